@@ -1,0 +1,26 @@
+import type { ExpoConfig } from 'expo/config';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readSettings } = require('./settings.js');
+
+const config: ExpoConfig = {
+  name: 'Zimbrel',
+  slug: 'zimbrel',
+  scheme: 'zimbrel',
+  version: '0.1.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#000000',
+  android: { package: 'app.zimbrel' },
+  ios: { bundleIdentifier: 'app.zimbrel' },
+  web: { bundler: 'metro', output: 'single', name: 'Zimbrel', backgroundColor: '#000000' },
+  plugins: [
+    ['expo-router', { root: './routes' }],
+    'expo-font',
+    'expo-secure-store',
+    ['expo-splash-screen', { backgroundColor: '#000000' }],
+  ],
+  experiments: { typedRoutes: false },
+  extra: { settings: readSettings(process.env) },
+};
+
+export default config;

@@ -1,0 +1,108 @@
+// What every browser test stands on: a fresh app server (its own database) on the port the
+// web build was made for, an emptied Auth emulator, and headless Chromium.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const WEB_URL = need('E2E_WEB_URL');
+export const API_URL = `http://127.0.0.1:${need('E2E_API_PORT')}`;
+export const AUTH_HOST = need('FIREBASE_AUTH_EMULATOR_HOST');
+export const PROJECT_ID = 'demo-zimbrel';
+export const ARTIFACTS = path.resolve('e2e/artifacts');
+
+function need(name: string): string {
+  const v = process.env[name];
+  if (!v) throw new Error(`${name} is not set: run browser tests through "npm test" or "node scripts/test.mjs e2e"`);
+  return v;
+}
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
+    if (found) return found;
+  }
+  throw new Error('No Chromium on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export type Stack = { server: ChildProcess; dir: string; stop(): Promise<void> };
+
+/** Starts the app server on a new database and empties the emulator's accounts. */
+export async function startStack(env: Record<string, string> = {}): Promise<Stack> {
+  await clearAuth();
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zimbrel-e2e-'));
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    env: {
+      ...process.env,
+      NODE_ENV: 'test',
+      PORT: new URL(API_URL).port,
+      SQLITE_PATH: path.join(dir, 'db.sqlite'),
+      LOG_LEVEL: 'warn',
+      ...env,
+    },
+    stdio: ['ignore', 'inherit', 'inherit'],
+    detached: true,
+  });
+  await waitFor(async () => (await fetch(`${API_URL}/health`).catch(() => null))?.ok === true, 'the app server');
+  return {
+    server,
+    dir,
+    async stop() {
+      const exited = new Promise((r) => server.once('exit', r));
+      try {
+        process.kill(-server.pid!, 'SIGTERM');
+      } catch {
+        /* gone */
+      }
+      await exited;
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function clearAuth(): Promise<void> {
+  const res = await fetch(`http://${AUTH_HOST}/emulator/v1/projects/${PROJECT_ID}/accounts`, { method: 'DELETE' });
+  if (!res.ok) throw new Error(`Could not clear the Auth emulator: ${res.status}`);
+}
+
+/** The emulator's out-of-band codes: e-mail sign-in links and password resets. */
+export async function oobCodes(): Promise<{ email: string; requestType: string; oobLink: string; oobCode: string }[]> {
+  const res = await fetch(`http://${AUTH_HOST}/emulator/v1/projects/${PROJECT_ID}/oobCodes`);
+  return ((await res.json()) as { oobCodes: [] }).oobCodes ?? [];
+}
+
+export async function waitFor(check: () => Promise<boolean>, what: string, timeoutMs = 30000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/** A phone-sized page that fails the test on any uncaught page error. */
+export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: false });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  return { context, page, errors };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

@@ -1,0 +1,11 @@
+// App code against the real server and the real Auth emulator (started by scripts/test.mjs).
+const base = require('./jest.config');
+
+/** @type {import('jest').Config} */
+module.exports = {
+  ...base,
+  testMatch: ['**/*.int.test.ts', '**/*.int.test.tsx'],
+  testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/', '/.tmp/'],
+  testTimeout: 60000,
+  maxWorkers: 2,
+};

@@ -1,0 +1,7 @@
+import { setUpTests } from 'react-native-reanimated';
+
+setUpTests();
+
+// Unit tests run against the in-memory platform fakes.
+jest.mock('./platform/keyValue', () => jest.requireActual('./platform/memory/keyValue'));
+jest.mock('./platform/secureStore', () => jest.requireActual('./platform/memory/secureStore'));

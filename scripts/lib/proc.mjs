@@ -1,0 +1,130 @@
+// Child processes for the dev and test orchestration: each runs in its own process group so
+// that stopping it stops everything it started (npx, the emulator's java-free node, …).
+import { spawn } from 'node:child_process';
+import net from 'node:net';
+
+const running = new Set();
+
+export function start(name, command, args, { env = {}, cwd, quiet = false, onLine } = {}) {
+  const child = spawn(command, args, {
+    cwd,
+    env: { ...process.env, ...env },
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  running.add(child);
+  const prefix = `[${name}] `;
+  const pipe = (stream, out) => {
+    let buf = '';
+    stream.on('data', (chunk) => {
+      buf += chunk;
+      let i;
+      while ((i = buf.indexOf('\n')) >= 0) {
+        const line = buf.slice(0, i);
+        buf = buf.slice(i + 1);
+        onLine?.(line);
+        if (!quiet) out.write(prefix + line + '\n');
+      }
+    });
+  };
+  pipe(child.stdout, process.stdout);
+  pipe(child.stderr, process.stderr);
+  child.exited = new Promise((resolve) =>
+    child.on('exit', (code, signal) => {
+      running.delete(child);
+      resolve(code ?? (signal ? 1 : 0));
+    }),
+  );
+  return child;
+}
+
+/** Runs a command to its end with inherited output; resolves to its exit code. */
+export function run(command, args, { env = {}, cwd } = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd, env: { ...process.env, ...env }, stdio: 'inherit', detached: true });
+    running.add(child);
+    child.on('exit', (code, signal) => {
+      running.delete(child);
+      resolve(code ?? (signal ? 1 : 0));
+    });
+  });
+}
+
+export async function stop(child, timeoutMs = 8000) {
+  if (!child || child.exitCode !== null || child.signalCode !== null) return;
+  const kill = (sig) => {
+    try {
+      process.kill(-child.pid, sig);
+    } catch {
+      /* already gone */
+    }
+  };
+  kill('SIGTERM');
+  const timer = setTimeout(() => kill('SIGKILL'), timeoutMs);
+  await child.exited;
+  clearTimeout(timer);
+  // The group may still hold grandchildren after the leader exits.
+  kill('SIGKILL');
+}
+
+export async function stopAll() {
+  await Promise.all([...running].map((c) => stop(c)));
+}
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.unref();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+export function portOpen(port, host = '127.0.0.1') {
+  return new Promise((resolve) => {
+    const socket = net.connect(port, host);
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+export async function waitFor(check, { timeoutMs = 60000, intervalMs = 200, what = 'a service' } = {}) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, intervalMs));
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+export async function waitForHttp(url, opts = {}) {
+  await waitFor(
+    async () => {
+      try {
+        const res = await fetch(url);
+        return res.status < 500;
+      } catch {
+        return false;
+      }
+    },
+    { what: url, ...opts },
+  );
+}
+
+export function onExitStopAll() {
+  let stopping = false;
+  const handler = async (signal) => {
+    if (stopping) return;
+    stopping = true;
+    await stopAll();
+    process.exit(signal === 'SIGINT' ? 130 : 143);
+  };
+  process.on('SIGINT', handler);
+  process.on('SIGTERM', handler);
+}

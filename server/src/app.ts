@@ -1,0 +1,73 @@
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { loadConfig, type ServerConfig } from './config';
+import { openDatabase, type Database } from './db';
+import { installErrorHandling } from './errors';
+import { healthRoutes } from './routes/health';
+import { validatorCompiler } from './validation';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    config: ServerConfig;
+    database: Database;
+  }
+}
+
+export type BuildOptions = {
+  config?: Partial<ServerConfig>;
+  /** An open database to use instead of the configured one (closed with the app). */
+  database?: Database;
+  /** Pino logger options, or false. Defaults follow the config's log level. */
+  logger?: boolean | object;
+};
+
+export const DEFAULT_BODY_LIMIT = 64 * 1024;
+
+export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const config = loadConfig(process.env, options.config);
+  const app = Fastify({
+    logger: options.logger ?? {
+      level: config.logLevel,
+      // The bearer token and the ID token never reach a log line; paths only, no queries,
+      // because a query can carry the user's position.
+      redact: ['req.headers.authorization', 'req.headers.cookie'],
+      serializers: {
+        req: (req: { method: string; url: string; id: string }) => ({
+          id: req.id,
+          method: req.method,
+          path: req.url.split('?')[0],
+        }),
+      },
+    },
+    bodyLimit: DEFAULT_BODY_LIMIT,
+    trustProxy: config.env === 'production',
+    ajv: { customOptions: { coerceTypes: false } },
+  });
+  app.setValidatorCompiler(validatorCompiler);
+  // The API speaks JSON only.
+  app.removeContentTypeParser('text/plain');
+  installErrorHandling(app);
+
+  // Infrastructure.
+  const database =
+    options.database ??
+    (await openDatabase({ url: config.databaseUrl, schema: config.databaseSchema, sqlitePath: config.sqlitePath }));
+  app.decorate('config', config);
+  app.decorate('database', database);
+  app.addHook('onClose', async () => {
+    await database.close();
+  });
+  await app.register(cors, {
+    origin: config.corsOrigins === '*' ? true : config.corsOrigins,
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+  await app.register(rateLimit, { global: false });
+
+  // Routes.
+  await app.register(healthRoutes);
+
+  return app;
+}

@@ -1,0 +1,48 @@
+// Server settings, read once from the environment.
+export type ServerConfig = {
+  env: 'production' | 'development' | 'test';
+  host: string;
+  port: number;
+  /** Postgres connection string; when absent the embedded SQLite file is used. */
+  databaseUrl: string | undefined;
+  /** Postgres schema to use (tests give each app its own). */
+  databaseSchema: string | undefined;
+  sqlitePath: string;
+  firebaseProjectId: string;
+  /** host:port of the Firebase Auth emulator, when tokens come from it. */
+  authEmulatorHost: string | undefined;
+  /** Origins allowed to call the API from a browser; '*' for any. */
+  corsOrigins: string[] | '*';
+  logLevel: string;
+};
+
+type Env = Record<string, string | undefined>;
+
+export class ConfigError extends Error {}
+
+export function loadConfig(env: Env = process.env, overrides: Partial<ServerConfig> = {}): ServerConfig {
+  const nodeEnv = env.NODE_ENV === 'production' ? 'production' : env.NODE_ENV === 'test' ? 'test' : 'development';
+  const port = Number(env.PORT ?? 8787);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new ConfigError(`PORT is not a port: ${env.PORT}`);
+  const cors = env.CORS_ORIGINS?.trim();
+  const config: ServerConfig = {
+    env: nodeEnv,
+    host: env.HOST ?? '127.0.0.1',
+    port,
+    databaseUrl: env.DATABASE_URL || undefined,
+    databaseSchema: env.DATABASE_SCHEMA || undefined,
+    sqlitePath: env.SQLITE_PATH ?? '.data/zimbrel.sqlite',
+    firebaseProjectId: env.FIREBASE_PROJECT_ID ?? env.GCLOUD_PROJECT ?? 'demo-zimbrel',
+    authEmulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST || undefined,
+    // A bearer-token API sets no cookies, so any origin is harmless outside production;
+    // production serves only the origins it is told.
+    corsOrigins: cors ? (cors === '*' ? '*' : cors.split(',').map((s) => s.trim())) : nodeEnv === 'production' ? [] : '*',
+    logLevel: env.LOG_LEVEL ?? (nodeEnv === 'test' ? 'silent' : 'info'),
+    ...overrides,
+  };
+  if (config.env === 'production' && config.authEmulatorHost) {
+    // With the emulator variable set, firebase-admin accepts unsigned tokens.
+    throw new ConfigError('FIREBASE_AUTH_EMULATOR_HOST must not be set in production');
+  }
+  return config;
+}

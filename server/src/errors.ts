@@ -1,0 +1,58 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+
+/** An error whose message and code are meant for the client. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly code: string,
+    message: string,
+    readonly extra: Record<string, unknown> = {},
+  ) {
+    super(message);
+  }
+}
+
+export const httpError = (status: number, code: string, message: string, extra?: Record<string, unknown>) =>
+  new HttpError(status, code, message, extra);
+
+export type ErrorBody = { error: string; code?: string };
+
+// Fastify's own client errors, in words a client developer can act on.
+const FASTIFY_CODES: Record<string, [string, string]> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: ['body-too-large', 'The request body is too large.'],
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: ['unsupported-media-type', 'Send the body as application/json.'],
+  FST_ERR_CTP_EMPTY_JSON_BODY: ['bad-json', 'The JSON body is empty.'],
+  FST_ERR_CTP_INVALID_JSON_BODY: ['bad-json', 'The body is not valid JSON.'],
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: ['bad-request', 'The content length does not match the body.'],
+};
+
+// The JSON parser's own errors carry no Fastify code.
+function parserError(err: Error): [string, string] | undefined {
+  if (err instanceof SyntaxError) return ['bad-json', 'The body is not valid JSON.'];
+  return undefined;
+}
+
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setNotFoundHandler((req, reply) => {
+    reply.code(404).send({ error: `No route for ${req.method} ${req.url.split('?')[0]}.`, code: 'not-found' });
+  });
+
+  app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
+    if (err instanceof HttpError) {
+      return reply.code(err.statusCode).send({ ...err.extra, error: err.message, code: err.code });
+    }
+    if ((err as FastifyError).validation) {
+      const where = (err as FastifyError).validationContext ?? 'body';
+      return reply.code(400).send({ error: `Invalid ${where}: ${err.message.replace(/^(body|querystring|params|headers)\s*/, '')}`, code: 'bad-request' });
+    }
+    const status = err.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      const known = err.code ? FASTIFY_CODES[err.code] : undefined;
+      const [code, message] = known ?? parserError(err) ?? ['bad-request', err.message];
+      if (status === 429) return reply.code(429).send({ error: err.message, code: 'rate-limited' });
+      return reply.code(status).send({ error: message, code });
+    }
+    req.log.error({ err }, 'request failed');
+    return reply.code(500).send({ error: 'Something went wrong on our side.', code: 'internal' });
+  });
+}
