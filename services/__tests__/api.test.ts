@@ -67,11 +67,13 @@ beforeEach(() => {
     }
     return respond(reply);
   }) as unknown as typeof fetch;
+  /* eslint-disable @typescript-eslint/no-require-imports -- each test loads the client anew: its token memory and epoch live in the module */
   api = require('../api');
   useAuth = require('../authStore').useAuth;
   secure = require('../../platform/memory/secureStore').secureStore;
   kv = require('../../platform/memory/keyValue').keyValue;
   firebase = require('../firebase').auth;
+  /* eslint-enable @typescript-eslint/no-require-imports */
 });
 
 afterEach(() => {
