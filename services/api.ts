@@ -3,6 +3,7 @@
 // token at POST /v1/auth/sign-in, is kept with the uid of its owner, and is traded again
 // when the server answers 401.
 import type { User } from 'firebase/auth';
+import type { PlanRequest, PlanResponse, RetimeRequest } from '../state/plan';
 import { useAuth } from './authStore';
 import { settings } from './config';
 import { auth } from './firebase';
@@ -247,11 +248,7 @@ export async function endServerSession(): Promise<void> {
 
 // ---- Endpoints ----------------------------------------------------------------------
 
-/** Plans a day, or re-times one, at the server. */
-export function postPlan(body: PlanRequestBody): Promise<PlanReplyBody> {
-  return api<PlanReplyBody>('/v1/plan', { method: 'POST', body });
+/** Plans a day, or re-times one, at the server. The plan model checks every field of the reply. */
+export function postPlan(body: PlanRequest | RetimeRequest): Promise<PlanResponse> {
+  return api<PlanResponse>('/v1/plan', { method: 'POST', body });
 }
-
-// The plan model owns these shapes; this is what the client needs of them.
-export type PlanRequestBody = { lat: number; lng: number; date: string; startMin: number; endMin: number; stops: object[] };
-export type PlanReplyBody = { order?: unknown; [field: string]: unknown };
