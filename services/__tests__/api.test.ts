@@ -253,15 +253,21 @@ describe('the session token', () => {
   });
 });
 
+/** Holds every exchange's reply until `release` is called. */
+function holdExchanges(token: () => string): () => void {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  routes['POST /v1/auth/sign-in'] = async () => {
+    await gate;
+    return { status: 200, body: { token: token() } };
+  };
+  return release;
+}
+
 describe('the shared exchange', () => {
   test('calls that start together share one exchange; after a status change a call makes its own', async () => {
     signedIn('u1');
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    routes['POST /v1/auth/sign-in'] = async () => {
-      await gate;
-      return { status: 200, body: { token: `session-${++tokensGiven}` } };
-    };
+    const release = holdExchanges(() => `session-${++tokensGiven}`);
     const first = [api.api('/v1/me'), api.api('/v1/me')];
     await waitUntil(() => exchanges().length === 1);
     useAuth.setState({ status: 'verify' });
@@ -269,18 +275,16 @@ describe('the shared exchange', () => {
     const third = api.api('/v1/me');
     await waitUntil(() => exchanges().length === 2);
     release();
-    await Promise.allSettled([...first, third]);
+    const [a, b, c] = await Promise.allSettled([...first, third]);
     expect(exchanges()).toHaveLength(2);
+    // The first exchange belonged to the earlier epoch: its callers are refused, the third goes through.
+    expect([a.status, b.status, c.status]).toEqual(['rejected', 'rejected', 'fulfilled']);
+    expect(calls('/v1/me').map(bearerOf)).toEqual(['session-2']);
   });
 
   test('an exchange that finishes after a sign-out is dropped, never saved, and ended at the server', async () => {
     signedIn('u1');
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    routes['POST /v1/auth/sign-in'] = async () => {
-      await gate;
-      return { status: 200, body: { token: 'late-session' } };
-    };
+    const release = holdExchanges(() => 'late-session');
     const call = api.api('/v1/me').catch((e: unknown) => e);
     await waitUntil(() => exchanges().length === 1);
     useAuth.setState({ status: 'out' });
