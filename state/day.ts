@@ -40,15 +40,15 @@ export function TODAY(m: Moment = Date.now()): (typeof SHORT_DAYS)[number] {
   return SHORT_DAYS[toDate(m).getDay()];
 }
 
-/** The local date of an ISO day, or null when the text is not a real calendar day. */
-export function parseIsoDay(day: string): Date | null {
+/** The local midnight of an ISO day, or null when the text is not a real calendar day. */
+export function parseIsoDay(day: unknown): Date | null {
+  if (typeof day !== 'string') return null;
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
   if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  if (y === 0 || mo < 1 || mo > 12 || d < 1) return null;
-  const date = new Date(y, mo - 1, d);
-  // A day past the month's end (2025-02-30) rolls over; that is no real day.
-  return date.getMonth() === mo - 1 ? date : null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
+  const date = new Date(y, mo, d);
+  // "2025-02-30" rolls over into March and "0099-…" reads as 1999: neither is the day written.
+  return date.getFullYear() === y && date.getMonth() === mo && date.getDate() === d ? date : null;
 }
 
 export type DayChoice = { iso: string; chip: string; button: string; toast: string };

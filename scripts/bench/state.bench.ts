@@ -1,7 +1,7 @@
 // The model core: ranking one round of a large deck, and serialising a full store for saving.
 import { createMemoryKeyValue } from '../../platform/memory/keyValue';
 import { DEFAULT_LIMITS, type Reaction } from '../../state/app/records';
-import type { DayPlan, PlanStop } from '../../state/app/plans';
+import { auto, plan, stop, walk } from '../../state/plan/__fixtures__/day';
 import { serializeRecord } from '../../state/app/persist';
 import { createAppStore } from '../../state/app/store';
 import { deckFor } from '../../state/deckRules';
@@ -27,18 +27,14 @@ const pick = (i: number): Pick => ({
   lng: 77.6 + (i % 40) / 1000,
 });
 
-const stop = (p: number, s: number): PlanStop => ({
-  itemId: `pick-${p * 5 + s}`,
-  name: `Stop ${s}`,
-  kind: 'meal',
-  photoUri: `https://photos.example/p/${s}.jpg`,
-  lat: 12.97,
-  lng: 77.59,
-  arriveMin: 600 + s * 90,
-  leaveMin: 660 + s * 90,
-  stayMin: 60,
-  leg: { fromPrev: { min: 12, mode: 'walk', km: 0.9 } },
-});
+const planStop = (p: number, s: number) =>
+  stop(`pick-${p * 5 + s}`, {
+    kind: 'meal',
+    photoUri: `https://photos.example/p/${s}.jpg`,
+    arriveMin: 600 + s * 90,
+    leaveMin: 660 + s * 90,
+    leg: { fromPrev: walk(12, 0.9) },
+  });
 
 async function main() {
   const deck = Array.from({ length: 300 }, (_, i) => pick(i));
@@ -51,21 +47,17 @@ async function main() {
   await new Promise<void>((r) => store.onRestored(r));
   const ids = Array.from({ length: 200 }, (_, i) => `pick-${i}`);
   const reactions: Reaction[] = ids.map((id, i) => (i % 3 ? { kind: 'save', id, at: 1.7e12 + i } : { kind: 'not-for-me', reason: 'far', pickKind: 'Meal', at: 1.7e12 + i }));
-  const plans: DayPlan[] = Array.from({ length: 50 }, (_, p) => ({
-    id: `plan-${p}`,
-    date: '2025-03-07',
-    spotName: 'Where I am',
-    lat: 12.97,
-    lng: 77.59,
-    startMin: 600,
-    endMin: 1200,
-    order: Array.from({ length: 5 }, (_, s) => stop(p, s)),
-    backMin: 1100,
-    travelMin: 60,
-    notes: ['Bring cash for the market.'],
-    startLeg: { min: 10, mode: 'walk', km: 0.8 },
-    backLeg: { min: 15, mode: 'auto', km: 4.1 },
-  }));
+  const plans = Array.from({ length: 50 }, (_, p) =>
+    plan({
+      id: `plan-${p}`,
+      order: Array.from({ length: 5 }, (_, s) => planStop(p, s)),
+      backMin: 1100,
+      travelMin: 60,
+      notes: ['Bring cash for the market.'],
+      startLeg: walk(10, 0.8),
+      backLeg: auto(15, 4.1),
+    }),
+  );
   store.setState({
     reactions,
     plans,

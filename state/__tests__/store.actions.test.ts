@@ -1,5 +1,6 @@
 import { FRIDAY_NOON, makeStore, pick, type TestStore } from '../__fixtures__';
-import { MAX_PLANS, type DayPlan } from '../app/plans';
+import { plan as dayPlan } from '../plan/__fixtures__/day';
+import { MAX_PLANS, type DayPlan } from '../plan/records';
 import { DEFAULT_LIMITS } from '../app/records';
 import { rememberPick, setLiveDecks } from '../picks';
 
@@ -302,17 +303,7 @@ describe('forgetting', () => {
 });
 
 describe('plans', () => {
-  const plan = (id: string, over: Partial<DayPlan> = {}): DayPlan => ({
-    id,
-    date: '2025-03-07',
-    spotName: 'Where I am',
-    lat: 12.97,
-    lng: 77.59,
-    startMin: 600,
-    endMin: 1200,
-    order: [],
-    ...over,
-  });
+  const plan = (id: string, over: Partial<DayPlan> = {}) => dayPlan({ id, ...over });
 
   it('keeps the last 50, moving a saved plan to the end', () => {
     for (let i = 1; i <= MAX_PLANS; i++) st().savePlan(plan(`p${i}`));

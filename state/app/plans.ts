@@ -1,47 +1,6 @@
 // Day plans kept by the store.
+import { MAX_PLANS, type DayPlan } from '../plan/records';
 import type { Ctx } from './types';
-
-// The plan records as the store keeps them (the plan model's `DayPlan`).
-export type Leg = { min: number; mode: 'walk' | 'auto'; km: number };
-export type PlanStop = {
-  itemId: string;
-  name: string;
-  kind?: string;
-  photoUri?: string;
-  mapsUrl?: string;
-  lat: number;
-  lng: number;
-  arriveMin: number;
-  leaveMin: number;
-  stayMin: number;
-  waitMin?: number;
-  unfit?: 'closed' | 'hours' | 'time';
-  leg: { fromPrev: Leg | null };
-};
-export type LeftOut = { itemId: string; name: string; why: 'closed' | 'hours' | 'time' };
-export type DayPlan = {
-  id: string;
-  date: string;
-  spotName: string;
-  lat: number;
-  lng: number;
-  startMin: number;
-  endMin: number;
-  order: PlanStop[];
-  backMin?: number;
-  travelMin?: number;
-  notes?: string[];
-  startLeg?: Leg;
-  backLeg?: Leg;
-  leftOut?: LeftOut[];
-  modes?: Record<string, 'walk' | 'auto'>;
-  started?: boolean;
-  done?: boolean;
-  arrived?: string[];
-};
-
-/** The most plans the store keeps. */
-export const MAX_PLANS = 50;
 
 export type PlanActions = {
   /** Stores the plan last, replacing one of the same id; the oldest fall off past `MAX_PLANS`. */
