@@ -5,6 +5,7 @@ import Constants from 'expo-constants';
 import { useStore } from 'zustand';
 import { keyValue } from '../platform/keyValue';
 import { linking } from '../platform/linking';
+import { registerTestHook } from '../platform/testHooks';
 import { createAppStore } from './app/store';
 import type { AppState } from './app/types';
 
@@ -26,6 +27,9 @@ export const useApp = Object.assign(useAppState, {
   subscribe: appStore.subscribe,
   getInitialState: appStore.getInitialState,
 });
+
+// Browser tests reach the store the way code does (test-hook builds only).
+registerTestHook('appStore', () => appStore);
 
 export const isRestored = appStore.isRestored;
 export const onRestored = appStore.onRestored;
