@@ -64,7 +64,7 @@ export function nextRoundWithPicks(state: AppFields): number {
   return r + 1;
 }
 
-/** The kind words of dropped picks that are known and of one of the kinds. */
+/** The ids of dropped picks that are known and of one of the kinds. */
 const droppedOfKinds = (state: AppFields, kinds: ReadonlySet<string>) =>
   Object.keys(state.dropped).filter((id) => {
     const p = findPick(id);
@@ -101,7 +101,7 @@ export const deckActions = (ctx: Ctx): DeckActions => {
     const at = rounds.findIndex((round) => round.some((p) => p.id === id));
     if (at < 0 || at === moduloRound(s.deck, s.round[s.deck])) return patch;
     // The pick sits in another round: deal that one; the deck view then finds the pick in it.
-    const idx = liveCards({ ...after, round: withRound(s, s.deck, at) }, at, false).findIndex((p) => p.id === id);
+    const idx = liveCards(after, at, false).findIndex((p) => p.id === id);
     return { ...patch, round: withRound(s, s.deck, at), idx: Math.max(idx, 0), dealKey: s.dealKey + 1 };
   };
 

@@ -4,7 +4,7 @@ import type { DeckActions } from './deck';
 import type { AppFields } from './fields';
 import type { PlanActions } from './plans';
 import type { ProfileActions } from './profile';
-import type { Toast, ToastOptions } from './records';
+import type { ToastOptions } from './records';
 import type { SaveActions } from './saves';
 import type { ToastActions } from './toast';
 
@@ -36,4 +36,3 @@ export type Ctx = {
   cancel(timer: ReturnType<typeof setTimeout> | null | undefined): void;
 };
 
-export type { Toast };
