@@ -10,3 +10,4 @@ jest.mock('./platform/googleSignIn', () => ({
   ...jest.requireActual('./platform/googleSignIn'),
   googleSignIn: jest.requireActual('./platform/memory/googleSignIn').googleSignIn,
 }));
+jest.mock('./platform/linking', () => jest.requireActual('./platform/memory/linking'));

@@ -1,6 +1,8 @@
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 import { installTestHooks } from '../platform/testHooks';
+// The app store is created, and starts restoring, before any screen draws.
+import '../state/useApp';
 import { useAuth } from '../services/authStore';
 import { installAuthTestHooks } from '../services/authTestHooks';
 import { configureGoogle } from '../services/google';
