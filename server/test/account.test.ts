@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import net from 'node:net';
 import { describe, test } from 'node:test';
-import { getApps, initializeApp } from 'firebase-admin/app';
-import { getAuth } from 'firebase-admin/auth';
 import sharp from 'sharp';
 import { deleteAccountRows } from '../src/account/deletion';
 import { writeSetup } from '../src/account/setup';
@@ -11,7 +9,7 @@ import { loadConfig } from '../src/config';
 import { isForeignKeyViolation } from '../src/db';
 import { ACCOUNT_TABLES } from '../src/db/accountTables';
 import { storeEvents } from '../src/events/store';
-import { PROJECT_ID, signInUser } from './firebase';
+import { adminAuth, signInUser } from './firebase';
 import { tablesWithColumn } from './helpers';
 import { appWithAuth, signedIn, type Client } from './session';
 import { SETUP } from './fixtures';
@@ -25,10 +23,6 @@ const jpeg = async (width = 256, quality = 70) =>
 
 const me = async (c: Client) => (await c.call('GET', '/v1/me')).json();
 
-function adminAuth() {
-  const app = getApps().find((a) => a.name === 'tests') ?? initializeApp({ projectId: PROJECT_ID }, 'tests');
-  return getAuth(app);
-}
 
 describe('GET /v1/me and PUT /v1/account', () => {
   test('a new account has its e-mail and no name or photo', async (t) => {
