@@ -5,3 +5,4 @@ setUpTests();
 // Unit tests run against the in-memory platform fakes.
 jest.mock('./platform/keyValue', () => jest.requireActual('./platform/memory/keyValue'));
 jest.mock('./platform/secureStore', () => jest.requireActual('./platform/memory/secureStore'));
+jest.mock('./platform/linking', () => jest.requireActual('./platform/memory/linking'));

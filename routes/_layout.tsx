@@ -1,5 +1,7 @@
 import { Stack } from 'expo-router';
 import { installTestHooks } from '../platform/testHooks';
+// The app store is created, and starts restoring, before any screen draws.
+import '../state/useApp';
 
 installTestHooks();
 
