@@ -1,6 +1,7 @@
 // The setup record as the app sends it: every field, typed, with room for what the app can hold
-// and no more (its lists are short catalogues of ids; saved and going stop at 200).
-const id = (maxLength = 64) => ({ type: 'string', minLength: 1, maxLength }) as const;
+// and no more (its lists are short catalogues of ids; saved and going stop at 200). Values the
+// app's own store accepts are accepted here too, or its sync would be refused for good.
+const id = (maxLength = 64) => ({ type: 'string', maxLength }) as const;
 const idList = (maxItems: number, maxLength = 64) => ({ type: 'array', maxItems, items: id(maxLength) }) as const;
 
 export const SETUP_LIST_MAX = 200;
@@ -9,7 +10,7 @@ export const limitsSchema = {
   type: 'object',
   properties: {
     far: { type: 'string', enum: ['walk', 'auto', 'anywhere'] },
-    budget: { type: 'integer', nullable: true, minimum: 0, maximum: 10_000_000 },
+    budget: { type: 'number', nullable: true, minimum: 0, maximum: 10_000_000 },
     veg: { type: 'boolean' },
     noAlcohol: { type: 'boolean' },
     friends: { type: 'boolean' },
@@ -37,7 +38,7 @@ export const setupSchema = {
     busy: idList(64, 16),
     weather: { type: 'boolean', nullable: true },
     location: { type: 'string', nullable: true, enum: ['device', 'area', null] },
-    area: { type: 'string', nullable: true, minLength: 1, maxLength: 100 },
+    area: { type: 'string', nullable: true, maxLength: 100 },
     cuisines: idList(64),
     eatStyle: { type: 'string', nullable: true, enum: ['street', 'casual', 'special', null] },
     saved: idList(SETUP_LIST_MAX, 200),
