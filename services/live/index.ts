@@ -1,0 +1,64 @@
+// The one live picks engine of the app, bound to the app store, the server, the device's
+// storage, position and app state, and the signed-in user.
+import { appState } from '../../platform/appState';
+import { keyValue } from '../../platform/keyValue';
+import { location } from '../../platform/location';
+import { registerTestHook } from '../../platform/testHooks';
+import { appStore } from '../../state/useApp';
+import { api } from '../api';
+import { API_URL, settings } from '../config';
+import { auth } from '../firebase';
+import { createLiveEngine } from './engine';
+
+export const engine = createLiveEngine({
+  store: appStore,
+  api: (path, options) => api(path, options),
+  storage: keyValue,
+  location,
+  appState,
+  uid: () => auth.currentUser?.uid ?? null,
+  now: Date.now,
+  origins: { apiUrl: API_URL, mapsHost: settings.mapsUrl },
+});
+
+/** The engine's state record; screens read it through selectors, only the engine writes it. */
+export const useLive = engine.useLive;
+
+/** A screen's subscription to the live version counter. */
+export function useLiveVersion(): number {
+  return engine.useVersion((s) => s.v);
+}
+
+/** Live picks are always on. */
+export const liveEnabled = () => true;
+
+export const {
+  bumpLiveVersion,
+  loadLive,
+  clearLive,
+  hydrateLive,
+  remember,
+  livePicks,
+  findLive,
+  readPosition,
+  whereFrom,
+  planOrigin,
+  rememberFix,
+  lastFix,
+  placeName,
+  profileKey,
+  fetchPending,
+  laterWords,
+} = engine;
+
+export { toPick, titleOf, whatOf, venueOf, WHEN_WORDS } from './cards';
+export { CACHE_MAX_AGE_MS } from './library';
+export { RECHECK_BACKOFF_MS } from './engine';
+export { fetchedWords, liveNote, offlineNote, laterWordsAt, LATER_WORDS } from './notes';
+export { AREA_POINTS, CITIES, kmBetween, nearestCity, townOf } from './position';
+export { busyBlocks, profileFor, tasteWeightsFor, typesFor, TYPE_WORDS } from './profile';
+export type { LiveState, Position, SpotSource, OpenCard, OpenResponse, LiveCache } from './types';
+export type { TasteProfile } from './profile';
+
+// Browser tests drive the engine the way the Now tab does (test-hook builds only).
+registerTestHook('live', () => engine);
