@@ -23,7 +23,7 @@ beforeEach(async () => {
   kv = createMemoryKeyValue();
   uid = 'u1';
   generation = 0;
-  get = jest.fn(async () => ({ name: 'Koramangala' }));
+  get = jest.fn(async (_path: string): Promise<unknown> => ({ name: 'Koramangala' }));
   pos = createPosition({ getState: t.store.getState, location: loc, storage: kv, uid: () => uid, get, now: () => Date.now(), generation: () => generation });
 });
 afterEach(() => jest.useRealTimers());
