@@ -5,6 +5,7 @@ import { createMemoryKeyValue } from '../../platform/memory/keyValue';
 import { createMemoryLinking } from '../../platform/memory/linking';
 import { createMemoryLocation } from '../../platform/memory/location';
 import { createAppStore, type AppStore } from '../../state/app/store';
+import type { AppState } from '../../state/app/types';
 import { ApiError } from '../apiError';
 import { createLiveEngine, type LiveEngine } from '../live/engine';
 import type { OpenCard } from '../live/types';
@@ -56,8 +57,10 @@ export type LiveHarness = {
   user: { uid: string | null };
 };
 
+export type HarnessOptions = { storage?: ReturnType<typeof createMemoryKeyValue>; uid?: string | null; state?: Partial<AppState> };
+
 /** A signed-in, onboarded store and its engine; `storage` carries over a "restart". */
-export async function liveHarness(opts: { storage?: ReturnType<typeof createMemoryKeyValue>; uid?: string | null; state?: Parameters<AppStore['setState']>[0] } = {}): Promise<LiveHarness> {
+export async function liveHarness(opts: HarnessOptions = {}): Promise<LiveHarness> {
   const storage = opts.storage ?? createMemoryKeyValue();
   const store = createAppStore({ storage, openUrl: createMemoryLinking().openUrl, mapsHost: 'https://www.google.com', now: () => Date.now() });
   await new Promise<void>((resolve) => store.onRestored(resolve));

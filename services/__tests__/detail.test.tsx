@@ -77,7 +77,7 @@ describe('useDetail', () => {
 describe('usePrefetchDetails', () => {
   it('loads only the pair that stays for a second; the page then shows it with no request', async () => {
     const cards = ['a', 'b', 'c', 'd', 'e'].map((id) => pick(id));
-    const { rerender } = renderHook(({ i }) => detail.usePrefetchDetails(cards[i], cards[i + 1], true), { initialProps: { i: 0 } });
+    const { rerender } = renderHook(({ i }: { i: number }) => detail.usePrefetchDetails(cards[i], cards[i + 1], true), { initialProps: { i: 0 } });
     for (const i of [1, 2, 3]) {
       act(() => jest.advanceTimersByTime(400));
       rerender({ i });
@@ -93,7 +93,7 @@ describe('usePrefetchDetails', () => {
   });
 
   it('loads nothing while disabled, and cancels when disabled within the second', () => {
-    const { rerender } = renderHook(({ on }) => detail.usePrefetchDetails(pick('z'), null, on), { initialProps: { on: false } });
+    const { rerender } = renderHook(({ on }: { on: boolean }) => detail.usePrefetchDetails(pick('z'), null, on), { initialProps: { on: false } });
     act(() => jest.advanceTimersByTime(2000));
     rerender({ on: true });
     act(() => jest.advanceTimersByTime(500));

@@ -1,7 +1,7 @@
 import { DEFAULT_LIMITS } from '../../../state/app/records';
 import { DECKS } from '../../../state/picks';
 import { ApiError } from '../../apiError';
-import { API, card, ids, liveHarness, type LiveHarness } from '../../__fixtures__/live';
+import { API, card, ids, liveHarness, type HarnessOptions, type LiveHarness } from '../../__fixtures__/live';
 import { LIVE_KEY } from '../library';
 import type { OpenCard } from '../types';
 
@@ -18,7 +18,7 @@ const fail = (kind: ApiError['kind'], message: string, status?: number, data?: u
   throw new ApiError(kind, message, status, data);
 };
 
-async function harness(state: Parameters<typeof liveHarness>[0]['state'] = {}, o: Omit<Parameters<typeof liveHarness>[0], 'state'> = {}) {
+async function harness(state: HarnessOptions['state'] = {}, o: Omit<HarnessOptions, 'state'> = {}) {
   h = await liveHarness({ ...o, state: { testerLocation: TESTER, ...state } });
   h.server.routes['GET /v1/place'] = () => ({ name: 'Koramangala' });
   return h;

@@ -1,7 +1,7 @@
 import { createMemoryKeyValue } from '../../../platform/memory/keyValue';
 import { pick } from '../../../state/__fixtures__';
 import { DECKS, findPick, setLiveDecks, type Pick } from '../../../state/picks';
-import { API, card, ids, liveHarness, type LiveHarness } from '../../__fixtures__/live';
+import { API, card, ids, liveHarness, type HarnessOptions, type LiveHarness } from '../../__fixtures__/live';
 import { CACHE_MAX_AGE_MS, LIVE_KEY } from '../library';
 
 const at = (h: number, m = 0) => new Date(2025, 2, 7, h, m).getTime();
@@ -39,7 +39,7 @@ function cache(o: Record<string, unknown> = {}) {
 
 const liveKeys = () => Object.keys(storage.dump()).filter((k) => k.startsWith('zimbrel.live'));
 
-async function restored(record: unknown, opts: Parameters<typeof liveHarness>[0] = {}): Promise<LiveHarness> {
+async function restored(record: unknown, opts: HarnessOptions = {}): Promise<LiveHarness> {
   if (record !== undefined) await storage.set(LIVE_KEY, typeof record === 'string' ? record : JSON.stringify(record));
   const h = await liveHarness({ storage, ...opts });
   await h.engine.hydrateLive();
@@ -66,7 +66,7 @@ describe('restoring the cache', () => {
   });
 
   it.each([
-    ['12 hours old', cache({ at: at(12) - CACHE_MAX_AGE_MS }), {}],
+    ['12 hours old', cache({ at: at(12) - CACHE_MAX_AGE_MS }), {} as HarnessOptions['state']],
     ['from a build with another API', cache({ api: 'https://old.zimbrel.test' }), {}],
     ['for a kind the user has cleared', cache({ forKind: 'eat' }), {}],
     ['made without a spot while one is active', cache(), { spot: { name: 'Office', area: '', lat: 12.97, lng: 77.64, at: at(11) } }],
