@@ -6,8 +6,15 @@ import { installBearerCheck } from './auth/bearer';
 import { loadConfig, type ServerConfig } from './config';
 import { openDatabase, type Database } from './db';
 import { installErrorHandling } from './errors';
+import { loadCatalog, type Catalog } from './picks/catalog';
 import { authRoutes } from './routes/auth';
 import { healthRoutes } from './routes/health';
+import { openRoutes } from './routes/open';
+import { photoRoutes } from './routes/photos';
+import { placeRoutes } from './routes/place';
+import { planRoutes } from './routes/plan';
+import { spotRoutes } from './routes/spots';
+import { loadPlaces, type Places } from './spots/places';
 import { validatorCompiler } from './validation';
 
 declare module 'fastify' {
@@ -15,6 +22,11 @@ declare module 'fastify' {
     config: ServerConfig;
     database: Database;
     identity: Identity;
+    catalog: Catalog;
+    /** Spot names: landmarks and localities. */
+    places: Places;
+    /** The current time in epoch milliseconds; tests give a fixed clock. */
+    now(): number;
   }
 }
 
@@ -24,6 +36,10 @@ export type BuildOptions = {
   database?: Database;
   /** Firebase Authentication, or what stands in for it. */
   identity?: Identity;
+  /** The catalog to deal from instead of the one in the config's folder. */
+  catalog?: Catalog;
+  /** The clock, for tests of opening hours. */
+  now?: () => number;
   /** Pino logger options, or false. Defaults follow the config's log level. */
   logger?: boolean | object;
 };
@@ -55,6 +71,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.removeContentTypeParser('text/plain');
   installErrorHandling(app);
 
+  // The catalog is checked before anything else opens: a bad entry stops the start.
+  const catalog = options.catalog ?? loadCatalog(config.catalogDir);
+  const places = loadPlaces(config.catalogDir, catalog);
+
   // Infrastructure.
   const database =
     options.database ??
@@ -63,6 +83,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.decorate('database', database);
   const identity = options.identity ?? firebaseIdentity(config);
   app.decorate('identity', identity);
+  app.decorate('catalog', catalog);
+  app.decorate('places', places);
+  app.decorate('now', options.now ?? Date.now);
   app.addHook('onClose', async () => {
     await database.close();
     await identity.close();
@@ -79,6 +102,11 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   // Routes.
   await app.register(healthRoutes);
   await app.register(authRoutes);
+  await app.register(openRoutes);
+  await app.register(placeRoutes);
+  await app.register(spotRoutes);
+  await app.register(planRoutes);
+  await app.register(photoRoutes);
 
   return app;
 }

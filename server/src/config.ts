@@ -1,4 +1,6 @@
 // Server settings, read once from the environment.
+import path from 'node:path';
+
 export type ServerConfig = {
   env: 'production' | 'development' | 'test';
   host: string;
@@ -18,9 +20,26 @@ export type ServerConfig = {
   sessionTtlMs: number;
   /** Sign-in attempts allowed per client address per minute. */
   signInPerMinute: number;
+  /** Minutes the place clock is ahead of UTC: opening hours and days are read on it. */
+  placeOffsetMin: number;
+  /** Folder of the catalog (places/, events.json, landmarks.json, localities.json). */
+  catalogDir: string;
+  /** Folder of the large stock photos, <file name>.webp. */
+  photosDir: string;
+  /** How long POST /v1/open works before it answers "deciding". */
+  openBudgetMs: number;
+  /** How long an open may take in all before it is given up as too slow. */
+  openGiveUpMs: number;
+  /** Extra work added to every open; only for tests of the deciding answer. */
+  openWorkDelayMs: number;
+  /** Spot searches allowed per account per day, and for all accounts together. */
+  spotSearchesPerDay: number;
+  spotSearchesPerDayAll: number;
 };
 
 type Env = Record<string, string | undefined>;
+
+const SERVER_DIR = path.resolve(__dirname, '..');
 
 export class ConfigError extends Error {}
 
@@ -29,6 +48,22 @@ function positive(env: Env, key: string, fallback: number): number {
   if (raw === undefined || raw === '') return fallback;
   const n = Number(raw);
   if (!Number.isFinite(n) || n <= 0) throw new ConfigError(`${key} must be a positive number: ${raw}`);
+  return n;
+}
+
+function nonNegative(env: Env, key: string, fallback: number): number {
+  const raw = env[key];
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isFinite(n) || n < 0) throw new ConfigError(`${key} must be 0 or more: ${raw}`);
+  return n;
+}
+
+function offset(env: Env, key: string, fallback: number): number {
+  const raw = env[key];
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < -720 || n > 840) throw new ConfigError(`${key} must be whole minutes from -720 to 840: ${raw}`);
   return n;
 }
 
@@ -52,6 +87,14 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
     logLevel: env.LOG_LEVEL ?? (nodeEnv === 'test' ? 'silent' : 'info'),
     sessionTtlMs: positive(env, 'SESSION_TTL_DAYS', 30) * 24 * 3600 * 1000,
     signInPerMinute: positive(env, 'SIGN_IN_PER_MINUTE', 20),
+    placeOffsetMin: offset(env, 'PLACE_UTC_OFFSET_MIN', 330),
+    catalogDir: env.CATALOG_DIR ?? path.join(SERVER_DIR, 'data'),
+    photosDir: env.PHOTOS_DIR ?? path.join(SERVER_DIR, 'data', 'photos'),
+    openBudgetMs: positive(env, 'OPEN_BUDGET_MS', 400),
+    openGiveUpMs: positive(env, 'OPEN_GIVE_UP_MS', 12_000),
+    openWorkDelayMs: nodeEnv === 'production' ? 0 : nonNegative(env, 'OPEN_WORK_DELAY_MS', 0),
+    spotSearchesPerDay: positive(env, 'SPOT_SEARCHES_PER_DAY', 200),
+    spotSearchesPerDayAll: positive(env, 'SPOT_SEARCHES_PER_DAY_ALL', 100_000),
     ...overrides,
   };
   if (config.env === 'production' && config.authEmulatorHost) {

@@ -15,7 +15,22 @@ export type SessionsTable = {
   state: SessionState;
 };
 
+/** Spot searches of one account on one place-clock day (deleted with the account). */
+export type SpotSearchesTable = {
+  uid: string;
+  day: string;
+  count: number;
+};
+
+/** Spot searches of all accounts together on one day. */
+export type SpotSearchesAllTable = {
+  day: string;
+  count: number;
+};
+
 export type Tables = {
   accounts: AccountsTable;
   sessions: SessionsTable;
+  spot_searches: SpotSearchesTable;
+  spot_searches_all: SpotSearchesAllTable;
 };

@@ -1,0 +1,75 @@
+// Fixed words the app and the server share: card types, areas, stock photos, cuisines.
+
+export const TYPES = [
+  'breakfast',
+  'meal',
+  'snack',
+  'move',
+  'calm',
+  'sights',
+  'culture',
+  'markets',
+  'nature',
+  'nightout',
+  'family',
+  'make',
+  'indoor',
+] as const;
+export type CardType = (typeof TYPES)[number];
+
+export const FOOD_TYPES: ReadonlySet<string> = new Set(['breakfast', 'meal', 'snack']);
+
+export const AREA_POINTS = {
+  Koramangala: { lat: 12.9352, lng: 77.6245 },
+  Indiranagar: { lat: 12.9784, lng: 77.6408 },
+  'HSR Layout': { lat: 12.9116, lng: 77.6474 },
+  Jayanagar: { lat: 12.9308, lng: 77.5838 },
+  Malleshwaram: { lat: 13.0031, lng: 77.5643 },
+  Whitefield: { lat: 12.9698, lng: 77.75 },
+} as const;
+export type Area = keyof typeof AREA_POINTS;
+export const AREAS = Object.keys(AREA_POINTS) as Area[];
+
+/** The 33 stock photos by name; the file of `cafeNeon` is cafe-neon.webp. */
+export const STOCK_PHOTOS = [
+  'alley', 'bakery', 'biryani', 'boardgame', 'bookshop', 'burger', 'cafeNeon', 'cartNight', 'chaat',
+  'chaiGlass', 'chaiPour', 'cinemaNeon', 'cinemaScreen', 'cycleRain', 'dance', 'dosa', 'filterCoffee',
+  'gigOrange', 'gigSilhouette', 'iceCream', 'jalebi', 'market', 'micDark', 'momos', 'mural', 'noodles',
+  'pizza', 'pottery', 'restaurant', 'swimLane', 'terrace', 'thali', 'trekSunrise',
+] as const;
+export type StockPhoto = (typeof STOCK_PHOTOS)[number];
+
+export const stockFileName = (name: string) => `${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}.webp`;
+
+export const CUISINES: Record<string, string> = {
+  'north-indian': 'North Indian',
+  'south-indian': 'South Indian',
+  bengali: 'Bengali',
+  gujarati: 'Gujarati',
+  maharashtrian: 'Maharashtrian',
+  chinese: 'Chinese',
+  thai: 'Thai',
+  japanese: 'Japanese',
+  italian: 'Italian',
+  lebanese: 'Lebanese',
+};
+
+/** Which card types answer a moment kind the user asked for; "drink" also takes drink places by tag. */
+export const KIND_TYPES: Record<string, readonly string[]> = {
+  eat: ['breakfast', 'meal', 'snack'],
+  drink: ['nightout'],
+  see: ['sights', 'culture', 'markets'],
+  outside: ['nature', 'move'],
+  chill: ['calm', 'indoor'],
+  make: ['make'],
+};
+export const DRINK_TAGS: ReadonlySet<string> = new Set(['coffee', 'chai', 'bar', 'brewery', 'juice', 'cafes']);
+
+export const KIND_WORDS: Record<string, string> = {
+  eat: 'to eat',
+  drink: 'for a drink',
+  see: 'to see',
+  outside: 'outdoors',
+  chill: 'to chill',
+  make: 'to make something',
+};
