@@ -198,7 +198,7 @@ const eventSchema = {
   additionalProperties: false,
 };
 
-const ajv = new Ajv({ allErrors: true, strict: true, allowUnionTypes: true });
+const ajv = new Ajv({ allErrors: true, strict: true, strictRequired: false, allowUnionTypes: true });
 const checkPlace = ajv.compile<RawPlace>(placeSchema);
 const checkEvent = ajv.compile<RawEvent>(eventSchema);
 
@@ -311,6 +311,8 @@ export function eventItem(raw: unknown, file: string, places: Map<string, Item>)
       address: venue.address,
       venue: venue.name,
       venueId: venue.id,
+      // What the venue serves goes for its events unless the event says otherwise.
+      veg: e.veg ?? venue.veg,
       week,
       pays: venue.pays,
       parking: venue.parking,
