@@ -78,6 +78,8 @@ const SOON_MIN = 60;
 /** The least time a place must stay open after arrival to count for now. */
 const LONG_ENOUGH_MIN = 60;
 const HUNGER_FRESH_MS = 4 * 3600_000;
+/** How much a type dealt in an earlier round weighs against another card of it. */
+const REPEAT_PENALTY = 0.6;
 
 type Scored = {
   item: Item;
@@ -91,6 +93,8 @@ type Scored = {
   opensAt?: string;
   slot: string;
   busy?: boolean;
+  /** Cards of a higher tier go after every card of a lower one: opens-soon and busy ones. */
+  tier: number;
 };
 
 export type DealContext = { now: number; offsetMin: number; photoBase: string; mapsBase: string };
@@ -213,21 +217,34 @@ function firstFit(spans: Span[], from: number, to: number, need: number, event: 
   return best;
 }
 
-/** Greedy rounds of three: the best card of a type the round lacks, else the best left. */
+/**
+ * Greedy rounds of three: the best card of a type the round lacks, else the best left. A type
+ * already dealt in earlier rounds counts a little less, so the rounds differ from each other.
+ */
 function rounds(list: Scored[], count: number, used: Set<string>): Scored[][] {
   const pool = list.filter((s) => !used.has(s.item.id));
+  const dealt = new Map<string, number>();
   const out: Scored[][] = [];
   for (let r = 0; r < count && pool.length; r++) {
     const round: Scored[] = [];
     while (round.length < ROUND_SIZE && pool.length) {
       const types = new Set(round.map((s) => s.item.type));
       const venues = new Set(round.map((s) => s.item.venueId ?? s.item.id));
-      let i = pool.findIndex((s) => !types.has(s.item.type) && !venues.has(s.item.venueId ?? s.item.id));
-      if (i < 0) i = pool.findIndex((s) => !venues.has(s.item.venueId ?? s.item.id));
-      if (i < 0) i = 0;
-      const [pick] = pool.splice(i, 1);
+      let best = -1;
+      let bestValue = -Infinity;
+      for (let pass = 0; pass < 2 && best < 0; pass++) {
+        for (let i = 0; i < pool.length; i++) {
+          const s = pool[i];
+          if (venues.has(s.item.venueId ?? s.item.id) || (pass === 0 && types.has(s.item.type))) continue;
+          const value = s.score - REPEAT_PENALTY * (dealt.get(s.item.type) ?? 0) - 1000 * s.tier;
+          if (value > bestValue) [best, bestValue] = [i, value];
+        }
+      }
+      if (best < 0) best = 0;
+      const [pick] = pool.splice(best, 1);
       round.push(pick);
       used.add(pick.item.id);
+      dealt.set(pick.item.type, (dealt.get(pick.item.type) ?? 0) + 1);
     }
     out.push(round);
   }
@@ -236,8 +253,17 @@ function rounds(list: Scored[], count: number, used: Set<string>): Scored[][] {
 
 const byScore = (a: Scored, b: Scored) => b.score - a.score || (a.item.id < b.item.id ? -1 : 1);
 
-function slotOf(minute: number, tomorrow: boolean): string {
-  return tomorrow ? 'tomorrow' : daypartOf(minute);
+/**
+ * The part of the day the later rounds are for, as the app names it by the hour: before 5
+ * the morning, until 5 pm the evening, until 9 pm the night, then tomorrow morning. Minutes
+ * count from today's midnight.
+ */
+export function laterWindow(minute: number): { slot: string; from: number; to: number } {
+  const hour = Math.floor(minute / 60);
+  if (hour < 5) return { slot: 'morning', from: 7 * 60, to: 12 * 60 };
+  if (hour < 17) return { slot: 'evening', from: 18 * 60, to: 22 * 60 };
+  if (hour < 21) return { slot: 'night', from: 21 * 60, to: DAY_MIN + 2 * 60 };
+  return { slot: 'tomorrow', from: DAY_MIN + 7 * 60, to: DAY_MIN + 13 * 60 };
 }
 
 function cardOf(s: Scored, ctx: DealContext): OpenCard {
@@ -293,10 +319,7 @@ export function deal(catalog: Catalog, req: OpenRequest, ctx: DealContext): Open
   }
   const moment: Moment = { minute, hunger, ateRecently };
 
-  const tomorrow = minute >= 21 * 60;
-  const laterFrom = tomorrow ? DAY_MIN + 7 * 60 : minute + 60;
-  const laterTo = tomorrow ? DAY_MIN + 13 * 60 : DAY_MIN + 2 * 60;
-
+  const laterSpan = laterWindow(minute);
   const now: Scored[] = [];
   const soon: Scored[] = [];
   const later: Scored[] = [];
@@ -324,25 +347,24 @@ export function deal(catalog: Catalog, req: OpenRequest, ctx: DealContext): Open
       km,
       leg,
       score: base + fitFor(item, at) + kindBonus,
-      reason: found[0] ?? (leg.mode === 'walk' && leg.min <= 10 ? reasons.walk(leg.min) : reasons.mention(item.mentions[0])),
+      reason: found[0] ?? (leg.mode === 'walk' ? reasons.walk(leg.min) : reasons.ride(leg.min)),
       at,
       openNow,
       ...(opensAt ? { opensAt } : {}),
       slot: 'now',
+      tier: opensAt ? 1 : 0,
     });
 
     if (openLong) {
       const fitsTime = req.freeMins === undefined || leg.min + item.timeNeededMin <= req.freeMins;
       if (fitsTime) {
         const s = pick(arrive, true);
-        if (!found.length) {
+        if (!found.length || item.kind === 'event') {
           if (item.kind === 'event') s.reason = reasons.onTill(clockText(open![1]));
           else if (open![1] >= DAY_MIN && minute >= 20 * 60) s.reason = reasons.lateClose(clockText(open![1]));
         }
         now.push(s);
-        continue;
-      }
-      cut('time');
+      } else cut('time');
     } else {
       const next = nextSpan(spans, minute);
       const opensIn = next ? next[0] - arrive : Infinity;
@@ -352,11 +374,14 @@ export function deal(catalog: Catalog, req: OpenRequest, ctx: DealContext): Open
         continue;
       }
     }
-    const fit = firstFit(spans, laterFrom, laterTo, need, item.kind === 'event');
+    // Anything the now rounds leave out may still be dealt for later, when it fits later.
+    const fit = firstFit(spans, laterSpan.from, laterSpan.to, need, item.kind === 'event');
     if (fit) {
       const s = pick(fit.at, false);
-      s.slot = slotOf(fit.at, tomorrow);
+      s.slot = laterSpan.slot;
       s.busy = busy.has(busyBlock(clock.day, fit.at));
+      // Busy hours push a later pick to the back, whatever its score.
+      s.tier = s.busy ? 1 : 0;
       if (fit.at === fit.span[0] && !spanAt(spans, minute)) {
         s.reason = item.kind === 'event' ? reasons.starts(clockText(fit.at)) : reasons.opensAt(clockText(fit.at));
       }
@@ -366,12 +391,10 @@ export function deal(catalog: Catalog, req: OpenRequest, ctx: DealContext): Open
 
   now.sort(byScore);
   soon.sort(byScore);
-  // Busy hours push a later pick to the back, whatever its score.
-  later.sort((a, b) => Number(a.busy ?? false) - Number(b.busy ?? false) || byScore(a, b));
+  later.sort(byScore);
 
   const used = new Set<string>();
   const nowRounds = rounds([...now, ...soon], req.rounds, used);
-  // What stayed out of the now rounds may still be good for later, when it fits later.
   const laterRounds = rounds(later, req.rounds, used);
 
   const answer: OpenAnswer = {

@@ -32,7 +32,7 @@ const TAG_WORDS: Record<string, string> = {
 
 export const tagWords = (tag: string) => TAG_WORDS[tag] ?? tag;
 
-export type Reason = { text: string; kind: 'taste' | 'distance' | 'time' | 'rating' | 'other' };
+export type Reason = { text: string; kind: 'taste' | 'distance' | 'time' | 'other' };
 
 export const reasons = {
   enjoy: (tag: string): Reason => ({ text: `You said you love ${tagWords(tag)}.`, kind: 'taste' }),
@@ -47,7 +47,7 @@ export const reasons = {
   starts: (clock: string): Reason => ({ text: `Starts at ${clock}.`, kind: 'time' }),
   /** Exactly this form: the app turns it into the card's opening time. */
   opensAt: (clock: string): Reason => ({ text: `Opens at ${clock}`, kind: 'time' }),
-  mention: (mention: string): Reason => ({ text: `People come back for the ${mention.toLowerCase()}.`, kind: 'rating' }),
+  ride: (min: number): Reason => ({ text: `About ${min} min by auto from you.`, kind: 'distance' }),
 };
 
 /** What cut the most of the places open right now, for the note on few picks. */
