@@ -218,8 +218,9 @@ function firstFit(spans: Span[], from: number, to: number, need: number, event: 
 }
 
 /**
- * Greedy rounds of three: the best card of a type the round lacks, else the best left. A type
- * already dealt in earlier rounds counts a little less, so the rounds differ from each other.
+ * Greedy rounds of three. Within the lowest tier left, the best card of a type the round lacks,
+ * else the best card; a type already dealt in earlier rounds counts a little less, so the
+ * rounds differ from each other. Two cards of one venue never share a round.
  */
 function rounds(list: Scored[], count: number, used: Set<string>): Scored[][] {
   const pool = list.filter((s) => !used.has(s.item.id));
@@ -230,23 +231,26 @@ function rounds(list: Scored[], count: number, used: Set<string>): Scored[][] {
     while (round.length < ROUND_SIZE && pool.length) {
       const types = new Set(round.map((s) => s.item.type));
       const venues = new Set(round.map((s) => s.item.venueId ?? s.item.id));
+      const free = (s: Scored) => !venues.has(s.item.venueId ?? s.item.id);
+      let tier = Infinity;
+      for (const s of pool) if (free(s) && s.tier < tier) tier = s.tier;
       let best = -1;
       let bestValue = -Infinity;
       for (let pass = 0; pass < 2 && best < 0; pass++) {
         for (let i = 0; i < pool.length; i++) {
           const s = pool[i];
-          if (venues.has(s.item.venueId ?? s.item.id) || (pass === 0 && types.has(s.item.type))) continue;
-          const value = s.score - REPEAT_PENALTY * (dealt.get(s.item.type) ?? 0) - 1000 * s.tier;
+          if (!free(s) || s.tier !== tier || (pass === 0 && types.has(s.item.type))) continue;
+          const value = s.score - REPEAT_PENALTY * (dealt.get(s.item.type) ?? 0);
           if (value > bestValue) [best, bestValue] = [i, value];
         }
       }
-      if (best < 0) best = 0;
+      if (best < 0) break;
       const [pick] = pool.splice(best, 1);
       round.push(pick);
       used.add(pick.item.id);
       dealt.set(pick.item.type, (dealt.get(pick.item.type) ?? 0) + 1);
     }
-    out.push(round);
+    if (round.length) out.push(round);
   }
   return out;
 }
@@ -341,18 +345,19 @@ export function deal(catalog: Catalog, req: OpenRequest, ctx: DealContext): Open
     }
     const found: Reason[] = [];
     const base = tasteOf(item, p, moment, found) - 0.25 * km + 0.3 * hash(`${item.id}:${clock.day}`);
-    const kindBonus = kinds.length && matchesKind(item, kinds) ? 3 : 0;
+    // A kind the user asked for comes before everything else.
+    const kindTier = kinds.length && !matchesKind(item, kinds) ? 2 : 0;
     const pick = (at: number, openNow: boolean, opensAt?: string): Scored => ({
       item,
       km,
       leg,
-      score: base + fitFor(item, at) + kindBonus,
+      score: base + fitFor(item, at),
       reason: found[0] ?? (leg.mode === 'walk' ? reasons.walk(leg.min) : reasons.ride(leg.min)),
       at,
       openNow,
       ...(opensAt ? { opensAt } : {}),
       slot: 'now',
-      tier: opensAt ? 1 : 0,
+      tier: kindTier + (opensAt ? 1 : 0),
     });
 
     if (openLong) {
@@ -381,7 +386,7 @@ export function deal(catalog: Catalog, req: OpenRequest, ctx: DealContext): Open
       s.slot = laterSpan.slot;
       s.busy = busy.has(busyBlock(clock.day, fit.at));
       // Busy hours push a later pick to the back, whatever its score.
-      s.tier = s.busy ? 1 : 0;
+      s.tier = kindTier + (s.busy ? 1 : 0);
       if (fit.at === fit.span[0] && !spanAt(spans, minute)) {
         s.reason = item.kind === 'event' ? reasons.starts(clockText(fit.at)) : reasons.opensAt(clockText(fit.at));
       }
@@ -404,13 +409,14 @@ export function deal(catalog: Catalog, req: OpenRequest, ctx: DealContext): Open
   };
 
   const first = nowRounds[0] ?? [];
-  const opensSoon = first.length > 0 && first.every((s) => !s.openNow);
-  if (first.length <= 1 || opensSoon) {
+  const openCount = first.filter((s) => s.openNow).length;
+  const opensSoon = first.length > 0 && openCount === 0;
+  if (first.length < ROUND_SIZE || opensSoon) {
     let cause: Cause = 'closed';
     let most = 0;
     for (const [c, n] of cuts) if (n > most) [cause, most] = [c, n];
     if (most === 0 && p.maxKm < 200 && farOpen(catalog, req, clock.day, minute) > 0) cause = 'distance';
-    answer.fewWhy = fewWhy(first.length, cause, opensSoon);
+    answer.fewWhy = fewWhy(openCount, cause, opensSoon);
   }
   const firstLater = laterRounds[0] ?? [];
   if (firstLater.length === 1) answer.laterWhy = laterWhy(firstLater[0].slot, later.some((s) => s.busy));
