@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Ajv from 'ajv';
-import { dayOfIso } from './clock';
+import { dayOfIso, isoOfDay } from './clock';
 import { kmBetween, type Point } from './geo';
 import { parseSpans, parseWeek, spansAround, type Span, type Week } from './hours';
 import { GridIndex } from './spatial';
@@ -98,6 +98,8 @@ export type Item = {
   what: string;
   photos: string[];
   timeNeededMin: number;
+  /** The last spansAroundDay answer, for the same day asked again and again. */
+  around?: { day: number; today: number; spans: Span[] };
 };
 
 export type Catalog = {
@@ -326,8 +328,7 @@ export function eventItem(raw: unknown, file: string, places: Map<string, Item>)
  * day's minutes; `today` anchors the hours that are given as days from today.
  */
 export function spansOnDay(item: Item, day: number, today: number): Span[] {
-  const iso = new Date(day * 86_400_000).toISOString().slice(0, 10);
-  const dated = item.dated.get(iso);
+  const dated = item.dated.size ? item.dated.get(isoOfDay(day)) : undefined;
   if (dated) return dated;
   const rel = item.relative.get(day - today);
   if (rel) return rel;
@@ -336,14 +337,17 @@ export function spansOnDay(item: Item, day: number, today: number): Span[] {
 
 /** Whether a day's hours are not the usual weekly ones. */
 export function isSpecialDay(item: Item, day: number, today: number): boolean {
-  const iso = new Date(day * 86_400_000).toISOString().slice(0, 10);
-  if (item.dated.has(iso)) return true;
+  if (item.dated.has(isoOfDay(day))) return true;
   return item.kind === 'place' && item.relative.has(day - today);
 }
 
 /** All spans that touch a day, the neighbours' spill-over included. */
 export function spansAroundDay(item: Item, day: number, today: number): Span[] {
-  return spansAround(spansOnDay(item, day - 1, today), spansOnDay(item, day, today), spansOnDay(item, day + 1, today));
+  const hit = item.around;
+  if (hit && hit.day === day && hit.today === today) return hit.spans;
+  const spans = spansAround(spansOnDay(item, day - 1, today), spansOnDay(item, day, today), spansOnDay(item, day + 1, today));
+  item.around = { day, today, spans };
+  return spans;
 }
 
 function readJson(file: string): unknown {

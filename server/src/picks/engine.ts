@@ -71,8 +71,8 @@ export type OpenAnswer = {
 };
 
 export const ROUND_SIZE = 3;
-/** How many candidates near the position are read before ranking. */
-const ENOUGH = 400;
+/** How many of the nearest candidates are ranked: enough for every round and filter. */
+const ENOUGH = 300;
 /** A place that opens within this many minutes of arrival may stand in the now rounds. */
 const SOON_MIN = 60;
 /** The least time a place must stay open after arrival to count for now. */
@@ -330,7 +330,9 @@ export function deal(catalog: Catalog, req: OpenRequest, ctx: DealContext): Open
   const cuts = new Map<Cause, number>();
   const cut = (c: Cause) => cuts.set(c, (cuts.get(c) ?? 0) + 1);
 
-  for (const { item, km } of catalog.index.near(req, p.maxKm, ENOUGH)) {
+  const near = catalog.index.near(req, p.maxKm, ENOUGH);
+  if (near.length > ENOUGH) near.sort((a, b) => a.km - b.km).length = ENOUGH;
+  for (const { item, km } of near) {
     const spans = spansAroundDay(item, clock.day, clock.day);
     const leg = estimateLeg(km);
     const arrive = minute + leg.min;

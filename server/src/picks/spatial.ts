@@ -2,7 +2,7 @@
 // ring by ring instead of scanning the whole catalog.
 import { kmBetween, type Point } from './geo';
 
-const CELL_DEG = 0.01; // about 1.1 km
+const CELL_DEG = 0.005; // about 550 m
 
 export class GridIndex<T extends Point> {
   private cells = new Map<number, T[]>();
@@ -41,6 +41,8 @@ export class GridIndex<T extends Point> {
     const cx = Math.floor(at.lng / CELL_DEG);
     const cy = Math.floor(at.lat / CELL_DEG);
     // The shortest side of a cell in km, so ring r surely covers r cells' worth of distance.
+    const cosLat = Math.cos(at.lat * (Math.PI / 180));
+    const slack = (maxKm * 1.01 + 0.05) ** 2;
     const cellKm = Math.min(111.2 * CELL_DEG, 111.2 * CELL_DEG * Math.cos((Math.abs(at.lat) + CELL_DEG) * (Math.PI / 180)));
     for (let r = 0; ; r++) {
       const x0 = cx - r;
@@ -56,6 +58,11 @@ export class GridIndex<T extends Point> {
           const cell = this.cells.get(this.key(x, y));
           if (!cell) continue;
           for (const item of cell) {
+            // A flat-earth bound first: it never comes out above the true distance by more
+            // than a hair at city scale, so only clear misses are skipped.
+            const dy = (item.lat - at.lat) * 111.2;
+            const dx = (item.lng - at.lng) * 111.2 * cosLat;
+            if (dx * dx + dy * dy > slack) continue;
             const km = kmBetween(at, item);
             if (km <= maxKm) out.push({ item, km });
           }
