@@ -8,7 +8,9 @@ import { openDatabase, type Database } from './db';
 import { installErrorHandling } from './errors';
 import { loadCatalog, type Catalog } from './picks/catalog';
 import { authRoutes } from './routes/auth';
+import { eventRoutes } from './routes/events';
 import { healthRoutes } from './routes/health';
+import { meRoutes } from './routes/me';
 import { openRoutes } from './routes/open';
 import { photoRoutes } from './routes/photos';
 import { placeRoutes } from './routes/place';
@@ -102,6 +104,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   // Routes.
   await app.register(healthRoutes);
   await app.register(authRoutes);
+  await app.register(meRoutes);
+  await app.register(eventRoutes);
   await app.register(openRoutes);
   await app.register(placeRoutes);
   await app.register(spotRoutes);

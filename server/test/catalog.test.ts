@@ -6,7 +6,7 @@ import { dayOfIso } from '../src/picks/clock';
 import { kmBetween } from '../src/picks/geo';
 import { parseWeek } from '../src/picks/hours';
 import { AREA_POINTS, AREAS, TYPES } from '../src/picks/vocab';
-import { catalogOf, event, place } from './fixtures';
+import { catalogOf, event, place } from './catalogFixtures';
 
 const shipped = loadCatalog(path.resolve(__dirname, '../data'));
 

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { describe, test } from 'node:test';
-import { ist, signedIn } from './session';
+import { ist, signedIn } from './liveSession';
 
 const profile = { enjoy: ['foodie'], wantToTry: [], diet: 'any', noAlcohol: false, maxKm: 5, company: 'friends' };
 const body = { profile, rounds: 3, city: 'udaipur', lat: 12.9352, lng: 77.6245 };

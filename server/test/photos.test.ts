@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, test, type TestContext } from 'node:test';
 import sharp from 'sharp';
-import { catalogOf, place } from './fixtures';
+import { catalogOf, place } from './catalogFixtures';
 import { build } from './helpers';
 
 // Stand-ins for the large stock photos until the artwork lands: two of the 33, 2000 px wide.

@@ -5,8 +5,8 @@ import { describe, test } from 'node:test';
 import { loadCatalog, type Item } from '../src/picks/catalog';
 import { deal, type OpenAnswer, type OpenCard, type OpenRequest, type TasteProfile } from '../src/picks/engine';
 import { kmBetween } from '../src/picks/geo';
-import { catalogOf, east, place, event } from './fixtures';
-import { ist } from './session';
+import { catalogOf, east, place, event } from './catalogFixtures';
+import { ist } from './liveSession';
 
 const catalog = loadCatalog(path.resolve(__dirname, '../data'));
 const KORAMANGALA = { lat: 12.9352, lng: 77.6245 };

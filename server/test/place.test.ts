@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { catalogOf, event, place } from './fixtures';
-import { ist, signedIn } from './session';
+import { catalogOf, event, place } from './catalogFixtures';
+import { ist, signedIn } from './liveSession';
 
 const fixture = catalogOf(
   [

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { kmBetween } from '../src/picks/geo';
-import { estimateLeg } from '../src/plan/legs';
+import { guessLeg as estimateLeg } from '../../state/plan/legs';
 import { planDay, type PlanBody, type PlanStopIn } from '../src/plan/planner';
 import { dayOfIso } from '../src/picks/clock';
-import { catalogOf, east, place } from './fixtures';
-import { signedIn } from './session';
+import { catalogOf, east, place } from './catalogFixtures';
+import { signedIn } from './liveSession';
 
 const ORIGIN = { lat: 12.9352, lng: 77.6245 };
 const TODAY = dayOfIso('2027-01-01')!; // a Friday
@@ -34,16 +34,6 @@ function permutations<T>(xs: T[]): T[][] {
   if (xs.length <= 1) return [xs];
   return xs.flatMap((x, i) => permutations([...xs.slice(0, i), ...xs.slice(i + 1)]).map((p) => [x, ...p]));
 }
-
-describe('leg estimates', () => {
-  test('walk up to 1.2 km at 12 min a km, else auto at 2.5 min a km plus 5', () => {
-    assert.deepEqual(estimateLeg(1.2), { min: 14, mode: 'walk', km: 1.2 });
-    assert.deepEqual(estimateLeg(1.25), { min: 8, mode: 'auto', km: 1.3 });
-    assert.deepEqual(estimateLeg(0), { min: 2, mode: 'walk', km: 0 });
-    assert.deepEqual(estimateLeg(0.3, 'auto'), { min: 6, mode: 'auto', km: 0.3 });
-    assert.deepEqual(estimateLeg(3, 'walk'), { min: 36, mode: 'walk', km: 3 });
-  });
-});
 
 describe('ordering a day', () => {
   test('puts the stops in the order of least travel, as trying every order does', () => {
@@ -112,6 +102,8 @@ describe('ordering a day', () => {
     // A stop the catalog does not know counts as open, with a stay by its type.
     const unknown = plan([stop('nb:corner-shop', { cardType: 'snack' }), stop('one')]);
     assert.equal(unknown.order.find((o) => o.itemId === 'nb:corner-shop')?.stayMin, 30);
+    const odd = plan([stop('nb:odd', { cardType: 'constructor' }), stop('one')]);
+    assert.equal(odd.order.find((o) => o.itemId === 'nb:odd')?.stayMin, 60);
   });
 
   test('keeps a given order and marks what does not fit where it stands', () => {

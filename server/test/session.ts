@@ -1,34 +1,35 @@
-// A signed-in app for tests of the routes behind the bearer check.
+// A signed-in account on an app under test, with its bearer token on every call.
 import type { TestContext } from 'node:test';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import type { BuildOptions } from '../src/app';
-import { createUser } from './firebase';
+import { createUser, type TestUser } from './firebase';
 import { build } from './helpers';
 
-export type Session = {
-  app: FastifyInstance;
-  uid: string;
+export type Client = {
+  user: TestUser;
   token: string;
-  /** An inject with this session's bearer token. */
-  call(opts: InjectOptions): Promise<LightMyRequestResponse>;
+  call(method: InjectOptions['method'], url: string, payload?: unknown): Promise<LightMyRequestResponse>;
 };
 
-export async function signIn(app: FastifyInstance): Promise<Omit<Session, 'app'>> {
-  const user = await createUser();
+/** The app, trusting the run's Auth emulator. */
+export const appWithAuth = (t: TestContext, options: BuildOptions = {}) =>
+  build(t, { ...options, config: { authEmulatorHost: process.env.FIREBASE_AUTH_EMULATOR_HOST, ...options.config } });
+
+/** Signs in a user (a new one unless given) and returns a client holding its session. */
+export async function signedIn(app: FastifyInstance, existing?: TestUser): Promise<Client> {
+  const user = existing ?? (await createUser());
   const res = await app.inject({ method: 'POST', url: '/v1/auth/sign-in', payload: { idToken: user.idToken } });
-  if (res.statusCode !== 200) throw new Error(`sign-in failed: ${res.body}`);
+  if (res.statusCode !== 200) throw new Error(`sign-in failed: ${res.statusCode} ${res.body}`);
   const token = res.json().token as string;
   return {
-    uid: user.uid,
+    user,
     token,
-    call: (opts) => app.inject({ ...opts, headers: { ...opts.headers, authorization: `Bearer ${token}` } }),
+    call: (method, url, payload) =>
+      app.inject({
+        method,
+        url,
+        headers: { authorization: `Bearer ${token}` },
+        ...(payload === undefined ? {} : { payload: payload as InjectOptions['payload'] }),
+      }),
   };
 }
-
-export async function signedIn(t: TestContext, options: BuildOptions = {}): Promise<Session> {
-  const app = await build(t, { ...options, config: { authEmulatorHost: process.env.FIREBASE_AUTH_EMULATOR_HOST, ...options.config } });
-  return { app, ...(await signIn(app)) };
-}
-
-/** An instant given as the place clock's (IST) date and time. */
-export const ist = (isoLocal: string) => Date.parse(`${isoLocal}+05:30`);

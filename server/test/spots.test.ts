@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { signIn, signedIn, ist } from './session';
+import { signIn, signedIn, ist } from './liveSession';
 
 const search = (q: string, near = '') => ({ method: 'GET' as const, url: `/v1/spots?q=${encodeURIComponent(q)}${near}` });
 

@@ -1,6 +1,6 @@
 // Live picks: for a taste profile, a position and a moment, rounds of three for now and for
 // later, chosen over the catalog near the position and read on the place clock.
-import { estimateLeg, type Leg } from '../plan/legs';
+import { guessLeg as estimateLeg, type Leg } from '../../../state/plan/legs';
 import { spansAroundDay, type Catalog, type Item } from './catalog';
 import { clockText, daypartOf, DAY_MIN, mealWindowOf, placeClock, WEEKDAY_SHORT } from './clock';
 import { nextSpan, spanAt, type Span } from './hours';

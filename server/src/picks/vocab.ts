@@ -1,4 +1,5 @@
 // Fixed words the app and the server share: card types, areas, stock photos, cuisines.
+import { CUISINES as CUISINE_LIST } from '../../../state/company';
 
 export const TYPES = [
   'breakfast',
@@ -41,18 +42,8 @@ export type StockPhoto = (typeof STOCK_PHOTOS)[number];
 
 export const stockFileName = (name: string) => `${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}.webp`;
 
-export const CUISINES: Record<string, string> = {
-  'north-indian': 'North Indian',
-  'south-indian': 'South Indian',
-  bengali: 'Bengali',
-  gujarati: 'Gujarati',
-  maharashtrian: 'Maharashtrian',
-  chinese: 'Chinese',
-  thai: 'Thai',
-  japanese: 'Japanese',
-  italian: 'Italian',
-  lebanese: 'Lebanese',
-};
+/** Cuisine labels by id, from the app's own list. */
+export const CUISINES: Readonly<Record<string, string>> = Object.fromEntries(CUISINE_LIST.map((c) => [c.id, c.label]));
 
 /** Which card types answer a moment kind the user asked for; "drink" also takes drink places by tag. */
 export const KIND_TYPES: Record<string, readonly string[]> = {

@@ -5,7 +5,7 @@ import { spansAroundDay, spansOnDay, type Catalog } from '../picks/catalog';
 import { clockText, dayOfIso, WEEKDAYS } from '../picks/clock';
 import { kmBetween, type Point } from '../picks/geo';
 import type { Span } from '../picks/hours';
-import { estimateLeg, type Leg, type Mode } from './legs';
+import { guessLeg as estimateLeg, stayFor, type Leg, type LegMode as Mode } from '../../../state/plan/legs';
 
 export type PlanStopIn = { itemId: string; lat: number; lng: number; placeId?: string; cardType?: string; title?: string; stayMin?: number };
 export type PlanBody = {
@@ -39,11 +39,6 @@ export type PlanReply = {
   leftOut: { itemId: string; why: Unfit; title: string }[];
 };
 
-/** Stays by card type for stops the catalog does not know. */
-export const STAY_MINUTES: Record<string, number> = {
-  snack: 30, breakfast: 45, meal: 60, sights: 90, nature: 90, markets: 60, culture: 90,
-  calm: 45, nightout: 120, make: 90, indoor: 60, move: 60, family: 90,
-};
 export const EXACT_MAX = 8;
 /** The longest wait for a place to open that still counts as fitting. */
 export const MAX_WAIT_MIN = 240;
@@ -215,7 +210,7 @@ export function planDay(catalog: Catalog, body: PlanBody, today: number): PlanRe
   }
   const stops: Stop[] = body.stops.map((s) => {
     const item = catalog.byId.get(s.itemId);
-    const stay = s.stayMin ?? (item ? Math.min(600, Math.max(5, item.timeNeededMin)) : (STAY_MINUTES[s.cardType ?? ''] ?? 60));
+    const stay = s.stayMin ?? (item ? Math.min(600, Math.max(5, item.timeNeededMin)) : stayFor(s.cardType));
     return {
       id: s.itemId,
       title: s.title?.trim() || item?.name || 'A stop',
