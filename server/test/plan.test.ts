@@ -64,7 +64,7 @@ describe('ordering a day', () => {
     assert.deepEqual(r.notes, []);
   });
 
-  test('respects opening hours: waits in the Part’s note form, or an order that needs none', () => {
+  test('respects opening hours: waits with a note that the app reads, or an order that needs none', () => {
     const r = plan([stop('noon'), stop('one')], { startMin: 660 });
     assert.deepEqual(ids(r), ['one', 'noon'], 'the stop open now goes first');
     const waited = plan([stop('noon')].concat(stop('evening')), { startMin: 600, endMin: 1440 });

@@ -1,5 +1,8 @@
 // The place clock: minutes of the day and weekdays at a fixed offset from UTC, so that the
-// server's own time zone never matters. Weekdays count from Sunday = 0.
+// server's own time zone never matters. Weekdays count from Sunday = 0. The app's rules for
+// meal windows and parts of the day read the device clock; here they read minutes.
+import { LONG_DAYS, SHORT_DAYS } from '../../../state/day';
+import { MEAL_WINDOWS, type Daypart, type Meal } from '../../../state/meals';
 
 export const DAY_MIN = 1440;
 
@@ -37,8 +40,8 @@ export function dayOfIso(iso: string): number | null {
 
 export const weekdayOfDay = (day: number) => mod(day + 4, 7);
 
-export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-export const WEEKDAY_SHORT = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+export const WEEKDAYS: readonly string[] = LONG_DAYS;
+export const WEEKDAY_SHORT: readonly string[] = SHORT_DAYS;
 
 /** "7 pm", "7:30 am": the app reads this form back as a clock text. */
 export function clockText(minute: number): string {
@@ -49,8 +52,8 @@ export function clockText(minute: number): string {
   return `${h12}${min ? `:${String(min).padStart(2, '0')}` : ''} ${h < 12 ? 'am' : 'pm'}`;
 }
 
-/** Instants of the part of the day the app also uses: hours 5–7 early … 22–4 night. */
-export function daypartOf(minute: number): 'early' | 'morning' | 'midday' | 'afternoon' | 'evening' | 'night' {
+/** The app's parts of the day by hour: 5–7 early … 22–4 night. */
+export function daypartOf(minute: number): Daypart {
   const h = Math.floor(mod(minute, DAY_MIN) / 60);
   if (h >= 5 && h <= 7) return 'early';
   if (h >= 8 && h <= 10) return 'morning';
@@ -60,11 +63,6 @@ export function daypartOf(minute: number): 'early' | 'morning' | 'midday' | 'aft
   return 'night';
 }
 
-export type MealWindow = 'breakfast' | 'lunch' | 'dinner';
-
-export function mealWindowOf(minute: number): MealWindow | null {
-  if (minute >= 420 && minute < 630) return 'breakfast';
-  if (minute >= 690 && minute < 990) return 'lunch';
-  if (minute >= 1110 && minute < 1350) return 'dinner';
-  return null;
+export function mealWindowOf(minute: number): Meal | null {
+  return MEAL_WINDOWS.find((w) => minute >= w.from && minute < w.to)?.meal ?? null;
 }

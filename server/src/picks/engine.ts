@@ -1,5 +1,6 @@
 // Live picks: for a taste profile, a position and a moment, rounds of three for now and for
 // later, chosen over the catalog near the position and read on the place clock.
+import { HUNGER_FRESH_MS } from '../../../state/meals';
 import { guessLeg as estimateLeg, type Leg } from '../../../state/plan/legs';
 import { spansAroundDay, type Catalog, type Item } from './catalog';
 import { clockText, daypartOf, DAY_MIN, mealWindowOf, placeClock, WEEKDAY_SHORT } from './clock';
@@ -77,7 +78,6 @@ const ENOUGH = 300;
 const SOON_MIN = 60;
 /** The least time a place must stay open after arrival to count for now. */
 const LONG_ENOUGH_MIN = 60;
-const HUNGER_FRESH_MS = 4 * 3600_000;
 /** How much a type dealt in an earlier round weighs against another card of it. */
 const REPEAT_PENALTY = 0.6;
 

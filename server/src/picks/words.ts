@@ -74,6 +74,7 @@ export function fewWhy(count: number, cause: Cause, opensSoon: boolean): string 
     case 'hidden':
       return 'You’ve hidden most of what’s open right now, so there’s not much left to show.';
     default:
+      if (count === 0) return 'It’s quiet at this hour. Nothing near you is open right now.';
       return one ? 'It’s quiet at this hour. Only one place near you is open right now.' : 'It’s quiet at this hour. Only a few places near you are open.';
   }
 }
