@@ -2,7 +2,7 @@
 // server's own time zone never matters. Weekdays count from Sunday = 0. The app's rules for
 // meal windows and parts of the day read the device clock; here they read minutes.
 import { LONG_DAYS, SHORT_DAYS } from '../../../state/day';
-import { MEAL_WINDOWS, type Daypart, type Meal } from '../../../state/meals';
+import { daypartOfHour, MEAL_WINDOWS, type Daypart, type Meal } from '../../../state/meals';
 
 export const DAY_MIN = 1440;
 
@@ -53,15 +53,7 @@ export function clockText(minute: number): string {
 }
 
 /** The app's parts of the day by hour: 5–7 early … 22–4 night. */
-export function daypartOf(minute: number): Daypart {
-  const h = Math.floor(mod(minute, DAY_MIN) / 60);
-  if (h >= 5 && h <= 7) return 'early';
-  if (h >= 8 && h <= 10) return 'morning';
-  if (h >= 11 && h <= 13) return 'midday';
-  if (h >= 14 && h <= 17) return 'afternoon';
-  if (h >= 18 && h <= 21) return 'evening';
-  return 'night';
-}
+export const daypartOf = (minute: number): Daypart => daypartOfHour(Math.floor(mod(minute, DAY_MIN) / 60));
 
 export function mealWindowOf(minute: number): Meal | null {
   return MEAL_WINDOWS.find((w) => minute >= w.from && minute < w.to)?.meal ?? null;

@@ -1,6 +1,6 @@
 // Live picks: for a taste profile, a position and a moment, rounds of three for now and for
 // later, chosen over the catalog near the position and read on the place clock.
-import { HUNGER_FRESH_MS } from '../../../state/meals';
+import { HUNGER_FRESH_MS, laterSlotOfHour, type LaterSlot } from '../../../state/meals';
 import { guessLeg as estimateLeg, type Leg } from '../../../state/plan/legs';
 import { spansAroundDay, type Catalog, type Item } from './catalog';
 import { clockText, daypartOf, DAY_MIN, mealWindowOf, placeClock, WEEKDAY_SHORT } from './clock';
@@ -257,17 +257,18 @@ function rounds(list: Scored[], count: number, used: Set<string>): Scored[][] {
 
 const byScore = (a: Scored, b: Scored) => b.score - a.score || (a.item.id < b.item.id ? -1 : 1);
 
-/**
- * The part of the day the later rounds are for, as the app names it by the hour: before 5
- * the morning, until 5 pm the evening, until 9 pm the night, then tomorrow morning. Minutes
- * count from today's midnight.
- */
-export function laterWindow(minute: number): { slot: string; from: number; to: number } {
-  const hour = Math.floor(minute / 60);
-  if (hour < 5) return { slot: 'morning', from: 7 * 60, to: 12 * 60 };
-  if (hour < 17) return { slot: 'evening', from: 18 * 60, to: 22 * 60 };
-  if (hour < 21) return { slot: 'night', from: 21 * 60, to: DAY_MIN + 2 * 60 };
-  return { slot: 'tomorrow', from: DAY_MIN + 7 * 60, to: DAY_MIN + 13 * 60 };
+/** When the later rounds are for: the app's later slot of the hour, in today's minutes. */
+const LATER_SPANS: Record<LaterSlot, [number, number]> = {
+  morning: [7 * 60, 12 * 60],
+  evening: [18 * 60, 22 * 60],
+  night: [21 * 60, DAY_MIN + 2 * 60],
+  tomorrow: [DAY_MIN + 7 * 60, DAY_MIN + 13 * 60],
+};
+
+export function laterWindow(minute: number): { slot: LaterSlot; from: number; to: number } {
+  const slot = laterSlotOfHour(Math.floor(minute / 60));
+  const [from, to] = LATER_SPANS[slot];
+  return { slot, from, to };
 }
 
 function cardOf(s: Scored, ctx: DealContext): OpenCard {
