@@ -6,8 +6,11 @@ import { installBearerCheck } from './auth/bearer';
 import { loadConfig, type ServerConfig } from './config';
 import { openDatabase, type Database } from './db';
 import { installErrorHandling } from './errors';
+import { Reader } from './reading/reader';
 import { authRoutes } from './routes/auth';
 import { healthRoutes } from './routes/health';
+import { menuRoutes } from './routes/menu';
+import { tasteRoutes } from './routes/taste';
 import { validatorCompiler } from './validation';
 
 declare module 'fastify' {
@@ -15,6 +18,8 @@ declare module 'fastify' {
     config: ServerConfig;
     database: Database;
     identity: Identity;
+    /** Menus and taste photos: OCR workers, started on first use. */
+    reader: Reader;
   }
 }
 
@@ -63,7 +68,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.decorate('database', database);
   const identity = options.identity ?? firebaseIdentity(config);
   app.decorate('identity', identity);
+  const reader = new Reader(config.ocrWorkers);
+  app.decorate('reader', reader);
   app.addHook('onClose', async () => {
+    await reader.close();
     await database.close();
     await identity.close();
   });
@@ -79,6 +87,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   // Routes.
   await app.register(healthRoutes);
   await app.register(authRoutes);
+  await app.register(menuRoutes);
+  await app.register(tasteRoutes);
 
   return app;
 }

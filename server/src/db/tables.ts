@@ -15,7 +15,18 @@ export type SessionsTable = {
   state: SessionState;
 };
 
+export type ReadingFeature = 'menu' | 'taste';
+
+export type ReadingQuotaTable = {
+  uid: string;
+  feature: ReadingFeature;
+  /** The day in the quota's clock, YYYY-MM-DD. */
+  day: string;
+  used: number;
+};
+
 export type Tables = {
   accounts: AccountsTable;
   sessions: SessionsTable;
+  reading_quota: ReadingQuotaTable;
 };
