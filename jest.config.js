@@ -4,6 +4,12 @@ module.exports = {
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['./jest.setup.ts'],
+  // The Firebase SDK ships ES modules under the conditions jest resolves; its CommonJS
+  // builds are the same code (firebase/auth then takes its React Native build).
+  moduleNameMapper: {
+    '^firebase/(app|auth)$': '<rootDir>/node_modules/firebase/$1/dist/index.cjs.js',
+    '^@firebase/util$': '<rootDir>/node_modules/@firebase/util/dist/index.cjs.js',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/', '/.data/', '/.tmp/', '\\.int\\.test\\.tsx?$'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.data/', '<rootDir>/.tmp/'],
 };

@@ -5,3 +5,9 @@ setUpTests();
 // Unit tests run against the in-memory platform fakes.
 jest.mock('./platform/keyValue', () => jest.requireActual('./platform/memory/keyValue'));
 jest.mock('./platform/secureStore', () => jest.requireActual('./platform/memory/secureStore'));
+jest.mock('./platform/authPersistence', () => jest.requireActual('./platform/memory/authPersistence'));
+jest.mock('./platform/googleSignIn', () => ({
+  ...jest.requireActual('./platform/googleSignIn'),
+  googleSignIn: jest.requireActual('./platform/memory/googleSignIn').googleSignIn,
+}));
+jest.mock('./platform/linking', () => jest.requireActual('./platform/memory/linking'));
