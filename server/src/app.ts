@@ -70,8 +70,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.decorate('identity', identity);
   const reader = new Reader(config.ocrWorkers);
   app.decorate('reader', reader);
+  // Before the server waits for requests under way: readings end at once instead of holding
+  // the shutdown for their whole budget.
+  app.addHook('preClose', () => reader.close());
   app.addHook('onClose', async () => {
-    await reader.close();
     await database.close();
     await identity.close();
   });

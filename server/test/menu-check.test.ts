@@ -168,6 +168,20 @@ describe('menu check', () => {
     assert.ok(stats.cancelled >= 1);
   });
 
+  test('closing the server ends a reading under way with 503', async (t) => {
+    const app = await readingApp(t, { ocrWorkers: 1 });
+    const { headers } = await signedIn(app);
+    const page = await vegMenu();
+    const reply = check(app, headers, page, page, page, page);
+    await until('the reading to start', () => app.reader.pool.stats().running === 1);
+    const t0 = Date.now();
+    await app.close();
+    const res = await reply;
+    assert.equal(res.statusCode, 503, res.body);
+    assert.equal(res.json().code, 'shutting-down');
+    assert.ok(Date.now() - t0 < 2000, 'the shutdown did not wait for the reading');
+  });
+
   test('neither the photos nor what they say reach the logs', async (t) => {
     const lines: string[] = [];
     const stream = new Writable({

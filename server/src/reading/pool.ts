@@ -22,6 +22,12 @@ export class OcrCancelled extends Error {
   }
 }
 
+export class PoolClosed extends Error {
+  constructor() {
+    super('OCR pool is closed');
+  }
+}
+
 type Job = {
   image: Buffer;
   options: OcrOptions;
@@ -77,7 +83,7 @@ export class OcrPool {
 
   /** Reads the text of a prepared image; rejects with `OcrCancelled` once `signal` aborts. */
   read(image: Buffer, options: OcrOptions, signal: AbortSignal): Promise<OcrText> {
-    if (this.closed) return Promise.reject(new Error('OCR pool is closed'));
+    if (this.closed) return Promise.reject(new PoolClosed());
     if (signal.aborted) return Promise.reject(new OcrCancelled(signal.reason));
     return new Promise<OcrText>((resolve, reject) => {
       const job: Job = { image, options, signal, resolve, reject };
@@ -92,9 +98,9 @@ export class OcrPool {
   async close(): Promise<void> {
     this.closed = true;
     const stopping: Promise<unknown>[] = [];
-    for (const job of this.queue.splice(0)) this.settle(job, new Error('OCR pool is closed'));
+    for (const job of this.queue.splice(0)) this.settle(job, new PoolClosed());
     for (const slot of this.slots) {
-      if (slot.job) this.settle(slot.job, new Error('OCR pool is closed'));
+      if (slot.job) this.settle(slot.job, new PoolClosed());
       slot.job = null;
       stopping.push(this.stop(slot));
     }

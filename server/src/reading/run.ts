@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { httpError } from '../errors';
 import type { ReadingFeature } from '../db/tables';
 import { giveBack, quotaDay, takeReading } from './quota';
+import { PoolClosed } from './pool';
 import { UnreadablePhoto } from './reader';
 
 export type ReadingRules = {
@@ -69,6 +70,9 @@ export async function runReading<T>(
     if (signal.reason instanceof BudgetSpent) {
       req.log.warn({ feature: rules.feature, budgetMs: rules.budgetMs }, 'reading stopped: over its time budget');
       throw httpError(503, 'too-slow', 'Reading took too long. Try again in a bit.');
+    }
+    if (err instanceof PoolClosed) {
+      throw httpError(503, 'shutting-down', 'The server is restarting. Try again in a moment.');
     }
     if (err instanceof UnreadablePhoto) {
       const which = rules.feature === 'menu' ? 'Page' : 'Photo';
