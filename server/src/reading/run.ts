@@ -15,13 +15,21 @@ export type ReadingRules = {
   usedUp: string;
 };
 
-/** The reply of a feature's GET: it is on (when off, the GET answers 404). */
-export const ENABLED_REPLY = { type: 'object', properties: { enabled: { type: 'boolean' } }, required: ['enabled'] } as const;
-
-/** An onRequest hook that answers 404 while the feature is switched off. */
-export const whenEnabled = (enabled: () => boolean, what: string) => async () => {
-  if (!enabled()) throw httpError(404, 'feature-off', `${what} is not available.`);
-};
+/**
+ * A feature behind a switch: its GET says it is on, and while it is off every call of it
+ * answers 404. Gives the hook that the feature's other routes run first.
+ */
+export function featureSwitch(app: FastifyInstance, url: string, isOn: () => boolean, what: string) {
+  const onRequest = async () => {
+    if (!isOn()) throw httpError(404, 'feature-off', `${what} is not available.`);
+  };
+  app.get(
+    url,
+    { onRequest, schema: { response: { 200: { type: 'object', properties: { enabled: { type: 'boolean' } }, required: ['enabled'] } } } },
+    async () => ({ enabled: true }),
+  );
+  return onRequest;
+}
 
 class ClientGone extends Error {
   constructor() {

@@ -1,21 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { bodyLimitFor, decodePhotos, MENU_PAGES } from '../reading/photos';
-import { ENABLED_REPLY, runReading, whenEnabled } from '../reading/run';
+import { featureSwitch, runReading } from '../reading/run';
 
 const FACT = { type: 'string', enum: ['yes', 'no', 'unsure'] } as const;
 const ITEM_ID_MAX = 256;
 
 export async function menuRoutes(app: FastifyInstance): Promise<void> {
-  const onRequest = whenEnabled(() => app.config.menuCheckEnabled, 'The menu check');
-
-  app.get(
-    '/v1/menu-check',
-    {
-      onRequest,
-      schema: { response: { 200: ENABLED_REPLY } },
-    },
-    async () => ({ enabled: true }),
-  );
+  const onRequest = featureSwitch(app, '/v1/menu-check', () => app.config.menuCheckEnabled, 'The menu check');
 
   app.post<{ Body: { itemId: string; pages: string[] } }>(
     '/v1/menu-check',

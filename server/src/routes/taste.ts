@@ -1,18 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { bodyLimitFor, decodePhotos, TASTE_PHOTOS } from '../reading/photos';
-import { ENABLED_REPLY, runReading, whenEnabled } from '../reading/run';
+import { featureSwitch, runReading } from '../reading/run';
 
 export async function tasteRoutes(app: FastifyInstance): Promise<void> {
-  const onRequest = whenEnabled(() => app.config.tastePhotosEnabled, 'Reading photos');
-
-  app.get(
-    '/v1/taste/photos',
-    {
-      onRequest,
-      schema: { response: { 200: ENABLED_REPLY } },
-    },
-    async () => ({ enabled: true }),
-  );
+  const onRequest = featureSwitch(app, '/v1/taste/photos', () => app.config.tastePhotosEnabled, 'Reading photos');
 
   app.post<{ Body: { photos: string[] } }>(
     '/v1/taste/photos',
