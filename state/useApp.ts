@@ -1,21 +1,15 @@
 // The app's one store, bound to the device: the key-value store, the maps app and the clock.
 // Screens read it through selectors (`useApp((s) => s.saved)`); other code calls
 // `useApp.getState().toggleSave(id)` and listens with `useApp.subscribe((next, prev) => …)`.
-import Constants from 'expo-constants';
 import { useStore } from 'zustand';
 import { keyValue } from '../platform/keyValue';
 import { linking } from '../platform/linking';
 import { registerTestHook } from '../platform/testHooks';
+import { settings } from '../services/config';
 import { createAppStore } from './app/store';
 import type { AppState } from './app/types';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readSettings } = require('../settings.js') as { readSettings: (env: Record<string, string | undefined>) => { mapsUrl: string } };
-
-const mapsHost: string =
-  (Constants.expoConfig?.extra?.settings as { mapsUrl?: string } | undefined)?.mapsUrl ?? readSettings({}).mapsUrl;
-
-export const appStore = createAppStore({ storage: keyValue, openUrl: linking.openUrl, mapsHost, now: Date.now });
+export const appStore = createAppStore({ storage: keyValue, openUrl: linking.openUrl, mapsHost: settings.mapsUrl, now: Date.now });
 
 function useAppState<T>(selector: (s: AppState) => T): T {
   return useStore(appStore, selector);

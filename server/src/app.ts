@@ -8,7 +8,9 @@ import { openDatabase, type Database } from './db';
 import { installErrorHandling } from './errors';
 import { Reader } from './reading/reader';
 import { authRoutes } from './routes/auth';
+import { eventRoutes } from './routes/events';
 import { healthRoutes } from './routes/health';
+import { meRoutes } from './routes/me';
 import { menuRoutes } from './routes/menu';
 import { tasteRoutes } from './routes/taste';
 import { validatorCompiler } from './validation';
@@ -89,6 +91,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   // Routes.
   await app.register(healthRoutes);
   await app.register(authRoutes);
+  await app.register(meRoutes);
+  await app.register(eventRoutes);
   await app.register(menuRoutes);
   await app.register(tasteRoutes);
 

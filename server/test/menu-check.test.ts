@@ -1,19 +1,21 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import { Writable } from 'node:stream';
-import { describe, test } from 'node:test';
+import { describe, test, type TestContext } from 'node:test';
 import sharp from 'sharp';
 import type { FastifyInstance } from 'fastify';
+import type { ServerConfig } from '../src/config';
 import { forOcr } from '../src/reading/prepare';
 import { readingsUsed, quotaDay } from '../src/reading/quota';
 import { blankPage, chickenBeerMenu, dataUrl, jainMenu, jpeg, vegMenu } from './reading-fixtures';
-import { readingApp, signedIn } from './reading-session';
+import { appWithAuth, signedIn, type Client } from './session';
 
-const post = (app: FastifyInstance, headers: Record<string, string>, payload: unknown) =>
-  app.inject({ method: 'POST', url: '/v1/menu-check', headers, payload: payload as object });
+const readingApp = (t: TestContext, config: Partial<ServerConfig> = {}, logger?: object) =>
+  appWithAuth(t, { config: { ocrWorkers: 2, ...config }, ...(logger ? { logger } : {}) });
 
-const check = async (app: FastifyInstance, headers: Record<string, string>, ...pages: Buffer[]) =>
-  post(app, headers, { itemId: 'place-1', pages: pages.map(dataUrl) });
+const post = (c: Client, payload: unknown) => c.call('POST', '/v1/menu-check', payload);
+
+const check = (c: Client, ...pages: Buffer[]) => post(c, { itemId: 'place-1', pages: pages.map(dataUrl) });
 
 const used = (app: FastifyInstance, uid: string) =>
   readingsUsed(app.database.db, { uid, feature: 'menu', day: quotaDay(Date.now(), app.config.utcOffsetMinutes) });
@@ -34,7 +36,7 @@ async function until(what: string, ok: () => boolean, ms = 15_000) {
 describe('menu check', () => {
   test('the facts each menu gives', async (t) => {
     const app = await readingApp(t);
-    const { headers } = await signedIn(app);
+    const c = await signedIn(app);
     const [veg, meat, jain, blank] = await Promise.all([vegMenu(), chickenBeerMenu(), jainMenu(), blankPage()]);
     const cases: [string, Buffer[], object][] = [
       ['a pure veg menu', [veg], { facts: { jain: 'no', egg: 'no', meat: 'no', fish: 'no', alcohol: 'no' }, pureVeg: true }],
@@ -44,7 +46,7 @@ describe('menu check', () => {
       ['the veg page and the bar page together', [veg, blank, meat], { facts: { jain: 'no', egg: 'no', meat: 'yes', fish: 'no', alcohol: 'yes' }, pureVeg: false }],
     ];
     for (const [name, pages, want] of cases) {
-      const res = await check(app, headers, ...pages);
+      const res = await check(c, ...pages);
       assert.equal(res.statusCode, 200, `${name}: ${res.body}`);
       assert.deepEqual(res.json(), want, name);
     }
@@ -52,10 +54,10 @@ describe('menu check', () => {
 
   test('a page turned by its EXIF orientation is read upright', async (t) => {
     const app = await readingApp(t);
-    const { headers } = await signedIn(app);
+    const c = await signedIn(app);
     // Stored on its side, as a phone held sideways does, with the tag that turns it back.
     const sideways = await sharp(await chickenBeerMenu()).rotate(270).withMetadata({ orientation: 6 }).jpeg().toBuffer();
-    const res = await check(app, headers, sideways);
+    const res = await check(c, sideways);
     assert.equal(res.statusCode, 200, res.body);
     assert.equal(res.json().facts.meat, 'yes');
   });
@@ -63,7 +65,7 @@ describe('menu check', () => {
   test('is on, or answers 404 to both calls when switched off', async (t) => {
     const on = await readingApp(t);
     const a = await signedIn(on);
-    const get = await on.inject({ method: 'GET', url: '/v1/menu-check', headers: a.headers });
+    const get = await a.call('GET', '/v1/menu-check');
     assert.equal(get.statusCode, 200);
     assert.deepEqual(get.json(), { enabled: true });
     assert.equal((await on.inject({ method: 'GET', url: '/v1/menu-check' })).statusCode, 401, 'signed-in users only');
@@ -71,8 +73,8 @@ describe('menu check', () => {
     const off = await readingApp(t, { menuCheckEnabled: false });
     const b = await signedIn(off);
     for (const res of [
-      await off.inject({ method: 'GET', url: '/v1/menu-check', headers: b.headers }),
-      await check(off, b.headers, await blankPage()),
+      await b.call('GET', '/v1/menu-check'),
+      await check(b, await blankPage()),
     ]) {
       assert.equal(res.statusCode, 404);
       assert.equal(res.json().code, 'feature-off');
@@ -82,7 +84,7 @@ describe('menu check', () => {
 
   test('bad bodies get 400 or 413 with a code, and use up nothing', async (t) => {
     const app = await readingApp(t);
-    const { uid, headers } = await signedIn(app);
+    const c = await signedIn(app);
     const page = dataUrl(await blankPage());
     const png = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#fff' } }).png().toBuffer();
     const wide = await jpeg(`<svg xmlns="http://www.w3.org/2000/svg" width="1100" height="600"><rect width="1100" height="600" fill="#fff"/></svg>`);
@@ -103,16 +105,16 @@ describe('menu check', () => {
       ['a body over the limit', { itemId: 'p', pages: Array(4).fill(`data:image/jpeg;base64,${'A'.repeat(560_000)}`) }, 413, 'body-too-large'],
     ];
     for (const [name, payload, status, code] of cases) {
-      const res = await post(app, headers, payload);
+      const res = await post(c, payload);
       assert.equal(res.statusCode, status, `${name}: ${res.body}`);
       assert.equal(res.json().code, code, name);
       assert.equal(typeof res.json().error, 'string', name);
     }
     // The largest body the app can send still fits.
     const full = `data:image/jpeg;base64,${'A'.repeat(546132)}`;
-    const largest = await post(app, headers, { itemId: 'x'.repeat(256), pages: [full, full, full, full] });
+    const largest = await post(c, { itemId: 'x'.repeat(256), pages: [full, full, full, full] });
     assert.notEqual(largest.statusCode, 413, largest.body);
-    assert.equal(await used(app, uid), 0);
+    assert.equal(await used(app, c.user.uid), 0);
   });
 
   test('a day’s checks run out with 429, per account', async (t) => {
@@ -121,39 +123,39 @@ describe('menu check', () => {
     const b = await signedIn(app);
     const page = await blankPage();
     const codes = [];
-    for (let i = 0; i < 3; i++) codes.push((await check(app, a.headers, page)).statusCode);
+    for (let i = 0; i < 3; i++) codes.push((await check(a, page)).statusCode);
     assert.deepEqual(codes, [200, 200, 429]);
-    const over = await check(app, a.headers, page);
+    const over = await check(a, page);
     assert.equal(over.json().code, 'quota-used');
     assert.equal(over.json().error, 'That’s all the menu checks for today. Try again tomorrow.');
-    assert.equal((await check(app, b.headers, page)).statusCode, 200);
+    assert.equal((await check(b, page)).statusCode, 200);
   });
 
   test('a reading past its budget answers 503, stops its OCR and gives the check back', async (t) => {
     const app = await readingApp(t, { menuBudgetMs: 800, ocrWorkers: 1 });
-    const { uid, headers } = await signedIn(app);
+    const c = await signedIn(app);
     const pool = app.reader.pool;
     // A loaded worker, so that the budget runs out while pages are being read.
     await pool.read(await forOcr(await photoOf(await blankPage()), 200), {}, new AbortController().signal);
     const page = await vegMenu();
-    const res = await check(app, headers, page, page, page, page);
+    const res = await check(c, page, page, page, page);
     assert.equal(res.statusCode, 503, res.body);
     assert.equal(res.json().code, 'too-slow');
     const stats = pool.stats();
     assert.equal(stats.running + stats.queued, 0, 'nothing left running');
     assert.ok(stats.cancelled >= 1);
     assert.ok(stats.done - 1 < 4, 'the pages were not all read');
-    assert.equal(await used(app, uid), 0);
+    assert.equal(await used(app, c.user.uid), 0);
   });
 
   test('a client that hangs up stops the work', async (t) => {
     const app = await readingApp(t, { ocrWorkers: 1 });
-    const { headers } = await signedIn(app);
+    const c = await signedIn(app);
     await app.listen({ host: '127.0.0.1', port: 0 });
     const { port } = app.server.address() as { port: number };
     const page = dataUrl(await vegMenu());
     const body = JSON.stringify({ itemId: 'p', pages: [page, page, page, page] });
-    const req = http.request({ host: '127.0.0.1', port, path: '/v1/menu-check', method: 'POST', headers: { ...headers, 'content-type': 'application/json' } });
+    const req = http.request({ host: '127.0.0.1', port, path: '/v1/menu-check', method: 'POST', headers: { authorization: `Bearer ${c.token}`, 'content-type': 'application/json' } });
     req.on('error', () => {});
     req.end(body);
     const pool = app.reader.pool;
@@ -170,9 +172,9 @@ describe('menu check', () => {
 
   test('closing the server ends a reading under way with 503', async (t) => {
     const app = await readingApp(t, { ocrWorkers: 1 });
-    const { headers } = await signedIn(app);
+    const c = await signedIn(app);
     const page = await vegMenu();
-    const reply = check(app, headers, page, page, page, page);
+    const reply = check(c, page, page, page, page);
     await until('the reading to start', () => app.reader.pool.stats().running === 1);
     const t0 = Date.now();
     await app.close();
@@ -191,10 +193,10 @@ describe('menu check', () => {
       },
     });
     const app = await readingApp(t, {}, { level: 'trace', stream });
-    const { headers } = await signedIn(app);
+    const c = await signedIn(app);
     const page = dataUrl(await chickenBeerMenu());
-    assert.equal((await post(app, headers, { itemId: 'p', pages: [page] })).statusCode, 200);
-    assert.equal((await post(app, headers, { itemId: 'p', pages: [page.slice(0, -1)] })).statusCode, 400);
+    assert.equal((await post(c, { itemId: 'p', pages: [page] })).statusCode, 200);
+    assert.equal((await post(c, { itemId: 'p', pages: [page.slice(0, -1)] })).statusCode, 400);
     const all = lines.join('');
     assert.ok(all.includes('/v1/menu-check'));
     assert.ok(!all.includes(page.slice(40, 100)), 'no photo');

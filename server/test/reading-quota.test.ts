@@ -2,7 +2,11 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { defaultOcrWorkers, loadConfig } from '../src/config';
 import { giveBack, quotaDay, readingsUsed, takeReading } from '../src/reading/quota';
+import type { Db } from '../src/db';
 import { freshDatabase } from './helpers';
+
+const accounts = (db: Db, ...uids: string[]) =>
+  db.insertInto('accounts').values(uids.map((uid) => ({ uid, created_at: 0, email: null }))).execute();
 
 describe('reading quota', () => {
   test('the day turns at midnight in the quota’s clock', () => {
@@ -15,6 +19,7 @@ describe('reading quota', () => {
   test('readings taken at once never pass the limit, per account and feature', async (t) => {
     const { db, close } = await freshDatabase(t);
     t.after(close);
+    await accounts(db, 'u1', 'u2');
     const key = { uid: 'u1', feature: 'menu', day: '2025-03-01' } as const;
     const taken = await Promise.all(Array.from({ length: 8 }, () => takeReading(db, key, 3)));
     assert.equal(taken.filter(Boolean).length, 3);
@@ -30,6 +35,7 @@ describe('reading quota', () => {
   test('a new day starts from nothing and clears the old rows', async (t) => {
     const { db, close } = await freshDatabase(t);
     t.after(close);
+    await accounts(db, 'u1');
     const day1 = { uid: 'u1', feature: 'taste', day: '2025-03-01' } as const;
     assert.equal(await takeReading(db, day1, 1), true);
     assert.equal(await takeReading(db, day1, 1), false);
