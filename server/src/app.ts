@@ -7,15 +7,18 @@ import { loadConfig, type ServerConfig } from './config';
 import { openDatabase, type Database } from './db';
 import { installErrorHandling } from './errors';
 import { loadCatalog, type Catalog } from './picks/catalog';
+import { Reader } from './reading/reader';
 import { authRoutes } from './routes/auth';
 import { eventRoutes } from './routes/events';
 import { healthRoutes } from './routes/health';
 import { meRoutes } from './routes/me';
+import { menuRoutes } from './routes/menu';
 import { openRoutes } from './routes/open';
 import { photoRoutes } from './routes/photos';
 import { placeRoutes } from './routes/place';
 import { planRoutes } from './routes/plan';
 import { spotRoutes } from './routes/spots';
+import { tasteRoutes } from './routes/taste';
 import { loadPlaces, type Places } from './spots/places';
 import { validatorCompiler } from './validation';
 
@@ -24,6 +27,8 @@ declare module 'fastify' {
     config: ServerConfig;
     database: Database;
     identity: Identity;
+    /** Menus and taste photos: OCR workers, started on first use. */
+    reader: Reader;
     catalog: Catalog;
     /** Spot names: landmarks and localities. */
     places: Places;
@@ -85,6 +90,11 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.decorate('database', database);
   const identity = options.identity ?? firebaseIdentity(config);
   app.decorate('identity', identity);
+  const reader = new Reader(config.ocrWorkers);
+  app.decorate('reader', reader);
+  // Before the server waits for requests under way: readings end at once instead of holding
+  // the shutdown for their whole budget.
+  app.addHook('preClose', () => reader.close());
   app.decorate('catalog', catalog);
   app.decorate('places', places);
   app.decorate('now', options.now ?? Date.now);
@@ -106,6 +116,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(authRoutes);
   await app.register(meRoutes);
   await app.register(eventRoutes);
+  await app.register(menuRoutes);
+  await app.register(tasteRoutes);
   await app.register(openRoutes);
   await app.register(placeRoutes);
   await app.register(spotRoutes);

@@ -1,4 +1,5 @@
 // Server settings, read once from the environment.
+import os from 'node:os';
 import path from 'node:path';
 
 export type ServerConfig = {
@@ -20,8 +21,22 @@ export type ServerConfig = {
   sessionTtlMs: number;
   /** Sign-in attempts allowed per client address per minute. */
   signInPerMinute: number;
-  /** Minutes the place clock is ahead of UTC: opening hours and days are read on it. */
-  placeOffsetMin: number;
+  /** Minutes east of UTC where the day of the daily quotas turns (India: 330). */
+  utcOffsetMinutes: number;
+  /** The menu check answers at all (off: 404). */
+  menuCheckEnabled: boolean;
+  /** Menu checks per account per day. */
+  menuChecksPerDay: number;
+  /** Longest a menu reading may take before it answers 503; below the app's 40 s time-out. */
+  menuBudgetMs: number;
+  /** Taste from photos answers at all (off: 404). */
+  tastePhotosEnabled: boolean;
+  /** Photo readings per account per day. */
+  tasteReadingsPerDay: number;
+  /** Longest a photo reading may take; below the app's 45 s time-out. */
+  tasteBudgetMs: number;
+  /** OCR worker threads. */
+  ocrWorkers: number;
   /** Folder of the catalog (places/, events.json, landmarks.json, localities.json). */
   catalogDir: string;
   /** Folder of the large stock photos, <file name>.webp. */
@@ -51,21 +66,25 @@ function positive(env: Env, key: string, fallback: number): number {
   return n;
 }
 
-function nonNegative(env: Env, key: string, fallback: number): number {
+function flag(env: Env, key: string, fallback: boolean): boolean {
+  const raw = env[key]?.trim().toLowerCase();
+  if (raw === undefined || raw === '') return fallback;
+  if (['1', 'true', 'on', 'yes'].includes(raw)) return true;
+  if (['0', 'false', 'off', 'no'].includes(raw)) return false;
+  throw new ConfigError(`${key} must be on or off: ${env[key]}`);
+}
+
+function whole(env: Env, key: string, fallback: number, min: number, max: number): number {
   const raw = env[key];
   if (raw === undefined || raw === '') return fallback;
   const n = Number(raw);
-  if (!Number.isFinite(n) || n < 0) throw new ConfigError(`${key} must be 0 or more: ${raw}`);
+  if (!Number.isInteger(n) || n < min || n > max) throw new ConfigError(`${key} must be a whole number from ${min} to ${max}: ${raw}`);
   return n;
 }
 
-function offset(env: Env, key: string, fallback: number): number {
-  const raw = env[key];
-  if (raw === undefined || raw === '') return fallback;
-  const n = Number(raw);
-  if (!Number.isInteger(n) || n < -720 || n > 840) throw new ConfigError(`${key} must be whole minutes from -720 to 840: ${raw}`);
-  return n;
-}
+// OCR is CPU-bound: leave a core for the event loop and keep the pool small, since each
+// worker holds its own copy of the language model.
+export const defaultOcrWorkers = (cores = os.availableParallelism()) => Math.max(1, Math.min(4, cores - 1));
 
 export function loadConfig(env: Env = process.env, overrides: Partial<ServerConfig> = {}): ServerConfig {
   const nodeEnv = env.NODE_ENV === 'production' ? 'production' : env.NODE_ENV === 'test' ? 'test' : 'development';
@@ -87,14 +106,21 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
     logLevel: env.LOG_LEVEL ?? (nodeEnv === 'test' ? 'silent' : 'info'),
     sessionTtlMs: positive(env, 'SESSION_TTL_DAYS', 30) * 24 * 3600 * 1000,
     signInPerMinute: positive(env, 'SIGN_IN_PER_MINUTE', 20),
-    placeOffsetMin: offset(env, 'PLACE_UTC_OFFSET_MIN', 330),
+    utcOffsetMinutes: whole(env, 'UTC_OFFSET_MINUTES', 330, -720, 840),
+    menuCheckEnabled: flag(env, 'MENU_CHECK', true),
+    menuChecksPerDay: whole(env, 'MENU_CHECKS_PER_DAY', 20, 1, 100_000),
+    menuBudgetMs: whole(env, 'MENU_BUDGET_MS', 35_000, 1, 39_000),
+    tastePhotosEnabled: flag(env, 'TASTE_PHOTOS', true),
+    tasteReadingsPerDay: whole(env, 'TASTE_READINGS_PER_DAY', 10, 1, 100_000),
+    tasteBudgetMs: whole(env, 'TASTE_BUDGET_MS', 40_000, 1, 44_000),
+    ocrWorkers: whole(env, 'OCR_WORKERS', defaultOcrWorkers(), 1, 64),
     catalogDir: env.CATALOG_DIR ?? path.join(SERVER_DIR, 'data'),
     photosDir: env.PHOTOS_DIR ?? path.join(SERVER_DIR, 'data', 'photos'),
-    openBudgetMs: positive(env, 'OPEN_BUDGET_MS', 400),
-    openGiveUpMs: positive(env, 'OPEN_GIVE_UP_MS', 12_000),
-    openWorkDelayMs: nodeEnv === 'production' ? 0 : nonNegative(env, 'OPEN_WORK_DELAY_MS', 0),
-    spotSearchesPerDay: positive(env, 'SPOT_SEARCHES_PER_DAY', 200),
-    spotSearchesPerDayAll: positive(env, 'SPOT_SEARCHES_PER_DAY_ALL', 100_000),
+    openBudgetMs: whole(env, 'OPEN_BUDGET_MS', 400, 1, 15_000),
+    openGiveUpMs: whole(env, 'OPEN_GIVE_UP_MS', 12_000, 1, 60_000),
+    openWorkDelayMs: nodeEnv === 'production' ? 0 : whole(env, 'OPEN_WORK_DELAY_MS', 0, 0, 60_000),
+    spotSearchesPerDay: whole(env, 'SPOT_SEARCHES_PER_DAY', 200, 1, 100_000),
+    spotSearchesPerDayAll: whole(env, 'SPOT_SEARCHES_PER_DAY_ALL', 100_000, 1, 100_000_000),
     ...overrides,
   };
   if (config.env === 'production' && config.authEmulatorHost) {

@@ -42,6 +42,16 @@ export type EventsTable = {
   received_at: number;
 };
 
+export type ReadingFeature = 'menu' | 'taste';
+
+export type ReadingQuotaTable = {
+  uid: string;
+  feature: ReadingFeature;
+  /** The day in the quota's clock, YYYY-MM-DD. */
+  day: string;
+  used: number;
+};
+
 /** Spot searches of one account on one place-clock day (deleted with the account). */
 export type SpotSearchesTable = {
   uid: string;
@@ -60,6 +70,7 @@ export type Tables = {
   sessions: SessionsTable;
   setups: SetupsTable;
   events: EventsTable;
+  reading_quota: ReadingQuotaTable;
   spot_searches: SpotSearchesTable;
   spot_searches_all: SpotSearchesAllTable;
 };

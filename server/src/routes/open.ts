@@ -73,7 +73,7 @@ export async function openRoutes(app: FastifyInstance): Promise<void> {
   // Work under way or just finished, by account and body: the follow-up of a "deciding"
   // reply gets the answer its first request started.
   const jobs = new Map<string, Job>();
-  const { openBudgetMs, openGiveUpMs, openWorkDelayMs, placeOffsetMin } = app.config;
+  const { openBudgetMs, openGiveUpMs, openWorkDelayMs, utcOffsetMinutes } = app.config;
 
   const tooSlow = () =>
     httpError(503, 'too-slow', 'Choosing your picks took too long. Try again in a moment.', { retryAfterMs: 5000 });
@@ -90,7 +90,7 @@ export async function openRoutes(app: FastifyInstance): Promise<void> {
       if (jobs.size >= MAX_JOBS) throw tooSlow();
       const now = app.now();
       const started = Date.now();
-      const minute = placeClock(now, placeOffsetMin);
+      const minute = placeClock(now, utcOffsetMinutes);
       // The same request in the same minute gets the same id, on any server process.
       const openId = `o_${createHash('sha256').update(`${req.uid}|${app.catalog.version}|${minute.day}:${minute.minute}|${digest}`).digest('base64url').slice(0, 22)}`;
       const work = async () => {
@@ -98,7 +98,7 @@ export async function openRoutes(app: FastifyInstance): Promise<void> {
         else await new Promise<void>((r) => setImmediate(r));
         const answer = deal(app.catalog, b as OpenRequest, {
           now,
-          offsetMin: placeOffsetMin,
+          offsetMin: utcOffsetMinutes,
           photoBase: '/photos/v1/places',
           mapsBase: 'https://www.google.com',
         });

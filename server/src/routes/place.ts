@@ -21,7 +21,7 @@ export async function placeRoutes(app: FastifyInstance): Promise<void> {
       // The catalog is keyed by its own ids; a map id hint adds nothing to find.
       const item = app.catalog.byId.get(req.params.id);
       if (!item) throw httpError(404, 'no-place', 'I don’t know that place.');
-      return placeDetail(item, app.now(), app.config.placeOffsetMin, '/photos/v1/places');
+      return placeDetail(item, app.now(), app.config.utcOffsetMinutes, '/photos/v1/places');
     },
   );
 

@@ -52,7 +52,7 @@ export async function planRoutes(app: FastifyInstance): Promise<void> {
     const b = req.body;
     if (b.endMin < b.startMin) throw httpError(400, 'bad-window', 'The day has to end after it starts.');
     try {
-      return planDay(app.catalog, b, placeClock(app.now(), app.config.placeOffsetMin).day);
+      return planDay(app.catalog, b, placeClock(app.now(), app.config.utcOffsetMinutes).day);
     } catch (err) {
       if (err instanceof PlanError) throw httpError(400, 'bad-request', err.message);
       throw err;

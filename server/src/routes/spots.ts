@@ -23,7 +23,7 @@ export async function spotRoutes(app: FastifyInstance): Promise<void> {
     async (req) => {
       const q = req.query.q.trim();
       if ([...q].length < 2 || [...q].length > 80) throw httpError(400, 'bad-request', 'Search for 2 to 80 characters.');
-      const day = placeClock(app.now(), app.config.placeOffsetMin).iso;
+      const day = placeClock(app.now(), app.config.utcOffsetMinutes).iso;
       let quota;
       try {
         if (sweptDay !== day) {
