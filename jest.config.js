@@ -4,6 +4,8 @@ module.exports = {
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['./jest.setup.ts'],
+  // The glyph package ships its per-glyph modules as ES modules; jest takes their CommonJS twins.
+  moduleNameMapper: { '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js' },
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/', '/.data/', '/.tmp/', '\\.int\\.test\\.tsx?$'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.data/', '<rootDir>/.tmp/'],
 };
