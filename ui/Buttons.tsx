@@ -1,5 +1,6 @@
 import { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { stateProps } from './a11y';
 import { Icon, type GlyphName } from './Icon';
 import { AnimatedPressable, PRESSED_OPACITY, SquirclePress, usePressFeedback } from './Press';
 import { Txt } from './Txt';
@@ -134,7 +135,7 @@ export function TextButton({ children, onPress, c = color.textFacts, testID, lab
       accessibilityRole="button"
       accessibilityLabel={label ?? children}
       accessibilityHint={hint}
-      accessibilityState={disabled ? { disabled: true } : undefined}
+      {...(disabled ? stateProps({ disabled: true }) : null)}
       testID={testID}
       style={({ pressed }) => [styles.text, pressed && { opacity: PRESSED_OPACITY }]}
     >

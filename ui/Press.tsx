@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
 import { Pressable, type AccessibilityRole, type AccessibilityState, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { stateProps } from './a11y';
 import { useReduceMotion } from './env';
 import { SquircleFill, useMeasured } from './Squircle';
 import { duration, size } from './tokens';
@@ -111,7 +112,7 @@ export function SquirclePress({
       accessibilityRole={role as AccessibilityRole}
       accessibilityLabel={label}
       accessibilityHint={hint}
-      accessibilityState={pressState(role, selected, disabled, busy)}
+      {...stateProps(pressState(role, selected, disabled, busy))}
       {...pressedProp(role, selected)}
       tabIndex={tabIndex}
       hitSlop={hitSlop}

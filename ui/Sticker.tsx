@@ -140,6 +140,7 @@ export const Sticker = memo(function Sticker({
             transition={reduce ? 0 : 180}
             recyclingKey={viewUri}
             accessible={false}
+            aria-hidden
             testID={pick.remote ? 'sticker-photo' : 'sticker-lg'}
             onError={() => (pick.remote ? setFailedUri(pick.remote) : setFailedLarge(pick.stock))}
           />

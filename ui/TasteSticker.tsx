@@ -2,6 +2,7 @@ import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
+import { hiddenProps, stateProps } from './a11y';
 import { useReduceMotion } from './env';
 import { Icon } from './Icon';
 import type { StockPhotoName } from './photos';
@@ -97,7 +98,7 @@ export const TasteSticker = memo(function TasteSticker({
         hitSlop={tasteHitSlop(size)}
         accessibilityRole={role}
         accessibilityLabel={fromPhotos ? `${taste.label}, from your photos` : taste.label}
-        accessibilityState={{ checked: chosen }}
+        {...stateProps({ checked: chosen })}
         testID={`taste-${taste.id}`}
         style={[{ width: size, height: size }, pressStyle]}
       >
@@ -107,14 +108,13 @@ export const TasteSticker = memo(function TasteSticker({
           </Svg>
         ) : null}
         <Sticker width={size} photo={taste.photo} label={taste.label} labelMaxWidth={size + 10} chosen={chosen} />
-        <Animated.View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={[styles.badge, styles.tickBadge, badgeStyle]}>
+        <Animated.View pointerEvents="none" {...hiddenProps} style={[styles.badge, styles.tickBadge, badgeStyle]}>
           <Icon name="tick" size={13} stroke={3.4} color={color.emberInk} />
         </Animated.View>
         {fromPhotos ? (
           <Animated.View
             pointerEvents="none"
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
+            {...hiddenProps}
             testID={`taste-photo-mark-${taste.id}`}
             style={[styles.badge, styles.photoBadge, badgeStyle]}
           >
