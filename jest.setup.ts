@@ -11,3 +11,4 @@ jest.mock('./platform/accessibility', () => jest.requireActual('./platform/memor
 jest.mock('./platform/device', () => jest.requireActual('./platform/memory/device'));
 jest.mock('./platform/network', () => jest.requireActual('./platform/memory/network'));
 jest.mock('./platform/imageCache', () => jest.requireActual('./platform/memory/imageCache'));
+jest.mock('./platform/backButton', () => jest.requireActual('./platform/memory/backButton'));

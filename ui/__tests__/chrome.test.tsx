@@ -17,7 +17,7 @@ jest.mock('expo-router', () => ({ router: { navigate: (...a: unknown[]) => mockN
 const withInsets = (el: ReactElement, top = 0, bottom = 0) =>
   render(<SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top, bottom, left: 0, right: 0 } }}>{el}</SafeAreaProvider>);
 
-const flat = (el: { props: { style: unknown } }) => (StyleSheet.flatten(el.props.style as never) ?? {}) as Record<string, unknown>;
+const flat = (el: { props: { style?: unknown } }) => (StyleSheet.flatten(el.props.style as never) ?? {}) as Record<string, unknown>;
 const logos = () => screen.queryAllByTestId('logo', { includeHiddenElements: true }).map((n) => n.props.width);
 
 beforeEach(() => {
