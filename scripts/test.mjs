@@ -66,7 +66,7 @@ async function startAppServer(port) {
 const innerSteps = {
   async server() {
     const files = extra.length ? extra : listTests('server/test', '.test.ts');
-    let code = await step('server (sqlite)', () => nodeTest(files, os.availableParallelism?.() ?? 4, {}));
+    let code = await step('server (sqlite)', () => nodeTest(files, os.availableParallelism?.() ?? 4, { TEST_DATABASE_URL: '' }));
     const url = process.env.TEST_DATABASE_URL;
     if (url) code = (await step('server (postgres)', () => nodeTest(files, 4, { TEST_DATABASE_URL: url }))) || code;
     else console.log('server (postgres): no PostgreSQL on this machine, pass skipped');

@@ -1,9 +1,12 @@
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { firebaseIdentity, type Identity } from './auth/firebase';
+import { installBearerCheck } from './auth/bearer';
 import { loadConfig, type ServerConfig } from './config';
 import { openDatabase, type Database } from './db';
 import { installErrorHandling } from './errors';
+import { authRoutes } from './routes/auth';
 import { healthRoutes } from './routes/health';
 import { validatorCompiler } from './validation';
 
@@ -11,6 +14,7 @@ declare module 'fastify' {
   interface FastifyInstance {
     config: ServerConfig;
     database: Database;
+    identity: Identity;
   }
 }
 
@@ -18,6 +22,8 @@ export type BuildOptions = {
   config?: Partial<ServerConfig>;
   /** An open database to use instead of the configured one (closed with the app). */
   database?: Database;
+  /** Firebase Authentication, or what stands in for it. */
+  identity?: Identity;
   /** Pino logger options, or false. Defaults follow the config's log level. */
   logger?: boolean | object;
 };
@@ -55,8 +61,11 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     (await openDatabase({ url: config.databaseUrl, schema: config.databaseSchema, sqlitePath: config.sqlitePath }));
   app.decorate('config', config);
   app.decorate('database', database);
+  const identity = options.identity ?? firebaseIdentity(config);
+  app.decorate('identity', identity);
   app.addHook('onClose', async () => {
     await database.close();
+    await identity.close();
   });
   await app.register(cors, {
     origin: config.corsOrigins === '*' ? true : config.corsOrigins,
@@ -65,9 +74,11 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     maxAge: 600,
   });
   await app.register(rateLimit, { global: false });
+  installBearerCheck(app);
 
   // Routes.
   await app.register(healthRoutes);
+  await app.register(authRoutes);
 
   return app;
 }

@@ -14,11 +14,23 @@ export type ServerConfig = {
   /** Origins allowed to call the API from a browser; '*' for any. */
   corsOrigins: string[] | '*';
   logLevel: string;
+  /** How long a session token holds. */
+  sessionTtlMs: number;
+  /** Sign-in attempts allowed per client address per minute. */
+  signInPerMinute: number;
 };
 
 type Env = Record<string, string | undefined>;
 
 export class ConfigError extends Error {}
+
+function positive(env: Env, key: string, fallback: number): number {
+  const raw = env[key];
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isFinite(n) || n <= 0) throw new ConfigError(`${key} must be a positive number: ${raw}`);
+  return n;
+}
 
 export function loadConfig(env: Env = process.env, overrides: Partial<ServerConfig> = {}): ServerConfig {
   const nodeEnv = env.NODE_ENV === 'production' ? 'production' : env.NODE_ENV === 'test' ? 'test' : 'development';
@@ -38,6 +50,8 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
     // production serves only the origins it is told.
     corsOrigins: cors ? (cors === '*' ? '*' : cors.split(',').map((s) => s.trim())) : nodeEnv === 'production' ? [] : '*',
     logLevel: env.LOG_LEVEL ?? (nodeEnv === 'test' ? 'silent' : 'info'),
+    sessionTtlMs: positive(env, 'SESSION_TTL_DAYS', 30) * 24 * 3600 * 1000,
+    signInPerMinute: positive(env, 'SIGN_IN_PER_MINUTE', 20),
     ...overrides,
   };
   if (config.env === 'production' && config.authEmulatorHost) {

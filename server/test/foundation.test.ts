@@ -119,7 +119,7 @@ describe(`migrations (${DATABASE_KIND})`, () => {
   test('run once, in order, and a second run applies nothing', async (t) => {
     const database = await freshDatabase(t);
     t.after(() => database.close());
-    assert.deepEqual(await migrate(database.db), []);
+    assert.deepEqual(await migrate(database), []);
     const tables = await database.db.introspection.getTables();
     assert.ok(tables.some((x) => x.name === 'accounts'));
   });

@@ -12,6 +12,8 @@ export type Db = Kysely<Tables>;
 export type Database = {
   db: Db;
   kind: 'sqlite' | 'postgres';
+  /** The Postgres schema in use, when one was given. */
+  schema?: string;
   close(): Promise<void>;
 };
 
@@ -34,7 +36,7 @@ const SCHEMA_NAME = /^[a-z_][a-z0-9_]{0,62}$/;
 export async function openDatabase(options: DatabaseOptions): Promise<Database> {
   const database = options.url ? await openPostgres(options.url, options.schema) : openSqlite(options.sqlitePath ?? ':memory:');
   try {
-    await migrate(database.db);
+    await migrate(database);
   } catch (err) {
     await database.close();
     throw err;
@@ -69,11 +71,17 @@ async function openPostgres(url: string, schema?: string): Promise<Database> {
     ...(schema ? { options: `-c search_path=${schema}` } : {}),
   });
   const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
-  return { db, kind: 'postgres', close: () => db.destroy() };
+  return { db, kind: 'postgres', schema, close: () => db.destroy() };
 }
 
-export async function migrate(db: Kysely<Tables>): Promise<string[]> {
-  const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
+export async function migrate({ db, schema }: Pick<Database, 'db' | 'schema'>): Promise<string[]> {
+  // The migration tables live in the schema in use; without naming it, another schema's
+  // tables on the same server would count as ours.
+  const migrator = new Migrator({
+    db,
+    provider: { getMigrations: async () => migrations },
+    ...(schema ? { migrationTableSchema: schema } : {}),
+  });
   const { error, results } = await migrator.migrateToLatest();
   if (error) throw error instanceof Error ? error : new Error(String(error));
   return (results ?? []).filter((r) => r.status === 'Success').map((r) => r.migrationName);

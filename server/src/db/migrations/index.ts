@@ -1,7 +1,9 @@
 import type { Migration } from 'kysely/migration';
 import * as m001 from './001_accounts';
+import * as m002 from './002_sessions';
 
 // Applied in key order; never edit one that has shipped, add the next number instead.
 export const migrations: Record<string, Migration> = {
   '001_accounts': m001,
+  '002_sessions': m002,
 };

@@ -1,0 +1,39 @@
+import type { FastifyInstance } from 'fastify';
+import { httpError } from '../errors';
+import { checkSession } from './sessions';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in account's Firebase uid, on every route behind the bearer check. */
+    uid: string;
+    sessionToken: string;
+  }
+  interface FastifyContextConfig {
+    /** A /v1/ route that takes no session (the sign-in itself). */
+    public?: boolean;
+  }
+}
+
+const BEARER = /^Bearer ([A-Za-z0-9_-]{16,256})$/;
+
+/**
+ * Every /v1/ route needs a live session unless it says it is public, so a new route is
+ * closed by default.
+ */
+export function installBearerCheck(app: FastifyInstance): void {
+  app.decorateRequest('uid', '');
+  app.decorateRequest('sessionToken', '');
+  app.addHook('onRequest', async (req) => {
+    const url = req.routeOptions.url;
+    if (!url || !url.startsWith('/v1/') || req.routeOptions.config?.public) return;
+    const match = BEARER.exec(req.headers.authorization ?? '');
+    if (!match) throw httpError(401, 'no-session', 'Sign in first.');
+    const check = await checkSession(app.database.db, match[1]);
+    if (!check.ok) {
+      if (check.why === 'deleted') throw httpError(410, 'account-deleted', 'This account was deleted.');
+      throw httpError(401, 'session-ended', 'Signed out.');
+    }
+    req.uid = check.uid;
+    req.sessionToken = match[1];
+  });
+}

@@ -1,0 +1,53 @@
+import type { FastifyInstance } from 'fastify';
+import { createSession, revokeSession } from '../auth/sessions';
+import { httpError } from '../errors';
+
+// Failures of firebase-admin that mean Firebase could not be asked, not that the token is bad.
+const UNAVAILABLE = new Set(['app/network-error', 'app/network-timeout', 'auth/internal-error']);
+
+export async function authRoutes(app: FastifyInstance): Promise<void> {
+  app.post<{ Body: { idToken: string } }>(
+    '/v1/auth/sign-in',
+    {
+      config: {
+        public: true,
+        rateLimit: { max: app.config.signInPerMinute, timeWindow: 60_000 },
+      },
+      schema: {
+        body: {
+          type: 'object',
+          properties: { idToken: { type: 'string', minLength: 1, maxLength: 8192 } },
+          required: ['idToken'],
+          additionalProperties: false,
+        },
+      },
+    },
+    async (req) => {
+      let user;
+      try {
+        user = await app.identity.verify(req.body.idToken);
+      } catch (err) {
+        const code = (err as { code?: string }).code ?? '';
+        if (UNAVAILABLE.has(code)) {
+          req.log.warn({ code }, 'Firebase could not check an ID token');
+          throw httpError(503, 'auth-unavailable', 'I couldn’t check your sign-in just now. Try again.');
+        }
+        req.log.info({ code }, 'ID token refused');
+        throw httpError(401, 'bad-id-token', 'That sign-in didn’t hold. Try signing in again.');
+      }
+      const db = app.database.db;
+      await db
+        .insertInto('accounts')
+        .values({ uid: user.uid, email: user.email, created_at: Date.now() })
+        .onConflict((oc) => oc.column('uid').doUpdateSet({ email: user.email }))
+        .execute();
+      const token = await createSession(db, user.uid, app.config.sessionTtlMs);
+      return { token };
+    },
+  );
+
+  app.post('/v1/auth/sign-out', async (req, reply) => {
+    await revokeSession(app.database.db, req.sessionToken);
+    return reply.code(204).send();
+  });
+}

@@ -1,0 +1,183 @@
+import assert from 'node:assert/strict';
+import { createSign, generateKeyPairSync } from 'node:crypto';
+import { Writable } from 'node:stream';
+import { describe, test, type TestContext } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { getAuth } from 'firebase-admin/auth';
+import { getApps, initializeApp } from 'firebase-admin/app';
+import { markAccountDeleted } from '../src/auth/sessions';
+import { createUser, PROJECT_ID, signInUser, unsignedToken } from './firebase';
+import { build } from './helpers';
+
+async function appWithWhoami(t: TestContext, config = {}): Promise<FastifyInstance> {
+  const app = await build(t, { config: { authEmulatorHost: process.env.FIREBASE_AUTH_EMULATOR_HOST, ...config } });
+  app.get('/v1/whoami', async (req) => ({ uid: req.uid }));
+  return app;
+}
+
+const signIn = (app: FastifyInstance, idToken: unknown) =>
+  app.inject({ method: 'POST', url: '/v1/auth/sign-in', payload: { idToken } });
+
+const whoami = (app: FastifyInstance, token?: string) =>
+  app.inject({ method: 'GET', url: '/v1/whoami', headers: token ? { authorization: `Bearer ${token}` } : {} });
+
+function adminAuth() {
+  const app = getApps().find((a) => a.name === 'tests') ?? initializeApp({ projectId: PROJECT_ID }, 'tests');
+  return getAuth(app);
+}
+
+describe('sign-in', () => {
+  test('a real ID token gives a session that the protected routes accept', async (t) => {
+    const app = await appWithWhoami(t);
+    const user = await createUser();
+    const res = await signIn(app, user.idToken);
+    assert.equal(res.statusCode, 200);
+    const { token } = res.json();
+    assert.match(token, /^[A-Za-z0-9_-]{43}$/, '32 random bytes, base64url');
+    const me = await whoami(app, token);
+    assert.equal(me.statusCode, 200);
+    assert.equal(me.json().uid, user.uid);
+
+    // Only the hash is stored.
+    const rows = await app.database.db.selectFrom('sessions').selectAll().execute();
+    assert.equal(rows.length, 1);
+    assert.notEqual(rows[0].token_hash, token);
+    assert.doesNotMatch(JSON.stringify(rows), new RegExp(token));
+    const account = await app.database.db.selectFrom('accounts').selectAll().where('uid', '=', user.uid).executeTakeFirstOrThrow();
+    assert.equal(account.email, user.email);
+  });
+
+  test('signing in again finds the same account and starts another session', async (t) => {
+    const app = await appWithWhoami(t);
+    const user = await createUser();
+    const a = (await signIn(app, user.idToken)).json().token;
+    const b = (await signIn(app, await signInUser(user))).json().token;
+    assert.notEqual(a, b);
+    assert.equal((await whoami(app, a)).json().uid, user.uid);
+    assert.equal((await whoami(app, b)).json().uid, user.uid);
+    const accounts = await app.database.db.selectFrom('accounts').selectAll().execute();
+    assert.equal(accounts.length, 1);
+  });
+
+  test('ID tokens that do not hold are refused with bad-id-token', async (t) => {
+    const app = await appWithWhoami(t);
+    const user = await createUser();
+    const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+    const claims = JSON.parse(Buffer.from(user.idToken.split('.')[1], 'base64url').toString());
+    const head = Buffer.from(JSON.stringify({ alg: 'RS256', kid: 'made-up', typ: 'JWT' })).toString('base64url');
+    const body = Buffer.from(JSON.stringify(claims)).toString('base64url');
+    const forged = `${head}.${body}.${createSign('RSA-SHA256').update(`${head}.${body}`).sign(privateKey).toString('base64url')}`;
+    const now = Math.floor(Date.now() / 1000);
+    const cases: [string, string][] = [
+      ['garbage', 'not-a-token'],
+      ['signed with a key that is not Firebase’s', forged],
+      ['expired', unsignedToken({ sub: user.uid, user_id: user.uid, iat: now - 7200, auth_time: now - 7200, exp: now - 3600 })],
+      ['for another project', unsignedToken({ sub: user.uid, user_id: user.uid, aud: 'other-project', iss: 'https://securetoken.google.com/other-project' })],
+      ['for a user Firebase does not know', unsignedToken({ sub: 'nobody-at-all', user_id: 'nobody-at-all' })],
+    ];
+    for (const [name, idToken] of cases) {
+      const res = await signIn(app, idToken);
+      assert.equal(res.statusCode, 401, name);
+      assert.equal(res.json().code, 'bad-id-token', name);
+    }
+    assert.equal((await app.database.db.selectFrom('sessions').selectAll().execute()).length, 0);
+  });
+
+  test('an ID token issued before its refresh tokens were revoked is refused', async (t) => {
+    const app = await appWithWhoami(t);
+    const user = await createUser();
+    await new Promise((r) => setTimeout(r, 1100)); // revocation has one-second resolution
+    await adminAuth().revokeRefreshTokens(user.uid);
+    const res = await signIn(app, user.idToken);
+    assert.equal(res.statusCode, 401);
+    assert.equal(res.json().code, 'bad-id-token');
+  });
+
+  test('the body is checked before anything else', async (t) => {
+    const app = await appWithWhoami(t);
+    for (const payload of [{}, { idToken: 42 }, { idToken: '' }, { idToken: 'x', more: 1 }]) {
+      const res = await app.inject({ method: 'POST', url: '/v1/auth/sign-in', payload });
+      assert.equal(res.statusCode, 400, JSON.stringify(payload));
+      assert.equal(res.json().code, 'bad-request');
+    }
+  });
+
+  test('sign-in is rate-limited per client address', async (t) => {
+    const app = await appWithWhoami(t, { signInPerMinute: 3 });
+    const codes = [];
+    for (let i = 0; i < 4; i++) codes.push((await signIn(app, 'not-a-token')).statusCode);
+    assert.deepEqual(codes, [401, 401, 401, 429]);
+    const last = await signIn(app, 'not-a-token');
+    assert.equal(last.json().code, 'rate-limited');
+    assert.equal(typeof last.json().error, 'string');
+  });
+});
+
+describe('sessions', () => {
+  test('a missing, malformed or unknown bearer gets 401', async (t) => {
+    const app = await appWithWhoami(t);
+    for (const authorization of [undefined, 'Basic abc', 'Bearer', 'Bearer short', `Bearer ${'x'.repeat(43)}`]) {
+      const res = await app.inject({ method: 'GET', url: '/v1/whoami', headers: authorization ? { authorization } : {} });
+      assert.equal(res.statusCode, 401, String(authorization));
+      assert.ok(['no-session', 'session-ended'].includes(res.json().code));
+    }
+  });
+
+  test('sign-out ends only that session', async (t) => {
+    const app = await appWithWhoami(t);
+    const user = await createUser();
+    const a = (await signIn(app, user.idToken)).json().token;
+    const b = (await signIn(app, user.idToken)).json().token;
+    const out = await app.inject({ method: 'POST', url: '/v1/auth/sign-out', headers: { authorization: `Bearer ${a}` } });
+    assert.equal(out.statusCode, 204);
+    assert.equal((await whoami(app, a)).statusCode, 401);
+    assert.equal((await whoami(app, b)).statusCode, 200);
+  });
+
+  test('one account’s session never acts as another’s', async (t) => {
+    const app = await appWithWhoami(t);
+    const [u1, u2] = await Promise.all([createUser(), createUser()]);
+    const [t1, t2] = await Promise.all([signIn(app, u1.idToken), signIn(app, u2.idToken)]).then((r) => r.map((x) => x.json().token));
+    assert.equal((await whoami(app, t1)).json().uid, u1.uid);
+    assert.equal((await whoami(app, t2)).json().uid, u2.uid);
+    await app.inject({ method: 'POST', url: '/v1/auth/sign-out', headers: { authorization: `Bearer ${t1}` } });
+    assert.equal((await whoami(app, t2)).json().uid, u2.uid);
+  });
+
+  test('an expired session gets 401 and a deleted account gets 410', async (t) => {
+    const app = await appWithWhoami(t, { sessionTtlMs: 50 });
+    const user = await createUser();
+    const token = (await signIn(app, user.idToken)).json().token;
+    await new Promise((r) => setTimeout(r, 80));
+    assert.equal((await whoami(app, token)).statusCode, 401);
+
+    const app2 = await appWithWhoami(t);
+    const token2 = (await signIn(app2, user.idToken)).json().token;
+    await markAccountDeleted(app2.database.db, user.uid);
+    const gone = await whoami(app2, token2);
+    assert.equal(gone.statusCode, 410);
+    assert.equal(gone.json().code, 'account-deleted');
+  });
+
+  test('neither token reaches the logs', async (t) => {
+    const lines: string[] = [];
+    const stream = new Writable({
+      write(chunk, _enc, done) {
+        lines.push(String(chunk));
+        done();
+      },
+    });
+    const app = await build(t, {
+      logger: { level: 'trace', stream, redact: ['req.headers.authorization'] },
+      config: { authEmulatorHost: process.env.FIREBASE_AUTH_EMULATOR_HOST },
+    });
+    app.get('/v1/whoami', async (req) => ({ uid: req.uid }));
+    const user = await createUser();
+    const token = (await signIn(app, user.idToken)).json().token;
+    await whoami(app, token);
+    const all = lines.join('');
+    assert.ok(all.length > 0);
+    assert.ok(!all.includes(token));
+    assert.ok(!all.includes(user.idToken));
+  });
+});
