@@ -5,6 +5,7 @@
 //   node scripts/make-photos.mjs            every photo
 //   node scripts/make-photos.mjs dosa pizza  only these
 //   node scripts/make-photos.mjs --sheet     also a contact sheet in .tmp/photos-sheet.png
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';

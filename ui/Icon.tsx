@@ -1,6 +1,7 @@
 // The glyph set: line glyphs drawn by name at a size, a stroke width and a colour, and the
 // app's logo mark. Each glyph is imported on its own so only these reach the bundle.
 import { memo, type ComponentType } from 'react';
+import { View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import Baby from 'lucide-react-native/icons/baby';
 import Bookmark from 'lucide-react-native/icons/bookmark';
@@ -121,7 +122,12 @@ export type IconProps = {
 /** One glyph of the set, by name. Decorative: the control around it carries the label. */
 export const Icon = memo(function Icon({ name, size = 24, stroke = 2, color: c = GLYPH_DEFAULT_COLOR, fill, testID }: IconProps) {
   const Glyph: ComponentType<GlyphProps> = GLYPHS[name];
-  return <Glyph size={size} color={c} strokeWidth={stroke} fill={fill ?? 'none'} testID={testID} />;
+  // In a view of its own, so that in a browser it paints over a fill laid absolutely behind it.
+  return (
+    <View pointerEvents="none" style={{ width: size, height: size }}>
+      <Glyph size={size} color={c} strokeWidth={stroke} fill={fill ?? 'none'} testID={testID} />
+    </View>
+  );
 });
 
 export const isGlyphName = (name: unknown): name is GlyphName => typeof name === 'string' && Object.prototype.hasOwnProperty.call(GLYPHS, name);

@@ -72,7 +72,7 @@ export function Sheet({ top, onClose, label, children, testID }: SheetProps) {
   const panelStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
 
   return (
-    <View style={StyleSheet.absoluteFill} testID={testID}>
+    <View style={[StyleSheet.absoluteFill, styles.layer]} testID={testID}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.dim, dimStyle]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" tabIndex={-1} focusable={false} testID="sheet-scrim" />
       </Animated.View>
@@ -107,6 +107,8 @@ export function Sheet({ top, onClose, label, children, testID }: SheetProps) {
 }
 
 const styles = StyleSheet.create({
+  // Above a screen's own floating top row when a screen draws its sheet itself.
+  layer: { zIndex: 20 },
   dim: { backgroundColor: color.scrim },
   panel: {
     position: 'absolute',

@@ -1,5 +1,5 @@
 // Places, nights out and things to do.
-import { bokeh, bulbs, glow, ground, id, linear, P, radial, rain, rng, steam, vignette } from './kit.mjs';
+import { bokeh, bulbs, glow, ground, id, linear, P, rain, rng, steam, vignette } from './kit.mjs';
 
 const person = (x, y, s = 1, c = P.night, arms = 'down') => {
   const armPath =

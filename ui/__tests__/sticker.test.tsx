@@ -93,17 +93,17 @@ describe('Sticker', () => {
   test('a sticker over 220 points draws the large copy, its fallback photo marked', () => {
     render(<Sticker width={300} fallback="pizza" />);
     expect(screen.getByTestId('sticker-fallback')).toBeTruthy();
-    expect(screen.getByTestId('sticker-lg').props.source).toEqual([{ uri: photos.pizza.lg.uri }]);
+    expect(screen.getByTestId('sticker-lg', { includeHiddenElements: true }).props.source).toEqual([{ uri: photos.pizza.lg.uri }]);
   });
 
   test('the failure chain: remote, then large copy, then small copy', () => {
     render(<Sticker width={300} border={8} uri="https://img.example/a.jpg" photo="dosa" />);
-    const remote = screen.getByTestId('sticker-photo');
+    const remote = screen.getByTestId('sticker-photo', { includeHiddenElements: true });
     expect(remote.props.source[0].uri).toBe('https://img.example/a.jpg?w=800');
     fireEvent(remote, 'error', { nativeEvent: { error: 'gone' } });
-    expect(screen.queryByTestId('sticker-photo')).toBeNull();
-    fireEvent(screen.getByTestId('sticker-lg'), 'error', { nativeEvent: { error: 'gone' } });
-    expect(screen.queryByTestId('sticker-lg')).toBeNull();
+    expect(screen.queryByTestId('sticker-photo', { includeHiddenElements: true })).toBeNull();
+    fireEvent(screen.getByTestId('sticker-lg', { includeHiddenElements: true }), 'error', { nativeEvent: { error: 'gone' } });
+    expect(screen.queryByTestId('sticker-lg', { includeHiddenElements: true })).toBeNull();
     const small = screen.UNSAFE_root.find((n) => n.props != null && n.props.href === photos.dosa.sm && typeof n.props.onError === 'function');
     act(() => small.props.onError());
     expect(screen.UNSAFE_root.findAll((n) => n.props != null && n.props.href === photos.dosa.sm)).toHaveLength(0);
@@ -111,11 +111,11 @@ describe('Sticker', () => {
 
   test('dim: small copy veiled at 0.35, a remote photo at opacity 0.65 without the veil', () => {
     render(<Sticker width={300} photo="dosa" dim />);
-    expect(screen.queryByTestId('sticker-lg')).toBeNull();
+    expect(screen.queryByTestId('sticker-lg', { includeHiddenElements: true })).toBeNull();
     expect(screen.UNSAFE_root.findAll((n) => n.props != null && n.props.opacity === 0.35 && n.props.fill === color.night).length).toBeGreaterThan(0);
     screen.unmount();
     render(<Sticker width={300} uri="https://img.example/a.jpg" dim />);
-    expect(StyleSheet.flatten(screen.getByTestId('sticker-photo').props.style).opacity).toBe(0.65);
+    expect(StyleSheet.flatten(screen.getByTestId('sticker-photo', { includeHiddenElements: true }).props.style).opacity).toBe(0.65);
     expect(screen.UNSAFE_root.findAll((n) => n.props != null && n.props.opacity === 0.35 && n.props.fill === color.night)).toHaveLength(0);
   });
 
