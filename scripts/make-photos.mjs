@@ -2,9 +2,9 @@
 // copies the app ships, assets/photos/<file name>.webp, and the large copies the photo host
 // serves, server/data/photos/<file name>.webp.
 //
-//   node scripts/make-photos.mjs            every photo
-//   node scripts/make-photos.mjs dosa pizza  only these
-//   node scripts/make-photos.mjs --sheet     also a contact sheet in .tmp/photos-sheet.png
+//   node --import tsx scripts/make-photos.mjs             every photo
+//   node --import tsx scripts/make-photos.mjs dosa pizza  only these
+//   node --import tsx scripts/make-photos.mjs --sheet     also a contact sheet in .tmp/photos-sheet.png
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -12,17 +12,11 @@ import sharp from 'sharp';
 import * as food from './photos/food.mjs';
 import { svg } from './photos/kit.mjs';
 import * as places from './photos/places.mjs';
+import { PHOTO_NAMES as NAMES, photoFileName as fileName } from '../ui/photoNames.ts';
 
 const SCENES = { ...food, ...places };
 
-export const NAMES = [
-  'alley', 'bakery', 'biryani', 'boardgame', 'bookshop', 'burger', 'cafeNeon', 'cartNight', 'chaat', 'chaiGlass',
-  'chaiPour', 'cinemaNeon', 'cinemaScreen', 'cycleRain', 'dance', 'dosa', 'filterCoffee', 'gigOrange', 'gigSilhouette',
-  'iceCream', 'jalebi', 'market', 'micDark', 'momos', 'mural', 'noodles', 'pizza', 'pottery', 'restaurant', 'swimLane',
-  'terrace', 'thali', 'trekSunrise',
-];
 
-const fileName = (name) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const SMALL = { dir: path.join(root, 'assets/photos'), width: 400, height: 500, quality: 80 };

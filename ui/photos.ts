@@ -2,11 +2,12 @@
 // large copy on the photo host, drawn where a photo is big.
 import Constants from 'expo-constants';
 import { imageCache } from '../platform/imageCache';
+import { PHOTO_NAMES, photoFileName, type StockPhotoName } from './photoNames';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readSettings } = require('../settings.js') as { readSettings(env: Record<string, string>): { photoHost: string } };
 
 // The bundler needs each asset named literally.
-const SMALL = {
+const SMALL: Record<StockPhotoName, number> = {
   alley: require('../assets/photos/alley.webp'),
   bakery: require('../assets/photos/bakery.webp'),
   biryani: require('../assets/photos/biryani.webp'),
@@ -40,9 +41,9 @@ const SMALL = {
   terrace: require('../assets/photos/terrace.webp'),
   thali: require('../assets/photos/thali.webp'),
   trekSunrise: require('../assets/photos/trek-sunrise.webp'),
-} as const;
+};
 
-export type StockPhotoName = keyof typeof SMALL;
+export { isStockPhoto, PHOTO_NAMES, photoFileName, type StockPhotoName } from './photoNames';
 
 export type StockPhoto = {
   /** The small copy shipped with the app. */
@@ -50,9 +51,6 @@ export type StockPhoto = {
   /** The large copy on the photo host. */
   lg: { uri: string };
 };
-
-/** The file name of a stock photo: lower case, a hyphen before each inner capital. */
-export const photoFileName = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
 function photoHost(): string {
   const configured = (Constants.expoConfig?.extra as { settings?: { photoHost?: string } } | undefined)?.settings?.photoHost;
@@ -63,13 +61,9 @@ const host = photoHost();
 
 export const photos: Readonly<Record<StockPhotoName, StockPhoto>> = Object.freeze(
   Object.fromEntries(
-    (Object.keys(SMALL) as StockPhotoName[]).map((name) => [name, Object.freeze({ sm: SMALL[name], lg: { uri: `${host}/photos/v1/${photoFileName(name)}.webp` } })]),
+    PHOTO_NAMES.map((name) => [name, Object.freeze({ sm: SMALL[name], lg: { uri: `${host}/photos/v1/${photoFileName(name)}.webp` } })]),
   ) as Record<StockPhotoName, StockPhoto>,
 );
-
-export const PHOTO_NAMES = Object.keys(SMALL) as StockPhotoName[];
-
-export const isStockPhoto = (name: unknown): name is StockPhotoName => typeof name === 'string' && Object.prototype.hasOwnProperty.call(SMALL, name);
 
 export type PrefetchState = 'idle' | 'running' | 'done';
 let prefetchState: PrefetchState = 'idle';

@@ -137,3 +137,16 @@ describe('prefetchAllPhotos', () => {
     expect(prefetchStatus()).toBe('done');
   });
 });
+
+describe('the generated copies', () => {
+  // WebP files: "RIFF", a length, "WEBP"; the small copy ships with the app, the large one is
+  // what the photo host serves.
+  const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const path = jest.requireActual<typeof import('node:path')>('node:path');
+  test.each(PHOTO_NAMES.map((n) => [n]))('%s has both copies', (name) => {
+    for (const dir of ['assets/photos', 'server/data/photos']) {
+      const head = fs.readFileSync(path.join(__dirname, '../..', dir, `${photoFileName(name)}.webp`)).subarray(0, 12);
+      expect([head.subarray(0, 4).toString('latin1'), head.subarray(8, 12).toString('latin1')]).toEqual(['RIFF', 'WEBP']);
+    }
+  });
+});
