@@ -188,7 +188,7 @@ describe('the design system page', () => {
     assert.deepEqual(errors, []);
   });
 
-  test('the sheet: fits its content, grows and scrolls, closes on Escape and on the scrim', async () => {
+  test('the sheet: fits its content, closes on a drag down, Escape and the scrim; grows and scrolls', async () => {
     const { page, errors } = await phonePage(browser);
     await openBoard(page);
     await page.getByTestId('open-sheet').scrollIntoViewIfNeeded();
@@ -204,6 +204,29 @@ describe('the design system page', () => {
     assert.equal(await css(panel, 'border-top-left-radius'), '36px');
     await screenshot(page, 'design-sheet');
     await page.keyboard.press('Escape');
+    await panel.waitFor({ state: 'detached' });
+
+    // A drag on the panel: sideways it stays put, down past 110 points it closes.
+    await page.getByTestId('open-sheet').click();
+    await panel.waitFor();
+    await page.waitForTimeout(400);
+    const grab = (await panel.boundingBox())!;
+    const drag = async (dx: number, dy: number) => {
+      await page.mouse.move(grab.x + 195, grab.y + 12);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(grab.x + 195 + (dx * i) / 10, grab.y + 12 + (dy * i) / 10, { steps: 2 });
+    };
+    await drag(80, 10);
+    assert.equal(Math.round((await panel.boundingBox())!.y), 480, 'a sideways drag does not move the panel');
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    await drag(0, 60);
+    assert.ok((await panel.boundingBox())!.y > 520, 'the panel follows the finger down');
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+    assert.equal(Math.round((await panel.boundingBox())!.y), 480, 'a short slow drag springs back');
+    await drag(0, 160);
+    await page.mouse.up();
     await panel.waitFor({ state: 'detached' });
 
     await page.getByTestId('open-long-sheet').click();
