@@ -8,7 +8,7 @@ module.exports = defineConfig([
     ignores: ['dist/**', '.tmp/**', '.data/**', '.expo/**', 'e2e/artifacts/**', 'node_modules/**', 'coverage/**'],
   },
   {
-    files: ['server/**/*.ts', 'scripts/**/*.{ts,mjs,js}', 'e2e/**/*.ts', '*.config.js', 'settings.js'],
+    files: ['server/**/*.ts', 'scripts/**/*.{ts,mjs,js}', 'e2e/**/*.ts', '*.config.js', 'jest.*.js', 'settings.js'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable' } },
     // Node code, never bundled: reading the environment by name is fine here.
     rules: { 'expo/no-dynamic-env-var': 'off' },

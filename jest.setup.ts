@@ -12,3 +12,9 @@ jest.mock('./platform/device', () => jest.requireActual('./platform/memory/devic
 jest.mock('./platform/network', () => jest.requireActual('./platform/memory/network'));
 jest.mock('./platform/imageCache', () => jest.requireActual('./platform/memory/imageCache'));
 jest.mock('./platform/backButton', () => jest.requireActual('./platform/memory/backButton'));
+jest.mock('./platform/authPersistence', () => jest.requireActual('./platform/memory/authPersistence'));
+jest.mock('./platform/googleSignIn', () => ({
+  ...jest.requireActual('./platform/googleSignIn'),
+  googleSignIn: jest.requireActual('./platform/memory/googleSignIn').googleSignIn,
+}));
+jest.mock('./platform/linking', () => jest.requireActual('./platform/memory/linking'));

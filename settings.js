@@ -9,6 +9,7 @@
  *   authEmulatorHost: string,
  *   googleWebClientId: string,
  *   googleIosClientId: string,
+ *   googlePhotoHost: string,
  *   webUrl: string,
  *   mapsUrl: string,
  *   photoHost: string,
@@ -40,6 +41,8 @@ function readSettings(env) {
     authEmulatorHost: pick(env, 'EXPO_PUBLIC_AUTH_EMULATOR_HOST', '127.0.0.1:9099'),
     googleWebClientId: pick(env, 'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', 'demo-web-client.apps.googleusercontent.com'),
     googleIosClientId: pick(env, 'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID', 'demo-ios-client.apps.googleusercontent.com'),
+    // Google's profile photos; their addresses can ask for a larger size.
+    googlePhotoHost: pick(env, 'EXPO_PUBLIC_GOOGLE_PHOTO_HOST', 'googleusercontent.com'),
     webUrl: pick(env, 'EXPO_PUBLIC_WEB_URL', 'https://zimbrel.app'),
     mapsUrl: pick(env, 'EXPO_PUBLIC_MAPS_URL', 'https://www.google.com'),
     photoHost: pick(env, 'EXPO_PUBLIC_PHOTO_HOST', apiUrl),

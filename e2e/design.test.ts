@@ -264,8 +264,13 @@ describe('the design system page', () => {
     await page.getByTestId('undo').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'design-toast-undo');
+    assert.equal(await page.getByTestId('toast-text').textContent(), 'I dropped that guess.');
+    const forgotten = () =>
+      page.evaluate(() => (globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): { forgotten: Record<string, true> } } } }).__zimbrelTest.appStore().getState().forgotten['design-check'] === true);
+    assert.equal(await forgotten(), true);
     await page.getByTestId('undo').click();
-    await toast.waitFor({ state: 'detached' });
+    await toast.waitFor({ state: 'detached', timeout: 2000 });
+    assert.equal(await forgotten(), false, 'Undo reversed the step through the store');
 
     await page.getByTestId('say-action').click();
     await page.getByTestId('toast-action').click();

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useApp } from '../state/useApp';
 import { useReduceMotion, useScreenReader } from './env';
 import { Icon } from './Icon';
 import { PRESSED_OPACITY } from './Press';
@@ -11,7 +12,7 @@ import { color, duration, size } from './tokens';
 
 export type { ToastRecord };
 
-export type ToastHostProps = {
+export type ToastViewProps = {
   /** Points from the window's bottom edge to the toast's bottom edge. */
   bottom: number;
   /** The store's toast slot. */
@@ -41,8 +42,8 @@ function ToastButton({ label, onPress, testID, wide }: { label: string; onPress:
   );
 }
 
-/** Draws the store's one toast above every screen and sheet, holds it, and offers Undo or an action. */
-export function ToastHost({ bottom, toast, clearToast, undo }: ToastHostProps) {
+/** Draws one toast, holds it, and offers Undo or an action; `ToastHost` feeds it the store's. */
+export function ToastView({ bottom, toast, clearToast, undo }: ToastViewProps) {
   const reduce = useReduceMotion();
   const screenReader = useScreenReader();
   const opacity = useSharedValue(0);
@@ -113,6 +114,14 @@ export function ToastHost({ bottom, toast, clearToast, undo }: ToastHostProps) {
       ) : null}
     </View>
   );
+}
+
+/** The app's toast: the store's one toast slot, drawn `bottom` points above the window's foot. */
+export function ToastHost({ bottom }: { bottom: number }) {
+  const toast = useApp((s) => s.toast);
+  const clearToast = useApp((s) => s.clearToast);
+  const undo = useApp((s) => s.undo);
+  return <ToastView bottom={bottom} toast={toast} clearToast={clearToast} undo={undo} />;
 }
 
 const styles = StyleSheet.create({

@@ -20,5 +20,5 @@ export { Toggle } from './Toggle';
 export { NothingYet } from './NothingYet';
 export { GlyphTile } from './GlyphTile';
 export { Sheet, type SheetProps } from './Sheet';
-export { ToastHost, type ToastHostProps } from './ToastHost';
+export { ToastHost, ToastView, type ToastViewProps } from './ToastHost';
 export { holdTime, type ToastRecord } from './toastLogic';

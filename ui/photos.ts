@@ -1,10 +1,8 @@
 // The 33 stock photos: a small copy shipped with the app (always there, offline too) and a
 // large copy on the photo host, drawn where a photo is big.
-import Constants from 'expo-constants';
 import { imageCache } from '../platform/imageCache';
+import { settings } from '../services/config';
 import { PHOTO_NAMES, photoFileName, type StockPhotoName } from './photoNames';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readSettings } = require('../settings.js') as { readSettings(env: Record<string, string>): { photoHost: string } };
 
 // The bundler needs each asset named literally.
 const SMALL: Record<StockPhotoName, number> = {
@@ -52,12 +50,7 @@ export type StockPhoto = {
   lg: { uri: string };
 };
 
-function photoHost(): string {
-  const configured = (Constants.expoConfig?.extra as { settings?: { photoHost?: string } } | undefined)?.settings?.photoHost;
-  return (configured ?? readSettings({}).photoHost).replace(/\/+$/, '');
-}
-
-const host = photoHost();
+const host = settings.photoHost.replace(/\/+$/, '');
 
 export const photos: Readonly<Record<StockPhotoName, StockPhoto>> = Object.freeze(
   Object.fromEntries(

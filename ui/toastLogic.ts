@@ -1,17 +1,9 @@
 // The one toast on screen: its record as the app store holds it, and how long it stays up.
+import type { Toast } from '../state/app/records';
 import { duration } from './tokens';
 
-export type ToastRecord = {
-  /** Rises with each message. */
-  id: number;
-  msg: string;
-  /** The toast offers Undo. */
-  undo: boolean;
-  icon?: 'tick';
-  /** The route path the toast waits for. */
-  for?: string;
-  action?: { label: string; run: () => void };
-};
+/** The toast record as the app store holds it. */
+export type ToastRecord = Toast;
 
 /** Every toast stays this long while a screen reader is on. */
 export const SCREEN_READER_HOLD = 12000;

@@ -1,7 +1,7 @@
 // A test-only page that draws every piece of the design system, for the browser tests to
 // measure and photograph. Builds without test hooks send the visitor to "/".
 import { Redirect } from 'expo-router';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { testHooksEnabled } from '../../platform/testHooks';
@@ -14,7 +14,9 @@ import { NothingYet } from '../../ui/NothingYet';
 import { Sheet } from '../../ui/Sheet';
 import { Sticker } from '../../ui/Sticker';
 import { TasteSticker } from '../../ui/TasteSticker';
-import { ToastHost, type ToastRecord } from '../../ui/ToastHost';
+import { useApp } from '../../state/useApp';
+import type { ToastOptions } from '../../state/app/records';
+import { ToastHost } from '../../ui/ToastHost';
 import { Toggle } from '../../ui/Toggle';
 import { Txt } from '../../ui/Txt';
 import { color, space, type TypeRoleName } from '../../ui/tokens';
@@ -47,18 +49,11 @@ function Board() {
   const [on, setOn] = useState(false);
   const [tastes, setTastes] = useState<Record<string, boolean>>({ gigs: true, books: true });
   const [sheet, setSheet] = useState<'short' | 'long' | null>(null);
-  const [toast, setToast] = useState<ToastRecord | null>(null);
-  const [count, setCount] = useState(0);
   const [presses, setPresses] = useState(0);
   const titleIn = useSharedValue(0);
 
-  const say = (msg: string, opts: Partial<ToastRecord> = {}) => {
-    const id = count + 1;
-    setCount(id);
-    setToast({ id, msg, undo: false, ...opts });
-  };
-  const clearToast = useCallback((id?: number) => setToast((t) => (!t || (id !== undefined && id !== t.id) ? t : null)), []);
-  const undo = useCallback(() => setToast(null), []);
+  // The app store's own toast slot.
+  const say = (msg: string, opts?: ToastOptions) => useApp.getState().say(msg, opts);
 
   return (
     <Screen>
@@ -210,7 +205,7 @@ function Board() {
             <QuietButton testID="say-plain" onPress={() => say('Any length.')} grow>
               Toast
             </QuietButton>
-            <QuietButton testID="say-undo" onPress={() => say('Removed from saved.', { undo: true, icon: 'tick' })} grow>
+            <QuietButton testID="say-undo" onPress={() => useApp.getState().forget('design-check')} grow>
               Undo toast
             </QuietButton>
             <QuietButton testID="say-action" onPress={() => say('Saved to Went. I’ll ask how it was.', { action: { label: 'Undo', run: () => say('Back as it was.') } })} grow>
@@ -242,7 +237,7 @@ function Board() {
           </View>
         </Sheet>
       ) : null}
-      <ToastHost bottom={40} toast={toast} clearToast={clearToast} undo={undo} />
+      <ToastHost bottom={40} />
     </Screen>
   );
 }

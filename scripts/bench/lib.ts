@@ -62,7 +62,8 @@ export type Load = {
   url: string;
   method?: 'GET' | 'POST' | 'PUT';
   headers?: Record<string, string>;
-  body?: string;
+  /** The body, or a function giving a fresh one for every request. */
+  body?: string | (() => string);
   /** Requests per second to hold; absent means as fast as it goes. */
   rate?: number;
   connections?: number;
@@ -70,11 +71,12 @@ export type Load = {
 };
 
 export async function load(opts: Load): Promise<{ rps: number; p99: number; errors: number }> {
+  const body = opts.body;
   const result = await autocannon({
     url: opts.url,
     method: opts.method ?? 'GET',
     headers: opts.headers,
-    body: opts.body,
+    ...(typeof body === 'function' ? { requests: [{ setupRequest: (req) => ({ ...req, body: body() }) }] } : { body }),
     connections: opts.connections ?? 50,
     duration: opts.seconds ?? 5,
     ...(opts.rate ? { overallRate: opts.rate } : {}),

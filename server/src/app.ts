@@ -7,7 +7,9 @@ import { loadConfig, type ServerConfig } from './config';
 import { openDatabase, type Database } from './db';
 import { installErrorHandling } from './errors';
 import { authRoutes } from './routes/auth';
+import { eventRoutes } from './routes/events';
 import { healthRoutes } from './routes/health';
+import { meRoutes } from './routes/me';
 import { validatorCompiler } from './validation';
 
 declare module 'fastify' {
@@ -79,6 +81,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   // Routes.
   await app.register(healthRoutes);
   await app.register(authRoutes);
+  await app.register(meRoutes);
+  await app.register(eventRoutes);
 
   return app;
 }

@@ -19,6 +19,9 @@ function makeAjv(coerce: boolean) {
 const strict = makeAjv(false);
 const coercing = makeAjv(true);
 
+/** Compiles a schema for data checked inside a handler, by the same rules as bodies. */
+export const compileStrict = <T>(schema: object) => strict.compile<T>(schema);
+
 export const validatorCompiler: FastifySchemaCompiler<object> = ({ schema, httpPart }) => {
   const ajv = httpPart === 'querystring' || httpPart === 'params' ? coercing : strict;
   return ajv.compile(schema) as ReturnType<FastifySchemaCompiler<object>>;

@@ -3,10 +3,8 @@ import { createSign, generateKeyPairSync } from 'node:crypto';
 import { Writable } from 'node:stream';
 import { describe, test, type TestContext } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { getAuth } from 'firebase-admin/auth';
-import { getApps, initializeApp } from 'firebase-admin/app';
 import { markAccountDeleted } from '../src/auth/sessions';
-import { createUser, PROJECT_ID, signInUser, unsignedToken } from './firebase';
+import { adminAuth, createUser, signInUser, unsignedToken } from './firebase';
 import { build } from './helpers';
 
 async function appWithWhoami(t: TestContext, config = {}): Promise<FastifyInstance> {
@@ -21,10 +19,6 @@ const signIn = (app: FastifyInstance, idToken: unknown) =>
 const whoami = (app: FastifyInstance, token?: string) =>
   app.inject({ method: 'GET', url: '/v1/whoami', headers: token ? { authorization: `Bearer ${token}` } : {} });
 
-function adminAuth() {
-  const app = getApps().find((a) => a.name === 'tests') ?? initializeApp({ projectId: PROJECT_ID }, 'tests');
-  return getAuth(app);
-}
 
 describe('sign-in', () => {
   test('a real ID token gives a session that the protected routes accept', async (t) => {

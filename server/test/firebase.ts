@@ -1,5 +1,7 @@
 // Accounts in the real Auth emulator, for tests that sign in.
 import { randomBytes } from 'node:crypto';
+import { getApps, initializeApp } from 'firebase-admin/app';
+import { getAuth, type Auth } from 'firebase-admin/auth';
 
 export const PROJECT_ID = 'demo-zimbrel';
 
@@ -7,6 +9,12 @@ export function emulatorHost(): string {
   const host = process.env.FIREBASE_AUTH_EMULATOR_HOST;
   if (!host) throw new Error('FIREBASE_AUTH_EMULATOR_HOST is not set: run server tests through scripts/test.mjs');
   return host;
+}
+
+/** The Admin SDK on the emulator, as the tests' own view of Firebase. */
+export function adminAuth(): Auth {
+  const app = getApps().find((a) => a.name === 'tests') ?? initializeApp({ projectId: PROJECT_ID }, 'tests');
+  return getAuth(app);
 }
 
 export type TestUser = { uid: string; email: string; password: string; idToken: string };

@@ -2,7 +2,8 @@
 // actually planned, the plan kinds picks are grouped by, and a started day's progress.
 import type { Point } from './legs';
 import { type DayPlan, type PlanPick, hasPoint } from './records';
-import { SHORT_MONTHS, WEEKDAYS, addDays, minuteOfDay, parseDay, planIsoDay, planMinuteMs } from './days';
+import { isoDay, LONG_DAYS, minuteOfDay, parseIsoDay } from '../day';
+import { SHORT_MONTHS, addDays, planMinuteMs } from './days';
 
 export const START_HOURS = [7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19] as const;
 export const END_HOURS = [15, 16, 17, 18, 19, 20, 21, 22] as const;
@@ -53,11 +54,12 @@ export type GoingReaction = { kind: 'going'; id: string; at: number };
 
 /** The four app-store fields "Done for today" changes, kept for its Undo. */
 export type WentSnapshot<R = GoingReaction> = {
-  going: Record<string, true>;
-  wentAsked: Record<string, true>;
-  reviewLater: Record<string, number>;
-  reactions: R[];
-};
+  /** Going pick ids, oldest first, as the app store keeps them. */
+  going: readonly string[];
+  wentAsked: Readonly<Record<string, true>>;
+  reviewLater: Readonly<Record<string, number>>;
+  reactions: readonly R[];
+};;
 
 const dateSub = (d: Date) => `${d.getDate()} ${SHORT_MONTHS[d.getMonth()]}`;
 
@@ -65,20 +67,20 @@ const dateSub = (d: Date) => `${d.getDate()} ${SHORT_MONTHS[d.getMonth()]}`;
 export function planDays(now: Date = new Date()): PlanDayOption[] {
   return Array.from({ length: 7 }, (_, i) => {
     const d = addDays(now, i);
-    const weekday = WEEKDAYS[d.getDay()];
-    return { iso: planIsoDay(d), title: i === 0 ? 'Today' : i === 1 ? 'Tomorrow' : weekday, sub: dateSub(d), weekday };
+    const weekday = LONG_DAYS[d.getDay()];
+    return { iso: isoDay(d), title: i === 0 ? 'Today' : i === 1 ? 'Tomorrow' : weekday, sub: dateSub(d), weekday };
   });
 }
 
 /** The full weekday name of a day text; empty when the text is not a day. */
 export function dayName(iso: string): string {
-  const d = parseDay(iso);
-  return d ? WEEKDAYS[d.getDay()] : '';
+  const d = parseIsoDay(iso);
+  return d ? LONG_DAYS[d.getDay()] : '';
 }
 
 /** "7 Mar" for a day text; empty when the text is not a day. */
 export function dateWords(iso: string): string {
-  const d = parseDay(iso);
+  const d = parseIsoDay(iso);
   return d ? dateSub(d) : '';
 }
 
@@ -92,9 +94,9 @@ export function effectiveStart(
   startMin: number | null,
   now: Date = new Date(),
 ): { day: string; startMin: number } {
-  const today = planIsoDay(now);
+  const today = isoDay(now);
   if (day == null && now.getHours() >= LATE_HOUR) {
-    return { day: planIsoDay(addDays(now, 1)), startMin: startMin ?? DEFAULT_START_MIN };
+    return { day: isoDay(addDays(now, 1)), startMin: startMin ?? DEFAULT_START_MIN };
   }
   const chosen = day != null && day >= today ? day : today;
   if (chosen !== today) return { day: chosen, startMin: startMin ?? DEFAULT_START_MIN };
@@ -140,11 +142,11 @@ export function nextStopIndex(plan: DayPlan): number {
  */
 export function markDayWent<R>(state: WentSnapshot<R>, plan: DayPlan, now: Date = new Date()): WentSnapshot<R | GoingReaction> {
   const ids = plan.order.map((s) => s.itemId);
-  const going = { ...state.going };
-  const wentAsked = { ...state.wentAsked };
-  const reviewLater = { ...state.reviewLater };
+  const going = [...state.going];
+  const wentAsked: Record<string, true> = { ...state.wentAsked };
+  const reviewLater: Record<string, number> = { ...state.reviewLater };
   for (const id of ids) {
-    going[id] = true;
+    if (!going.includes(id)) going.push(id);
     delete wentAsked[id];
     delete reviewLater[id];
   }

@@ -6,7 +6,7 @@
 // leg from or to a start point without a position is no leg: it counts 0 minutes.
 import { type Leg, type LegMode, type Point, guessLeg, kmBetween, stayFor } from './legs';
 import { type DayPlan, type PlanPick, type PlanStop, START_KEY, hasPoint, legKey, planLegs } from './records';
-import { minuteOfDay, planIsoDay } from './days';
+import { isoDay, minuteOfDay } from '../day';
 
 type Tour = { stops: (PlanStop & Point)[]; legs: (Leg | null)[]; back: Leg | null };
 
@@ -105,7 +105,7 @@ export function retimeLocal(plan: DayPlan, stops: readonly PlanStop[], startMin:
 
 /** The start for a re-time: on the plan's own day never earlier than the current minute. */
 export function retimeStart(plan: DayPlan, now: Date = new Date()): number {
-  if (plan.date !== planIsoDay(now)) return plan.startMin;
+  if (plan.date !== isoDay(now)) return plan.startMin;
   return Math.max(plan.startMin, minuteOfDay(now));
 }
 

@@ -4,7 +4,8 @@ import { Pressable, Text } from 'react-native';
 import { accessibility } from '../../platform/memory/accessibility';
 import { resetEnvForTests } from '../env';
 import { holdTime, type ToastRecord } from '../toastLogic';
-import { ToastHost } from '../ToastHost';
+import { useApp } from '../../state/useApp';
+import { ToastHost, ToastView } from '../ToastHost';
 
 const twenty = 'one two three four five six seven eight nine ten eleven twelve thirteen fourteen fifteen sixteen seventeen eighteen nineteen twenty';
 
@@ -37,7 +38,7 @@ function Harness({ onUndo, initial }: { onUndo?: () => void; initial?: Omit<Toas
       <Pressable testID="say" onPress={() => say('Second toast here.')} />
       <Pressable testID="drop-for" onPress={() => setToast((t) => (t ? { ...t, for: undefined } : t))} />
       <Text testID="current">{toast ? String(toast.id) : 'none'}</Text>
-      <ToastHost bottom={90} toast={toast} clearToast={clearToast} undo={onUndo ?? (() => clearToast())} />
+      <ToastView bottom={90} toast={toast} clearToast={clearToast} undo={onUndo ?? (() => clearToast())} />
     </>
   );
 }
@@ -103,7 +104,7 @@ describe('ToastHost', () => {
     const seen: string[] = [];
     const clearToast = jest.fn((id?: number) => seen.push(`clear ${id}`));
     const toast: ToastRecord = { id: 7, msg: 'Saved to Went.', undo: false, action: { label: 'Undo', run: () => seen.push('run') } };
-    render(<ToastHost bottom={10} toast={toast} clearToast={clearToast} undo={() => undefined} />);
+    render(<ToastView bottom={10} toast={toast} clearToast={clearToast} undo={() => undefined} />);
     expect(screen.getByTestId('toast-action').props.accessibilityLabel).toBe('Undo');
     fireEvent.press(screen.getByTestId('toast-action'));
     expect(seen).toEqual(['clear 7', 'run']);
@@ -115,5 +116,17 @@ describe('ToastHost', () => {
     expect(tick.props).toMatchObject({ size: 18, stroke: 3 });
     const layer = screen.UNSAFE_root.find((n) => n.props?.accessibilityLiveRegion === 'polite');
     expect(layer.props['aria-live']).toBe('polite');
+  });
+
+  test('the host shows the store toast and clears it through the store when its hold runs out', () => {
+    useApp.getState().say('Removed from saved.', { undo: true });
+    render(<ToastHost bottom={20} />);
+    expect(screen.getByText('Removed from saved.')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(5999));
+    expect(useApp.getState().toast).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(useApp.getState().toast).toBeNull();
+    act(() => useApp.getState().say('Got it.', { icon: 'tick' }));
+    expect(screen.getByText('Got it.')).toBeTruthy();
   });
 });

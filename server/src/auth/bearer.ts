@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { isForeignKeyViolation } from '../db';
 import { httpError } from '../errors';
 import { checkSession } from './sessions';
 
@@ -12,6 +13,13 @@ declare module 'fastify' {
     /** A /v1/ route that takes no session (the sign-in itself). */
     public?: boolean;
   }
+}
+
+export const accountGone = () => httpError(410, 'account-deleted', 'This account was deleted.');
+
+/** A write that found its account gone was overtaken by the deletion: answer as if it came after. */
+export function goneIfDeleted(err: unknown): never {
+  throw isForeignKeyViolation(err) ? accountGone() : err;
 }
 
 const BEARER = /^Bearer ([A-Za-z0-9_-]{16,256})$/;
@@ -30,7 +38,7 @@ export function installBearerCheck(app: FastifyInstance): void {
     if (!match) throw httpError(401, 'no-session', 'Sign in first.');
     const check = await checkSession(app.database.db, match[1]);
     if (!check.ok) {
-      if (check.why === 'deleted') throw httpError(410, 'account-deleted', 'This account was deleted.');
+      if (check.why === 'deleted') throw accountGone();
       throw httpError(401, 'session-ended', 'Signed out.');
     }
     req.uid = check.uid;

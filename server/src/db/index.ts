@@ -4,6 +4,7 @@ import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
 import { Migrator } from 'kysely/migration';
 import pg from 'pg';
+import { startCheckpointer } from './checkpointer';
 import { migrations } from './migrations';
 import type { Tables } from './tables';
 
@@ -50,8 +51,49 @@ function openSqlite(file: string): Database {
   conn.pragma('journal_mode = WAL');
   conn.pragma('foreign_keys = ON');
   conn.pragma('busy_timeout = 5000');
-  const db = new Kysely<Tables>({ dialect: new SqliteDialect({ database: conn }) });
-  return { db, kind: 'sqlite', close: () => db.destroy() };
+  const db = new Kysely<Tables>({ dialect: new SqliteDialect({ database: reusingStatements(conn) }) });
+  if (file === ':memory:') return { db, kind: 'sqlite', close: () => db.destroy() };
+  // Checkpoints run beside the requests; the writer's own, at a far larger log, is only a
+  // backstop should the worker fall behind.
+  conn.pragma('wal_autocheckpoint = 10000');
+  const checkpointer = startCheckpointer(path.resolve(file));
+  return {
+    db,
+    kind: 'sqlite',
+    async close() {
+      await checkpointer.stop();
+      await db.destroy();
+    },
+  };
+}
+
+const STATEMENT_CACHE = 256;
+
+/**
+ * kysely prepares every query afresh, which costs more than running it; a prepared statement can
+ * be run again, and the server sends few distinct texts. Queries run one at a time on this one
+ * connection, so a statement is never in use twice at once.
+ */
+function reusingStatements(conn: SQLite.Database) {
+  const cache = new Map<string, SQLite.Statement>();
+  return {
+    get inTransaction() {
+      return conn.inTransaction;
+    },
+    close: () => conn.close(),
+    prepare(sql: string) {
+      let statement = cache.get(sql);
+      if (statement) {
+        // Most recently used goes last; the first is the one to evict.
+        cache.delete(sql);
+      } else {
+        statement = conn.prepare(sql);
+        if (cache.size >= STATEMENT_CACHE) cache.delete(cache.keys().next().value!);
+      }
+      cache.set(sql, statement);
+      return statement;
+    },
+  };
 }
 
 async function openPostgres(url: string, schema?: string): Promise<Database> {
@@ -85,6 +127,15 @@ export async function migrate({ db, schema }: Pick<Database, 'db' | 'schema'>): 
   const { error, results } = await migrator.migrateToLatest();
   if (error) throw error instanceof Error ? error : new Error(String(error));
   return (results ?? []).filter((r) => r.status === 'Success').map((r) => r.migrationName);
+}
+
+/**
+ * A write refused because the row it refers to is gone: here, always the account, deleted
+ * while the request was under way.
+ */
+export function isForeignKeyViolation(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return code === '23503' || code === 'SQLITE_CONSTRAINT_FOREIGNKEY';
 }
 
 export async function ping(db: Db): Promise<boolean> {

@@ -3,6 +3,10 @@ export type AccountsTable = {
   uid: string;
   created_at: number;
   email: string | null;
+  /** The name the user chose, trimmed; null until one is set. */
+  name: string | null;
+  /** The profile photo as a JPEG data URL, or null. */
+  photo: string | null;
 };
 
 export type SessionState = 'active' | 'revoked' | 'deleted';
@@ -15,7 +19,32 @@ export type SessionsTable = {
   state: SessionState;
 };
 
+export type SetupsTable = {
+  uid: string;
+  /** Raised by one on every write; 1 for the first. */
+  version: number;
+  /** The setup record as JSON text. */
+  data: string;
+  updated_at: number;
+};
+
+export type EventsTable = {
+  uid: string;
+  event_id: string;
+  type: string;
+  item_id: string;
+  /** When the app queued it. */
+  at: number;
+  open_id: string | null;
+  going_id: string | null;
+  /** JSON text of the type's own fields, or null when it has none. */
+  detail: string | null;
+  received_at: number;
+};
+
 export type Tables = {
   accounts: AccountsTable;
   sessions: SessionsTable;
+  setups: SetupsTable;
+  events: EventsTable;
 };

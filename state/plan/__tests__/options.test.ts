@@ -97,7 +97,7 @@ describe('progress', () => {
 
   it('markDayWent marks every stop going at its planned arrival and asks afresh', () => {
     const state = {
-      going: { old: true as const, b: true as const },
+      going: ['old', 'b'],
       wentAsked: { a: true as const, keep: true as const },
       reviewLater: { b: 123, keep: 456 },
       reactions: [{ kind: 'save', id: 'x', at: 1 }],
@@ -106,7 +106,7 @@ describe('progress', () => {
     const p = plan({ date: '2025-03-07', order: [stop('a', { arriveMin: 600 }), stop('b', { arriveMin: 720 })] });
     const now = new Date(2025, 2, 7, 22, 0);
     expect(markDayWent(state, p, now)).toEqual({
-      going: { old: true, b: true, a: true },
+      going: ['old', 'b', 'a'],
       wentAsked: { keep: true },
       reviewLater: { keep: 456 },
       reactions: [

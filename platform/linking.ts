@@ -1,0 +1,8 @@
+import * as ExpoLinking from 'expo-linking';
+import type { Linking } from './linking.types';
+
+export type { Linking };
+
+export const linking: Linking = {
+  openUrl: async (url) => (await ExpoLinking.openURL(url)) === true,
+};

@@ -1,0 +1,34 @@
+import type { Linking } from '../linking.types';
+
+export type MemoryLinking = Linking & {
+  /** Every link opened, oldest first. */
+  opened: string[];
+  /** Makes the next calls fail the way a phone without a fitting app does. */
+  refuseNext(times?: number): void;
+  reset(): void;
+};
+
+export function createMemoryLinking(): MemoryLinking {
+  let refusing = 0;
+  const fake: MemoryLinking = {
+    opened: [],
+    async openUrl(url) {
+      if (refusing > 0) {
+        refusing -= 1;
+        throw new Error(`memory linking: no app opens ${url}`);
+      }
+      fake.opened.push(url);
+      return true;
+    },
+    refuseNext(times = 1) {
+      refusing = times;
+    },
+    reset() {
+      fake.opened.length = 0;
+      refusing = 0;
+    },
+  };
+  return fake;
+}
+
+export const linking = createMemoryLinking();

@@ -1,0 +1,115 @@
+import type { FastifyInstance } from 'fastify';
+import { deleteAccountRows } from '../account/deletion';
+import { readMe, updateProfile } from '../account/profile';
+import { checkName, checkPhoto } from '../account/profileInput';
+import { writeSetup } from '../account/setup';
+import { accountGone, goneIfDeleted } from '../auth/bearer';
+import { setupSchema, type Setup } from '../account/setupSchema';
+import { httpError } from '../errors';
+
+const accountSchema = {
+  type: 'object',
+  properties: {
+    name: { type: ['string', 'null'] },
+    email: { type: 'string' },
+    photo: { type: ['string', 'null'] },
+  },
+  required: ['name', 'email', 'photo'],
+} as const;
+
+// The record as stored passed the body schema when it was written.
+const storedSetupSchema = { type: 'object', additionalProperties: true } as const;
+
+// Large enough for every record the app can hold (200 saved and 200 going ids).
+const SETUP_BODY_LIMIT = 256 * 1024;
+// A photo of up to 60,000 characters must reach the handler, which says why it is too large.
+const ACCOUNT_BODY_LIMIT = 128 * 1024;
+
+export async function meRoutes(app: FastifyInstance): Promise<void> {
+  app.get(
+    '/v1/me',
+    {
+      schema: {
+        response: {
+          200: {
+            type: 'object',
+            properties: { account: accountSchema, setup: storedSetupSchema, setupVersion: { type: 'integer' } },
+            required: ['account'],
+          },
+        },
+      },
+    },
+    async (req) => {
+      const me = await readMe(app.database.db, req.uid);
+      if (!me) throw accountGone();
+      return me;
+    },
+  );
+
+  app.put<{ Body: { setup: Setup; baseVersion?: number } }>(
+    '/v1/setup',
+    {
+      bodyLimit: SETUP_BODY_LIMIT,
+      schema: {
+        body: {
+          type: 'object',
+          properties: { setup: setupSchema, baseVersion: { type: 'integer', minimum: 0, maximum: 2 ** 31 - 2 } },
+          required: ['setup'],
+          additionalProperties: false,
+        },
+        response: { 200: { type: 'object', properties: { version: { type: 'integer' } }, required: ['version'] } },
+      },
+    },
+    async (req) => {
+      // No base version: the client has seen no record, which holds only while there is none.
+      const result = await writeSetup(app.database.db, req.uid, req.body.setup, req.body.baseVersion ?? 0).catch(goneIfDeleted);
+      if (result.ok) return { version: result.version };
+      const current = result.current;
+      throw httpError(409, 'setup-conflict', 'The setup changed since that version. Merge with this copy and send it again.', {
+        version: current?.version ?? 0,
+        ...(current ? { setup: current.setup } : {}),
+      });
+    },
+  );
+
+  app.put<{ Body: { name?: string; photo?: string | null } }>(
+    '/v1/account',
+    {
+      bodyLimit: ACCOUNT_BODY_LIMIT,
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            name: { type: 'string', maxLength: 1000 },
+            photo: { type: 'string', nullable: true },
+          },
+          additionalProperties: false,
+        },
+        response: { 200: { type: 'object', properties: { account: accountSchema }, required: ['account'] } },
+      },
+    },
+    async (req) => {
+      const { name, photo } = req.body;
+      const change = {
+        ...(name !== undefined ? { name: checkName(name) } : {}),
+        ...(photo !== undefined ? { photo: photo === null ? null : checkPhoto(photo) } : {}),
+      };
+      const account = await updateProfile(app.database.db, req.uid, change);
+      if (!account) throw accountGone();
+      return { account };
+    },
+  );
+
+  app.delete('/v1/me', async (req, reply) => {
+    // The sign-in goes first: if Firebase cannot be reached nothing is deleted and the client
+    // may try again; once it is gone, a retry finds it gone and finishes the rows.
+    try {
+      await app.identity.deleteUser(req.uid);
+    } catch (err) {
+      req.log.warn({ code: (err as { code?: string }).code }, 'Firebase could not delete a user');
+      throw httpError(503, 'auth-unavailable', 'I couldn’t delete your sign-in just now. Nothing was deleted. Try again.');
+    }
+    await deleteAccountRows(app.database.db, req.uid);
+    return reply.code(204).send();
+  });
+}

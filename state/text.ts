@@ -1,0 +1,14 @@
+/** The first `max` characters of a text, counting whole code points so an emoji is never split. */
+export function cutChars(text: string, max: number): string {
+  if (max <= 0) return '';
+  // Fast path: a text of at most `max` code units cannot hold more than `max` code points.
+  if (text.length <= max) return text;
+  let out = '';
+  let n = 0;
+  for (const ch of text) {
+    if (n === max) break;
+    out += ch;
+    n += 1;
+  }
+  return out;
+}
