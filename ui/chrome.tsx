@@ -88,7 +88,7 @@ export function TopRow({ onBack, onYou, center, logoLeft, right, step, steps = 3
       ) : (
         <Spacer />
       )}
-      {right !== undefined ? right : onYou ? <RoundButton icon="user" label="You" testID="you" onPress={onYou} glass={glass} /> : <Spacer />}
+      {right !== undefined ? right : onYou ? <RoundButton icon="user" label="You" testID="you" onPress={onYou} /> : <Spacer />}
     </View>
   );
 }
