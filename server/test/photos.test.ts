@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, test, type TestContext } from 'node:test';
 import sharp from 'sharp';
+import { STOCK_PHOTOS, stockFileName } from '../src/picks/vocab';
 import { catalogOf, place } from './catalogFixtures';
 import { build } from './helpers';
 
@@ -70,5 +71,21 @@ describe('the photo host', () => {
     for (const url of ['/photos/v1/places/neon-cafe/3.webp', '/photos/v1/places/nowhere/0.webp', '/photos/v1/places/neon-cafe/2.webp']) {
       assert.equal((await app.inject({ method: 'GET', url })).statusCode, 404, url);
     }
+  });
+
+  test('serves the shipped artwork: every stock photo, and place photos sized from it', async (t) => {
+    const app = await build(t);
+    for (const name of STOCK_PHOTOS) {
+      const res = await app.inject({ method: 'GET', url: `/photos/v1/${stockFileName(name)}` });
+      assert.equal(res.statusCode, 200, name);
+      assert.equal((await sharp(res.rawPayload).metadata()).format, 'webp', name);
+    }
+    const item = app.catalog.items.find((i) => i.kind === 'place')!;
+    const source = await sharp(path.resolve(__dirname, '../data/photos', stockFileName(item.photos[0]))).metadata();
+    const small = await app.inject({ method: 'GET', url: `/photos/v1/places/${item.id}/0.webp?w=400` });
+    assert.equal((await sharp(small.rawPayload).metadata()).width, 400);
+    // Never wider than the artwork itself.
+    const big = await app.inject({ method: 'GET', url: `/photos/v1/places/${item.id}/0.webp?w=1600` });
+    assert.equal((await sharp(big.rawPayload).metadata()).width, Math.min(1600, source.width!));
   });
 });

@@ -1,5 +1,6 @@
 // Fixed words the app and the server share: card types, areas, stock photos, cuisines.
 import { CUISINES as CUISINE_LIST } from '../../../state/company';
+import { PHOTO_NAMES, photoFileName } from '../../../ui/photoNames';
 
 export const TYPES = [
   'breakfast',
@@ -31,16 +32,9 @@ export const AREA_POINTS = {
 export type Area = keyof typeof AREA_POINTS;
 export const AREAS = Object.keys(AREA_POINTS) as Area[];
 
-/** The 33 stock photos by name; the file of `cafeNeon` is cafe-neon.webp. */
-export const STOCK_PHOTOS = [
-  'alley', 'bakery', 'biryani', 'boardgame', 'bookshop', 'burger', 'cafeNeon', 'cartNight', 'chaat',
-  'chaiGlass', 'chaiPour', 'cinemaNeon', 'cinemaScreen', 'cycleRain', 'dance', 'dosa', 'filterCoffee',
-  'gigOrange', 'gigSilhouette', 'iceCream', 'jalebi', 'market', 'micDark', 'momos', 'mural', 'noodles',
-  'pizza', 'pottery', 'restaurant', 'swimLane', 'terrace', 'thali', 'trekSunrise',
-] as const;
-export type StockPhoto = (typeof STOCK_PHOTOS)[number];
-
-export const stockFileName = (name: string) => `${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}.webp`;
+/** The 33 stock photos by name, as the app knows them; the file of `cafeNeon` is cafe-neon.webp. */
+export const STOCK_PHOTOS = PHOTO_NAMES;
+export const stockFileName = (name: string) => `${photoFileName(name)}.webp`;
 
 /** Cuisine labels by id, from the app's own list. */
 export const CUISINES: Readonly<Record<string, string>> = Object.fromEntries(CUISINE_LIST.map((c) => [c.id, c.label]));
