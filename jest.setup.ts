@@ -20,4 +20,3 @@ jest.mock('./platform/googleSignIn', () => ({
 jest.mock('./platform/linking', () => jest.requireActual('./platform/memory/linking'));
 jest.mock('./platform/location', () => jest.requireActual('./platform/memory/location'));
 jest.mock('./platform/appState', () => jest.requireActual('./platform/memory/appState'));
-jest.mock('./platform/network', () => jest.requireActual('./platform/memory/network'));

@@ -3,6 +3,7 @@
 import { appState } from '../../platform/appState';
 import { keyValue } from '../../platform/keyValue';
 import { network } from '../../platform/network';
+import { registerTestHook } from '../../platform/testHooks';
 import { appStore } from '../../state/useApp';
 import { api } from '../api';
 import { auth } from '../firebase';
@@ -22,6 +23,8 @@ const queue = createEventQueue({
   setOnline: engine.setOnline,
   warn: (message) => console.warn(message),
 });
+
+registerTestHook('events', () => queue);
 
 export const { startEvents, sendEvent, sendRating, clearEvents } = queue;
 export { DROP_REASON_WORDS, dropReasonWords } from './types';

@@ -4,6 +4,7 @@ import { appState } from '../../platform/appState';
 import { keyValue } from '../../platform/keyValue';
 import { location } from '../../platform/location';
 import { registerTestHook } from '../../platform/testHooks';
+import { DECKS } from '../../state/picks';
 import { appStore } from '../../state/useApp';
 import { api } from '../api';
 import { API_URL, settings } from '../config';
@@ -62,3 +63,4 @@ export type { TasteProfile } from './profile';
 
 // Browser tests drive the engine the way the Now tab does (test-hook builds only).
 registerTestHook('live', () => engine);
+registerTestHook('decks', () => DECKS);
