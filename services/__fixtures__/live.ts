@@ -59,12 +59,18 @@ export type LiveHarness = {
 
 export type HarnessOptions = { storage?: ReturnType<typeof createMemoryKeyValue>; uid?: string | null; state?: Partial<AppState> };
 
+/** An onboarded app store on the device clock (fake timers move it), once restored from `storage`. */
+export async function onboardedStore(storage: ReturnType<typeof createMemoryKeyValue>, state: Partial<AppState> = {}): Promise<AppStore> {
+  const store = createAppStore({ storage, openUrl: createMemoryLinking().openUrl, mapsHost: 'https://www.google.com', now: () => Date.now() });
+  await new Promise<void>((resolve) => store.onRestored(resolve));
+  store.setState({ onboarded: true, ...state });
+  return store;
+}
+
 /** A signed-in, onboarded store and its engine; `storage` carries over a "restart". */
 export async function liveHarness(opts: HarnessOptions = {}): Promise<LiveHarness> {
   const storage = opts.storage ?? createMemoryKeyValue();
-  const store = createAppStore({ storage, openUrl: createMemoryLinking().openUrl, mapsHost: 'https://www.google.com', now: () => Date.now() });
-  await new Promise<void>((resolve) => store.onRestored(resolve));
-  store.setState({ onboarded: true, ...(opts.state ?? {}) });
+  const store = await onboardedStore(storage, opts.state);
   const server = scriptedServer();
   const location = createMemoryLocation();
   const appState = createMemoryAppState();

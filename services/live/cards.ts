@@ -4,7 +4,6 @@
 import { isMapsLink } from '../../state/app/saves';
 import { UNKNOWN_KIND, type Pick } from '../../state/picks';
 import { fromSpot } from '../../state/spots';
-import { API_URL, settings } from '../config';
 import { curly, kmWords, nbsp, tripWords } from '../words';
 import { TYPE_WORDS } from './profile';
 import type { OpenCard } from './types';
@@ -21,10 +20,8 @@ export const WHEN_WORDS: Readonly<Record<string, string>> = {
   tomorrow: 'Tomorrow',
 };
 
-/** Where photo paths and links must point. */
+/** Where photo paths and links must point: the API's base URL and the maps web host. */
 export type Origins = { apiUrl: string; mapsHost: string };
-
-const ORIGINS: Origins = { apiUrl: API_URL, mapsHost: settings.mapsUrl };
 
 const own = (map: object, key: unknown): key is string => typeof key === 'string' && Object.prototype.hasOwnProperty.call(map, key);
 const str = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
@@ -75,7 +72,7 @@ function badgeOf(badge: unknown): Pick['badge'] {
 const OPENS_AT_REASON = /^opens at (\d{1,2}(?::\d{2})? ?(?:am|pm))$/i;
 
 /** A live pick from a server card; `spotName` names the picked spot the fetch was made from. */
-export function toPick(card: OpenCard, spotName?: string, origins: Origins = ORIGINS): Pick {
+export function toPick(card: OpenCard, spotName: string | undefined, origins: Origins): Pick {
   const type = str(card.type) ?? '';
   const kindWord = own(TYPE_WORDS, type) ? TYPE_WORDS[type] : UNKNOWN_KIND;
   const when = own(WHEN_WORDS, card.when) ? WHEN_WORDS[card.when] : 'Later';

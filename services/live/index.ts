@@ -9,7 +9,11 @@ import { appStore } from '../../state/useApp';
 import { api } from '../api';
 import { API_URL, settings } from '../config';
 import { auth } from '../firebase';
+import { toPick as mapCard, type Origins } from './cards';
 import { createLiveEngine } from './engine';
+import type { OpenCard } from './types';
+
+const ORIGINS: Origins = { apiUrl: API_URL, mapsHost: settings.mapsUrl };
 
 export const engine = createLiveEngine({
   store: appStore,
@@ -19,7 +23,7 @@ export const engine = createLiveEngine({
   appState,
   uid: () => auth.currentUser?.uid ?? null,
   now: Date.now,
-  origins: { apiUrl: API_URL, mapsHost: settings.mapsUrl },
+  origins: ORIGINS,
 });
 
 /** The engine's state record; screens read it through selectors, only the engine writes it. */
@@ -52,7 +56,10 @@ export const {
   laterWords,
 } = engine;
 
-export { toPick, titleOf, whatOf, venueOf, WHEN_WORDS } from './cards';
+/** A live pick from a server card; `spotName` names the picked spot the fetch was made from. */
+export const toPick = (card: OpenCard, spotName?: string) => mapCard(card, spotName, ORIGINS);
+
+export { titleOf, whatOf, venueOf, WHEN_WORDS } from './cards';
 export { CACHE_MAX_AGE_MS } from './library';
 export { RECHECK_BACKOFF_MS } from './engine';
 export { fetchedWords, liveNote, offlineNote, laterWordsAt, LATER_WORDS } from './notes';

@@ -123,11 +123,13 @@ export function createPosition(deps: PositionDeps) {
   async function readPosition(): Promise<Position | null> {
     const tester = deps.getState().testerLocation;
     if (tester && finite(tester.lat) && finite(tester.lng)) return { lat: tester.lat, lng: tester.lng, accuracy: null };
+    const generation = deps.generation();
     try {
       const permission = await deps.location.permission();
       if (!permission.granted) return null;
-      // Holding the permission switches the user from a chosen area to the device.
-      if (deps.getState().location !== 'device') deps.getState().setLocation('device');
+      // Holding the permission switches the user from a chosen area to the device (unless the
+      // answer came after a sign-out).
+      if (deps.getState().location !== 'device' && deps.generation() === generation) deps.getState().setLocation('device');
       const last = await within(
         () => deps.location.lastKnown({ maxAgeMs: FRESH_FIX_MS, requiredAccuracyM: FRESH_FIX_ACCURACY_M }),
         LAST_KNOWN_WAIT_MS,

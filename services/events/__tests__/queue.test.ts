@@ -1,11 +1,10 @@
 import { createMemoryAppState } from '../../../platform/memory/appState';
 import { createMemoryKeyValue } from '../../../platform/memory/keyValue';
-import { createMemoryLinking } from '../../../platform/memory/linking';
 import { createMemoryNetwork } from '../../../platform/memory/network';
 import { pick } from '../../../state/__fixtures__';
-import { createAppStore, type AppStore } from '../../../state/app/store';
+import type { AppStore } from '../../../state/app/store';
 import { ApiError } from '../../apiError';
-import { scriptedServer, type Server } from '../../__fixtures__/live';
+import { onboardedStore, scriptedServer, type Server } from '../../__fixtures__/live';
 import { createEventQueue, EVENTS_KEY_PREFIX, type EventQueue } from '../queue';
 import type { LiveEvent } from '../types';
 
@@ -31,9 +30,7 @@ let w: World;
 
 /** A device: its store, queue and server; `storage` carries over a restart. */
 async function device(storage = createMemoryKeyValue()): Promise<World> {
-  const store = createAppStore({ storage, openUrl: createMemoryLinking().openUrl, mapsHost: 'https://www.google.com', now: () => Date.now() });
-  await new Promise<void>((r) => store.onRestored(r));
-  store.setState({ onboarded: true });
+  const store = await onboardedStore(storage);
   const server = scriptedServer();
   const batches: LiveEvent[][] = [];
   server.routes['POST /v1/events'] = (body) => {

@@ -95,6 +95,18 @@ describe('where a fetch takes its position from', () => {
     expect(await pos.lastFix()).toEqual({ lat: 1, lng: 2, accuracy: null });
   });
 
+  it('leaves the store alone when the permission answer comes after a sign-out', async () => {
+    let answer!: (p: { granted: boolean; canAskAgain: boolean }) => void;
+    loc.permission = () => new Promise((r) => (answer = r));
+    t.store.setState({ location: 'area', area: 'Jayanagar' });
+    const read = pos.readPosition();
+    generation += 1;
+    answer(GRANTED);
+    await jest.advanceTimersByTimeAsync(10_000);
+    await read;
+    expect(st().location).toBe('area');
+  });
+
   it('stores no fix for a read that outlived a sign-out, nor while signed out', async () => {
     loc.permissionState = GRANTED;
     loc.lastKnownFix = 'hang';
