@@ -5,6 +5,8 @@ import { useEffect, useSyncExternalStore } from 'react';
 import type { Pick } from '../state/picks';
 import { api } from './api';
 import { ApiError } from './apiError';
+import { API_URL } from './config';
+import { photoUrl } from './live/cards';
 
 /** GET /v1/place/<id>; every field may be missing or of another type. */
 export type PlaceDetail = {
@@ -100,6 +102,12 @@ export function createDetailCache(get: (path: string) => Promise<unknown>) {
       return () => clearTimeout(timer);
     },
   };
+}
+
+/** The detail's photos as addresses on the API server; a path that could lead elsewhere is left out. */
+export function detailPhotoUris(detail: PlaceDetail | null, apiUrl: string = API_URL): string[] {
+  const list = Array.isArray(detail?.photos) ? detail.photos : [];
+  return list.map((p) => photoUrl(p, apiUrl)).filter((u): u is string => u !== undefined);
 }
 
 const cache = createDetailCache((path) => api(path));

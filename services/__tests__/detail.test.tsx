@@ -102,3 +102,14 @@ describe('usePrefetchDetails', () => {
     expect(mockAsks).toEqual([]);
   });
 });
+
+describe('detailPhotoUris', () => {
+  it('makes the detail’s photo paths absolute, leaving out those that could leave the API', () => {
+    const photos = ['/photos/v1/places/k/1.webp', '//evil.example/x.webp', 'https://evil.example/y.webp', 3, '/photos/v1/places/k/2.webp'];
+    expect(detail.detailPhotoUris({ photos }, 'https://api.zimbrel.test')).toEqual([
+      'https://api.zimbrel.test/photos/v1/places/k/1.webp',
+      'https://api.zimbrel.test/photos/v1/places/k/2.webp',
+    ]);
+    expect(detail.detailPhotoUris(null)).toEqual([]);
+  });
+});

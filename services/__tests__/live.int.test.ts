@@ -73,7 +73,7 @@ function storedEvents(uid: string): { type: string; item_id: string; event_id: s
   if (!path) throw new Error('ZIMBREL_TEST_SQLITE_PATH is not set: run through "node scripts/test.mjs integration"');
   const db = new Database(path, { readonly: true, fileMustExist: true });
   try {
-    return db.prepare('SELECT type, item_id, event_id, going_id FROM events WHERE uid = ? ORDER BY at, event_id').all(uid) as never;
+    return db.prepare('SELECT type, item_id, event_id, going_id FROM events WHERE uid = ?').all(uid) as never;
   } finally {
     db.close();
   }
@@ -122,16 +122,17 @@ test('live picks for Koramangala fill the decks, and a save and a going reach th
   });
   expect(sends).toHaveLength(1);
   expect(sends[0].reply).toEqual({});
-  const events = (sends[0].body as { events: { type: string; itemId: string; openId?: string; goingId?: string }[] }).events;
+  const events = (sends[0].body as { events: { type: string; itemId: string; eventId: string; openId?: string; goingId?: string }[] }).events;
   expect(events.map((e) => [e.type, e.itemId, e.openId])).toEqual([
     ['saved', saved.id, openId],
     ['going', going.id, openId],
   ]);
 
-  const rows = storedEvents(uid);
-  expect(rows.map((r) => [r.type, r.item_id])).toEqual([
-    ['saved', saved.id],
-    ['going', going.id],
+  // Both were queued in the same millisecond: the stored order is not theirs.
+  const rows = storedEvents(uid).sort((a, b) => b.type.localeCompare(a.type));
+  expect(rows.map((r) => [r.type, r.item_id, r.event_id])).toEqual([
+    ['saved', saved.id, events[0].eventId],
+    ['going', going.id, events[1].eventId],
   ]);
   expect(rows[1].going_id).toBe(events[1].goingId);
 
