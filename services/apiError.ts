@@ -13,9 +13,3 @@ export class ApiError extends Error {
     super(message);
   }
 }
-
-/** The `code` of the error's decoded reply, when it has one. */
-export function errorCode(error: unknown): string | null {
-  const code = (error instanceof ApiError ? (error.data as { code?: unknown } | null | undefined) : null)?.code;
-  return typeof code === 'string' ? code : null;
-}

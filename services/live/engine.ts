@@ -10,23 +10,20 @@ import { hungerBody } from '../../state/meals';
 import { DECKS, setLiveDecks, type DeckId, type Pick } from '../../state/picks';
 import { activeSpot, type Spot } from '../../state/spots';
 import { ApiError } from '../apiError';
-import { curly, minutesTo } from '../words';
-import { isCard, toPick, type Origins } from './cards';
+import { hasPicks, listOf, note, noPicks, splitAnswer, tooSlow } from './answer';
+import type { Origins } from './cards';
 import { createLibrary, LEGACY_LIVE_KEYS, LIVE_KEY } from './library';
 import { FRESH_MS, laterSlotOf, laterWordsAt } from './notes';
 import { createPosition, FIX_KEY, nearestCity } from './position';
 import { profileFor, profileKeyOf } from './profile';
+import { createRechecks } from './rechecks';
 import { LIVE_START, type LiveState, type OpenCard, type OpenResponse, type Position, type Rounds } from './types';
 
 export const DECIDING_DEADLINE_MS = 15_000;
 const DECIDING_WAIT_MS = 1000;
 const TOO_SLOW_WAIT_MS = 1500;
 const AFTER_DEADLINE_MS = 5000;
-const RECHECK_MIN_MS = 15_000;
-const RECHECK_MAX_MS = 1_800_000;
-const RECHECKS_MAX = 8;
 const EMPTY_RECHECKS_MAX = 3;
-export const RECHECK_BACKOFF_MS = [60_000, 120_000, 300_000, 600_000, 1_200_000, 1_800_000] as const;
 
 /** The part of the app store the engine reads, writes and watches. */
 export type StoreLike = {
@@ -51,27 +48,8 @@ export type EngineDeps = {
 
 export type LoadOptions = { force?: boolean; auto?: boolean };
 
-const NO_PICKS = 'No picks came back.';
-const noPicks = () => new ApiError('server', NO_PICKS);
-
-const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const hasPicks = (rounds: readonly (readonly Pick[])[]) => rounds.some((r) => r.length > 0);
 const idLists = (rounds: readonly (readonly Pick[])[]) => JSON.stringify(rounds.filter((r) => r.length).map((r) => r.map((p) => p.id)));
-const note = (v: unknown) => (typeof v === 'string' && v.trim() ? curly(v.trim()) : null);
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** A card for right now: its slot is "now", or it opens later today. */
-function forNow(card: OpenCard): boolean {
-  if (card.when === 'now') return true;
-  const t = typeof card.opensAt === 'string' ? card.opensAt.trim() : '';
-  return t.length > 0 && t.length <= 24;
-}
-
-/** A 503 that says choosing took too long counts as "still deciding". */
-function tooSlow(e: unknown): boolean {
-  if (!(e instanceof ApiError) || e.status !== 503) return false;
-  return (e.data as { code?: unknown } | undefined)?.code === 'too-slow' || e.message.includes('took too long');
-}
 
 export type LiveEngine = ReturnType<typeof createLiveEngine>;
 
@@ -85,10 +63,6 @@ export function createLiveEngine(deps: EngineDeps) {
   let runCounter = 0;
   let inFlight: { key: string; promise: Promise<void> } | null = null;
   let lastKey = '';
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  let rechecks = 0;
-  let fetchWhenActive = false;
-  let activeListener = false;
   let online = true;
 
   const installDecks = (decks: Partial<Record<DeckId, Rounds>>) => {
@@ -121,70 +95,16 @@ export function createLiveEngine(deps: EngineDeps) {
     fetching: () => inFlight !== null,
   });
 
+  const rechecks = createRechecks({
+    appState: deps.appState,
+    now: deps.now,
+    reload: () => void loadLive({ force: true, auto: true }),
+    onRelook: () => useLive.setState({ stale: true, fewWhy: null, nowOpensSoon: false }),
+  });
+
   const profileKey = (now = deps.now()) => profileKeyOf(store.getState(), now);
   const currentDeckHasPicks = () => hasPicks(DECKS[store.getState().deck]);
   const showingLive = () => useLive.getState().source === 'live' && currentDeckHasPicks();
-
-  // ---- Rechecks ------------------------------------------------------------------------
-
-  const cancelTimer = () => {
-    if (timer !== null) clearTimeout(timer);
-    timer = null;
-  };
-
-  const stopRechecks = () => {
-    cancelTimer();
-    rechecks = 0;
-    fetchWhenActive = false;
-  };
-
-  /** Fetches again now when the app is in front, else as soon as it comes back. */
-  const recheckNow = () => {
-    const state = deps.appState.current();
-    if (state === null || state === 'active') {
-      void loadLive({ force: true, auto: true });
-      return;
-    }
-    fetchWhenActive = true;
-    if (activeListener) return;
-    activeListener = true;
-    deps.appState.onChange((s) => {
-      if (s !== 'active' || !fetchWhenActive) return;
-      fetchWhenActive = false;
-      void loadLive({ force: true, auto: true });
-    });
-  };
-
-  function scheduleRecheck(delay: number | undefined, exact: boolean): void {
-    cancelTimer();
-    if (rechecks >= RECHECKS_MAX) return;
-    let ms: number;
-    if (delay !== undefined && exact) ms = delay;
-    else if (delay !== undefined) ms = Math.min(RECHECK_MAX_MS, Math.max(RECHECK_MIN_MS, delay));
-    else ms = RECHECK_BACKOFF_MS[Math.min(rechecks, RECHECK_BACKOFF_MS.length - 1)];
-    rechecks += 1;
-    timer = setTimeout(() => {
-      timer = null;
-      recheckNow();
-    }, ms);
-  }
-
-  /** One minute after the first of the "now" picks opens, look again. */
-  function scheduleRelook(picks: readonly Pick[]): void {
-    const now = deps.now();
-    const waits = picks
-      .map((p) => (p.opensAt ? minutesTo(p.opensAt, now) : null))
-      .filter((m): m is number => m !== null && m >= 1 && m <= 720);
-    if (!waits.length) return;
-    cancelTimer();
-    const d = new Date(now);
-    const ms = Math.min(...waits) * 60_000 - (d.getSeconds() * 1000 + d.getMilliseconds()) + 60_000;
-    timer = setTimeout(() => {
-      timer = null;
-      useLive.setState({ stale: true, fewWhy: null, nowOpensSoon: false });
-      recheckNow();
-    }, ms);
-  }
 
   // ---- The run ------------------------------------------------------------------------
 
@@ -225,20 +145,6 @@ export function createLiveEngine(deps: EngineDeps) {
     }
   }
 
-  /** The answer's cards as picks in the "now" and "tonight" decks. */
-  function split(answer: OpenResponse, spotName: string | undefined): { now: Rounds; tonight: Rounds } {
-    const nowRounds = [answer.cards, ...listOf(answer.next)].map(listOf);
-    const laterRounds = listOf(answer.later).map(listOf);
-    // One card without its id or title makes the whole answer unusable.
-    if (![...nowRounds, ...laterRounds].every((r) => r.every(isCard))) throw noPicks();
-    const map = (round: unknown[], keep: (c: OpenCard) => boolean) => (round as OpenCard[]).filter(keep).map((c) => toPick(c, spotName, deps.origins));
-    const later = (c: OpenCard) => !forNow(c);
-    return {
-      now: nowRounds.map((r) => map(r, forNow)).filter((r) => r.length > 0),
-      tonight: [...laterRounds.map((r) => map(r, later)), ...nowRounds.map((r) => map(r, later))].filter((r) => r.length > 0),
-    };
-  }
-
   async function run(key: string, number: number, auto: boolean): Promise<void> {
     const gen = generation;
     const isCurrent = () => runCounter === number && generation === gen;
@@ -262,7 +168,7 @@ export function createLiveEngine(deps: EngineDeps) {
       const answer = await decide(body, isCurrent);
       if (answer.deciding === true) stillDeciding = true;
       if (stillDeciding || !Array.isArray(answer.cards)) throw noPicks();
-      const fresh = split(answer, picked?.name);
+      const fresh = splitAnswer(answer, picked?.name, deps.origins);
       if (!hasPicks(fresh.now) && !hasPicks(fresh.tonight)) throw noPicks();
 
       const place = pos ? await placeLookup : null;
@@ -316,10 +222,10 @@ export function createLiveEngine(deps: EngineDeps) {
       placeUser(decks, unchanged);
 
       if (hasPicks(decks.now)) {
-        stopRechecks();
-        if (nowOpensSoon) scheduleRelook(decks.now.flat());
-      } else if (rechecks < EMPTY_RECHECKS_MAX) scheduleRecheck(undefined, false);
-      else cancelTimer();
+        rechecks.stop();
+        if (nowOpensSoon) rechecks.relook(decks.now.flat());
+      } else if (rechecks.count() < EMPTY_RECHECKS_MAX) rechecks.schedule(undefined);
+      else rechecks.cancel();
 
       await library.writeCache(fetchedAt, {
         city,
@@ -375,18 +281,18 @@ export function createLiveEngine(deps: EngineDeps) {
       useLive.setState({ status: 'error', source: 'demo', needsSpot });
     }
     if (needsSpot) {
-      stopRechecks();
+      rechecks.stop();
       return;
     }
     if (api && (api.kind === 'unauthorized' || api.kind === 'gone')) return;
     // The Now tab fetches again when the network returns.
     if (api?.kind === 'offline' && !online) return;
-    if (stillDeciding && rechecks === 0) {
-      scheduleRecheck(AFTER_DEADLINE_MS, true);
+    if (stillDeciding && rechecks.count() === 0) {
+      rechecks.schedule(AFTER_DEADLINE_MS, true);
       return;
     }
     const r = data?.retryAfterMs;
-    scheduleRecheck(typeof r === 'number' && Number.isFinite(r) && r > 0 ? r : undefined, false);
+    rechecks.schedule(typeof r === 'number' && Number.isFinite(r) && r > 0 ? r : undefined);
   }
 
   // ---- Entry points --------------------------------------------------------------------
@@ -423,7 +329,7 @@ export function createLiveEngine(deps: EngineDeps) {
     runCounter += 1;
     inFlight = null;
     lastKey = '';
-    stopRechecks();
+    rechecks.stop();
     library.reset();
     setLiveDecks({});
     bumpLiveVersion();

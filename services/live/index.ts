@@ -61,7 +61,7 @@ export const toPick = (card: OpenCard, spotName?: string) => mapCard(card, spotN
 
 export { titleOf, whatOf, venueOf, WHEN_WORDS } from './cards';
 export { CACHE_MAX_AGE_MS } from './library';
-export { RECHECK_BACKOFF_MS } from './engine';
+export { RECHECK_BACKOFF_MS } from './rechecks';
 export { fetchedWords, liveNote, offlineNote, laterWordsAt, LATER_WORDS } from './notes';
 export { AREA_POINTS, CITIES, kmBetween, nearestCity, townOf } from './position';
 export { busyBlocks, profileFor, tasteWeightsFor, typesFor, TYPE_WORDS } from './profile';
