@@ -15,7 +15,19 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', name: 'Zimbrel', backgroundColor: '#000000' },
   plugins: [
     ['expo-router', { root: './routes' }],
-    'expo-font',
+    [
+      'expo-font',
+      {
+        // Embedded under their face names, the names the text styles ask for.
+        fonts: [
+          './assets/fonts/PlusJakartaSans-Regular.ttf',
+          './assets/fonts/PlusJakartaSans-Medium.ttf',
+          './assets/fonts/PlusJakartaSans-SemiBold.ttf',
+          './assets/fonts/PlusJakartaSans-Bold.ttf',
+          './assets/fonts/PlusJakartaSans-ExtraBold.ttf',
+        ],
+      },
+    ],
     'expo-secure-store',
     ['expo-splash-screen', { backgroundColor: '#000000' }],
   ],

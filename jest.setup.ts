@@ -5,6 +5,13 @@ setUpTests();
 // Unit tests run against the in-memory platform fakes.
 jest.mock('./platform/keyValue', () => jest.requireActual('./platform/memory/keyValue'));
 jest.mock('./platform/secureStore', () => jest.requireActual('./platform/memory/secureStore'));
+jest.mock('./platform/display', () => jest.requireActual('./platform/memory/display'));
+jest.mock('./platform/keyboard', () => jest.requireActual('./platform/memory/keyboard'));
+jest.mock('./platform/accessibility', () => jest.requireActual('./platform/memory/accessibility'));
+jest.mock('./platform/device', () => jest.requireActual('./platform/memory/device'));
+jest.mock('./platform/network', () => jest.requireActual('./platform/memory/network'));
+jest.mock('./platform/imageCache', () => jest.requireActual('./platform/memory/imageCache'));
+jest.mock('./platform/backButton', () => jest.requireActual('./platform/memory/backButton'));
 jest.mock('./platform/authPersistence', () => jest.requireActual('./platform/memory/authPersistence'));
 jest.mock('./platform/googleSignIn', () => ({
   ...jest.requireActual('./platform/googleSignIn'),

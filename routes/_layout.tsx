@@ -1,16 +1,24 @@
+import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { fonts } from '../platform/fonts';
 import { installTestHooks } from '../platform/testHooks';
 // The app store is created, and starts restoring, before any screen draws.
 import '../state/useApp';
 import { useAuth } from '../services/authStore';
 import { installAuthTestHooks } from '../services/authTestHooks';
 import { configureGoogle } from '../services/google';
+import { color } from '../ui/tokens';
 
 installTestHooks();
 installAuthTestHooks();
 
 export default function RootLayout() {
+  // Registers the type faces where they are not embedded (the web build); text draws in the
+  // fallback face until they arrive.
+  useFonts(fonts);
   useEffect(() => {
     try {
       configureGoogle();
@@ -20,5 +28,11 @@ export default function RootLayout() {
     }
     return useAuth.getState().start();
   }, []);
-  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#000000' } }} />;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: color.night } }} />
+    </GestureHandlerRootView>
+  );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: color.night } });

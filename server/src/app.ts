@@ -6,10 +6,13 @@ import { installBearerCheck } from './auth/bearer';
 import { loadConfig, type ServerConfig } from './config';
 import { openDatabase, type Database } from './db';
 import { installErrorHandling } from './errors';
+import { Reader } from './reading/reader';
 import { authRoutes } from './routes/auth';
 import { eventRoutes } from './routes/events';
 import { healthRoutes } from './routes/health';
 import { meRoutes } from './routes/me';
+import { menuRoutes } from './routes/menu';
+import { tasteRoutes } from './routes/taste';
 import { validatorCompiler } from './validation';
 
 declare module 'fastify' {
@@ -17,6 +20,8 @@ declare module 'fastify' {
     config: ServerConfig;
     database: Database;
     identity: Identity;
+    /** Menus and taste photos: OCR workers, started on first use. */
+    reader: Reader;
   }
 }
 
@@ -65,6 +70,11 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.decorate('database', database);
   const identity = options.identity ?? firebaseIdentity(config);
   app.decorate('identity', identity);
+  const reader = new Reader(config.ocrWorkers);
+  app.decorate('reader', reader);
+  // Before the server waits for requests under way: readings end at once instead of holding
+  // the shutdown for their whole budget.
+  app.addHook('preClose', () => reader.close());
   app.addHook('onClose', async () => {
     await database.close();
     await identity.close();
@@ -83,6 +93,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(authRoutes);
   await app.register(meRoutes);
   await app.register(eventRoutes);
+  await app.register(menuRoutes);
+  await app.register(tasteRoutes);
 
   return app;
 }

@@ -1,3 +1,5 @@
+import os from 'node:os';
+
 // Server settings, read once from the environment.
 export type ServerConfig = {
   env: 'production' | 'development' | 'test';
@@ -18,6 +20,22 @@ export type ServerConfig = {
   sessionTtlMs: number;
   /** Sign-in attempts allowed per client address per minute. */
   signInPerMinute: number;
+  /** Minutes east of UTC where the day of the daily quotas turns (India: 330). */
+  utcOffsetMinutes: number;
+  /** The menu check answers at all (off: 404). */
+  menuCheckEnabled: boolean;
+  /** Menu checks per account per day. */
+  menuChecksPerDay: number;
+  /** Longest a menu reading may take before it answers 503; below the app's 40 s time-out. */
+  menuBudgetMs: number;
+  /** Taste from photos answers at all (off: 404). */
+  tastePhotosEnabled: boolean;
+  /** Photo readings per account per day. */
+  tasteReadingsPerDay: number;
+  /** Longest a photo reading may take; below the app's 45 s time-out. */
+  tasteBudgetMs: number;
+  /** OCR worker threads. */
+  ocrWorkers: number;
 };
 
 type Env = Record<string, string | undefined>;
@@ -31,6 +49,26 @@ function positive(env: Env, key: string, fallback: number): number {
   if (!Number.isFinite(n) || n <= 0) throw new ConfigError(`${key} must be a positive number: ${raw}`);
   return n;
 }
+
+function flag(env: Env, key: string, fallback: boolean): boolean {
+  const raw = env[key]?.trim().toLowerCase();
+  if (raw === undefined || raw === '') return fallback;
+  if (['1', 'true', 'on', 'yes'].includes(raw)) return true;
+  if (['0', 'false', 'off', 'no'].includes(raw)) return false;
+  throw new ConfigError(`${key} must be on or off: ${env[key]}`);
+}
+
+function whole(env: Env, key: string, fallback: number, min: number, max: number): number {
+  const raw = env[key];
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < min || n > max) throw new ConfigError(`${key} must be a whole number from ${min} to ${max}: ${raw}`);
+  return n;
+}
+
+// OCR is CPU-bound: leave a core for the event loop and keep the pool small, since each
+// worker holds its own copy of the language model.
+export const defaultOcrWorkers = (cores = os.availableParallelism()) => Math.max(1, Math.min(4, cores - 1));
 
 export function loadConfig(env: Env = process.env, overrides: Partial<ServerConfig> = {}): ServerConfig {
   const nodeEnv = env.NODE_ENV === 'production' ? 'production' : env.NODE_ENV === 'test' ? 'test' : 'development';
@@ -52,6 +90,14 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
     logLevel: env.LOG_LEVEL ?? (nodeEnv === 'test' ? 'silent' : 'info'),
     sessionTtlMs: positive(env, 'SESSION_TTL_DAYS', 30) * 24 * 3600 * 1000,
     signInPerMinute: positive(env, 'SIGN_IN_PER_MINUTE', 20),
+    utcOffsetMinutes: whole(env, 'UTC_OFFSET_MINUTES', 330, -720, 840),
+    menuCheckEnabled: flag(env, 'MENU_CHECK', true),
+    menuChecksPerDay: whole(env, 'MENU_CHECKS_PER_DAY', 20, 1, 100_000),
+    menuBudgetMs: whole(env, 'MENU_BUDGET_MS', 35_000, 1, 39_000),
+    tastePhotosEnabled: flag(env, 'TASTE_PHOTOS', true),
+    tasteReadingsPerDay: whole(env, 'TASTE_READINGS_PER_DAY', 10, 1, 100_000),
+    tasteBudgetMs: whole(env, 'TASTE_BUDGET_MS', 40_000, 1, 44_000),
+    ocrWorkers: whole(env, 'OCR_WORKERS', defaultOcrWorkers(), 1, 64),
     ...overrides,
   };
   if (config.env === 'production' && config.authEmulatorHost) {

@@ -133,6 +133,7 @@ describe('DELETE /v1/me', () => {
     await c.call('PUT', '/v1/setup', { setup: SETUP });
     const events = [{ type: 'saved', itemId: 'p1', eventId: 'eabc1', at: new Date().toISOString() }];
     assert.equal((await c.call('POST', '/v1/events', { events })).statusCode, 200);
+    assert.equal((await c.call('POST', '/v1/taste/photos', { photos: [await jpeg(64)] })).statusCode, 200);
     return c;
   }
 

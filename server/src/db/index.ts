@@ -122,6 +122,8 @@ export async function migrate({ db, schema }: Pick<Database, 'db' | 'schema'>): 
   const migrator = new Migrator({
     db,
     provider: { getMigrations: async () => migrations },
+    // Areas add their migrations side by side; one that lands after a later number still runs.
+    allowUnorderedMigrations: true,
     ...(schema ? { migrationTableSchema: schema } : {}),
   });
   const { error, results } = await migrator.migrateToLatest();

@@ -42,9 +42,20 @@ export type EventsTable = {
   received_at: number;
 };
 
+export type ReadingFeature = 'menu' | 'taste';
+
+export type ReadingQuotaTable = {
+  uid: string;
+  feature: ReadingFeature;
+  /** The day in the quota's clock, YYYY-MM-DD. */
+  day: string;
+  used: number;
+};
+
 export type Tables = {
   accounts: AccountsTable;
   sessions: SessionsTable;
   setups: SetupsTable;
   events: EventsTable;
+  reading_quota: ReadingQuotaTable;
 };

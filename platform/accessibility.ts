@@ -1,0 +1,19 @@
+import { AccessibilityInfo } from 'react-native';
+// Reanimated reads the setting once at start; it is a plain read despite the hook name.
+import { useReducedMotion as readReducedMotionAtStart } from 'react-native-reanimated';
+import type { Accessibility } from './accessibility.types';
+
+export type { Accessibility };
+
+export const accessibility: Accessibility = {
+  reduceMotionAtStart: () => readReducedMotionAtStart(),
+  onReduceMotionChange(listener) {
+    const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', listener);
+    return () => sub.remove();
+  },
+  screenReaderOn: () => AccessibilityInfo.isScreenReaderEnabled(),
+  onScreenReaderChange(listener) {
+    const sub = AccessibilityInfo.addEventListener('screenReaderChanged', listener);
+    return () => sub.remove();
+  },
+};

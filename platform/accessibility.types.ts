@@ -1,0 +1,10 @@
+/** The user's accessibility settings that drawing code adapts to. */
+export type Accessibility = {
+  /** Reduce motion as the animation system read it when the app started. */
+  reduceMotionAtStart(): boolean;
+  /** Every later change of the reduce-motion setting. */
+  onReduceMotionChange(listener: (on: boolean) => void): () => void;
+  /** Whether a screen reader is running now. */
+  screenReaderOn(): Promise<boolean>;
+  onScreenReaderChange(listener: (on: boolean) => void): () => void;
+};

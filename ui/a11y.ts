@@ -1,0 +1,20 @@
+// Accessibility props that reach both the native screen readers and the browser: native reads
+// accessibilityState, the web build reads only aria-* props, so each state is given both ways.
+import type { AccessibilityState, ViewProps } from 'react-native';
+
+export function stateProps(state: AccessibilityState): Pick<ViewProps, 'accessibilityState' | 'aria-checked' | 'aria-selected' | 'aria-disabled' | 'aria-busy' | 'aria-expanded'> {
+  const out: ReturnType<typeof stateProps> = { accessibilityState: state };
+  if (state.checked !== undefined) out['aria-checked'] = state.checked;
+  if (state.selected !== undefined) out['aria-selected'] = state.selected;
+  if (state.disabled !== undefined) out['aria-disabled'] = state.disabled;
+  if (state.busy !== undefined) out['aria-busy'] = state.busy;
+  if (state.expanded !== undefined) out['aria-expanded'] = state.expanded;
+  return out;
+}
+
+/** Hides a view and everything in it from screen readers. */
+export const hiddenProps = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;

@@ -1,0 +1,24 @@
+// The design system, by name.
+export * from './tokens';
+export { FONT_BOX, glyphRoom, lineBox, typeStyle } from './textMetrics';
+export { Txt, type TxtProps } from './Txt';
+export { useFontScale } from './fontScale';
+export { qaLongToasts, setPerfOverride, useKeyboardHeight, useOnline, usePerf, useReduceMotion, useScreenReader, type Perf, type PerfMode } from './env';
+export { CORNER, cornerPath, SQ4, squircleRingPath, squirclePath } from './shapes';
+export { SmoothBox, SquircleBox, SquircleFill } from './Squircle';
+export { GLYPH_NAMES, Icon, isGlyphName, Logo, type GlyphName, type IconProps } from './Icon';
+export { PRESSED_OPACITY, SquirclePress, type SquirclePressProps } from './Press';
+export { IconButton, PrimaryButton, QuietButton, RoundButton, TextButton } from './Buttons';
+export { CheckChip, ChipStatus, OptionChip } from './Chips';
+export { isStockPhoto, PHOTO_NAMES, photoFileName, photos, prefetchAllPhotos, type StockPhoto, type StockPhotoName } from './photos';
+export { fallbackPhoto } from './fallbackPhoto';
+export { KID_RAINBOW } from './stickerLogic';
+export { sizedPhoto, Sticker, type StickerProps } from './Sticker';
+export { STICKER, TasteSticker, TILTS, type Taste, type TasteStickerProps } from './TasteSticker';
+export { Disc, Dots, EdgeFade, Footnote, Screen, TopRow, TopTitle, useBottomInset, useTopInset } from './chrome';
+export { Toggle } from './Toggle';
+export { NothingYet } from './NothingYet';
+export { GlyphTile } from './GlyphTile';
+export { Sheet, type SheetProps } from './Sheet';
+export { ToastHost, ToastView, type ToastViewProps } from './ToastHost';
+export { holdTime, type ToastRecord } from './toastLogic';
