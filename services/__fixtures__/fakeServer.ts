@@ -6,7 +6,8 @@ import type { AuthStatus } from '../authStore';
 
 export type Call = { method: string; path: string; at: number; body?: unknown };
 
-type Scripted = { status: number; body?: unknown } | 'hang' | Promise<unknown>;
+type Reply = { status: number; body?: unknown };
+type Scripted = Reply | 'hang' | Promise<Reply | void>;
 
 export type FakeServer = {
   api: <T = unknown>(path: string, options?: ApiOptions) => Promise<T>;
@@ -18,7 +19,7 @@ export type FakeServer = {
   offline: boolean;
   /**
    * The next call to a route ("PUT /v1/setup") gets this reply, hangs, or waits for the promise
-   * and is then answered as usual.
+   * and gets the reply it gives (or, when it gives none, the usual answer).
    */
   next(route: string, reply: Scripted): void;
   puts(): { setup: Record<string, unknown>; baseVersion?: number }[];
@@ -48,10 +49,10 @@ export function fakeServer(): FakeServer {
       await Promise.resolve();
       if (server.offline) throw new ApiError('offline', 'Could not reach Zimbrel.');
       const queue = scripted.get(`${method} ${path}`);
-      const reply = queue?.shift();
+      let reply = queue?.shift();
       if (reply === 'hang') return new Promise<T>(() => {});
-      if (reply instanceof Promise) await reply;
-      else if (reply) {
+      if (reply instanceof Promise) reply = (await reply) ?? undefined;
+      if (reply) {
         if (reply.status >= 200 && reply.status < 300) return reply.body as T;
         throw fail(reply.status, (reply.body ?? {}) as Record<string, unknown>);
       }
