@@ -19,10 +19,10 @@ const START = 1_700_000_000_000;
 
 function account(o: { email?: string; storage?: ReturnType<typeof createMemoryKeyValue> } = {}) {
   const log: string[] = [];
-  const step = (name: string, result?: unknown) => jest.fn(async () => {
-    log.push(name);
-    return result;
-  });
+  const step = (name: string) =>
+    jest.fn(async (): Promise<void> => {
+      log.push(name);
+    });
   const server = fakeServer();
   const storage = o.storage ?? createMemoryKeyValue();
   const picker = createMemoryImagePicker();
