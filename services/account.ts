@@ -2,6 +2,7 @@
 import { imageEditor } from '../platform/imageEditor';
 import { imagePicker } from '../platform/imagePicker';
 import { keyValue } from '../platform/keyValue';
+import { network } from '../platform/network';
 import { PLAN_REMINDER_PREFIX } from '../state/plan';
 import type { AppState } from '../state/app/types';
 import { appStore } from '../state/useApp';
@@ -56,6 +57,9 @@ export const accountService = createAccountService({
   fetch: (url) => fetch(url),
   now: Date.now,
 });
+
+// The account goes "offline" with the network, and is fetched again when it returns.
+network.onReachability((s) => accountService.networkChanged(s.connected !== false && s.internetReachable !== false));
 
 export const {
   useAccount,
