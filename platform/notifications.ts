@@ -54,12 +54,14 @@ function wrap(n: Expo): NotificationScheduler {
 }
 
 /**
- * The scheduler, or null when this build has none: expo-notifications loads its native module
- * when it is first imported, and a build without it throws there.
+ * The scheduler, or null when this build has none. expo-notifications loads its native module
+ * when it is first required, and a build without it throws there, so it is required here, once
+ * asked for, rather than imported at the top.
  */
-export async function loadScheduler(): Promise<NotificationScheduler | null> {
+export function loadScheduler(): NotificationScheduler | null {
   try {
-    const n: Expo = await import('expo-notifications');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const n = require('expo-notifications') as Expo;
     return typeof n.scheduleNotificationAsync === 'function' ? wrap(n) : null;
   } catch {
     return null;

@@ -20,6 +20,6 @@ if (scheduler) {
   }));
 }
 
-export async function loadScheduler(): Promise<NotificationScheduler | null> {
+export function loadScheduler(): NotificationScheduler | null {
   return scheduler;
 }

@@ -30,27 +30,33 @@ const isOurs = (id: string) => id.startsWith(PLAN_REMINDER_PREFIX) || id.startsW
 
 export type Notifications = ReturnType<typeof createNotifications>;
 
-export function createNotifications(load: () => Promise<NotificationScheduler | null>) {
+export function createNotifications(load: () => NotificationScheduler | null) {
   // Decided once, on first use, for the app's run.
-  let decided: Promise<NotificationScheduler | null> | null = null;
-  const scheduler = (): Promise<NotificationScheduler | null> => {
-    decided ??= load().then(
-      (s) => (s && typeof s.schedule === 'function' ? s : null),
-      () => null,
-    );
-    return decided;
+  let decided: { scheduler: NotificationScheduler | null } | null = null;
+  const scheduler = (): NotificationScheduler | null => {
+    if (!decided) {
+      let s: NotificationScheduler | null = null;
+      try {
+        s = load();
+      } catch {
+        s = null;
+      }
+      decided = { scheduler: s && typeof s.schedule === 'function' ? s : null };
+    }
+    return decided.scheduler;
   };
 
   const ensureChannel = async (s: NotificationScheduler, channel: { id: string; name: string }) => {
     if (s.setChannel) await s.setChannel(channel.id, channel.name);
   };
 
-  async function isAvailable(): Promise<boolean> {
-    return (await scheduler()) !== null;
+  /** Whether this build can schedule local notifications at all. */
+  function isAvailable(): boolean {
+    return scheduler() !== null;
   }
 
   async function requestPermission(): Promise<boolean> {
-    const s = await scheduler();
+    const s = scheduler();
     if (!s) return false;
     try {
       const current = await s.getPermission();
@@ -63,7 +69,7 @@ export function createNotifications(load: () => Promise<NotificationScheduler | 
   }
 
   async function cancel(): Promise<void> {
-    const s = await scheduler();
+    const s = scheduler();
     if (!s) return;
     try {
       await s.cancel(DAILY_NUDGE_ID);
@@ -74,7 +80,7 @@ export function createNotifications(load: () => Promise<NotificationScheduler | 
 
   /** (Re)schedules the daily nudge; true when it is scheduled. */
   async function schedule(hour: number, minute: number): Promise<boolean> {
-    const s = await scheduler();
+    const s = scheduler();
     if (!s) return false;
     await cancel();
     try {
@@ -91,7 +97,7 @@ export function createNotifications(load: () => Promise<NotificationScheduler | 
   }
 
   async function cancelPlanReminders(planId: string): Promise<void> {
-    const s = await scheduler();
+    const s = scheduler();
     if (!s?.listScheduled) return;
     try {
       const ids = (await s.listScheduled()).filter((id) => planIdOfReminder(id) === planId);
@@ -103,7 +109,7 @@ export function createNotifications(load: () => Promise<NotificationScheduler | 
 
   /** Replaces the plan's leg reminders by those still ahead; gives how many were scheduled, 0 on any failure. */
   async function schedulePlanReminders(plan: DayPlan, now: Date = new Date()): Promise<number> {
-    const s = await scheduler();
+    const s = scheduler();
     if (!s) return 0;
     await cancelPlanReminders(plan.id);
     const reminders = remindersFor(plan, now);
@@ -138,19 +144,20 @@ export function createNotifications(load: () => Promise<NotificationScheduler | 
       const planId = typeof fromData === 'string' && fromData !== '' ? fromData : planIdOfReminder(opened.identifier);
       if (planId) callback(planId);
     };
-    void scheduler().then(async (s) => {
-      if (!s?.onOpened || stopped) return;
-      try {
-        remove = s.onOpened(handle);
-      } catch {
-        return;
-      }
+    const s = scheduler();
+    if (!s?.onOpened) return () => {};
+    try {
+      remove = s.onOpened(handle);
+    } catch {
+      return () => {};
+    }
+    void (async () => {
       try {
         handle((await s.launchedBy?.()) ?? null);
       } catch {
         // Which notification launched the app is a nicety.
       }
-    });
+    })();
     return () => {
       stopped = true;
       remove();
@@ -162,7 +169,7 @@ export function createNotifications(load: () => Promise<NotificationScheduler | 
    * the identifiers given (for a scheduler that cannot list).
    */
   async function cancelAll(known: readonly string[] = []): Promise<void> {
-    const s = await scheduler();
+    const s = scheduler();
     if (!s) return;
     let listed: string[] = [];
     try {

@@ -37,7 +37,7 @@ const reviewIdOf = (opened: OpenedNotification | null): string | null => {
 };
 
 export type ReviewNudgeDeps = {
-  scheduler: () => Promise<NotificationScheduler | null>;
+  scheduler: () => NotificationScheduler | null;
   store: AppStoreLike;
   findPick: (id: string) => { name: string } | undefined;
   navigate: (href: string) => void;
@@ -49,7 +49,7 @@ export function createReviewNudge(deps: ReviewNudgeDeps) {
   let started = false;
 
   async function scheduleReview(id: string, name: string, goingAt: number, now: number = deps.now()): Promise<boolean> {
-    const s = await deps.scheduler();
+    const s = deps.scheduler();
     const at = reminderAt(goingAt, now);
     if (!s || at === null) return false;
     try {
@@ -69,7 +69,7 @@ export function createReviewNudge(deps: ReviewNudgeDeps) {
   }
 
   async function cancelReview(id: string): Promise<void> {
-    const s = await deps.scheduler();
+    const s = deps.scheduler();
     if (!s) return;
     try {
       await s.cancel(REVIEW_ID_PREFIX + id);
@@ -108,21 +108,23 @@ export function createReviewNudge(deps: ReviewNudgeDeps) {
     const unsubscribe = store.subscribe(watchGoing);
     let removeListener = () => {};
     let stopWaiting = () => {};
-    void deps.scheduler().then(async (s) => {
-      if (!s?.onOpened || stopped) return;
+    const s = deps.scheduler();
+    if (s?.onOpened) {
       try {
         removeListener = s.onOpened((opened) => {
           const id = reviewIdOf(opened);
           if (id) showReviewCard(id);
         });
-        const id = reviewIdOf((await s.launchedBy?.()) ?? null);
-        if (!id || stopped) return;
-        if (store.isRestored()) showReviewCard(id);
-        else stopWaiting = store.onRestored(() => showReviewCard(id));
+        void (async () => {
+          const id = reviewIdOf((await s.launchedBy?.()) ?? null);
+          if (!id || stopped) return;
+          if (store.isRestored()) showReviewCard(id);
+          else stopWaiting = store.onRestored(() => showReviewCard(id));
+        })().catch(() => undefined);
       } catch {
         // Without the listener a tapped reminder only opens the app.
       }
-    });
+    }
     return () => {
       stopped = true;
       started = false;

@@ -111,6 +111,6 @@ export function createMemoryScheduler(options: { channels?: boolean; list?: bool
 /** The phone's scheduler in unit tests; `available` false stands for a build without one. */
 export const memoryNotifications = { scheduler: createMemoryScheduler(), available: true };
 
-export async function loadScheduler(): Promise<NotificationScheduler | null> {
+export function loadScheduler(): NotificationScheduler | null {
   return memoryNotifications.available ? memoryNotifications.scheduler : null;
 }

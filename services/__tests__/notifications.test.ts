@@ -18,7 +18,7 @@ let s: MemoryScheduler;
 let n: ReturnType<typeof createNotifications>;
 beforeEach(() => {
   s = createMemoryScheduler();
-  n = createNotifications(async () => s);
+  n = createNotifications(() => s);
 });
 
 describe('the daily nudge', () => {
@@ -136,10 +136,10 @@ describe('permission', () => {
 });
 
 test('a build without a scheduler: nothing is available and nothing throws', async () => {
-  const none = createNotifications(async () => {
+  const none = createNotifications(() => {
     throw new Error('no native module');
   });
-  expect(await none.isAvailable()).toBe(false);
+  expect(none.isAvailable()).toBe(false);
   expect(await none.requestPermission()).toBe(false);
   expect(await none.schedule(8, 0)).toBe(false);
   expect(await none.schedulePlanReminders(day('p1'), at(9, 0))).toBe(0);
@@ -149,7 +149,7 @@ test('a build without a scheduler: nothing is available and nothing throws', asy
 });
 
 test('the scheduler is decided once for the run', async () => {
-  const load = jest.fn(async () => s);
+  const load = jest.fn(() => s);
   const once = createNotifications(load);
   await Promise.all([once.isAvailable(), once.schedule(8, 0), once.requestPermission()]);
   expect(load).toHaveBeenCalledTimes(1);
@@ -165,6 +165,6 @@ test('cancelAll clears the nudge and every plan and review reminder, and leaves 
   // Without listing, the identifiers given are cancelled.
   const blind = createMemoryScheduler({ list: false });
   await blind.schedule({ identifier: 'zimbrel-review-y', title: '', body: '', trigger: { type: 'date', at: 1, channelId: 'review' } });
-  await createNotifications(async () => blind).cancelAll(['zimbrel-review-y']);
+  await createNotifications(() => blind).cancelAll(['zimbrel-review-y']);
   expect(blind.scheduled.size).toBe(0);
 });

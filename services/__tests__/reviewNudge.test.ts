@@ -14,7 +14,7 @@ let stop: () => void;
 
 function nudge(store = t.store) {
   return createReviewNudge({
-    scheduler: async () => s,
+    scheduler: () => s,
     store,
     findPick: (id) => (names[id] ? { name: names[id] } : undefined),
     navigate,
