@@ -57,7 +57,11 @@ export function hungerBody(hunger: Hunger | null | undefined, m: Moment = Date.n
 export type Daypart = 'early' | 'morning' | 'midday' | 'afternoon' | 'evening' | 'night';
 
 export function daypart(m: Moment = Date.now()): Daypart {
-  const h = toDate(m).getHours();
+  return daypartOfHour(toDate(m).getHours());
+}
+
+/** The part of the day of an hour from 0 to 23, on whichever clock the caller reads. */
+export function daypartOfHour(h: number): Daypart {
   if (h >= 5 && h <= 7) return 'early';
   if (h >= 8 && h <= 10) return 'morning';
   if (h >= 11 && h <= 13) return 'midday';
@@ -70,7 +74,11 @@ export type LaterSlot = 'morning' | 'evening' | 'night' | 'tomorrow';
 
 /** The slot the later deck is asked for. */
 export function laterSlot(m: Moment = Date.now()): LaterSlot {
-  const h = toDate(m).getHours();
+  return laterSlotOfHour(toDate(m).getHours());
+}
+
+/** The later slot of an hour from 0 to 23, on whichever clock the caller reads. */
+export function laterSlotOfHour(h: number): LaterSlot {
   if (h < 5) return 'morning';
   if (h <= 16) return 'evening';
   if (h <= 20) return 'night';

@@ -33,10 +33,11 @@ export function freePort(): Promise<number> {
 
 export type BenchServer = { url: string; stop(): Promise<void> };
 
-export async function startServer(env: Record<string, string> = {}): Promise<BenchServer> {
+/** Starts the app server (or another script that serves it) and waits for /health. */
+export async function startServer(env: Record<string, string> = {}, script = 'server/src/main.ts'): Promise<BenchServer> {
   const port = await freePort();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zimbrel-bench-'));
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', script], {
     env: { ...process.env, NODE_ENV: 'test', PORT: String(port), SQLITE_PATH: path.join(dir, 'db.sqlite'), LOG_LEVEL: 'silent', ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,

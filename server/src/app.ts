@@ -6,13 +6,20 @@ import { installBearerCheck } from './auth/bearer';
 import { loadConfig, type ServerConfig } from './config';
 import { openDatabase, type Database } from './db';
 import { installErrorHandling } from './errors';
+import { loadCatalog, type Catalog } from './picks/catalog';
 import { Reader } from './reading/reader';
 import { authRoutes } from './routes/auth';
 import { eventRoutes } from './routes/events';
 import { healthRoutes } from './routes/health';
 import { meRoutes } from './routes/me';
 import { menuRoutes } from './routes/menu';
+import { openRoutes } from './routes/open';
+import { photoRoutes } from './routes/photos';
+import { placeRoutes } from './routes/place';
+import { planRoutes } from './routes/plan';
+import { spotRoutes } from './routes/spots';
 import { tasteRoutes } from './routes/taste';
+import { loadPlaces, type Places } from './spots/places';
 import { validatorCompiler } from './validation';
 
 declare module 'fastify' {
@@ -22,6 +29,11 @@ declare module 'fastify' {
     identity: Identity;
     /** Menus and taste photos: OCR workers, started on first use. */
     reader: Reader;
+    catalog: Catalog;
+    /** Spot names: landmarks and localities. */
+    places: Places;
+    /** The current time in epoch milliseconds; tests give a fixed clock. */
+    now(): number;
   }
 }
 
@@ -31,6 +43,10 @@ export type BuildOptions = {
   database?: Database;
   /** Firebase Authentication, or what stands in for it. */
   identity?: Identity;
+  /** The catalog to deal from instead of the one in the config's folder. */
+  catalog?: Catalog;
+  /** The clock, for tests of opening hours. */
+  now?: () => number;
   /** Pino logger options, or false. Defaults follow the config's log level. */
   logger?: boolean | object;
 };
@@ -62,6 +78,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.removeContentTypeParser('text/plain');
   installErrorHandling(app);
 
+  // The catalog is checked before anything else opens: a bad entry stops the start.
+  const catalog = options.catalog ?? loadCatalog(config.catalogDir);
+  const places = loadPlaces(config.catalogDir, catalog);
+
   // Infrastructure.
   const database =
     options.database ??
@@ -75,6 +95,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   // Before the server waits for requests under way: readings end at once instead of holding
   // the shutdown for their whole budget.
   app.addHook('preClose', () => reader.close());
+  app.decorate('catalog', catalog);
+  app.decorate('places', places);
+  app.decorate('now', options.now ?? Date.now);
   app.addHook('onClose', async () => {
     await database.close();
     await identity.close();
@@ -95,6 +118,11 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(eventRoutes);
   await app.register(menuRoutes);
   await app.register(tasteRoutes);
+  await app.register(openRoutes);
+  await app.register(placeRoutes);
+  await app.register(spotRoutes);
+  await app.register(planRoutes);
+  await app.register(photoRoutes);
 
   return app;
 }

@@ -1,6 +1,7 @@
-import os from 'node:os';
-
 // Server settings, read once from the environment.
+import os from 'node:os';
+import path from 'node:path';
+
 export type ServerConfig = {
   env: 'production' | 'development' | 'test';
   host: string;
@@ -36,9 +37,24 @@ export type ServerConfig = {
   tasteBudgetMs: number;
   /** OCR worker threads. */
   ocrWorkers: number;
+  /** Folder of the catalog (places/, events.json, landmarks.json, localities.json). */
+  catalogDir: string;
+  /** Folder of the large stock photos, <file name>.webp. */
+  photosDir: string;
+  /** How long POST /v1/open works before it answers "deciding". */
+  openBudgetMs: number;
+  /** How long an open may take in all before it is given up as too slow. */
+  openGiveUpMs: number;
+  /** Extra work added to every open; only for tests of the deciding answer. */
+  openWorkDelayMs: number;
+  /** Spot searches allowed per account per day, and for all accounts together. */
+  spotSearchesPerDay: number;
+  spotSearchesPerDayAll: number;
 };
 
 type Env = Record<string, string | undefined>;
+
+const SERVER_DIR = path.resolve(__dirname, '..');
 
 export class ConfigError extends Error {}
 
@@ -98,6 +114,13 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
     tasteReadingsPerDay: whole(env, 'TASTE_READINGS_PER_DAY', 10, 1, 100_000),
     tasteBudgetMs: whole(env, 'TASTE_BUDGET_MS', 40_000, 1, 44_000),
     ocrWorkers: whole(env, 'OCR_WORKERS', defaultOcrWorkers(), 1, 64),
+    catalogDir: env.CATALOG_DIR ?? path.join(SERVER_DIR, 'data'),
+    photosDir: env.PHOTOS_DIR ?? path.join(SERVER_DIR, 'data', 'photos'),
+    openBudgetMs: whole(env, 'OPEN_BUDGET_MS', 400, 1, 15_000),
+    openGiveUpMs: whole(env, 'OPEN_GIVE_UP_MS', 12_000, 1, 60_000),
+    openWorkDelayMs: nodeEnv === 'production' ? 0 : whole(env, 'OPEN_WORK_DELAY_MS', 0, 0, 60_000),
+    spotSearchesPerDay: whole(env, 'SPOT_SEARCHES_PER_DAY', 200, 1, 100_000),
+    spotSearchesPerDayAll: whole(env, 'SPOT_SEARCHES_PER_DAY_ALL', 100_000, 1, 100_000_000),
     ...overrides,
   };
   if (config.env === 'production' && config.authEmulatorHost) {

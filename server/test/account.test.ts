@@ -134,6 +134,7 @@ describe('DELETE /v1/me', () => {
     const events = [{ type: 'saved', itemId: 'p1', eventId: 'eabc1', at: new Date().toISOString() }];
     assert.equal((await c.call('POST', '/v1/events', { events })).statusCode, 200);
     assert.equal((await c.call('POST', '/v1/taste/photos', { photos: [await jpeg(64)] })).statusCode, 200);
+    assert.equal((await c.call('GET', '/v1/spots?q=cubbon')).statusCode, 200);
     return c;
   }
 

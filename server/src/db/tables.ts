@@ -52,10 +52,25 @@ export type ReadingQuotaTable = {
   used: number;
 };
 
+/** Spot searches of one account on one place-clock day (deleted with the account). */
+export type SpotSearchesTable = {
+  uid: string;
+  day: string;
+  count: number;
+};
+
+/** Spot searches of all accounts together on one day. */
+export type SpotSearchesAllTable = {
+  day: string;
+  count: number;
+};
+
 export type Tables = {
   accounts: AccountsTable;
   sessions: SessionsTable;
   setups: SetupsTable;
   events: EventsTable;
   reading_quota: ReadingQuotaTable;
+  spot_searches: SpotSearchesTable;
+  spot_searches_all: SpotSearchesAllTable;
 };

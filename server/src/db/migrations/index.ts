@@ -2,6 +2,7 @@ import type { Migration } from 'kysely/migration';
 import * as m001 from './001_accounts';
 import * as m002 from './002_sessions';
 import * as m003 from './003_profile_setup_events';
+import * as m004 from './004_spot_searches';
 import * as m005 from './005_reading_quota';
 
 // Applied in key order; never edit one that has shipped, add the next number instead.
@@ -9,5 +10,6 @@ export const migrations: Record<string, Migration> = {
   '001_accounts': m001,
   '002_sessions': m002,
   '003_profile_setup_events': m003,
+  '004_spot_searches': m004,
   '005_reading_quota': m005,
 };
