@@ -1,12 +1,10 @@
 // The setup sync, the account service, the profile photo, the menu check and the nudge on the
 // web build, against the real server and the Auth emulator, driven through test hooks.
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
-import Database from 'better-sqlite3';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import { launch, phonePage, startStack, waitFor, WEB_URL, type Stack } from './harness';
+import { phonePage, suiteSetUp, waitFor, WEB_URL } from './harness';
 import { vegMenu } from '../server/test/reading-fixtures';
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
@@ -83,23 +81,11 @@ const PASSWORD = 'a long password';
 const newEmail = (what: string) => `${what}.${Date.now().toString(36)}@example.com`;
 
 describe('the session services on the web build', () => {
-  let stack: Stack;
-  let browser: Browser;
-  let db: Database.Database;
-  before(async () => {
-    stack = await startStack();
-    browser = await launch();
-    db = new Database(path.join(stack.dir, 'db.sqlite'), { readonly: true, fileMustExist: true });
-  });
-  after(async () => {
-    db?.close();
-    await browser?.close();
-    await stack?.stop();
-  });
+  const suite = suiteSetUp();
 
   test('the setup follows the account to another browser, and back after a reload', async () => {
     const email = newEmail('sync');
-    const one = await phonePage(browser);
+    const one = await phonePage(suite.browser);
     await openApp(one.page);
     await signIn(one.page, email, true);
     await call(one.page, 'session', 'loadSetup');
@@ -109,11 +95,11 @@ describe('the session services on the web build', () => {
     await storeDo(one.page, 'finishOnboarding');
     // Pushed on its own 1.5 s after the last change.
     await waitFor(async () => {
-      const row = db.prepare('SELECT version FROM setups').get() as { version: number } | undefined;
+      const row = suite.db.prepare('SELECT version FROM setups').get() as { version: number } | undefined;
       return row?.version === 1;
     }, 'the setup to reach the server');
 
-    const two = await phonePage(browser);
+    const two = await phonePage(suite.browser);
     await openApp(two.page);
     await signIn(two.page, email, false);
     await call(two.page, 'session', 'loadSetup');
@@ -132,7 +118,7 @@ describe('the session services on the web build', () => {
   });
 
   test('a photo chosen in the browser becomes a 256 × 256 JPEG of its middle square', async () => {
-    const { page, errors, context } = await phonePage(browser);
+    const { page, errors, context } = await phonePage(suite.browser);
     await openApp(page);
     await signIn(page, newEmail('photo'), true);
     // 400 × 300: green bands on the left and right that the square cut leaves out, red between.
@@ -157,7 +143,7 @@ describe('the session services on the web build', () => {
   });
 
   test('a large menu photo chosen in the browser is shrunk and read', async () => {
-    const { page, errors, context } = await phonePage(browser);
+    const { page, errors, context } = await phonePage(suite.browser);
     await openApp(page);
     await signIn(page, newEmail('menu'), true);
     // Twice the size the server takes: the canvas brings it down to 1024 pixels on its longer side.
@@ -172,7 +158,7 @@ describe('the session services on the web build', () => {
   });
 
   test('signing out ends the session, cancels the nudge, lands on sign-in and wipes the store', async () => {
-    const { page, errors, context } = await phonePage(browser);
+    const { page, errors, context } = await phonePage(suite.browser);
     await openApp(page);
     const email = newEmail('out');
     await signIn(page, email, true);
@@ -185,10 +171,10 @@ describe('the session services on the web build', () => {
     assert.ok(out.ok, JSON.stringify(out));
     assert.equal(new URL(page.url()).pathname, '/auth/sign-in');
     assert.deepEqual(await call(page, 'notifications', 'scheduled'), []);
-    const sessions = db.prepare('SELECT state FROM sessions WHERE uid = ?').all(uid) as { state: string }[];
+    const sessions = suite.db.prepare('SELECT state FROM sessions WHERE uid = ?').all(uid) as { state: string }[];
     assert.ok(sessions.length > 0 && sessions.every((s) => s.state !== 'active'), JSON.stringify(sessions));
     // The setup went up before the sign-out, and the store is wiped 700 ms after it.
-    const row = db.prepare('SELECT data FROM setups WHERE uid = ?').get(uid) as { data: string };
+    const row = suite.db.prepare('SELECT data FROM setups WHERE uid = ?').get(uid) as { data: string };
     assert.deepEqual(JSON.parse(row.data).saved, ['mine']);
     await waitFor(async () => (await storeState(page)).saved.length === 0, 'the wipe');
     assert.equal(await page.evaluate(() => localStorage.getItem('zimbrel.setup.reset')), null);

@@ -4,13 +4,20 @@ import { keyValue } from '../platform/keyValue';
 import { appStore } from '../state/useApp';
 import { api } from './api';
 import { useAuth } from './authStore';
-import { createSetupSync } from './setup/sync';
+import { createSetupSync, type LocationPermission, type SetupSyncDeps } from './setup/sync';
 
 export type { Setup } from './setup/record';
 export { fullSetup, mergeSetup, setupOf, sigOf } from './setup/record';
 export type { SetupStatus } from './setup/sync';
 
-export const setupSync = createSetupSync({ store: appStore, auth: useAuth, api, storage: keyValue, now: Date.now });
+const deps: SetupSyncDeps = { store: appStore, auth: useAuth, api, storage: keyValue, now: Date.now };
+
+export const setupSync = createSetupSync(deps);
+
+/** Lets the sync check the foreground location permission after a load (the location module's). */
+export function connectLocationPermission(permission: LocationPermission): void {
+  deps.location = permission;
+}
 
 export const {
   useSetup,

@@ -8,27 +8,14 @@ import { createAccountService } from '../account/service';
 import { api, ApiError, clearToken, endServerSession, errorFor, type ApiOptions } from '../api';
 import { createAccount, signInWithPassword } from '../auth';
 import { NO_ACCOUNT } from '../authMessage';
-import { useAuth, type AuthStatus } from '../authStore';
+import { useAuth } from '../authStore';
+import { newEmail, statusBecomes } from '../__fixtures__/signIn';
 import { settings } from '../config';
 import { auth } from '../firebase';
 import { setupOf } from '../setup/record';
 import { createSetupSync, type Api } from '../setup/sync';
 
 const PASSWORD = 'a long password';
-const newEmail = (what: string) => `${what}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 7)}@example.com`;
-
-function statusBecomes(status: AuthStatus): Promise<void> {
-  return new Promise((resolve, reject) => {
-    if (useAuth.getState().status === status) return resolve();
-    const timer = setTimeout(() => reject(new Error(`status stayed ${useAuth.getState().status}, wanted ${status}`)), 10000);
-    const stop = useAuth.subscribe((s) => {
-      if (s.status !== status) return;
-      clearTimeout(timer);
-      stop();
-      resolve();
-    });
-  });
-}
 
 /** A second session of the signed-in user, as another phone would hold it. */
 async function secondSession(): Promise<string> {

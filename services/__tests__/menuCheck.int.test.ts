@@ -7,18 +7,15 @@ import { sharpEditor } from '../__fixtures__/sharpEditor';
 import { api, clearToken } from '../api';
 import { createAccount } from '../auth';
 import { useAuth } from '../authStore';
+import { newEmail, statusBecomes } from '../__fixtures__/signIn';
 import { auth } from '../firebase';
 import { createMenuService, MENU_CHECKS_KEY } from '../menu/service';
 import { menuTags } from '../menu/words';
 
 beforeAll(async () => {
   useAuth.getState().start();
-  const email = `menu.${Date.now().toString(36)}@example.com`;
-  expect(await createAccount(email, 'a long password')).toBeNull();
-  await new Promise<void>((resolve) => {
-    if (useAuth.getState().status === 'in') return resolve();
-    const stop = useAuth.subscribe((s) => s.status === 'in' && (stop(), resolve()));
-  });
+  expect(await createAccount(newEmail('menu'), 'a long password')).toBeNull();
+  await statusBecomes('in');
 });
 
 afterAll(async () => {
