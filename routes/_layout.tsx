@@ -12,10 +12,12 @@ import '../services/events';
 import { useAuth } from '../services/authStore';
 import { installAuthTestHooks } from '../services/authTestHooks';
 import { configureGoogle } from '../services/google';
+import { installSessionTestHooks } from '../services/sessionTestHooks';
 import { color } from '../ui/tokens';
 
 installTestHooks();
 installAuthTestHooks();
+installSessionTestHooks();
 
 export default function RootLayout() {
   // Registers the type faces where they are not embedded (the web build); text draws in the
