@@ -6,10 +6,11 @@ import { DECKS, findPick, type Pick } from '../../state/picks';
 import { useApp } from '../../state/useApp';
 import { api, clearToken } from '../api';
 import { createAccount } from '../auth';
-import { useAuth, type AuthStatus } from '../authStore';
+import { useAuth } from '../authStore';
 import { settings } from '../config';
 import { startEvents } from '../events';
 import { auth } from '../firebase';
+import { newEmail, statusBecomes } from '../__fixtures__/signIn';
 import { createDetailCache } from '../detail';
 import { detailView } from '../detailView';
 import { AREA_POINTS, clearLive, loadLive, placeName, useLive } from '../live';
@@ -44,19 +45,6 @@ afterAll(async () => {
   await clearToken();
 });
 
-function statusBecomes(status: AuthStatus): Promise<void> {
-  return new Promise((resolve, reject) => {
-    if (useAuth.getState().status === status) return resolve();
-    const timer = setTimeout(() => reject(new Error(`status stayed ${useAuth.getState().status}`)), 10000);
-    const stop = useAuth.subscribe((s) => {
-      if (s.status !== status) return;
-      clearTimeout(timer);
-      stop();
-      resolve();
-    });
-  });
-}
-
 async function until<T>(what: string, check: () => T | undefined | false, ms = 15000): Promise<T> {
   const deadline = Date.now() + ms;
   for (;;) {
@@ -81,7 +69,7 @@ function storedEvents(uid: string): { type: string; item_id: string; event_id: s
 
 let uid: string;
 beforeAll(async () => {
-  const email = `live.${Date.now().toString(36)}@example.com`;
+  const email = newEmail('live');
   expect(await createAccount(email, 'a long password')).toBeNull();
   await statusBecomes('in');
   uid = auth.currentUser!.uid;
