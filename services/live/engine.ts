@@ -339,12 +339,13 @@ export function createLiveEngine(deps: EngineDeps) {
     await deps.storage.removeMany([LIVE_KEY, FIX_KEY, ...LEGACY_LIVE_KEYS]).catch(() => {});
   }
 
-  // The deck table starts empty; a change of the tester's point fetches again.
+  // The deck table starts empty; a change of the tester's point fetches again (not the wipe of
+  // the store after a sign-out, which has no one to fetch for).
   setLiveDecks({});
   store.subscribe((next, prev) => {
     const a = next.testerLocation;
     const b = prev.testerLocation;
-    if (a?.lat !== b?.lat || a?.lng !== b?.lng) void loadLive({ force: true });
+    if ((a?.lat !== b?.lat || a?.lng !== b?.lng) && deps.uid() !== null) void loadLive({ force: true });
   });
 
   return {

@@ -440,6 +440,13 @@ describe('one run at a time', () => {
     st().setTesterLocation({ ...TESTER, lat: 26.9, name: 'Renamed' });
     await jest.advanceTimersByTimeAsync(0);
     expect(opens()).toHaveLength(2);
+    // The store wiped after a sign-out clears the tester too: nothing to fetch for.
+    await h.engine.clearLive();
+    h.user.uid = null;
+    st().reset();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(opens()).toHaveLength(2);
+    expect(live()).toMatchObject({ status: 'idle', source: 'none' });
   });
 });
 
