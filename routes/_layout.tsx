@@ -7,6 +7,8 @@ import { fonts } from '../platform/fonts';
 import { installTestHooks } from '../platform/testHooks';
 // The app store is created, and starts restoring, before any screen draws.
 import '../state/useApp';
+// The live picks engine and the event queue, created once for the whole run.
+import '../services/events';
 import { useAuth } from '../services/authStore';
 import { installAuthTestHooks } from '../services/authTestHooks';
 import { configureGoogle } from '../services/google';
