@@ -7,13 +7,13 @@ import type { AppFields } from '../../state/app/fields';
 import { TODAY, dueToday } from '../../state/day';
 import { deckFor, emptyCopy, reasonFor, type CutCounts, type DeckOptions, type DeckResult, type EmptyCopy } from '../../state/deckRules';
 import { type WentAsk } from '../../state/noticed';
-import { DECKS, findPick, type DeckId, type Pick } from '../../state/picks';
+import { DECKS, findPick, type DeckId, type Pick as LivePick } from '../../state/picks';
 
 export const SAVED_TODAY_WHY = 'You saved it for today';
 
 export type DeckView = {
-  cards: Pick[];
-  front: Pick | null;
+  cards: LivePick[];
+  front: LivePick | null;
   why: string;
   review: { id: string } | null;
   /** The round being dealt, not reduced modulo the rounds. */
@@ -110,14 +110,14 @@ export function buildDeckView(s: DeckInput): DeckView {
   }
   const mark = emptyCopy({ cut });
 
-  let savedToday: Pick[] = [];
+  let savedToday: LivePick[] = [];
   if (deck === 'tonight') {
     const nowRounds = DECKS.now;
     const nowRound = nowRounds[mod(s.round.now ?? 0, Math.max(1, nowRounds.length))] ?? [];
     savedToday = dueToday(s.savedFor, s.saved, s.now)
       .filter((id) => !nowRound.some((p) => p.id === id))
       .map((id) => findPick(id))
-      .filter((p): p is Pick => p !== undefined);
+      .filter((p): p is LivePick => p !== undefined);
   }
   const savedIds = new Set(savedToday.map((p) => p.id));
   const deckCards = [...savedToday, ...result.cards.filter((p) => !savedIds.has(p.id))].filter((p) => !gone(p.id));

@@ -6,7 +6,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { useLive, useLiveVersion } from '../../services/live';
 import { isoDay } from '../../state/day';
 import { dueWentAsk, noticedBias, noticedGuesses } from '../../state/noticed';
-import type { Pick } from '../../state/picks';
+import type { Pick as LivePick } from '../../state/picks';
 import { useApp } from '../../state/useApp';
 import { useNow } from '../../state/useNow';
 import { useOnline } from '../../ui/env';
@@ -95,7 +95,7 @@ export function useDeck(): DeckView {
 }
 
 /** Makes the pick that Undo brought back the front card once it is among `cards`. */
-export function useBringBack(cards: readonly Pick[]): void {
+export function useBringBack(cards: readonly LivePick[]): void {
   const bringBack = useApp((a) => a.bringBack);
   useEffect(() => {
     if (bringBack === null) return;

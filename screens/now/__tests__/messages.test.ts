@@ -105,7 +105,8 @@ describe('the keys that load picks', () => {
   test('the reload key follows tastes and place settings, not the moment', () => {
     const s = initialFields();
     const base = reloadKey(s);
-    expect(reloadKey({ ...s, freeMins: 30 })).toBe(base);
+    const moment = { ...s, freeMins: 30, kind: 'eat' as const };
+    expect(reloadKey(moment)).toBe(base);
     expect(reloadKey({ ...s, enjoy: ['chai'] })).not.toBe(base);
     expect(reloadKey({ ...s, area: 'Indiranagar' })).not.toBe(base);
   });
