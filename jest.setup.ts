@@ -18,3 +18,6 @@ jest.mock('./platform/googleSignIn', () => ({
   googleSignIn: jest.requireActual('./platform/memory/googleSignIn').googleSignIn,
 }));
 jest.mock('./platform/linking', () => jest.requireActual('./platform/memory/linking'));
+jest.mock('./platform/notifications', () => jest.requireActual('./platform/memory/notifications'));
+jest.mock('./platform/imagePicker', () => jest.requireActual('./platform/memory/imagePicker'));
+jest.mock('./platform/imageEditor', () => jest.requireActual('./platform/memory/imageEditor'));

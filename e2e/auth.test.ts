@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
-import Database from 'better-sqlite3';
-import type { Browser, Page } from 'playwright-core';
-import { API_URL, launch, oobCodes, phonePage, screenshot, startStack, waitFor, WEB_URL, type Stack } from './harness';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { API_URL, oobCodes, phonePage, screenshot, suiteSetUp, waitFor, WEB_URL } from './harness';
 
 type AuthState = { status: string; user: { uid: string; email: string | null; name: string | null } | null; busy: string | null; error: string | null };
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
@@ -42,25 +40,13 @@ async function openApp(page: Page): Promise<void> {
 const PASSWORD = 'a long password';
 
 describe('signing in on the web build', () => {
-  let stack: Stack;
-  let browser: Browser;
-  let db: Database.Database;
-  before(async () => {
-    stack = await startStack();
-    browser = await launch();
-    db = new Database(path.join(stack.dir, 'db.sqlite'), { readonly: true, fileMustExist: true });
-  });
-  after(async () => {
-    db?.close();
-    await browser?.close();
-    await stack?.stop();
-  });
+  const suite = suiteSetUp();
 
   const sessionsOf = (uid: string) =>
-    db.prepare('SELECT state FROM sessions WHERE uid = ? ORDER BY created_at').all(uid) as { state: string }[];
+    suite.db.prepare('SELECT state FROM sessions WHERE uid = ? ORDER BY created_at').all(uid) as { state: string }[];
 
   test('a new user signs up with e-mail and the server takes the session', async () => {
-    const { page, errors } = await phonePage(browser);
+    const { page, errors } = await phonePage(suite.browser);
     const server = watchServer(page);
     await openApp(page);
     assert.equal((await hook<AuthState>(page, 'authState')).status, 'out');
@@ -75,7 +61,7 @@ describe('signing in on the web build', () => {
     assert.deepEqual(await hook(page, 'api', '/v1/auth/sign-out', { method: 'POST' }), { ok: true, data: undefined });
     assert.deepEqual(server, ['POST /v1/auth/sign-in 200', 'POST /v1/auth/sign-out 204 (bearer)']);
     const uid = state.user!.uid;
-    assert.ok(db.prepare('SELECT uid FROM accounts WHERE uid = ?').get(uid), 'the server made the account');
+    assert.ok(suite.db.prepare('SELECT uid FROM accounts WHERE uid = ?').get(uid), 'the server made the account');
     assert.deepEqual(sessionsOf(uid), [{ state: 'revoked' }]);
     await screenshot(page, 'auth-signed-in');
 
@@ -109,7 +95,7 @@ describe('signing in on the web build', () => {
   });
 
   test('Google sign-in through the stand-in, then a password reset link from the emulator', async () => {
-    const { page, errors } = await phonePage(browser);
+    const { page, errors } = await phonePage(suite.browser);
     const server = watchServer(page);
     await openApp(page);
     const email = `kiran.${Date.now()}@example.com`;

@@ -4,6 +4,8 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
+import Database from 'better-sqlite3';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const WEB_URL = need('E2E_WEB_URL');
@@ -105,4 +107,25 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+export type Suite = { readonly stack: Stack; readonly browser: Browser; readonly db: Database.Database };
+
+/**
+ * What the tests of one describe block stand on, set up before them and taken down after: a
+ * fresh stack, headless Chromium, and the server's database opened read-only.
+ */
+export function suiteSetUp(env: Record<string, string> = {}): Suite {
+  const held = {} as { stack: Stack; browser: Browser; db: Database.Database };
+  before(async () => {
+    held.stack = await startStack(env);
+    held.browser = await launch();
+    held.db = new Database(path.join(held.stack.dir, 'db.sqlite'), { readonly: true, fileMustExist: true });
+  });
+  after(async () => {
+    held.db?.close();
+    await held.browser?.close();
+    await held.stack?.stop();
+  });
+  return held;
 }

@@ -16,4 +16,5 @@ export const accessibility: Accessibility = {
     const sub = AccessibilityInfo.addEventListener('screenReaderChanged', listener);
     return () => sub.remove();
   },
+  announce: (message) => AccessibilityInfo.announceForAccessibility(message),
 };

@@ -7,4 +7,6 @@ export type Accessibility = {
   /** Whether a screen reader is running now. */
   screenReaderOn(): Promise<boolean>;
   onScreenReaderChange(listener: (on: boolean) => void): () => void;
+  /** Has the screen reader say a message (a reading done, a failure) without moving focus. */
+  announce(message: string): void;
 };

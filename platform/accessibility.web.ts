@@ -10,6 +10,7 @@ export type { Accessibility };
 let screenReader = false;
 const readerListeners = new Set<(on: boolean) => void>();
 const motionListeners = new Set<(on: boolean) => void>();
+const LIVE_REGION_ID = 'zimbrel-announcer';
 
 export const accessibility: Accessibility = {
   reduceMotionAtStart: () => readReducedMotionAtStart(),
@@ -25,6 +26,20 @@ export const accessibility: Accessibility = {
   onScreenReaderChange(listener) {
     readerListeners.add(listener);
     return () => readerListeners.delete(listener);
+  },
+  announce(message) {
+    // react-native-web announces nothing: a polite live region outside the app's tree does.
+    if (typeof document === 'undefined') return;
+    let region = document.getElementById(LIVE_REGION_ID);
+    if (!region) {
+      region = document.createElement('div');
+      region.id = LIVE_REGION_ID;
+      region.setAttribute('aria-live', 'polite');
+      region.setAttribute('role', 'status');
+      Object.assign(region.style, { position: 'absolute', width: '1px', height: '1px', overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' });
+      document.body.appendChild(region);
+    }
+    region.textContent = message;
   },
 };
 

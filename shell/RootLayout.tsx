@@ -10,6 +10,7 @@ import { installTestHooks, testHooksEnabled } from '../platform/testHooks';
 import { useAuth } from '../services/authStore';
 import { installAuthTestHooks } from '../services/authTestHooks';
 import { configureGoogle } from '../services/google';
+import { installSessionTestHooks } from '../services/sessionTestHooks';
 import { useApp } from '../state/useApp';
 import { hiddenProps } from '../ui/a11y';
 import { useReduceMotion } from '../ui/env';
@@ -34,6 +35,7 @@ import { noteStep } from './trace';
 
 installTestHooks();
 installAuthTestHooks();
+installSessionTestHooks();
 
 // Once per process, before anything draws.
 splash.keepUp();

@@ -9,6 +9,8 @@ export type MemoryAccessibility = Accessibility & {
   setScreenReader(on: boolean): void;
   /** Fires the screen-reader change event (and sets the answer). */
   changeScreenReader(on: boolean): void;
+  /** Every message announced, oldest first. */
+  announced: string[];
   reset(): void;
 };
 
@@ -17,7 +19,10 @@ export function createMemoryAccessibility(): MemoryAccessibility {
   let reader = false;
   const motion = new Set<(on: boolean) => void>();
   const readers = new Set<(on: boolean) => void>();
+  const announced: string[] = [];
   return {
+    announced,
+    announce: (message) => void announced.push(message),
     reduceMotionAtStart: () => atStart,
     onReduceMotionChange(listener) {
       motion.add(listener);
@@ -45,6 +50,7 @@ export function createMemoryAccessibility(): MemoryAccessibility {
       atStart = false;
       reader = false;
       readers.clear();
+      announced.length = 0;
     },
   };
 }

@@ -17,7 +17,8 @@ import {
   signInWithPassword,
 } from '../auth';
 import { EMAIL_IN_USE, NO_ACCOUNT, OLD_LINK, WRONG_PASSWORD } from '../authMessage';
-import { useAuth, type AuthStatus } from '../authStore';
+import { useAuth } from '../authStore';
+import { newEmail, statusBecomes } from '../__fixtures__/signIn';
 import { settings } from '../config';
 import { auth } from '../firebase';
 
@@ -59,20 +60,6 @@ afterEach(async () => {
   useAuth.setState({ error: null, busy: null });
 });
 
-const newEmail = (what: string) => `${what}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 7)}@example.com`;
-
-function statusBecomes(status: AuthStatus): Promise<void> {
-  return new Promise((resolve, reject) => {
-    if (useAuth.getState().status === status) return resolve();
-    const timer = setTimeout(() => reject(new Error(`status stayed ${useAuth.getState().status}, wanted ${status}`)), 10000);
-    const stop = useAuth.subscribe((s) => {
-      if (s.status !== status) return;
-      clearTimeout(timer);
-      stop();
-      resolve();
-    });
-  });
-}
 
 /** The session token the app holds (the secure store is the in-memory one in tests). */
 const heldToken = () => secureStore.dump()[TOKEN_KEY];
