@@ -18,6 +18,8 @@ jest.mock('./platform/googleSignIn', () => ({
   googleSignIn: jest.requireActual('./platform/memory/googleSignIn').googleSignIn,
 }));
 jest.mock('./platform/linking', () => jest.requireActual('./platform/memory/linking'));
+jest.mock('./platform/splash', () => jest.requireActual('./platform/memory/splash'));
+jest.mock('./platform/systemUi', () => jest.requireActual('./platform/memory/systemUi'));
 jest.mock('./platform/notifications', () => jest.requireActual('./platform/memory/notifications'));
 jest.mock('./platform/imagePicker', () => jest.requireActual('./platform/memory/imagePicker'));
 jest.mock('./platform/imageEditor', () => jest.requireActual('./platform/memory/imageEditor'));

@@ -33,7 +33,7 @@ function watchServer(page: Page): string[] {
 
 async function openApp(page: Page): Promise<void> {
   await page.goto(WEB_URL);
-  await page.getByTestId('launch').waitFor();
+  await page.getByTestId('screens').waitFor();
   await waitFor(async () => (await hook<AuthState>(page, 'authState')).status !== 'loading', 'the auth listener');
 }
 

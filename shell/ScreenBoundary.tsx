@@ -23,7 +23,7 @@ export function Fallback({ name, retry }: { name: string; retry: () => void }) {
   return (
     <Screen>
       <View style={[styles.column, { paddingTop: top + 62 }]} testID="screen-error">
-        <Txt t="title" accessibilityRole="header" role="heading">
+        <Txt t="title" accessibilityRole="header">
           {name}
         </Txt>
         <Txt t="lead" c={color.textFacts} style={styles.line}>

@@ -41,7 +41,7 @@ export function placeholder(title: string, { back, seePicks = true, hiddenTitle 
       <Screen>
         {back ? <TopRow onBack={() => goBack(back)} /> : null}
         <View style={[styles.column, { paddingTop: top + 62 }]} testID="placeholder">
-          <Txt t="title" accessibilityRole="header" role="heading" testID="screen-title" style={hiddenTitle ? styles.hidden : null}>
+          <Txt t="title" accessibilityRole="header" testID="screen-title" style={hiddenTitle ? styles.hidden : null}>
             {title}
           </Txt>
           <View style={styles.empty}>
