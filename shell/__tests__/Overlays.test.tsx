@@ -19,7 +19,10 @@ function Layout() {
   );
 }
 
-const page = (name: string) => () => <Text>{name}</Text>;
+const page = (name: string) =>
+  function Page() {
+    return <Text>{name}</Text>;
+  };
 const routes = { _layout: Layout, index: page('home'), you: page('you'), saved: page('saved'), plan: page('plan') };
 
 const store = () => useApp.getState();

@@ -55,7 +55,10 @@ import { Index, Qa } from '../Launch';
 // eslint-disable-next-line import/first
 import { TabsLayout } from '../TabsLayout';
 
-const page = (name: string) => () => <Text>{name}</Text>;
+const page = (name: string) =>
+  function Page() {
+    return <Text>{name}</Text>;
+  };
 const routes = {
   _layout: RootLayout,
   index: Index,
@@ -217,4 +220,17 @@ test('while a sheet is open the screens are hidden from screen readers', async (
   expect(screens().props.importantForAccessibility).toBe('no-hide-descendants');
   act(() => useApp.setState({ nudgeOpen: false }));
   expect(screens().props.importantForAccessibility).toBeUndefined();
+});
+
+test('back from any tab returns to the Now tab, not the tab before', async () => {
+  const r = renderRouter(routes, { initialUrl: '/' });
+  answer('in');
+  act(() => useApp.setState({ onboarded: true }));
+  await act(async () => mockFinishLoad());
+  act(() => router.navigate('/plan'));
+  act(() => router.navigate('/saved'));
+  expect(r.getPathname()).toBe('/saved');
+  act(() => router.back());
+  expect(r.getPathname()).toBe('/');
+  expect(screen.getByText('now tab')).toBeTruthy();
 });
