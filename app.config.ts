@@ -29,6 +29,7 @@ const config: ExpoConfig = {
       },
     ],
     'expo-secure-store',
+    ['expo-location', { locationWhenInUsePermission: 'Zimbrel uses your location to find picks near you.' }],
     ['expo-splash-screen', { backgroundColor: '#000000' }],
   ],
   experiments: { typedRoutes: false },

@@ -5,4 +5,5 @@ export type { Linking };
 
 export const linking: Linking = {
   openUrl: async (url) => (await ExpoLinking.openURL(url)) === true,
+  openSettings: () => ExpoLinking.openSettings(),
 };

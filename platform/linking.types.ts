@@ -1,5 +1,7 @@
-/** Opening links in other apps (maps, the browser). */
+/** Opening links in other apps (maps, the browser) and this app's page in the system settings. */
 export type Linking = {
   /** Resolves true when the system took the link; false or a rejection when it could not. */
   openUrl(url: string): Promise<boolean>;
+  /** Opens this app's page in the system settings; may reject where there is none. */
+  openSettings(): Promise<void>;
 };

@@ -12,4 +12,6 @@ export const linking: Linking = {
     opened.opener = null;
     return true;
   },
+  // A web page cannot open the browser's site settings.
+  async openSettings() {},
 };

@@ -78,7 +78,8 @@ const innerSteps = {
     try {
       return await step('integration', () =>
         run(bin('jest'), ['-c', 'jest.integration.config.js', '--passWithNoTests', ...extra], {
-          env: { ...env, ZIMBREL_TEST_API_URL: `http://127.0.0.1:${port}` },
+          // The database lets a test see what the server stored.
+          env: { ...env, ZIMBREL_TEST_API_URL: `http://127.0.0.1:${port}`, ZIMBREL_TEST_SQLITE_PATH: path.join(srv.dir, 'db.sqlite') },
         }),
       );
     } finally {

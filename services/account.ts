@@ -1,6 +1,7 @@
 // The account service of this device. See services/account/ for how it works.
 import { imageEditor } from '../platform/imageEditor';
 import { imagePicker } from '../platform/imagePicker';
+import { appState } from '../platform/appState';
 import { keyValue } from '../platform/keyValue';
 import { network } from '../platform/network';
 import { PLAN_REMINDER_PREFIX } from '../state/plan';
@@ -60,6 +61,8 @@ export const accountService = createAccountService({
 
 // The account goes "offline" with the network, and is fetched again when it returns.
 network.onReachability((s) => accountService.networkChanged(s.connected !== false && s.internetReachable !== false));
+// A stale account is fetched again when the app comes back to the front.
+appState.onChange((s) => accountService.appStateChanged(s));
 
 export const {
   useAccount,

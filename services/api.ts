@@ -5,25 +5,13 @@
 import type { User } from 'firebase/auth';
 import type { PlanRequest, PlanResponse, RetimeRequest } from '../state/plan';
 import { useAuth } from './authStore';
-import { settings } from './config';
+import { ApiError } from './apiError';
+import { API_URL } from './config';
 import { auth } from './firebase';
 import { deleteSecret, readSecret, writeSecret } from './secrets';
 
-export const API_URL = settings.apiUrl.replace(/\/+$/, '');
-
-export type ApiErrorKind = 'offline' | 'unauthorized' | 'gone' | 'server';
-
-export class ApiError extends Error {
-  readonly name = 'ApiError';
-  constructor(
-    readonly kind: ApiErrorKind,
-    message: string,
-    readonly status?: number,
-    readonly data?: unknown,
-  ) {
-    super(message);
-  }
-}
+export { API_URL };
+export { ApiError, type ApiErrorKind } from './apiError';
 
 export const DEFAULT_TIMEOUT_MS = 10000;
 export const SIGN_OUT_TIMEOUT_MS = 4000;

@@ -7,3 +7,6 @@ export type { Settings };
 // environment the same way app.config.ts does.
 export const settings: Settings =
   (Constants.expoConfig?.extra?.settings as Settings | undefined) ?? readSettings(process.env);
+
+/** The API base URL without a trailing slash. */
+export const API_URL = settings.apiUrl.replace(/\/+$/, '');

@@ -1,6 +1,8 @@
 // The setup sync of this device: the app store, the signed-in user, the server and the
 // key-value store. See services/setup/ for how it works.
+import { appState } from '../platform/appState';
 import { keyValue } from '../platform/keyValue';
+import { location } from '../platform/location';
 import { appStore } from '../state/useApp';
 import { api } from './api';
 import { useAuth } from './authStore';
@@ -10,14 +12,17 @@ export type { Setup } from './setup/record';
 export { fullSetup, mergeSetup, setupOf, sigOf } from './setup/record';
 export type { SetupStatus } from './setup/sync';
 
-const deps: SetupSyncDeps = { store: appStore, auth: useAuth, api, storage: keyValue, now: Date.now };
+const permission: LocationPermission = {
+  get: () => location.permission(),
+  request: () => location.requestPermission(),
+};
+
+const deps: SetupSyncDeps = { store: appStore, auth: useAuth, api, storage: keyValue, location: permission, now: Date.now };
 
 export const setupSync = createSetupSync(deps);
 
-/** Lets the sync check the foreground location permission after a load (the location module's). */
-export function connectLocationPermission(permission: LocationPermission): void {
-  deps.location = permission;
-}
+// Pushes what is pending when the app leaves the front; loads again when it comes back.
+appState.onChange((s) => setupSync.appStateChanged(s));
 
 export const {
   useSetup,

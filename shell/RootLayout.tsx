@@ -9,6 +9,8 @@ import { StatusBar, systemUi } from '../platform/systemUi';
 import { installTestHooks, testHooksEnabled } from '../platform/testHooks';
 import { useAuth } from '../services/authStore';
 import { installAuthTestHooks } from '../services/authTestHooks';
+// The live picks engine and the event queue, created once for the whole run.
+import '../services/events';
 import { configureGoogle } from '../services/google';
 import { installSessionTestHooks } from '../services/sessionTestHooks';
 import { useApp } from '../state/useApp';

@@ -2,6 +2,7 @@
 // service, local notifications and the review nudge, and the live picks engine's source.
 // Start-up reaches them only through this module, so its tests can stand in for them.
 import { refreshAccount, signOut } from '../services/account';
+import { useLive } from '../services/live';
 import { isAvailable, onPlanReminderOpened, schedule } from '../services/notifications';
 import { initReviewNudge } from '../services/reviewNudge';
 import { endSetup, loadSetup, useSetup } from '../services/setupSync';
@@ -11,6 +12,5 @@ export { endSetup, initReviewNudge, loadSetup, onPlanReminderOpened, refreshAcco
 export const useSetupStatus = (): SetupStatus => useSetup((s) => s.status);
 export const notificationsAvailable = (): boolean => isAvailable();
 export const scheduleDailyNudge = (hour: number, minute: number): Promise<unknown> => schedule(hour, minute);
-
-// SEAM(live picks): stand-in until services/live lands; no live picks are showing.
-export const useLiveSource = (): string => 'none';
+/** Where the picks on show came from: "live" once the server's picks are showing. */
+export const useLiveSource = (): string => useLive((s) => s.source);

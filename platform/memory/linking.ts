@@ -3,6 +3,8 @@ import type { Linking } from '../linking.types';
 export type MemoryLinking = Linking & {
   /** Every link opened, oldest first. */
   opened: string[];
+  /** How many times the settings page was opened. */
+  settingsOpened: number;
   /** Makes the next calls fail the way a phone without a fitting app does. */
   refuseNext(times?: number): void;
   reset(): void;
@@ -12,6 +14,7 @@ export function createMemoryLinking(): MemoryLinking {
   let refusing = 0;
   const fake: MemoryLinking = {
     opened: [],
+    settingsOpened: 0,
     async openUrl(url) {
       if (refusing > 0) {
         refusing -= 1;
@@ -20,11 +23,15 @@ export function createMemoryLinking(): MemoryLinking {
       fake.opened.push(url);
       return true;
     },
+    async openSettings() {
+      fake.settingsOpened += 1;
+    },
     refuseNext(times = 1) {
       refusing = times;
     },
     reset() {
       fake.opened.length = 0;
+      fake.settingsOpened = 0;
       refusing = 0;
     },
   };

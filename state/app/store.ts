@@ -8,6 +8,7 @@ import { planActions } from './plans';
 import { profileActions } from './profile';
 import type { ToastOptions } from './records';
 import { saveActions } from './saves';
+import { spotActions } from './spots';
 import { toastActions } from './toast';
 import type { AppState, Ctx, Deps, Patch } from './types';
 
@@ -63,6 +64,7 @@ export function createAppStore(deps: Deps): AppStore {
       ...profileActions(ctx),
       ...saveActions(ctx),
       ...planActions(ctx),
+      ...spotActions(ctx),
       reset() {
         for (const t of timers) clearTimeout(t);
         timers.clear();

@@ -6,6 +6,7 @@ import type { PlanActions } from './plans';
 import type { ProfileActions } from './profile';
 import type { ToastOptions } from './records';
 import type { SaveActions } from './saves';
+import type { SpotActions } from './spots';
 import type { ToastActions } from './toast';
 
 /** What the store needs from outside: storage, a clock, the maps app. Tests pass fakes. */
@@ -19,7 +20,7 @@ export type Deps = {
   mapsHost: string;
 };
 
-export type AppActions = ToastActions & DeckActions & ProfileActions & SaveActions & PlanActions & { reset(): void };
+export type AppActions = ToastActions & DeckActions & ProfileActions & SaveActions & PlanActions & SpotActions & { reset(): void };
 
 export type AppState = AppFields & AppActions;
 
