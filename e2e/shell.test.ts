@@ -32,6 +32,14 @@ const fontsIn = (page: Page) => page.waitForFunction(() => document.fonts.check(
 
 const PASSWORD = 'a long password';
 
+/** From a cold start signed out, signs in through the app's auth operation and waits for the tabs. */
+async function signInToTabs(page: Page, email: string): Promise<void> {
+  await open(page);
+  await landsOn(page, '/auth');
+  assert.equal(await hook(page, 'signInWithPassword', email, PASSWORD), null);
+  await page.getByTestId('bottom-bar').waitFor();
+}
+
 describe('the app shell on the web build', () => {
   const suite = suiteSetUp();
   const email = `meera.${Date.now()}@example.com`;
@@ -110,10 +118,7 @@ describe('the app shell on the web build', () => {
 
     // A fresh browser: signing in goes through the launch route to the tabs.
     const second = await phonePage(suite.browser);
-    await open(second.page);
-    await landsOn(second.page, '/auth');
-    assert.equal(await hook(second.page, 'signInWithPassword', email, PASSWORD), null);
-    await second.page.getByTestId('bottom-bar').waitFor();
+    await signInToTabs(second.page, email);
     assert.equal(pathOf(second.page), '/');
     assert.equal(await second.page.getByTestId('bar-now').getAttribute('aria-selected'), 'true');
     assert.deepEqual([...errors, ...second.errors], []);
@@ -122,10 +127,7 @@ describe('the app shell on the web build', () => {
 
   test('a reload on each tab stays there', async () => {
     const { page, errors, context } = await phonePage(suite.browser);
-    await open(page);
-    await landsOn(page, '/auth');
-    assert.equal(await hook(page, 'signInWithPassword', email, PASSWORD), null);
-    await page.getByTestId('bottom-bar').waitFor();
+    await signInToTabs(page, email);
 
     for (const [key, path, title] of [
       ['plan', '/plan', 'Plan'],
@@ -153,10 +155,7 @@ describe('the app shell on the web build', () => {
 
   test('a day under way stands above the bar on every tab, lifts the toast, and opens the day', async () => {
     const { page, errors, context } = await phonePage(suite.browser);
-    await open(page);
-    await landsOn(page, '/auth');
-    assert.equal(await hook(page, 'signInWithPassword', email, PASSWORD), null);
-    await page.getByTestId('bottom-bar').waitFor();
+    await signInToTabs(page, email);
     await page.getByTestId('bar-you').click();
     await landsOn(page, '/you');
 
@@ -228,10 +227,7 @@ describe('the app shell on the web build', () => {
     const { page, context } = await phonePage(suite.browser);
     const logged: string[] = [];
     page.on('console', (m) => m.type() === 'error' && logged.push(m.text()));
-    await open(page);
-    await landsOn(page, '/auth');
-    assert.equal(await hook(page, 'signInWithPassword', email, PASSWORD), null);
-    await page.getByTestId('bottom-bar').waitFor();
+    await signInToTabs(page, email);
 
     await hook(page, 'breakScreen', 'Saved', true);
     await page.getByTestId('bar-saved').click();
