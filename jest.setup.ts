@@ -18,6 +18,8 @@ jest.mock('./platform/googleSignIn', () => ({
   googleSignIn: jest.requireActual('./platform/memory/googleSignIn').googleSignIn,
 }));
 jest.mock('./platform/linking', () => jest.requireActual('./platform/memory/linking'));
+jest.mock('./platform/splash', () => jest.requireActual('./platform/memory/splash'));
+jest.mock('./platform/systemUi', () => jest.requireActual('./platform/memory/systemUi'));
 jest.mock('./platform/location', () => jest.requireActual('./platform/memory/location'));
 jest.mock('./platform/appState', () => jest.requireActual('./platform/memory/appState'));
 jest.mock('./platform/notifications', () => jest.requireActual('./platform/memory/notifications'));

@@ -24,16 +24,36 @@ function watchServer(page: Page): string[] {
   const seen: string[] = [];
   page.on('response', (res) => {
     const req = res.request();
-    if (!req.url().startsWith(API_URL) || req.method() === 'OPTIONS') return;
+    // The API only: the stock photos the app prefetches at start come from the same host.
+    if (!req.url().startsWith(`${API_URL}/v1/`) || req.method() === 'OPTIONS') return;
     const bearer = /^Bearer [A-Za-z0-9_-]{43}$/.test(req.headers().authorization ?? '') ? ' (bearer)' : '';
     seen.push(`${req.method()} ${new URL(req.url()).pathname} ${res.status()}${bearer}`);
   });
   return seen;
 }
 
+/**
+ * The test's own calls. Signing in makes the app read the account and the setup, and send its
+ * first setup, by itself: those are left out, once checked for a bearer.
+ */
+function ownCalls(seen: string[]): string[] {
+  const startup = /^(GET \/v1\/me|PUT \/v1\/setup) /;
+  for (const s of seen) if (startup.test(s)) assert.ok(s.endsWith(' (bearer)'), s);
+  return seen.filter((s) => !startup.test(s));
+}
+
+/** Waits for what signing in starts by itself: the account and setup reads, and the setup's first push. */
+async function startupSettled(page: Page): Promise<void> {
+  const session = (method: string) =>
+    page.evaluate((m) => ((globalThis as unknown as { __zimbrelTest: { session(): Record<string, () => unknown> } }).__zimbrelTest.session()[m] as () => unknown)(), method);
+  await waitFor(async () => (await session('setupStatus')) === 'done', 'the setup load');
+  await session('refreshAccount');
+  await session('flushSetup');
+}
+
 async function openApp(page: Page): Promise<void> {
   await page.goto(WEB_URL);
-  await page.getByTestId('launch').waitFor();
+  await page.getByTestId('screens').waitFor();
   await waitFor(async () => (await hook<AuthState>(page, 'authState')).status !== 'loading', 'the auth listener');
 }
 
@@ -56,10 +76,11 @@ describe('signing in on the web build', () => {
     const state = await statusBecomes(page, 'in');
     assert.equal(state.user?.email, email);
     assert.deepEqual([state.busy, state.error], [null, null]);
+    await startupSettled(page);
 
     // The first call trades the ID token, and the server takes the bearer at once.
     assert.deepEqual(await hook(page, 'api', '/v1/auth/sign-out', { method: 'POST' }), { ok: true, data: undefined });
-    assert.deepEqual(server, ['POST /v1/auth/sign-in 200', 'POST /v1/auth/sign-out 204 (bearer)']);
+    assert.deepEqual(ownCalls(server), ['POST /v1/auth/sign-in 200', 'POST /v1/auth/sign-out 204 (bearer)']);
     const uid = state.user!.uid;
     assert.ok(suite.db.prepare('SELECT uid FROM accounts WHERE uid = ?').get(uid), 'the server made the account');
     assert.deepEqual(sessionsOf(uid), [{ state: 'revoked' }]);
@@ -69,9 +90,10 @@ describe('signing in on the web build', () => {
     server.length = 0;
     await openApp(page);
     assert.equal((await hook<AuthState>(page, 'authState')).status, 'in');
+    await startupSettled(page);
     assert.equal(await page.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('zimbrel.token'))), false);
     assert.deepEqual(await hook(page, 'api', '/v1/nowhere'), { ok: false, kind: 'server', status: 404, message: 'No route for GET /v1/nowhere.' });
-    assert.deepEqual(server, ['POST /v1/auth/sign-in 200', 'GET /v1/nowhere 404 (bearer)']);
+    assert.deepEqual(ownCalls(server), ['POST /v1/auth/sign-in 200', 'GET /v1/nowhere 404 (bearer)']);
 
     // Signing out ends the session at the server too.
     await hook(page, 'signOut');
@@ -103,8 +125,9 @@ describe('signing in on the web build', () => {
     await hook(page, 'signInWithGoogle');
     const state = await statusBecomes(page, 'in');
     assert.deepEqual([state.user?.email, state.user?.name], [email, 'Kiran Rao']);
+    await startupSettled(page);
     assert.deepEqual(await hook(page, 'api', '/v1/auth/sign-out', { method: 'POST' }), { ok: true, data: undefined });
-    assert.deepEqual(server, ['POST /v1/auth/sign-in 200', 'POST /v1/auth/sign-out 204 (bearer)']);
+    assert.deepEqual(ownCalls(server), ['POST /v1/auth/sign-in 200', 'POST /v1/auth/sign-out 204 (bearer)']);
 
     // A cancelled Google sign-in leaves no line.
     await hook(page, 'signOut');

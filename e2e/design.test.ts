@@ -252,7 +252,8 @@ describe('the design system page', () => {
     assert.deepEqual(await fillOf(toast), ['#FFFFFF']);
     assert.equal(await css(page.getByTestId('toast-text'), 'color'), 'rgb(13, 13, 13)');
     const box = (await toast.boundingBox())!;
-    assert.equal(Math.round(844 - (box.y + box.height)), 40);
+    // Placed by the app's overlay host: off the Now tab's text block, a bar's height (84) plus 82.
+    assert.equal(Math.round(844 - (box.y + box.height)), 84 + 82);
     assert.equal(Math.round(box.x), 16);
     await screenshot(page, 'design-toast');
     // A browser counts as having no screen reader: the plain hold (2.2 s), not 12 s.

@@ -41,7 +41,7 @@ async function phone(browser: Browser, granted: boolean): Promise<{ context: Bro
 
 async function signedIn(page: Page): Promise<string> {
   await page.goto(WEB_URL);
-  await page.getByTestId('launch').waitFor();
+  await page.getByTestId('screens').waitFor();
   await page.waitForFunction(() => (globalThis as unknown as { __zimbrelTest?: Hooks }).__zimbrelTest?.appStore().isRestored() === true);
   const email = `web.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
   await page.evaluate(([e]) => (globalThis as unknown as { __zimbrelTest: Hooks }).__zimbrelTest.createAccount(e, 'a long password'), [email]);
@@ -95,7 +95,7 @@ describe('live picks on the web build', () => {
     await waitFor(async () => (db.prepare('SELECT COUNT(*) AS n FROM events WHERE uid = ?').get(uid) as { n: number }).n === 1, 'the saved event');
 
     await page.reload();
-    await page.getByTestId('launch').waitFor();
+    await page.getByTestId('screens').waitFor();
     // The Now tab shows only once the restored account is signed in again.
     await waitFor(
       async () => (await page.evaluate(() => (globalThis as unknown as { __zimbrelTest?: Hooks }).__zimbrelTest?.authState().status)) === 'in',

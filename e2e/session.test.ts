@@ -42,7 +42,7 @@ const storeDo = (page: Page, action: string, ...args: unknown[]) =>
 
 async function openApp(page: Page): Promise<void> {
   await page.goto(WEB_URL);
-  await page.getByTestId('launch').waitFor();
+  await page.getByTestId('screens').waitFor();
   await waitFor(async () => (await call<{ status: string }>(page, 'authState', null)).status !== 'loading', 'the auth listener');
 }
 
@@ -108,7 +108,7 @@ describe('the session services on the web build', () => {
     await call(two.page, 'session', 'flushSetup');
 
     await one.page.reload();
-    await one.page.getByTestId('launch').waitFor();
+    await one.page.getByTestId('screens').waitFor();
     await waitFor(async () => (await call<{ status: string }>(one.page, 'authState', null)).status === 'in', 'the session to come back');
     await call(one.page, 'session', 'loadSetup');
     assert.deepEqual((await storeState(one.page)).saved, ['p1', 'p2']);

@@ -8,7 +8,7 @@ type Hooks = { appStore(): AppStore };
 
 // Waits for the app store to restore, then reads or changes it the way app code does.
 async function restoredStore(page: Page) {
-  await page.getByTestId('launch').waitFor();
+  await page.getByTestId('screens').waitFor();
   await page.waitForFunction(() => (globalThis as unknown as { __zimbrelTest?: Hooks }).__zimbrelTest?.appStore().isRestored() === true);
 }
 
@@ -54,7 +54,7 @@ describe('the app store on the web build', () => {
     const warnings: string[] = [];
     page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()));
     await page.goto(WEB_URL);
-    await page.getByTestId('launch').waitFor();
+    await page.getByTestId('screens').waitFor();
     await page.evaluate(() => localStorage.setItem('zimbrel', '{"version":2,"state":'));
     await page.reload();
     await restoredStore(page);

@@ -1,1 +1,1 @@
-export { default } from '../screens/launch/LaunchScreen';
+export { Index as default } from '../shell/Launch';

@@ -22,3 +22,5 @@ export { GlyphTile } from './GlyphTile';
 export { Sheet, type SheetProps } from './Sheet';
 export { ToastHost, ToastView, type ToastViewProps } from './ToastHost';
 export { holdTime, type ToastRecord } from './toastLogic';
+export { BottomBar, useBottomBarHeight, type BottomBarProps } from './BottomBar';
+export { bottomBarHeight, TABS, type TabKey } from './tabs';

@@ -16,7 +16,6 @@ import { Sticker } from '../../ui/Sticker';
 import { TasteSticker } from '../../ui/TasteSticker';
 import { useApp } from '../../state/useApp';
 import type { ToastOptions } from '../../state/app/records';
-import { ToastHost } from '../../ui/ToastHost';
 import { Toggle } from '../../ui/Toggle';
 import { Txt } from '../../ui/Txt';
 import { color, space, type TypeRoleName } from '../../ui/tokens';
@@ -237,7 +236,6 @@ function Board() {
           </View>
         </Sheet>
       ) : null}
-      <ToastHost bottom={40} />
     </Screen>
   );
 }

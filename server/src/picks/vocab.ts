@@ -1,4 +1,6 @@
 // Fixed words the app and the server share: card types, areas, stock photos, cuisines.
+import { AREAS as AREA_NAMES, type AreaName } from '../../../screens/first-run/areas';
+import { AREA_POINTS as APP_AREA_POINTS } from '../../../services/live/position';
 import { CUISINES as CUISINE_LIST } from '../../../state/company';
 import { PHOTO_NAMES, photoFileName } from '../../../ui/photoNames';
 
@@ -21,16 +23,10 @@ export type CardType = (typeof TYPES)[number];
 
 export const FOOD_TYPES: ReadonlySet<string> = new Set(['breakfast', 'meal', 'snack']);
 
-export const AREA_POINTS = {
-  Koramangala: { lat: 12.9352, lng: 77.6245 },
-  Indiranagar: { lat: 12.9784, lng: 77.6408 },
-  'HSR Layout': { lat: 12.9116, lng: 77.6474 },
-  Jayanagar: { lat: 12.9308, lng: 77.5838 },
-  Malleshwaram: { lat: 13.0031, lng: 77.5643 },
-  Whitefield: { lat: 12.9698, lng: 77.75 },
-} as const;
-export type Area = keyof typeof AREA_POINTS;
-export const AREAS = Object.keys(AREA_POINTS) as Area[];
+// The areas the app offers and the point it uses for each: the catalog is laid out around them.
+export type Area = AreaName;
+export const AREAS: readonly Area[] = AREA_NAMES;
+export const AREA_POINTS = APP_AREA_POINTS as Readonly<Record<Area, { lat: number; lng: number }>>;
 
 /** The 33 stock photos by name, as the app knows them; the file of `cafeNeon` is cafe-neon.webp. */
 export const STOCK_PHOTOS = PHOTO_NAMES;

@@ -1,0 +1,76 @@
+// What the ongoing-day strip shows of a day under way. Pure: no React Native.
+import { isMapsLink } from '../../state/app/saves';
+import { nextStopIndex } from '../../state/plan/options';
+import type { DayPlan, PlanStop } from '../../state/plan/records';
+import type { Leg } from '../../state/plan/legs';
+import { legWords, shortClock } from '../../state/plan/wording';
+
+/** The strip's slot above the tab bar while a day is under way. */
+export const ONGOING_INSET = 80;
+export const STRIP_HEIGHT = 72;
+/** The strip's fade and rise, in and out. */
+export const ONGOING_MOTION_MS = 220;
+export const ONGOING_RISE = 16;
+
+export type OngoingInfo = {
+  /** The next stop not yet reached; null on the way home. */
+  stop: PlanStop | null;
+  title: string;
+  line: string;
+  label: string;
+  directionsLabel: string;
+  url: string;
+};
+
+/** The day under way: the latest stored plan that is started, not done and has stops. */
+export function ongoingPlan(plans: readonly DayPlan[]): DayPlan | null {
+  for (let i = plans.length - 1; i >= 0; i--) {
+    const p = plans[i];
+    if (p.started === true && p.done !== true && p.order.length > 0) return p;
+  }
+  return null;
+}
+
+const trimHost = (host: string) => host.replace(/\/+$/, '');
+
+/** The strip's words and its directions link for one plan; `mapsHost` is scheme and host. */
+export function ongoingInfo(plan: DayPlan, mapsHost: string): OngoingInfo {
+  const n = plan.order.length;
+  const reached = new Set(plan.arrived ?? []);
+  const a = plan.order.filter((s) => reached.has(s.itemId)).length;
+  const index = nextStopIndex(plan);
+  const stop = index >= 0 ? plan.order[index] : null;
+
+  let leg: Leg | null;
+  let arrival: number | null;
+  if (stop) {
+    arrival = stop.arriveMin;
+    leg = stop.leg.fromPrev ?? (index === 0 ? (plan.startLeg ?? null) : null);
+  } else {
+    leg = plan.backLeg ?? null;
+    const last = plan.order[n - 1];
+    arrival = plan.backMin ?? (last ? last.leaveMin + (leg ? leg.min : 0) : null);
+  }
+
+  const parts = [`${a} of ${n}`];
+  if (arrival !== null) parts.push(shortClock(arrival));
+  if (leg) parts.push(legWords(leg));
+
+  const at = arrival !== null ? ` at ${shortClock(arrival)}` : '';
+  const host = trimHost(mapsHost);
+  // A server's link opens only when it points at the maps host over https.
+  const url = stop
+    ? stop.mapsUrl && isMapsLink(stop.mapsUrl, mapsHost)
+      ? stop.mapsUrl
+      : `${host}/maps/search/?api=1&query=${stop.lat},${stop.lng}`
+    : `${host}/maps/dir/?api=1&destination=${plan.lat},${plan.lng}`;
+
+  return {
+    stop,
+    title: stop ? `Next: ${stop.name}` : 'Then home',
+    line: parts.join(' · '),
+    label: `On the way: ${stop ? `next ${stop.name}` : 'then home'}${at}, ${a} of ${n}. Open the day.`,
+    directionsLabel: stop ? `Directions to ${stop.name}` : 'Directions home',
+    url,
+  };
+}

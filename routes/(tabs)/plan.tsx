@@ -1,0 +1,3 @@
+import { placeholder, withBoundary } from '../../shell/screens';
+
+export default withBoundary('Plan', placeholder('Plan'));

@@ -1,0 +1,3 @@
+import { placeholder } from '../../shell/screens';
+
+export default placeholder('Finishing sign-in', { back: '/auth', seePicks: false });

@@ -1,0 +1,3 @@
+import { placeholder, withBoundary } from '../shell/screens';
+
+export default withBoundary('Plan day', placeholder('Plan day', { back: '/plan' }));

@@ -1,0 +1,1 @@
+export { Qa as default } from '../shell/Launch';

@@ -1,0 +1,44 @@
+import { Redirect, useLocalSearchParams } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { useAuth } from '../services/authStore';
+import { isRestored, onRestored, useApp } from '../state/useApp';
+import { setPerfOverride } from '../ui/env';
+import { useSetupStatus } from './deps';
+import { launchTarget, perfFromParam } from './launch';
+
+/** Whether the app store has finished restoring; redraws once when it does. */
+export function useRestored(): boolean {
+  const [restored, setRestored] = useState(isRestored);
+  useEffect(() => (restored ? undefined : onRestored(() => setRestored(true))), [restored]);
+  return restored;
+}
+
+/** Where the launch route sends the user now, or null while start-up is still deciding. */
+function useLaunchTarget(): string | null {
+  const restored = useRestored();
+  const auth = useAuth((s) => s.status);
+  const setup = useSetupStatus();
+  const onboarded = useApp((s) => s.onboarded);
+  return launchTarget({ restored, auth, setup, onboarded });
+}
+
+/** The route "/": waits for the store, the auth answer and the setup, then sends the user on. */
+export function Index() {
+  const target = useLaunchTarget();
+  return target ? <Redirect href={target} /> : null;
+}
+
+/** The QA entry "/qa": applies its `perf` parameter, then sends the user on as the launch route does. */
+export function Qa() {
+  const { perf, seed, hold } = useLocalSearchParams<{ perf?: string; seed?: string; hold?: string }>();
+  // Each new set of parameters is applied once, before anything below draws with it.
+  const key = JSON.stringify([perf ?? null, seed ?? null, hold ?? null]);
+  const [handled, setHandled] = useState<string | null>(null);
+  if (handled !== key) {
+    const mode = perfFromParam(perf);
+    if (mode !== undefined) setPerfOverride(mode);
+    setHandled(key);
+  }
+  const target = useLaunchTarget();
+  return handled === key && target ? <Redirect href={target} /> : null;
+}

@@ -1,0 +1,158 @@
+import { useFonts } from 'expo-font';
+import { router, Stack, useSegments } from 'expo-router';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { fonts } from '../platform/fonts';
+import { splash } from '../platform/splash';
+import { StatusBar, systemUi } from '../platform/systemUi';
+import { installTestHooks, testHooksEnabled } from '../platform/testHooks';
+import { useAuth } from '../services/authStore';
+import { installAuthTestHooks } from '../services/authTestHooks';
+// The live picks engine and the event queue, created once for the whole run.
+import '../services/events';
+import { configureGoogle } from '../services/google';
+import { installSessionTestHooks } from '../services/sessionTestHooks';
+import { useApp } from '../state/useApp';
+import { hiddenProps } from '../ui/a11y';
+import { useReduceMotion } from '../ui/env';
+import { prefetchAllPhotos } from '../ui/photos';
+import { color, duration } from '../ui/tokens';
+import {
+  endSetup,
+  initReviewNudge,
+  loadSetup,
+  notificationsAvailable,
+  onPlanReminderOpened,
+  refreshAccount,
+  scheduleDailyNudge,
+  useSetupStatus,
+} from './deps';
+import { useRestored } from './Launch';
+import { authRedirect, splashReady } from './launch';
+import { anySheetOpen } from './overlays/logic';
+import { Overlays } from './overlays/Overlays';
+import { startAuth, watchPlanReminderTaps } from './startup';
+import { noteStep } from './trace';
+
+installTestHooks();
+installAuthTestHooks();
+installSessionTestHooks();
+
+// Once per process, before anything draws.
+splash.keepUp();
+noteStep('splash held');
+systemUi.setWindowBackground(color.night);
+void prefetchAllPhotos();
+
+const warn = (message: string, error?: unknown) => console.warn(`[start] ${message}`, ...(error === undefined ? [] : [error]));
+
+/** Starts a service call that start-up does not wait for; its failure is its own to report. */
+function launchCall(what: string, run: () => unknown): void {
+  try {
+    Promise.resolve(run()).catch((error: unknown) => warn(`${what} failed`, error));
+  } catch (error) {
+    warn(`${what} failed`, error);
+  }
+}
+
+/** The screens, hidden from screen readers while a sheet lies over them. */
+export function ScreensBehindSheets({ children }: { children: ReactNode }) {
+  const covered = useApp(anySheetOpen);
+  return (
+    <View style={styles.root} {...(covered ? hiddenProps : null)} testID="screens">
+      {children}
+    </View>
+  );
+}
+
+/** The root of the app: start-up, the screens' stack, and the sheets and toast above it. */
+export function RootLayout() {
+  const [fontsLoaded, fontError] = useFonts(fonts);
+  const restored = useRestored();
+  const status = useAuth((s) => s.status);
+  const setup = useSetupStatus();
+  const segments = useSegments() as string[];
+  const reduce = useReduceMotion();
+
+  useEffect(() => {
+    if (restored) noteStep('store restored');
+  }, [restored]);
+
+  // A daily nudge set on this phone is scheduled again: the system may have dropped it.
+  useEffect(() => {
+    if (!restored) return;
+    const nudge = useApp.getState().nudge;
+    if (nudge && notificationsAvailable()) launchCall('Scheduling the daily nudge', () => scheduleDailyNudge(nudge.hour, nudge.minute));
+  }, [restored]);
+
+  useEffect(() => initReviewNudge(), []);
+
+  useEffect(() => {
+    if (!restored) return;
+    return watchPlanReminderTaps({
+      onPlanReminderOpened,
+      hasPlan: (id) => useApp.getState().plans.some((p) => p.id === id),
+      push: (pathname, params) => router.push({ pathname, params }),
+      auth: useAuth,
+    });
+  }, [restored]);
+
+  useEffect(() => {
+    noteStep('auth started');
+    return startAuth({
+      configureGoogle,
+      start: () => useAuth.getState().start(),
+      status: () => useAuth.getState().status,
+      setOut: () => useAuth.setState({ status: 'out' }),
+      warn,
+    });
+  }, []);
+
+  useEffect(() => {
+    noteStep(`auth ${status}`);
+    if (status === 'in') {
+      launchCall('Refreshing the account', refreshAccount);
+      launchCall('Loading the setup', loadSetup);
+    } else if (status === 'out' || status === 'verify') {
+      endSetup();
+    }
+  }, [status]);
+
+  const [first, second] = segments;
+  useEffect(() => {
+    const to = authRedirect(status, [first, second].filter((x) => x !== undefined), testHooksEnabled);
+    if (to) router.replace(to);
+  }, [status, first, second]);
+
+  const ready = splashReady({ fontsLoaded, fontError: fontError != null, restored, auth: status, setup });
+  const hidden = useRef(false);
+  useEffect(() => {
+    if (!ready || hidden.current) return;
+    hidden.current = true;
+    splash.hide();
+    noteStep('splash hidden');
+  }, [ready]);
+
+  const slide = reduce ? 'none' : 'slide_from_right';
+  const fade = reduce ? 'none' : 'fade';
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <StatusBar style="light" />
+      <ScreensBehindSheets>
+        <Stack screenOptions={{ headerShown: false, contentStyle: styles.ground, animation: slide, animationDuration: duration.slide }}>
+          <Stack.Screen name="index" options={{ animation: 'none' }} />
+          <Stack.Screen name="auth" options={{ animation: 'none' }} />
+          <Stack.Screen name="(tabs)" options={{ animation: fade }} />
+          <Stack.Screen name="pick/[id]" options={{ animation: fade, animationDuration: 200 }} />
+        </Stack>
+      </ScreensBehindSheets>
+      <Overlays />
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: color.night },
+  ground: { backgroundColor: color.night },
+});

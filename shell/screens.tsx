@@ -1,0 +1,63 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Screen, TopRow, useTopInset } from '../ui/chrome';
+import { NothingYet } from '../ui/NothingYet';
+import { Txt } from '../ui/Txt';
+import { goBack } from './navigation';
+import { ScreenBoundary } from './ScreenBoundary';
+import { useTestBreak } from './testBreak';
+
+/** The screen inside its error boundary, under the boundary's name. */
+export function withBoundary(name: string, Inner: ComponentType): ComponentType {
+  function Breakable() {
+    useTestBreak(name);
+    return <Inner />;
+  }
+  function Bounded() {
+    return (
+      <ScreenBoundary name={name}>
+        <Breakable />
+      </ScreenBoundary>
+    );
+  }
+  Bounded.displayName = `Bounded(${name})`;
+  return Bounded;
+}
+
+export type PlaceholderOptions = {
+  /** Where Back goes when there is no screen behind; no Back button without one. */
+  back?: string;
+  /** Whether the empty state offers "See picks". */
+  seePicks?: boolean;
+  /** The title is for screen readers only (a screen that shows none). */
+  hiddenTitle?: boolean;
+};
+
+/** A screen still to be built: its title over the empty state. */
+export function placeholder(title: string, { back, seePicks = true, hiddenTitle = false }: PlaceholderOptions = {}): ComponentType {
+  function Placeholder() {
+    const top = useTopInset();
+    return (
+      <Screen>
+        {back ? <TopRow onBack={() => goBack(back)} /> : null}
+        <View style={[styles.column, { paddingTop: top + 62 }]} testID="placeholder">
+          <Txt t="title" accessibilityRole="header" testID="screen-title" style={hiddenTitle ? styles.hidden : null}>
+            {title}
+          </Txt>
+          <View style={styles.empty}>
+            <NothingYet action={seePicks ? undefined : null}>This screen is on its way.</NothingYet>
+          </View>
+        </View>
+      </Screen>
+    );
+  }
+  Placeholder.displayName = `Placeholder(${title})`;
+  return Placeholder;
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, paddingHorizontal: 20 },
+  empty: { marginTop: 40 },
+  // Kept in the tree for screen readers, drawn nowhere.
+  hidden: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden' },
+});
