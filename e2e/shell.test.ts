@@ -133,7 +133,7 @@ describe('the app shell on the web build', () => {
       ['plan', '/plan', 'Plan'],
       ['saved', '/saved', 'Saved'],
       ['you', '/you', 'You'],
-      ['now', '/', 'Now'],
+      ['now', '/', 'What are you doing Zimbrel?'],
     ]) {
       await page.getByTestId(`bar-${key}`).click();
       await landsOn(page, path);

@@ -38,10 +38,12 @@ function setup(o: Partial<FanProps> = {}) {
   return { calls, rerender: (p: Partial<FanProps>) => view.rerender(<Fan {...props} {...p} />) };
 }
 
-type Step = { state: number; translationX?: number; translationY?: number; velocityX?: number; velocityY?: number };
+type Transform = Record<string, number | string>[];
+/** The drawn transform of a card or its float layer. */
+const transformOf = (testID: string) => getAnimatedStyle(screen.getByTestId(testID, hidden)).transform as unknown as Transform;
 
 function drag(id: string, x: number, y: number, v = 0) {
-  const steps: Step[] = [
+  const steps = [
     { state: State.BEGAN, translationX: 0, translationY: 0 },
     { state: State.ACTIVE, translationX: x / 2, translationY: y / 2 },
     { state: State.ACTIVE, translationX: x, translationY: y },
@@ -107,7 +109,7 @@ describe('the fan stage', () => {
     const { calls } = setup({ idx: 2 });
     drag('c', -60, 0, -0.2);
     expect(calls.idx).toEqual([]);
-    expect(getAnimatedStyle(screen.getByTestId('fan-card-front', hidden)).transform[0]).toEqual({ translateX: 0 });
+    expect(transformOf('fan-card-front')[0]).toEqual({ translateX: 0 });
     drag('c', -60, 0, -0.5);
     drag('c', 80, 0);
     expect(calls.idx).toEqual([3, 1]);
@@ -175,7 +177,7 @@ describe('the fan stage', () => {
     rerender({ idx: 1 });
     const gone = () => getAnimatedStyle(screen.getByTestId('fan-card-gone', hidden));
     act(() => jest.advanceTimersByTime(100));
-    expect(gone().transform[0].translateX).toBeGreaterThan(-600);
+    expect(transformOf('fan-card-gone')[0].translateX).toBeGreaterThan(-600);
     act(() => jest.advanceTimersByTime(400));
     expect(gone()).toMatchObject({ opacity: 0, transform: [{ translateX: -600 }, { translateY: 0 }, { rotate: '-16deg' }, { scale: 1 }] });
   });
@@ -185,16 +187,16 @@ describe('the fan stage', () => {
     const { rerender } = setup();
     rerender({ idx: 1 });
     act(() => jest.advanceTimersByTime(16));
-    expect(getAnimatedStyle(screen.getByTestId('fan-card-gone', hidden)).transform[0]).toEqual({ translateX: -600 });
+    expect(transformOf('fan-card-gone')[0]).toEqual({ translateX: -600 });
     drag('b', -40, 0, 0);
-    expect(getAnimatedStyle(screen.getByTestId('fan-card-front', hidden)).transform[0]).toEqual({ translateX: 0 });
+    expect(transformOf('fan-card-front')[0]).toEqual({ translateX: 0 });
     act(() => jest.advanceTimersByTime(5000));
-    expect(getAnimatedStyle(screen.getByTestId('fan-float-b', hidden)).transform).toEqual([{ translateY: 0 }]);
+    expect(transformOf('fan-float-b')).toEqual([{ translateY: 0 }]);
   });
 
   test('a deal rises from below, the front card first; a quiet deal does not', () => {
     const { rerender } = setup({ dealKey: 3, quietUpTo: 3 });
-    const ty = (id: string) => getAnimatedStyle(screen.getByTestId(id, hidden)).transform[1].translateY;
+    const ty = (id: string) => transformOf(id)[1].translateY as number;
     expect(ty('fan-card-front')).toBe(0);
     rerender({ dealKey: 4, quietUpTo: 3 });
     act(() => jest.advanceTimersByTime(16));
@@ -208,7 +210,7 @@ describe('the fan stage', () => {
 
   test('cards float while idle and hold still in the background', () => {
     setup();
-    const float = () => getAnimatedStyle(screen.getByTestId('fan-float-a', hidden)).transform[0].translateY;
+    const float = () => transformOf('fan-float-a')[0].translateY as number;
     act(() => jest.advanceTimersByTime(2750));
     expect(float()).toBeLessThan(-6);
     act(() => appState.set('background'));

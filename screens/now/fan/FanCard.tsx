@@ -240,7 +240,9 @@ export const FanCard = memo(function FanCard(props: FanCardProps) {
         testID={front ? 'fan-card-front' : `fan-card-${slot}`}
         style={[styles.card, { left, top, width: size, height: cardH, zIndex: stackOf(slot) }, cardStyle]}
       >
+        {/* The card box alone takes the touch: a photo in the browser would start a drag of its own. */}
         <Animated.View
+          pointerEvents="none"
           renderToHardwareTextureAndroid
           shouldRasterizeIOS
           testID={`fan-float-${pick.id}`}
