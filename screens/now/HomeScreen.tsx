@@ -264,7 +264,7 @@ export function HomeScreen() {
 
       {message ? (
         <>
-          <View style={[styles.stage, { minHeight: stageMin }]} onLayout={onStage}>
+          <View style={[styles.stage, { minHeight: stageMin }]} onLayout={onStage} testID="stage">
             {stage.width > 0 ? <GhostFan width={stage.width} height={stage.height} single={size.compact || size.bigText} pulse={online && message.loading} /> : null}
           </View>
           <MessageText message={message} tight={size.tight} />
@@ -285,7 +285,7 @@ export function HomeScreen() {
         </View>
       ) : (
         <>
-          <View style={[styles.stage, { minHeight: stageMin }]} onLayout={onStage}>
+          <View style={[styles.stage, { minHeight: stageMin }]} onLayout={onStage} testID="stage">
             {stage.width > 0 ? (
               <Fan
                 cards={view.cards}
