@@ -15,7 +15,7 @@ import { fanGeometry } from '../fan/geometry';
 const cards = ['a', 'b', 'c', 'd', 'e', 'f'].map((id) => pick(id, { name: `Name ${id}` }));
 const hidden = { includeHiddenElements: true };
 
-function setup(o: Partial<FanProps> = {}) {
+async function setup(o: Partial<FanProps> = {}) {
   const calls = { idx: [] as number[], pull: [] as string[], open: [] as string[] };
   const props: FanProps = {
     cards,
@@ -35,6 +35,8 @@ function setup(o: Partial<FanProps> = {}) {
     ...o,
   };
   const view = render(<Fan {...props} />);
+  // The cards' first read of the screen reader settles.
+  await act(async () => undefined);
   return { calls, rerender: (p: Partial<FanProps>) => view.rerender(<Fan {...props} {...p} />) };
 }
 
@@ -69,8 +71,8 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the fan stage', () => {
-  test('draws the card left behind, the front, two behind it and the rest hidden', () => {
-    setup({ idx: 1 });
+  test('draws the card left behind, the front, two behind it and the rest hidden', async () => {
+    await setup({ idx: 1 });
     expect(screen.getAllByTestId(/^fan-card-/, hidden).map((n) => n.props.testID)).toEqual([
       'fan-card-gone',
       'fan-card-front',
@@ -81,23 +83,23 @@ describe('the fan stage', () => {
     ]);
   });
 
-  test('single mode draws only the front card and the one being dropped, above the rest', () => {
-    setup({ idx: 2, single: true, dropping: 'a' });
+  test('single mode draws only the front card and the one being dropped, above the rest', async () => {
+    await setup({ idx: 2, single: true, dropping: 'a' });
     const drawn = screen.getAllByTestId(/^fan-card-/, hidden);
     expect(drawn.map((n) => n.props.testID)).toEqual(['fan-card-drop', 'fan-card-front']);
     const z = drawn.map((n) => [n.props.style].flat(3).find((s) => s && 'zIndex' in s).zIndex);
     expect(z).toEqual([4, 3]);
   });
 
-  test('the cards sit on the geometry of the stage', () => {
-    setup({ width: 412, height: 600 });
+  test('the cards sit on the geometry of the stage', async () => {
+    await setup({ width: 412, height: 600 });
     const g = fanGeometry(412, 600, false);
     const style = [screen.getByTestId('fan-card-front', hidden).props.style].flat(3).find((s) => s && 'left' in s);
     expect(style).toMatchObject({ left: g.left, top: g.top, width: g.size, height: g.cardH });
   });
 
-  test('a swipe left asks for the next card with a tick; right on the first card springs back', () => {
-    const { calls } = setup();
+  test('a swipe left asks for the next card with a tick; right on the first card springs back', async () => {
+    const { calls } = await setup();
     drag('a', -80, 0);
     expect(calls.idx).toEqual([1]);
     expect(haptics.ticks).toBe(1);
@@ -105,8 +107,8 @@ describe('the fan stage', () => {
     expect(calls.idx).toEqual([1]);
   });
 
-  test('a slow 60-point swipe springs back; a quick one counts; right goes back', () => {
-    const { calls } = setup({ idx: 2 });
+  test('a slow 60-point swipe springs back; a quick one counts; right goes back', async () => {
+    const { calls } = await setup({ idx: 2 });
     drag('c', -60, 0, -0.2);
     expect(calls.idx).toEqual([]);
     expect(transformOf('fan-card-front')[0]).toEqual({ translateX: 0 });
@@ -115,8 +117,8 @@ describe('the fan stage', () => {
     expect(calls.idx).toEqual([3, 1]);
   });
 
-  test('a pull down past 110 points, or a quick one past 40, sends the card away', () => {
-    const { calls } = setup();
+  test('a pull down past 110 points, or a quick one past 40, sends the card away', async () => {
+    const { calls } = await setup();
     drag('a', 0, 100, 0.1);
     expect(calls.pull).toEqual([]);
     drag('a', 0, 50, 0.7);
@@ -124,15 +126,15 @@ describe('the fan stage', () => {
     expect(calls.pull).toEqual(['a', 'a']);
   });
 
-  test('an upward drag, or a pull on a review card, does nothing', () => {
-    const { calls } = setup({ reviewId: 'a' });
+  test('an upward drag, or a pull on a review card, does nothing', async () => {
+    const { calls } = await setup({ reviewId: 'a' });
     drag('a', 0, -150, -2);
     drag('a', 0, 200, 2);
     expect(calls).toEqual({ idx: [], pull: [], open: [] });
   });
 
-  test('a tap opens the front card and brings a back card forward, unless an Undo toast is up', () => {
-    const { calls } = setup();
+  test('a tap opens the front card and brings a back card forward, unless an Undo toast is up', async () => {
+    const { calls } = await setup();
     tap('a');
     tap('c');
     expect(calls.open).toEqual(['a']);
@@ -145,15 +147,15 @@ describe('the fan stage', () => {
     expect(tapsOn('fan-card-front')).toBe(true);
   });
 
-  test('next on the last card asks for the card count, which ends the round', () => {
-    const { calls } = setup({ idx: 5 });
+  test('next on the last card asks for the card count, which ends the round', async () => {
+    const { calls } = await setup({ idx: 5 });
     drag('f', -100, 0);
     expect(calls.idx).toEqual([6]);
   });
 
-  test('the reader box speaks for the front card and runs its actions', () => {
+  test('the reader box speaks for the front card and runs its actions', async () => {
     useApp.setState({ going: ['b'] });
-    const { calls } = setup({ idx: 1 });
+    const { calls } = await setup({ idx: 1 });
     const box = screen.getByTestId('fan-front');
     expect(box.props.accessibilityLabel).toBe('Pick 2 of 6. Name b. Open till 9. You’re going.');
     expect(box.props.accessibilityHint).toBe('Opens the pick. Actions: next, previous, not for me.');
@@ -162,8 +164,8 @@ describe('the fan stage', () => {
     expect(calls).toEqual({ idx: [2, 0], pull: ['b'], open: ['b'] });
   });
 
-  test('a review card in front offers later, and never "Not for me"', () => {
-    const { calls } = setup({ reviewId: 'a', cards: [cards[0]], single: true });
+  test('a review card in front offers later, and never "Not for me"', async () => {
+    const { calls } = await setup({ reviewId: 'a', cards: [cards[0]], single: true });
     const box = screen.getByTestId('fan-front');
     expect(box.props.accessibilityLabel).toBe('How was it? Name a.');
     expect(box.props.accessibilityActions).toEqual([{ name: 'activate' }, { name: 'next', label: 'Later' }]);
@@ -172,8 +174,8 @@ describe('the fan stage', () => {
     expect(calls).toEqual({ idx: [], pull: [], open: [] });
   });
 
-  test('cards glide to a new slot; under reduce motion they jump there', () => {
-    const { rerender } = setup();
+  test('cards glide to a new slot; under reduce motion they jump there', async () => {
+    const { rerender } = await setup();
     rerender({ idx: 1 });
     const gone = () => getAnimatedStyle(screen.getByTestId('fan-card-gone', hidden));
     act(() => jest.advanceTimersByTime(100));
@@ -182,9 +184,9 @@ describe('the fan stage', () => {
     expect(gone()).toMatchObject({ opacity: 0, transform: [{ translateX: -600 }, { translateY: 0 }, { rotate: '-16deg' }, { scale: 1 }] });
   });
 
-  test('under reduce motion a new slot and a snap-back are instant, and nothing floats', () => {
+  test('under reduce motion a new slot and a snap-back are instant, and nothing floats', async () => {
     accessibility.setReduceMotionAtStart(true);
-    const { rerender } = setup();
+    const { rerender } = await setup();
     rerender({ idx: 1 });
     act(() => jest.advanceTimersByTime(16));
     expect(transformOf('fan-card-gone')[0]).toEqual({ translateX: -600 });
@@ -194,8 +196,8 @@ describe('the fan stage', () => {
     expect(transformOf('fan-float-b')).toEqual([{ translateY: 0 }]);
   });
 
-  test('a deal rises from below, the front card first; a quiet deal does not', () => {
-    const { rerender } = setup({ dealKey: 3, quietUpTo: 3 });
+  test('a deal rises from below, the front card first; a quiet deal does not', async () => {
+    const { rerender } = await setup({ dealKey: 3, quietUpTo: 3 });
     const ty = (id: string) => transformOf(id)[1].translateY as number;
     expect(ty('fan-card-front')).toBe(0);
     rerender({ dealKey: 4, quietUpTo: 3 });
@@ -208,8 +210,8 @@ describe('the fan stage', () => {
     expect(ty('fan-card-b2')).toBeCloseTo(poseTy('b2'), 0);
   });
 
-  test('cards float while idle and hold still in the background', () => {
-    setup();
+  test('cards float while idle and hold still in the background', async () => {
+    await setup();
     const float = () => transformOf('fan-float-a')[0].translateY as number;
     act(() => jest.advanceTimersByTime(2750));
     expect(float()).toBeLessThan(-6);

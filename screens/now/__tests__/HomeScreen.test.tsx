@@ -42,7 +42,11 @@ function liveWith(decks: Parameters<typeof setLiveDecks>[0]) {
   });
 }
 
-const layoutStage = () => fireEvent(screen.getByTestId('stage'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 520 } } });
+/** Lays the stage out, so the fan draws, and lets the cards' first reads of the device settle. */
+async function layoutStage() {
+  fireEvent(screen.getByTestId('stage'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 520 } } });
+  await act(async () => undefined);
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -72,7 +76,7 @@ describe('message mode', () => {
     expect(screen.getByTestId('live-retry')).toBeTruthy();
   });
 
-  test('an empty Now deck with picks later: its message, the knobs, the deck tabs and See later', () => {
+  test('an empty Now deck with picks later: its message, the knobs, the deck tabs and See later', async () => {
     open();
     liveWith({ now: [[]], tonight: [cards] });
     act(() => useApp.setState({ deck: 'now' }));
@@ -84,10 +88,10 @@ describe('message mode', () => {
 });
 
 describe('with cards', () => {
-  test('the front pick, its words and the plain dock; "I’m going" turns the dock', () => {
+  test('the front pick, its words and the plain dock; "I’m going" turns the dock', async () => {
     open();
     liveWith({ now: [cards] });
-    layoutStage();
+    await layoutStage();
     expect(screen.getByTestId('pick-name').props.children).toBe('Name a');
     expect(screen.getByTestId('pick-why').props.children).toBe('why a');
     fireEvent.press(screen.getByTestId('go'));
@@ -96,10 +100,10 @@ describe('with cards', () => {
     expect(screen.getByTestId('go')).toHaveTextContent('Directions');
   });
 
-  test('a pull sends the card away, the drop commits after the fan’s 300 ms, and Undo brings it to the front', () => {
+  test('a pull sends the card away, the drop commits after the fan’s 300 ms, and Undo brings it to the front', async () => {
     open();
     liveWith({ now: [cards] });
-    layoutStage();
+    await layoutStage();
     fireGestureHandler(getByGestureTestId('fan-pan-a'), [
       { state: State.BEGAN, translationY: 0 },
       { state: State.ACTIVE, translationY: 60 },
@@ -117,10 +121,10 @@ describe('with cards', () => {
     expect(screen.getByTestId('pick-name').props.children).toBe('Name a');
   });
 
-  test('a review card that becomes due keeps the same pick in front; Later puts it off until tomorrow', () => {
+  test('a review card that becomes due keeps the same pick in front; Later puts it off until tomorrow', async () => {
     open();
     liveWith({ now: [cards] });
-    layoutStage();
+    await layoutStage();
     act(() => store().setIdx(2));
     const at = Date.now() - WENT_DELAY_MS - 60_000;
     act(() => useApp.setState({ going: ['d'], reactions: [{ kind: 'going', id: 'd', at }] }));
@@ -136,19 +140,19 @@ describe('with cards', () => {
     expect(Object.keys(store().reviewLater)).toEqual(['d']);
   });
 
-  test('a tap on the front card opens its page with the deck', () => {
+  test('a tap on the front card opens its page with the deck', async () => {
     open();
     liveWith({ now: [cards] });
-    layoutStage();
+    await layoutStage();
     fireGestureHandler(getByGestureTestId('fan-tap-a'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
     act(() => jest.advanceTimersByTime(16));
-    expect(screen).toHavePathnameWithParams('/pick/a?deck=now');
+    expect((screen as unknown as { getPathnameWithParams(): string }).getPathnameWithParams()).toBe('/pick/a?deck=now');
   });
 
-  test('past the last card the round card takes the fan’s place', () => {
+  test('past the last card the round card takes the fan’s place', async () => {
     open();
     liveWith({ now: [cards], tonight: [[pick('t', { name: 'Later one' })]] });
-    layoutStage();
+    await layoutStage();
     act(() => store().setIdx(4));
     expect(screen.getByTestId('round')).toBeTruthy();
     expect(screen.getByTestId('round-headline').props.children).toBe('That’s everything for right now.');
