@@ -53,6 +53,12 @@ function press(kind: ButtonKind | 'retry' | 'location'): void {
   }
 }
 
+// The knobs open their sheets, which the overlay host draws.
+const openWhere = () => useApp.setState({ whereOpen: true });
+const openFeeling = () => useApp.setState({ feelingOpen: true });
+const openMoment = () => useApp.setState({ momentOpen: true });
+const openHelp = () => useApp.setState({ helpOpen: true });
+
 type StageSize = { width: number; height: number };
 
 /** The stage's size, taken only when it moves by more than a point. */
@@ -207,14 +213,7 @@ export function HomeScreen() {
   const knobs = knobWords({ ...s, spot: activeSpot(s.spot, now), place: live.place, laterWords: laterWords(view.shown, now) });
   const note = message ? null : noteLine({ deck: s.deck, shown: view.shown, roundCards: view.result.cards.length, front: view.front, kindChosen: s.kind !== null, live });
   const showBanner = banner !== null;
-  const knobRow = (
-    <MomentKnobs
-      {...knobs}
-      onSpot={() => useApp.setState({ whereOpen: true })}
-      onKind={() => useApp.setState({ feelingOpen: true })}
-      onTime={() => useApp.setState({ momentOpen: true })}
-    />
-  );
+  const knobRow = <MomentKnobs {...knobs} onSpot={openWhere} onKind={openFeeling} onTime={openMoment} />;
   const stageMin = size.compact ? 96 : 150;
 
   return (
@@ -222,7 +221,7 @@ export function HomeScreen() {
       <TopRow
         logoLeft
         center={!message || messageKind === 'empty' ? <DeckTabs /> : undefined}
-        right={<RoundButton icon="help" label="How it works" onPress={() => useApp.setState({ helpOpen: true })} testID="help" />}
+        right={<RoundButton icon="help" label="How it works" onPress={openHelp} testID="help" />}
       />
       <View style={[styles.head, { paddingTop: top + 44 + (showBanner ? 8 : 4) }]}>
         <ScrollView style={styles.headScroll} contentContainerStyle={styles.headContent} bounces={false} overScrollMode="never">

@@ -1,5 +1,6 @@
 // The moment knobs above the fan: where picks start from, what to look for, and how long the
 // user has (on the Later deck, when the picks are for).
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { hiddenProps } from '../../../ui/a11y';
 import { Icon, type GlyphName } from '../../../ui/Icon';
@@ -42,7 +43,7 @@ function Knob({ icon, word, wordID, label, hint, testID, onPress, chevron }: { i
   );
 }
 
-export function MomentKnobs({ spot, kind, kids, time, timeSet, when, tester, onSpot, onKind, onTime }: MomentKnobsProps) {
+export const MomentKnobs = memo(function MomentKnobs({ spot, kind, kids, time, timeSet, when, tester, onSpot, onKind, onTime }: MomentKnobsProps) {
   return (
     <View style={styles.row} testID="moment">
       <View style={styles.spotCell}>
@@ -75,7 +76,7 @@ export function MomentKnobs({ spot, kind, kids, time, timeSet, when, tester, onS
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', columnGap: 16, minHeight: size.hit },
