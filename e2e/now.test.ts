@@ -148,6 +148,11 @@ describe('the Now tab', () => {
     await toast.waitFor();
     assert.match((await toast.textContent()) ?? '', /Not this one\./);
     await frontIs(page, cards[1].name);
+    // The toast stands 8 points above the pick's words.
+    await page.waitForTimeout(300);
+    const text = (await page.getByTestId('pick-text').boundingBox())!;
+    const box = (await toast.boundingBox())!;
+    assert.ok(Math.abs(box.y + box.height - (text.y - 8)) <= 1, `toast bottom ${box.y + box.height}, words at ${text.y}`);
     assert.deepEqual(await store(page, 'removed'), { [cards[0].id]: true });
     await page.getByTestId('undo').click();
     await frontIs(page, cards[0].name);
@@ -157,11 +162,20 @@ describe('the Now tab', () => {
     await phone.close();
   });
 
-  test('save and "I’m going" from the dock; the server receives each event once', async () => {
+  test('the knobs and the dock: their sheets’ flags, save and "I’m going"; the server receives each event once', async () => {
     const phone = await onboarded(suite.browser);
     const { page } = phone;
     const [first] = await dealt(page);
     await frontIs(page, first.name);
+    // The knobs, the help button and "Not for me" open their sheets, which come with a later change.
+    for (const [id, flag] of [['spot', 'whereOpen'], ['kind', 'feelingOpen'], ['time', 'momentOpen'], ['help', 'helpOpen']]) {
+      await page.getByTestId(id).click();
+      assert.equal(await store(page, flag), true, flag);
+      await setStore(page, { [flag]: false });
+    }
+    await page.getByTestId('not-for-me').click();
+    assert.equal(await store(page, 'sheetFor'), first.id);
+    await setStore(page, { sheetFor: null });
     await page.getByTestId('save').click();
     // Saving asks for a day in the later sheet, which comes with a later change.
     assert.equal(await store(page, 'laterFor'), first.id);
