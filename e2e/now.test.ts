@@ -7,11 +7,11 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { API_URL, screenshot, suiteSetUp, waitFor, WEB_URL } from './harness';
+import { KORAMANGALA, KORAMANGALA_SETUP } from './setup';
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 type Card = { id: string; name: string };
 
-const KORAMANGALA = { name: 'Koramangala', lat: 12.9352, lng: 77.6245 };
 const PASSWORD = 'a long password';
 
 function hook<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
@@ -58,24 +58,7 @@ async function onboarded(browser: Browser, options: { reducedMotion?: 'reduce' }
   await waitFor(async () => new URL(page.url()).pathname === '/welcome', 'the first run');
   type Me = { ok: true; data: { setupVersion?: number } };
   await waitFor(async () => (await hook<Me>(page, 'api', '/v1/me')).data.setupVersion === 1, 'the first setup on the server');
-  const setup = {
-    onboarded: true,
-    tuned: true,
-    enjoy: ['chai', 'food'],
-    tryit: [],
-    hiddenKinds: [],
-    limits: { far: 'anywhere', budget: null, veg: false, noAlcohol: false },
-    scenarios: {},
-    busy: [],
-    weather: false,
-    location: 'area',
-    area: 'Koramangala',
-    cuisines: [],
-    eatStyle: null,
-    saved: [],
-    going: [],
-  };
-  const put = await hook<{ ok: boolean }>(page, 'api', '/v1/setup', { method: 'PUT', body: { setup, baseVersion: 1 } });
+  const put = await hook<{ ok: boolean }>(page, 'api', '/v1/setup', { method: 'PUT', body: { setup: KORAMANGALA_SETUP, baseVersion: 1 } });
   assert.ok(put.ok, JSON.stringify(put));
   // The tester location is kept on the phone; the next start reads the onboarded setup.
   await setStore(page, { testerLocation: KORAMANGALA, coached: true });

@@ -10,12 +10,12 @@ import { chromium, type Page } from 'playwright-core';
 import { emulatorConfig, emulatorEnv, firebaseBin, PROJECT_ID } from '../lib/emulator.mjs';
 import { freePort, portOpen, run, start, stop, waitFor } from '../lib/proc.mjs';
 import { serveStatic } from '../static-server.mjs';
+import { KORAMANGALA, KORAMANGALA_SETUP } from '../../e2e/setup';
 import { median, printTable, startServer } from './lib';
 
 const FRAME_MS = 1000 / 60;
 const SWIPES = 8;
 const COLD_RUNS = 5;
-const KORAMANGALA = { name: 'Koramangala', lat: 12.9352, lng: 77.6245 };
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 
@@ -83,24 +83,7 @@ async function signedIn(page: Page, web: string): Promise<void> {
   await page.waitForFunction(() => location.pathname === '/welcome');
   type Me = { data: { setupVersion?: number } };
   await waitFor(async () => (await hook<Me>(page, 'api', '/v1/me')).data?.setupVersion === 1, { what: 'the first setup' });
-  const setup = {
-    onboarded: true,
-    tuned: true,
-    enjoy: ['chai', 'food'],
-    tryit: [],
-    hiddenKinds: [],
-    limits: { far: 'anywhere', budget: null, veg: false, noAlcohol: false },
-    scenarios: {},
-    busy: [],
-    weather: false,
-    location: 'area',
-    area: 'Koramangala',
-    cuisines: [],
-    eatStyle: null,
-    saved: [],
-    going: [],
-  };
-  await hook(page, 'api', '/v1/setup', { method: 'PUT', body: { setup, baseVersion: 1 } });
+  await hook(page, 'api', '/v1/setup', { method: 'PUT', body: { setup: KORAMANGALA_SETUP, baseVersion: 1 } });
   await page.evaluate((t) => (globalThis as unknown as { __zimbrelTest: { appStore(): { setState(p: object): void } } }).__zimbrelTest.appStore().setState({ testerLocation: t, coached: true }), KORAMANGALA);
 }
 
