@@ -13,6 +13,7 @@ import { Txt } from '../../ui/Txt';
 import { color, font, size } from '../../ui/tokens';
 import { dockKind } from './homeCopy';
 import { BadgeLine } from './pieces/BadgeLine';
+import { reportTextTop } from './textTop';
 
 export type PickTextProps = {
   front: LivePick;
@@ -26,7 +27,7 @@ export type PickTextProps = {
 export function PickText({ front, why, review, compact, tight, updating }: PickTextProps) {
   const fontScale = useFontScale();
   const block = useRef<View>(null);
-  const reportTop = () => block.current?.measureInWindow((_x, y) => useApp.setState({ homeTextTop: y }));
+  const reportTop = () => reportTextTop(block.current);
   const icon = why ? reasonIcon(front, why) : null;
   return (
     <ScrollView style={styles.scroll} bounces={false} overScrollMode="never">

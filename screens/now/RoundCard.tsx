@@ -20,6 +20,7 @@ import { Txt } from '../../ui/Txt';
 import { color, duration } from '../../ui/tokens';
 import { startOrResumeTuning } from '../tuning/flow';
 import { roundCopy, type RoundAction } from './roundCopy';
+import { reportTextTop } from './textTop';
 import { useDeck } from './useDeck';
 
 const TILTS = [-7, 4, 8];
@@ -72,7 +73,7 @@ export function RoundCard() {
   const fadeStyle = useAnimatedStyle(() => ({ opacity: fade.get() }));
 
   const panel = useRef<View>(null);
-  const reportTop = () => panel.current?.measureInWindow((_x, y) => useApp.setState({ homeTextTop: y }));
+  const reportTop = () => reportTextTop(panel.current);
 
   const main = (
     <PrimaryButton grow={!narrow} onPress={() => run(copy.main.action)} style={narrow ? undefined : styles.mainInRow} testID={copy.main.testID}>

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { display } from '../../../platform/memory/display';
 import { bumpLiveVersion, useLive } from '../../../services/live';
 import { LIVE_START } from '../../../services/live/types';
 import { pick } from '../../../state/__fixtures__';
@@ -55,7 +56,10 @@ beforeEach(() => {
   setLiveDecks({});
   useLive.setState({ ...LIVE_START });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  display.reset();
+});
 
 describe('message mode', () => {
   test('the first load online: finding picks, placeholder lines, a ghost fan; no knobs, no deck tabs', () => {
@@ -138,6 +142,20 @@ describe('with cards', () => {
     fireEvent.press(screen.getByTestId('review-later'));
     expect(store().idx).toBe(1);
     expect(Object.keys(store().reviewLater)).toEqual(['d']);
+  });
+
+  test('big text: one card at a time with a Next pick button, no what line; next on the last card ends the round', async () => {
+    display.setFontScale(1.5);
+    open();
+    liveWith({ now: [cards.slice(0, 2).map((p) => ({ ...p, what: 'A small place' }))] });
+    await layoutStage();
+    expect(screen.queryByTestId('pick-what')).toBeNull();
+    expect(screen.getAllByTestId(/^fan-card-/, hidden)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('next-pick'));
+    expect(screen.getByTestId('pick-name').props.children).toBe('Name b');
+    expect(screen.getByTestId('prev-pick')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('next-pick'));
+    expect(screen.getByTestId('round')).toBeTruthy();
   });
 
   test('a tap on the front card opens its page with the deck', async () => {

@@ -23,8 +23,8 @@ export function stampLines(text: string): string[] {
 export function ReviewStamp({ text = 'How was it?' }: { text?: string }) {
   return (
     <View pointerEvents="none" {...hiddenProps} testID="review-stamp" style={styles.stamp}>
-      {stampLines(text).map((line) => (
-        <Txt key={line} t="reason" c={color.ember} numberOfLines={1} maxFontSizeMultiplier={1.2} style={styles.stampText}>
+      {stampLines(text).map((line, i) => (
+        <Txt key={i} t="reason" c={color.ember} numberOfLines={1} maxFontSizeMultiplier={1.2} style={styles.stampText}>
           {line}
         </Txt>
       ))}
