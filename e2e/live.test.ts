@@ -75,6 +75,8 @@ describe('live picks on the web build', () => {
       t.appStore().setState({ onboarded: true, enjoy: ['chai'] });
       t.events().startEvents();
       await t.live().loadLive({ force: true });
+      // The Now tab, once on screen, asks too: a newer run for the device's position may take over.
+      while (t.live().useLive.getState().status !== 'ready') await new Promise((r) => setTimeout(r, 50));
       const s = t.live().useLive.getState();
       const decks = t.decks();
       return {
@@ -86,14 +88,21 @@ describe('live picks on the web build', () => {
     assert.deepEqual(first.live, { status: 'ready', source: 'live', spot: 'here', place: 'Koramangala', city: 'udaipur' });
     assert.equal(first.location, 'device', 'holding the permission switches picks to the device');
     assert.ok(first.ids.length > 0, 'the decks hold live picks');
-    assert.equal(opens.length, 1);
-    assert.deepEqual([(opens[0] as { lat: number }).lat, (opens[0] as { lng: number }).lng], [HERE.latitude, HERE.longitude]);
+    assert.ok(opens.length >= 1);
+    for (const open of opens) assert.deepEqual([(open as { lat: number }).lat, (open as { lng: number }).lng], [HERE.latitude, HERE.longitude]);
     const fix = JSON.parse((await page.evaluate(() => localStorage.getItem('zimbrel.fix.v1'))) ?? 'null');
     assert.deepEqual([fix.uid, fix.lat, fix.lng], [uid, 12.94, 77.62], 'the stored fix is rounded');
 
+    // The Now tab reports the cards it shows; this test counts the others.
+    const events = () => db.prepare("SELECT type, item_id FROM events WHERE uid = ? AND type != 'shown'").all(uid);
     await page.evaluate((id) => (globalThis as unknown as { __zimbrelTest: Hooks }).__zimbrelTest.appStore().getState().toggleSave(id), first.ids[0]);
-    await waitFor(async () => (db.prepare('SELECT COUNT(*) AS n FROM events WHERE uid = ?').get(uid) as { n: number }).n === 1, 'the saved event');
+    await waitFor(async () => events().length === 1, 'the saved event');
 
+    // The answer to the Now tab's fetch after the reload waits, so what shows first is the cache.
+    await page.route(`${API_URL}/v1/open`, async (route) => {
+      await new Promise((r) => setTimeout(r, 3000));
+      await route.continue().catch(() => undefined);
+    });
     await page.reload();
     await page.getByTestId('screens').waitFor();
     // The Now tab shows only once the restored account is signed in again.
@@ -109,9 +118,9 @@ describe('live picks on the web build', () => {
       return { source: s.source, stale: s.stale, ids: [...t.decks().now.flat(), ...t.decks().tonight.flat()].map((p) => p.id) };
     });
     assert.deepEqual(restored, { source: 'live', stale: true, ids: first.ids });
+    await page.unroute(`${API_URL}/v1/open`);
     await new Promise((r) => setTimeout(r, 2000));
-    const rows = db.prepare('SELECT type, item_id FROM events WHERE uid = ?').all(uid);
-    assert.deepEqual(rows, [{ type: 'saved', item_id: first.ids[0] }]);
+    assert.deepEqual(events(), [{ type: 'saved', item_id: first.ids[0] }]);
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -123,12 +132,13 @@ describe('live picks on the web build', () => {
       const t = (globalThis as unknown as { __zimbrelTest: Hooks }).__zimbrelTest;
       t.appStore().setState({ onboarded: true });
       await t.live().loadLive({ force: true });
+      while (t.live().useLive.getState().status === 'loading') await new Promise((r) => setTimeout(r, 50));
       const s = t.live().useLive.getState();
       return { status: s.status, source: s.source, needsSpot: s.needsSpot, nextSpot: s.nextSpot };
     });
     assert.deepEqual(state, { status: 'error', source: 'demo', needsSpot: true, nextSpot: 'city' });
-    assert.equal(opens.length, 1);
-    assert.equal((opens[0] as { lat?: number }).lat, undefined);
+    assert.ok(opens.length >= 1);
+    for (const open of opens) assert.equal((open as { lat?: number }).lat, undefined);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { phonePage, screenshot, suiteSetUp, waitFor, WEB_URL } from './harness';
+import { onboardedSetup } from './setup';
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 type Step = { step: string; at: number };
@@ -94,23 +95,7 @@ describe('the app shell on the web build', () => {
     // run, and the server's setup record says onboarded.
     type Me = { ok: true; data: { setupVersion?: number } };
     await waitFor(async () => (await hook<Me>(page, 'api', '/v1/me')).data.setupVersion === 1, 'the first setup to reach the server');
-    const setup = {
-      onboarded: true,
-      tuned: false,
-      enjoy: ['chai'],
-      tryit: [],
-      hiddenKinds: [],
-      limits: { far: 'anywhere', budget: null, veg: false, noAlcohol: false },
-      scenarios: {},
-      busy: [],
-      weather: null,
-      location: 'area',
-      area: 'Indiranagar',
-      cuisines: [],
-      eatStyle: null,
-      saved: [],
-      going: [],
-    };
+    const setup = onboardedSetup();
     const put = await hook<{ ok: boolean }>(page, 'api', '/v1/setup', { method: 'PUT', body: { setup, baseVersion: 1 } });
     assert.ok(put.ok, JSON.stringify(put));
     await hook(page, 'signOut');
@@ -133,7 +118,7 @@ describe('the app shell on the web build', () => {
       ['plan', '/plan', 'Plan'],
       ['saved', '/saved', 'Saved'],
       ['you', '/you', 'You'],
-      ['now', '/', 'Now'],
+      ['now', '/', 'What are you doing Zimbrel?'],
     ]) {
       await page.getByTestId(`bar-${key}`).click();
       await landsOn(page, path);

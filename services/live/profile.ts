@@ -121,7 +121,7 @@ function interestTags(ids: readonly string[]): string[] {
   return out;
 }
 
-type ProfileFields = Pick<
+export type ProfileFields = Pick<
   AppState,
   'cuisines' | 'eatStyle' | 'scenarios' | 'busy' | 'hiddenKinds' | 'enjoy' | 'tryit' | 'limits' | 'momentCompany' | 'kidsAges'
 >;

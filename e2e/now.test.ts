@@ -1,0 +1,265 @@
+// The Now tab on the web build against the real server and Auth emulator: a signed-in,
+// onboarded user with a tester location in Koramangala gets live picks dealt as a fan, drags
+// through them with the mouse, pulls one away and brings it back, saves and goes from the
+// dock (the server gets each event once), keeps the cached picks offline, and sees end states
+// at once under reduce motion.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { API_URL, screenshot, suiteSetUp, waitFor, WEB_URL } from './harness';
+import { KORAMANGALA, KORAMANGALA_SETUP } from './setup';
+
+type Hooks = Record<string, (...args: unknown[]) => unknown>;
+type Card = { id: string; name: string };
+
+const PASSWORD = 'a long password';
+
+function hook<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([n, a]) => (globalThis as unknown as { __zimbrelTest: Hooks }).__zimbrelTest[n as string](...(a as unknown[])),
+    [name, args] as const,
+  ) as Promise<T>;
+}
+
+/** A field of the app store. */
+const store = <T>(page: Page, field: string) =>
+  page.evaluate((f) => (globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): Record<string, unknown> } } }).__zimbrelTest.appStore().getState()[f], field) as Promise<T>;
+
+const setStore = (page: Page, patch: Record<string, unknown>) =>
+  page.evaluate((p) => (globalThis as unknown as { __zimbrelTest: { appStore(): { setState(x: object): void } } }).__zimbrelTest.appStore().setState(p), patch);
+
+/** The cards of the deck being dealt, as the deck table holds them (round 0). */
+const dealt = (page: Page) =>
+  page.evaluate(() => {
+    const t = (globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): { deck: string } }; decks(): Record<string, { id: string; name: string }[][]> } }).__zimbrelTest;
+    return t.decks()[t.appStore().getState().deck][0].map((p) => ({ id: p.id, name: p.name }));
+  }) as Promise<Card[]>;
+
+const fontsIn = (page: Page) => page.waitForFunction(() => document.fonts.check('30px "PlusJakartaSans-ExtraBold"'));
+
+const frontName = (page: Page) => page.getByTestId('pick-name').textContent();
+
+type Phone = { page: Page; errors: string[]; opens: number; uid: string; close(): Promise<void> };
+
+/** A phone-sized page of a new account that the server's setup says is onboarded, at the tester location. */
+async function onboarded(browser: Browser, options: { reducedMotion?: 'reduce' } = {}): Promise<Phone> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, ...options });
+  const page = await context.newPage();
+  const phone = { page, errors: [] as string[], opens: 0, uid: '', close: () => context.close() };
+  page.on('pageerror', (err) => phone.errors.push(err.message));
+  page.on('request', (req) => {
+    if (req.url() === `${API_URL}/v1/open` && req.method() === 'POST') phone.opens += 1;
+  });
+  await page.goto(WEB_URL);
+  await page.getByTestId('screens').waitFor();
+  await waitFor(async () => new URL(page.url()).pathname === '/auth', 'the sign-in welcome');
+  const email = `now.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
+  assert.equal(await hook(page, 'createAccount', email, PASSWORD), null);
+  await waitFor(async () => new URL(page.url()).pathname === '/welcome', 'the first run');
+  type Me = { ok: true; data: { setupVersion?: number } };
+  await waitFor(async () => (await hook<Me>(page, 'api', '/v1/me')).data.setupVersion === 1, 'the first setup on the server');
+  const put = await hook<{ ok: boolean }>(page, 'api', '/v1/setup', { method: 'PUT', body: { setup: KORAMANGALA_SETUP, baseVersion: 1 } });
+  assert.ok(put.ok, JSON.stringify(put));
+  // The tester location is kept on the phone; the next start reads the onboarded setup.
+  await setStore(page, { testerLocation: KORAMANGALA, coached: true });
+  await page.goto(WEB_URL);
+  await page.getByTestId('bottom-bar').waitFor();
+  await page.getByTestId('fan-front').waitFor({ timeout: 20000 });
+  phone.uid = await page.evaluate(() => (globalThis as unknown as { __zimbrelTest: { authState(): { user: { uid: string } } } }).__zimbrelTest.authState().user.uid);
+  return phone;
+}
+
+/** Drags the front card with the mouse, in small steps, by (dx, dy). */
+async function drag(page: Page, dx: number, dy: number, steps = 12): Promise<void> {
+  const box = (await page.getByTestId('fan-front').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) await page.mouse.move(x + (dx * i) / steps, y + (dy * i) / steps);
+  await page.mouse.up();
+}
+
+async function frontIs(page: Page, name: string): Promise<void> {
+  await waitFor(async () => (await frontName(page)) === name, `"${name}" in front (now "${await frontName(page)}")`, 5000);
+}
+
+describe('the Now tab', () => {
+  const suite = suiteSetUp();
+
+  test('deals live picks from the server; a drag to the left brings the next, to the right the one before', async () => {
+    const phone = await onboarded(suite.browser);
+    const { page } = phone;
+    const cards = await dealt(page);
+    assert.ok(cards.length >= 2, `a round of live picks: ${JSON.stringify(cards)}`);
+    assert.ok(phone.opens >= 1);
+    await frontIs(page, cards[0].name);
+    assert.equal(await page.getByTestId('spot-name').textContent(), 'Koramangala');
+    assert.ok(await page.getByTestId('tester-tag').isVisible());
+    const label = await page.getByTestId('fan-front').getAttribute('aria-label');
+    assert.ok(label?.startsWith(`Pick 1 of ${cards.length}. ${cards[0].name}.`), label ?? '');
+    assert.equal(await page.getByTestId('screen-title').textContent(), 'What are you doing Zimbrel?');
+    await page.waitForTimeout(700);
+    await fontsIn(page);
+    await screenshot(page, 'now-fan');
+
+    await drag(page, -160, 0);
+    await frontIs(page, cards[1].name);
+    assert.equal(await store(page, 'idx'), 1);
+    await page.getByTestId('prev-pick').waitFor();
+    await drag(page, 160, 0);
+    await frontIs(page, cards[0].name);
+    // A short slow drag springs back.
+    await drag(page, -30, 0, 30);
+    await page.waitForTimeout(600);
+    assert.equal(await store(page, 'idx'), 0);
+
+    // The screen reader's actions, which the browser lacks, through the test hook.
+    await hook(page, 'fanAction', 'next');
+    await frontIs(page, cards[1].name);
+    assert.deepEqual(phone.errors, []);
+    await phone.close();
+  });
+
+  test('pulling the front card down drops it with "Not this one."; Undo brings it back to the front', async () => {
+    const phone = await onboarded(suite.browser);
+    const { page } = phone;
+    const cards = await dealt(page);
+    await frontIs(page, cards[0].name);
+    await drag(page, 0, 220);
+    const toast = page.getByTestId('toast');
+    await toast.waitFor();
+    assert.match((await toast.textContent()) ?? '', /Not this one\./);
+    await frontIs(page, cards[1].name);
+    // The toast stands 8 points above the pick's words.
+    await page.waitForTimeout(300);
+    const text = (await page.getByTestId('pick-text').boundingBox())!;
+    const box = (await toast.boundingBox())!;
+    assert.ok(Math.abs(box.y + box.height - (text.y - 8)) <= 1, `toast bottom ${box.y + box.height}, words at ${text.y}`);
+    assert.deepEqual(await store(page, 'removed'), { [cards[0].id]: true });
+    await page.getByTestId('undo').click();
+    await frontIs(page, cards[0].name);
+    assert.equal(await store(page, 'idx'), 0);
+    assert.deepEqual(await store(page, 'removed'), {});
+    assert.deepEqual(phone.errors, []);
+    await phone.close();
+  });
+
+  test('the knobs and the dock: their sheets’ flags, save and "I’m going"; the server receives each event once', async () => {
+    const phone = await onboarded(suite.browser);
+    const { page } = phone;
+    const [first] = await dealt(page);
+    await frontIs(page, first.name);
+    // The knobs, the help button and "Not for me" open their sheets, which come with a later change.
+    for (const [id, flag] of [['spot', 'whereOpen'], ['kind', 'feelingOpen'], ['time', 'momentOpen'], ['help', 'helpOpen']]) {
+      await page.getByTestId(id).click();
+      assert.equal(await store(page, flag), true, flag);
+      await setStore(page, { [flag]: false });
+    }
+    await page.getByTestId('not-for-me').click();
+    assert.equal(await store(page, 'sheetFor'), first.id);
+    await setStore(page, { sheetFor: null });
+    await page.getByTestId('save').click();
+    // Saving asks for a day in the later sheet, which comes with a later change.
+    assert.equal(await store(page, 'laterFor'), first.id);
+    await setStore(page, { laterFor: null });
+    assert.equal(await page.getByTestId('save').getAttribute('aria-label'), 'Saved');
+    await page.getByTestId('go').click();
+    await page.getByText('It’s in You, under Going.').waitFor();
+    await page.getByTestId('not-going').waitFor();
+    assert.equal(await page.getByTestId('go').textContent(), 'Directions');
+    assert.ok(await page.getByTestId('going-tick').count(), 'the going tick on the front card');
+    assert.match((await page.getByTestId('fan-front').getAttribute('aria-label')) ?? '', /You’re going\.$/);
+
+    const rows = () => suite.db.prepare('SELECT type, item_id FROM events WHERE uid = ? AND type != ? ORDER BY type').all(phone.uid, 'shown') as { type: string; item_id: string }[];
+    await waitFor(async () => rows().length >= 2, 'the saved and going events');
+    await new Promise((r) => setTimeout(r, 2500));
+    assert.deepEqual(rows(), [
+      { type: 'going', item_id: first.id },
+      { type: 'saved', item_id: first.id },
+    ]);
+    assert.deepEqual(phone.errors, []);
+    await phone.close();
+  });
+
+  test('offline: the offline banner over the cached picks, dimmed; back online it goes', async () => {
+    const phone = await onboarded(suite.browser);
+    const { page } = phone;
+    const [first] = await dealt(page);
+    await frontIs(page, first.name);
+    await page.context().setOffline(true);
+    const banner = page.getByTestId('offline-text');
+    await banner.waitFor();
+    assert.equal(await banner.textContent(), 'Offline. Picks still work.');
+    assert.equal(await frontName(page), first.name);
+    await fontsIn(page);
+    await screenshot(page, 'now-offline');
+    await page.context().setOffline(false);
+    await waitFor(async () => (await page.getByTestId('offline').count()) === 0, 'the banner gone');
+    assert.deepEqual(phone.errors, []);
+    await phone.close();
+  });
+
+  test('the end of a round shows the round card, whose See them again deals the round again', async () => {
+    const phone = await onboarded(suite.browser);
+    const { page } = phone;
+    const cards = await dealt(page);
+    await frontIs(page, cards[0].name);
+    for (let i = 1; i <= cards.length; i++) {
+      await hook(page, 'fanAction', 'next');
+      if (i < cards.length) await frontIs(page, cards[i].name);
+    }
+    const round = page.getByTestId('round');
+    await round.waitFor();
+    assert.ok((await page.getByTestId('round-headline').textContent())?.length);
+    await page.waitForTimeout(400);
+    await fontsIn(page);
+    await screenshot(page, 'now-round');
+    await page.getByTestId('round-back').first().click();
+    await frontIs(page, cards[0].name);
+
+    assert.deepEqual(phone.errors, []);
+    await phone.close();
+  });
+
+  test('picks gone while offline: the first-load message over the ghost fan; back online they load at once', async () => {
+    const phone = await onboarded(suite.browser);
+    const { page } = phone;
+    await page.context().setOffline(true);
+    await page.getByTestId('offline').waitFor();
+    await page.evaluate(() => (globalThis as unknown as { __zimbrelTest: { live(): { clearLive(): Promise<void> } } }).__zimbrelTest.live().clearLive());
+    const message = page.getByTestId('live-offline');
+    await message.waitFor();
+    assert.equal(await message.textContent(), 'Offline. Your first picks need a connection.');
+    assert.ok(await page.getByTestId('ghost-fan').count());
+    assert.equal(await page.getByTestId('moment').count(), 0, 'no knobs on a first load');
+    assert.equal(await page.getByTestId('chip-now').count(), 0, 'no deck tabs on a first load');
+    await fontsIn(page);
+    await screenshot(page, 'now-empty');
+    const before = phone.opens;
+    await page.context().setOffline(false);
+    await page.getByTestId('fan-front').waitFor({ timeout: 20000 });
+    assert.ok(phone.opens > before, 'the picks were asked for again');
+    assert.deepEqual(phone.errors, []);
+    await phone.close();
+  });
+
+  test('under reduce motion a swipe shows its end state at once', async () => {
+    const phone = await onboarded(suite.browser, { reducedMotion: 'reduce' });
+    const { page } = phone;
+    const cards = await dealt(page);
+    await frontIs(page, cards[0].name);
+    const box = async () => page.getByTestId('fan-card-front').boundingBox();
+    const resting = await box();
+    await page.waitForTimeout(1500);
+    assert.deepEqual(await box(), resting, 'nothing floats');
+    await drag(page, -160, 0);
+    await frontIs(page, cards[1].name);
+    const at = await box();
+    await page.waitForTimeout(600);
+    assert.deepEqual(await box(), at, 'the new front card is already in place');
+    assert.deepEqual(at, resting);
+    assert.deepEqual(phone.errors, []);
+    await phone.close();
+  });
+});

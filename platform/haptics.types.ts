@@ -1,0 +1,5 @@
+/** Short taps of the vibration motor that confirm a step under the finger. */
+export type Haptics = {
+  /** The light tick of a choice changing (a card moving on). Never throws; a phone without a motor does nothing. */
+  selection(): void;
+};
