@@ -1,11 +1,11 @@
 // The design system on the web build: every control, sticker state, sheet and the toast on
 // the test-only page, measured in the DOM and photographed.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { ARTIFACTS, launch, phonePage, screenshot, startStack, WEB_URL, type Stack } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { ARTIFACTS, phonePage, screenshot, suiteSetUp, WEB_URL } from './harness';
 
 async function openBoard(page: Page): Promise<void> {
   await page.goto(`${WEB_URL}/__design`);
@@ -31,19 +31,10 @@ async function shoot(page: Page, id: string, name: string): Promise<void> {
 }
 
 describe('the design system page', () => {
-  let stack: Stack;
-  let browser: Browser;
-  before(async () => {
-    stack = await startStack();
-    browser = await launch();
-  });
-  after(async () => {
-    await browser?.close();
-    await stack?.stop();
-  });
+  const suite = suiteSetUp();
 
   test('text roles draw in their faces with the derived metrics, and follow a capped font scale', async () => {
-    const { page, errors } = await phonePage(browser);
+    const { page, errors } = await phonePage(suite.browser);
     await openBoard(page);
     const display = page.getByTestId('txt-display');
     assert.deepEqual(
@@ -73,7 +64,7 @@ describe('the design system page', () => {
   });
 
   test('buttons and chips: sizes, fills, roles and states', async () => {
-    const { page, errors } = await phonePage(browser);
+    const { page, errors } = await phonePage(suite.browser);
     await openBoard(page);
     const primary = page.getByTestId('btn-primary');
     assert.equal((await primary.boundingBox())?.height, 56);
@@ -133,7 +124,7 @@ describe('the design system page', () => {
 
   test('press feedback: a shrink, or a dim under reduce motion', async () => {
     for (const reducedMotion of ['no-preference', 'reduce'] as const) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, reducedMotion });
+      const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, reducedMotion });
       const page = await context.newPage();
       await openBoard(page);
       const button = page.getByTestId('btn-primary');
@@ -158,7 +149,7 @@ describe('the design system page', () => {
   });
 
   test('stickers and taste stickers', async () => {
-    const { page, errors } = await phonePage(browser);
+    const { page, errors } = await phonePage(suite.browser);
     await openBoard(page);
     const stickers = page.getByTestId('design-stickers');
     await stickers.scrollIntoViewIfNeeded();
@@ -189,7 +180,7 @@ describe('the design system page', () => {
   });
 
   test('the sheet: fits its content, closes on a drag down, Escape and the scrim; grows and scrolls', async () => {
-    const { page, errors } = await phonePage(browser);
+    const { page, errors } = await phonePage(suite.browser);
     await openBoard(page);
     await page.getByTestId('open-sheet').scrollIntoViewIfNeeded();
     await page.getByTestId('open-sheet').click();
@@ -241,7 +232,7 @@ describe('the design system page', () => {
   });
 
   test('the toast: white, held for its plain time with no screen reader, Undo and action', async () => {
-    const { page, errors } = await phonePage(browser);
+    const { page, errors } = await phonePage(suite.browser);
     await openBoard(page);
     await page.getByTestId('say-plain').scrollIntoViewIfNeeded();
     const t0 = Date.now();

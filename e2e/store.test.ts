@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 import type { AppStore } from '../state/app/store';
-import { launch, phonePage, startStack, WEB_URL, type Stack } from './harness';
+import { phonePage, suiteSetUp, WEB_URL } from './harness';
 
 type Hooks = { appStore(): AppStore };
 
@@ -13,19 +13,10 @@ async function restoredStore(page: Page) {
 }
 
 describe('the app store on the web build', () => {
-  let stack: Stack;
-  let browser: Browser;
-  before(async () => {
-    stack = await startStack();
-    browser = await launch();
-  });
-  after(async () => {
-    await browser?.close();
-    await stack?.stop();
-  });
+  const suite = suiteSetUp();
 
   test('saves to the browser’s storage and restores after a reload, order kept', async () => {
-    const { page, errors } = await phonePage(browser);
+    const { page, errors } = await phonePage(suite.browser);
     await page.goto(WEB_URL);
     await restoredStore(page);
     await page.evaluate(async () => {
@@ -50,7 +41,7 @@ describe('the app store on the web build', () => {
   });
 
   test('starts fresh from a record it cannot read, and still restores', async () => {
-    const { page, errors } = await phonePage(browser);
+    const { page, errors } = await phonePage(suite.browser);
     const warnings: string[] = [];
     page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()));
     await page.goto(WEB_URL);

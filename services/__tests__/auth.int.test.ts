@@ -20,36 +20,26 @@ import { EMAIL_IN_USE, NO_ACCOUNT, OLD_LINK, WRONG_PASSWORD } from '../authMessa
 import { useAuth } from '../authStore';
 import { newEmail, statusBecomes } from '../__fixtures__/signIn';
 import { settings } from '../config';
+import { watchServerTraffic } from '../__fixtures__/traffic';
 import { auth } from '../firebase';
 
 const EMULATOR = `http://${settings.authEmulatorHost}`;
 const PROJECT = settings.firebase.projectId;
 const PASSWORD = 'a long password';
 
-type Exchange = { method: string; path: string; status: number; bearer: string | null };
-let traffic: Exchange[] = [];
-const realFetch = global.fetch;
+let watch: ReturnType<typeof watchServerTraffic>;
 
 beforeAll(() => {
-  // Watch what the app says to its server, passing everything through.
-  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    const res = await realFetch(input, init);
-    const url = new URL(String(input));
-    if (url.origin === new URL(settings.apiUrl).origin) {
-      const headers = (init?.headers ?? {}) as Record<string, string>;
-      traffic.push({ method: init?.method ?? 'GET', path: url.pathname, status: res.status, bearer: headers.Authorization ?? null });
-    }
-    return res;
-  }) as typeof fetch;
+  watch = watchServerTraffic(settings.apiUrl);
   useAuth.getState().start();
 });
 
 afterAll(() => {
-  global.fetch = realFetch;
+  watch.stop();
 });
 
 beforeEach(() => {
-  traffic = [];
+  watch.clear();
   googleSignIn.reset();
 });
 
@@ -66,19 +56,19 @@ const heldToken = () => secureStore.dump()[TOKEN_KEY];
 
 /** Asks the server directly whether a session token still holds. */
 async function serverTakes(token: string): Promise<number> {
-  const res = await realFetch(`${settings.apiUrl}/v1/auth/sign-out`, { method: 'POST', headers: { Authorization: `Bearer ${token}` } });
+  const res = await watch.realFetch(`${settings.apiUrl}/v1/auth/sign-out`, { method: 'POST', headers: { Authorization: `Bearer ${token}` } });
   return res.status;
 }
 
 async function oobCode(email: string, requestType: string): Promise<{ oobCode: string; oobLink: string }> {
-  const res = await realFetch(`${EMULATOR}/emulator/v1/projects/${PROJECT}/oobCodes`);
+  const res = await watch.realFetch(`${EMULATOR}/emulator/v1/projects/${PROJECT}/oobCodes`);
   const { oobCodes } = (await res.json()) as { oobCodes: { email: string; requestType: string; oobCode: string; oobLink: string }[] };
   const found = oobCodes.filter((c) => c.email === email && c.requestType === requestType).pop();
   if (!found) throw new Error(`No ${requestType} code for ${email}`);
   return found;
 }
 
-const summary = () => traffic.map((t) => `${t.method} ${t.path} ${t.status}`);
+const summary = () => watch.log.map((t) => `${t.method} ${t.path} ${t.status}`);
 
 describe('accounts against the emulator and the server', () => {
   test('create an account, reach the server, sign out: the token no longer works', async () => {
@@ -93,12 +83,12 @@ describe('accounts against the emulator and the server', () => {
     await expect(api('/v1/auth/sign-out', { method: 'POST' })).resolves.toBeUndefined();
     expect(summary()).toEqual(['POST /v1/auth/sign-in 200', 'POST /v1/auth/sign-out 204']);
     const first = heldToken();
-    expect(traffic[1].bearer).toBe(`Bearer ${first}`);
+    expect(watch.log[1].bearer).toBe(`Bearer ${first}`);
     expect(secureStore.dump()['zimbrel.token.uid']).toBe(auth.currentUser!.uid);
     expect(await serverTakes(first)).toBe(401);
 
     // A call with the ended token gets 401, trades again once and goes through.
-    traffic = [];
+    watch.clear();
     await api('/v1/auth/sign-out', { method: 'POST' });
     expect(summary()).toEqual(['POST /v1/auth/sign-out 401', 'POST /v1/auth/sign-in 200', 'POST /v1/auth/sign-out 204']);
     expect(heldToken()).not.toBe(first);
@@ -157,7 +147,7 @@ describe('accounts against the emulator and the server', () => {
 
   test('an e-mail link: asks for the address, signs in once for two callers, then is spent', async () => {
     const email = newEmail('zoya');
-    const res = await realFetch(`${EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:sendOobCode?key=${settings.firebase.apiKey}`, {
+    const res = await watch.realFetch(`${EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:sendOobCode?key=${settings.firebase.apiKey}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ requestType: 'EMAIL_SIGNIN', email, continueUrl: `${settings.webUrl}/auth/finish` }),

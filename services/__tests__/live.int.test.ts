@@ -15,32 +15,17 @@ import { createDetailCache } from '../detail';
 import { detailView } from '../detailView';
 import { AREA_POINTS, clearLive, loadLive, placeName, useLive } from '../live';
 import { searchSpots } from '../spots';
+import { watchServerTraffic } from '../__fixtures__/traffic';
 
-type Exchange = { method: string; path: string; status: number; body: unknown; reply: unknown };
-let traffic: Exchange[] = [];
-const realFetch = global.fetch;
+let watch: ReturnType<typeof watchServerTraffic>;
 
 beforeAll(() => {
-  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    const res = await realFetch(input, init);
-    const url = new URL(String(input));
-    if (url.origin === new URL(settings.apiUrl).origin) {
-      const text = await res.clone().text();
-      traffic.push({
-        method: init?.method ?? 'GET',
-        path: url.pathname + url.search,
-        status: res.status,
-        body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
-        reply: text ? JSON.parse(text) : undefined,
-      });
-    }
-    return res;
-  }) as typeof fetch;
+  watch = watchServerTraffic(settings.apiUrl);
   useAuth.getState().start();
 });
 
 afterAll(async () => {
-  global.fetch = realFetch;
+  watch.stop();
   if (auth.currentUser) await useAuth.getState().signOut();
   await clearToken();
 });
@@ -80,7 +65,7 @@ test('live picks for Koramangala fill the decks, and a save and a going reach th
   startEvents();
   await loadLive({ force: true });
 
-  const open = traffic.find((t) => t.method === 'POST' && t.path === '/v1/open');
+  const open = watch.log.find((t) => t.method === 'POST' && t.path === '/v1/open');
   expect(open?.status).toBe(200);
   expect(open?.body).toMatchObject({
     profile: { enjoy: ['foodie', 'chai', 'streetfood'], wantToTry: ['art', 'books'], diet: 'any', maxKm: 200, company: 'solo' },
@@ -105,7 +90,7 @@ test('live picks for Koramangala fill the decks, and a save and a going reach th
   useApp.getState().toggleSave(saved.id);
   useApp.getState().goTo(going.id);
   const sends = await until('the events to be sent', () => {
-    const posts = traffic.filter((t) => t.path === '/v1/events');
+    const posts = watch.log.filter((t) => t.path === '/v1/events');
     return posts.length > 0 && posts.every((t) => t.status === 200) && posts;
   });
   expect(sends).toHaveLength(1);
@@ -126,7 +111,7 @@ test('live picks for Koramangala fill the decks, and a save and a going reach th
 
   // Nothing goes twice: a later flush (the app coming back) finds the queue empty.
   await new Promise((r) => setTimeout(r, 2000));
-  expect(traffic.filter((t) => t.path === '/v1/events')).toHaveLength(1);
+  expect(watch.log.filter((t) => t.path === '/v1/events')).toHaveLength(1);
   expect(storedEvents(uid)).toHaveLength(2);
 
   await clearLive();
