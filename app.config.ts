@@ -2,6 +2,11 @@ import type { ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readSettings } = require('./settings.js');
 
+const settings = readSettings(process.env);
+
+// Google Sign-In on iOS comes back to the app through the reversed iOS client id.
+const iosUrlScheme = String(settings.googleIosClientId).split('.').reverse().join('.');
+
 const config: ExpoConfig = {
   name: 'Zimbrel',
   slug: 'zimbrel',
@@ -31,9 +36,10 @@ const config: ExpoConfig = {
     'expo-secure-store',
     ['expo-location', { locationWhenInUsePermission: 'Zimbrel uses your location to find picks near you.' }],
     ['expo-splash-screen', { backgroundColor: '#000000' }],
+    ['@react-native-google-signin/google-signin', { iosUrlScheme }],
   ],
   experiments: { typedRoutes: false },
-  extra: { settings: readSettings(process.env) },
+  extra: { settings },
 };
 
 export default config;

@@ -14,7 +14,7 @@ jest.mock('./platform/imageCache', () => jest.requireActual('./platform/memory/i
 jest.mock('./platform/backButton', () => jest.requireActual('./platform/memory/backButton'));
 jest.mock('./platform/authPersistence', () => jest.requireActual('./platform/memory/authPersistence'));
 jest.mock('./platform/googleSignIn', () => ({
-  ...jest.requireActual('./platform/googleSignIn'),
+  ...jest.requireActual('./platform/googleSignIn.types'),
   googleSignIn: jest.requireActual('./platform/memory/googleSignIn').googleSignIn,
 }));
 jest.mock('./platform/linking', () => jest.requireActual('./platform/memory/linking'));

@@ -20,7 +20,9 @@ export type IconName =
   | 'music'
   | 'baby'
   | 'camera'
-  | 'martini';
+  | 'martini'
+  // Used by the menu reading's tags.
+  | 'utensils';
 
 export type IconTag = { icon: IconName; text: string };
 

@@ -7,7 +7,7 @@ import { api } from './api';
 import { createMenuService } from './menu/service';
 import { createUseMenuCheck } from './menu/useMenuCheck';
 
-export type { MenuCheck, MenuFacts, MenuProblem, MenuTag } from './menu/words';
+export type { MenuCheck, MenuFacts, MenuProblem } from './menu/words';
 export { isFoodPlace, menuTags, problemLine, problemOf, resultWords, MENU_FOOD_KINDS } from './menu/words';
 export type { MenuCheckState } from './menu/useMenuCheck';
 export { MAX_PAGES, MENU_CHECKS_KEPT } from './menu/service';

@@ -49,6 +49,8 @@ export type BuildOptions = {
   now?: () => number;
   /** Pino logger options, or false. Defaults follow the config's log level. */
   logger?: boolean | object;
+  /** Where the default logger writes instead of standard output. */
+  logStream?: NodeJS.WritableStream;
 };
 
 export const DEFAULT_BODY_LIMIT = 64 * 1024;
@@ -68,6 +70,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
           path: req.url.split('?')[0],
         }),
       },
+      ...(options.logStream ? { stream: options.logStream } : {}),
     },
     bodyLimit: DEFAULT_BODY_LIMIT,
     trustProxy: config.env === 'production',

@@ -161,10 +161,8 @@ describe('sessions', () => {
         done();
       },
     });
-    const app = await build(t, {
-      logger: { level: 'trace', stream, redact: ['req.headers.authorization'] },
-      config: { authEmulatorHost: process.env.FIREBASE_AUTH_EMULATOR_HOST },
-    });
+    // The server's own logger settings, at the most talkative level.
+    const app = await build(t, { logStream: stream, config: { logLevel: 'trace', authEmulatorHost: process.env.FIREBASE_AUTH_EMULATOR_HOST } });
     app.get('/v1/whoami', async (req) => ({ uid: req.uid }));
     const user = await createUser();
     const token = (await signIn(app, user.idToken)).json().token;

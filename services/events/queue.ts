@@ -10,7 +10,7 @@ import type { Pick } from '../../state/picks';
 import { cutChars } from '../../state/text';
 import { ApiError } from '../apiError';
 import { changeEvents } from './changes';
-import type { EventInput, EventType, LiveEvent } from './types';
+import type { EventInput, EventsRequest, EventsResponse, EventType, LiveEvent } from './types';
 
 export const EVENTS_KEY_PREFIX = 'zimbrel.events.v1:';
 export const QUEUE_MAX = 500;
@@ -160,16 +160,13 @@ export function createEventQueue(deps: QueueDeps) {
     if (flushTimer === null) scheduleFlush(FIRST_FLUSH_MS);
   }
 
-  const wire = (e: LiveEvent) => {
-    if (e.openId !== null) return e;
-    const { openId: _none, ...rest } = e;
-    return rest;
-  };
+  const wire = ({ openId, ...rest }: LiveEvent): EventsRequest['events'][number] => (openId === null ? rest : { ...rest, openId });
 
   async function sendBatch(batch: LiveEvent[]): Promise<BatchResult> {
     const ids = batch.map((e) => e.eventId);
     try {
-      const reply = await deps.api<{ dropped?: unknown } | undefined>('/v1/events', { method: 'POST', body: { events: batch.map(wire) } });
+      const body: EventsRequest = { events: batch.map(wire) };
+      const reply = await deps.api<EventsResponse | undefined>('/v1/events', { method: 'POST', body });
       const dropped = reply?.dropped;
       if (Array.isArray(dropped) && dropped.length) {
         const why = dropped.map((d) => String((d as { error?: unknown } | null)?.error ?? '')).join('; ');
@@ -182,10 +179,10 @@ export function createEventQueue(deps: QueueDeps) {
       // Too big or refused as a whole: halve it until the bad events stand alone.
       if ((status === 400 || status === 413) && batch.length > 1) {
         const half = Math.ceil(batch.length / 2);
+        // Both halves go out even when the first must wait: what the second delivers stays delivered.
         const first = await sendBatch(batch.slice(0, half));
-        if (first.retry) return first;
         const second = await sendBatch(batch.slice(half));
-        return { done: [...first.done, ...second.done], retry: second.retry };
+        return { done: [...first.done, ...second.done], retry: first.retry || second.retry };
       }
       const n = batch.length;
       const message = e instanceof Error ? e.message : String(e);

@@ -20,6 +20,12 @@ export type LiveEvent = {
   words?: string[];
 };
 
+/** The body of POST /v1/events: at most 50 events, oldest first, a null `openId` left out. */
+export type EventsRequest = { events: (Omit<LiveEvent, 'openId'> & { openId?: string })[] };
+
+/** Its reply, as it may come: the events the server skipped, each with why. */
+export type EventsResponse = { dropped?: unknown };
+
 /** What a caller gives: the queue adds `eventId`, `at` and, unless given, `openId`. */
 export type EventInput = Omit<LiveEvent, 'eventId' | 'at' | 'openId'> & { openId?: string | null };
 

@@ -17,7 +17,16 @@ import { FRESH_MS, laterSlotOf, laterWordsAt } from './notes';
 import { createPosition, FIX_KEY, nearestCity } from './position';
 import { profileFor, profileKeyOf } from './profile';
 import { createRechecks } from './rechecks';
-import { LIVE_START, type LiveState, type OpenCard, type OpenResponse, type Position, type Rounds } from './types';
+import {
+  LIVE_START,
+  type CityId,
+  type LiveState,
+  type OpenCard,
+  type OpenRequest,
+  type OpenResponse,
+  type Position,
+  type Rounds,
+} from './types';
 
 export const DECIDING_DEADLINE_MS = 15_000;
 const DECIDING_WAIT_MS = 1000;
@@ -108,8 +117,8 @@ export function createLiveEngine(deps: EngineDeps) {
 
   // ---- The run ------------------------------------------------------------------------
 
-  function openRequest(snapshot: AppState, pos: Position | null, city: string, now: number) {
-    const body: Record<string, unknown> = { profile: profileFor(snapshot), rounds: 3 };
+  function openRequest(snapshot: AppState, pos: Position | null, city: CityId, now: number): OpenRequest {
+    const body: OpenRequest = { profile: profileFor(snapshot), rounds: 3 };
     if (pos) body.city = city;
     const hunger = hungerBody(snapshot.hunger, now);
     if (hunger) body.hunger = hunger;
@@ -123,7 +132,7 @@ export function createLiveEngine(deps: EngineDeps) {
   }
 
   /** Asks until the server stops deciding or the deadline passes. */
-  async function decide(body: unknown, isCurrent: () => boolean): Promise<OpenResponse> {
+  async function decide(body: OpenRequest, isCurrent: () => boolean): Promise<OpenResponse> {
     let deadline: number | null = null;
     for (;;) {
       let answer: OpenResponse;

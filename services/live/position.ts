@@ -7,7 +7,7 @@ import type { GeoAddress, Location } from '../../platform/location.types';
 import type { AppState } from '../../state/app/types';
 import { activeSpot } from '../../state/spots';
 import { decimal } from '../query';
-import type { CityId, Position, SpotSource } from './types';
+import type { CityId, PlaceNameResponse, Position, SpotSource, StoredFix } from './types';
 
 export const FIX_KEY = 'zimbrel.fix.v1';
 
@@ -156,7 +156,7 @@ export function createPosition(deps: PositionDeps) {
   }
 
   function rememberFix(position: { lat: number; lng: number }): void {
-    const record = { uid: deps.uid(), lat: round2(position.lat), lng: round2(position.lng), at: deps.now() };
+    const record: StoredFix = { uid: deps.uid(), lat: round2(position.lat), lng: round2(position.lng), at: deps.now() };
     deps.storage.set(FIX_KEY, JSON.stringify(record)).catch(() => {});
   }
 
@@ -164,7 +164,8 @@ export function createPosition(deps: PositionDeps) {
     try {
       const raw = await deps.storage.get(FIX_KEY);
       if (raw === null) return null;
-      const record = JSON.parse(raw) as { uid?: unknown; lat?: unknown; lng?: unknown } | null;
+      // Read as it may be: another version of the app, or a damaged write, may have left it.
+      const record = JSON.parse(raw) as { [K in keyof StoredFix]?: unknown } | null;
       if (!record || typeof record !== 'object') return null;
       if ((record.uid ?? null) !== deps.uid()) return null;
       if (!finite(record.lat) || !finite(record.lng)) return null;
@@ -200,7 +201,7 @@ export function createPosition(deps: PositionDeps) {
     if (addresses && addresses.length) name = townOf(addresses[0]);
     if (!name) {
       const reply = await within(() => deps.get(`/v1/place?lat=${decimal(position.lat)}&lng=${decimal(position.lng)}`), NAME_WAIT_MS);
-      name = text((reply as { name?: unknown } | null)?.name) || null;
+      name = text((reply as PlaceNameResponse | null)?.name) || null;
     }
     if (name) towns.set(key, name);
     return name;

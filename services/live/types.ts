@@ -1,7 +1,9 @@
 // The records of the live picks engine: positions, the server's answer, the engine's state and
 // its stored cache.
+import type { HungerState } from '../../state/meals';
 import type { MomentKind } from '../../state/moment';
 import type { Pick } from '../../state/picks';
+import type { TasteProfile } from './profile';
 
 /** A point in degrees; `accuracy` in metres only for a reading of the device. */
 export type Position = { lat: number; lng: number; accuracy: number | null };
@@ -10,6 +12,24 @@ export type Position = { lat: number; lng: number; accuracy: number | null };
 export type SpotSource = 'picked' | 'here' | 'area' | 'last' | 'city';
 
 export type CityId = 'jaipur' | 'udaipur';
+
+/** The last device fix on this phone, as stored; it counts only for the user who wrote it. */
+export type StoredFix = { uid: string | null; lat: number; lng: number; at: number };
+
+/** The reply of GET /v1/place?lat=&lng=, as it may come. */
+export type PlaceNameResponse = { name?: unknown };
+
+/** The body of POST /v1/open; the optional fields are left out, never null, and keep this order. */
+export type OpenRequest = {
+  profile: TasteProfile;
+  rounds: 3;
+  city?: CityId;
+  hunger?: { state: HungerState; at: string };
+  freeMins?: number;
+  kinds?: MomentKind[];
+  lat?: number;
+  lng?: number;
+};
 
 /** One card of a POST /v1/open answer; every field but `itemId` and `title` may be missing or wrong. */
 export type OpenCard = {

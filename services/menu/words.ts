@@ -1,6 +1,7 @@
 // What a menu reading says: its tags, the problem lines and the screen reader's sentence. Pure.
 import type { Pick as LivePick } from '../../state/picks';
 import { ApiError } from '../api';
+import type { IconName, IconTag } from '../detailView';
 
 export type Fact = 'yes' | 'no' | 'unsure';
 export type MenuFacts = { jain: Fact; egg: Fact; meat: Fact; fish: Fact; alcohol: Fact };
@@ -9,8 +10,6 @@ export type MenuFacts = { jain: Fact; egg: Fact; meat: Fact; fish: Fact; alcohol
 export type MenuCheck = { facts: MenuFacts; pureVeg: boolean; at: number; pages: number };
 
 export type MenuProblem = 'offline' | 'no-answer' | 'used-up' | 'unreadable' | 'unclear' | 'camera' | 'server';
-
-export type MenuTag = { icon: 'leaf' | 'utensils' | 'martini'; text: string };
 
 /** The live card kinds that count as food places. */
 export const MENU_FOOD_KINDS: readonly string[] = ['breakfast', 'meal', 'snack', 'nightout'];
@@ -34,10 +33,10 @@ export function isFoodPlace(pick: LivePick, detail: DietDetail): boolean {
   return detail?.veg !== undefined && detail?.veg !== null ? true : detail?.priceForOne !== undefined && detail?.priceForOne !== null;
 }
 
-export function menuTags(check: Pick<MenuCheck, 'facts' | 'pureVeg'>): { tags: MenuTag[]; unclear: boolean } {
+export function menuTags(check: Pick<MenuCheck, 'facts' | 'pureVeg'>): { tags: IconTag[]; unclear: boolean } {
   const { facts: f, pureVeg } = check;
-  const tags: MenuTag[] = [];
-  const add = (when: boolean, icon: MenuTag['icon'], text: string) => {
+  const tags: IconTag[] = [];
+  const add = (when: boolean, icon: IconName, text: string) => {
     if (when) tags.push({ icon, text });
   };
   add(pureVeg, 'leaf', 'Pure veg menu');

@@ -144,6 +144,18 @@ describe('drops', () => {
     expect(st().removed).toEqual({});
     expect(st().dropping).toBeNull();
   });
+
+  it('lets no timer from before a reset commit a later drop early', () => {
+    st().drop('meal', 'Gone.');
+    jest.advanceTimersByTime(200);
+    st().reset();
+    st().drop('meal', 'Gone again.');
+    jest.advanceTimersByTime(300);
+    expect(st().dropping).toBe('meal');
+    jest.advanceTimersByTime(200);
+    expect(st().dropping).toBeNull();
+    expect(st().removed).toHaveProperty('meal');
+  });
 });
 
 describe('undo', () => {

@@ -157,6 +157,21 @@ describe('rejected batches', () => {
     expect(w.queue.pending()).toEqual([]);
   });
 
+  it('still sends the second half when the first must be retried, and keeps only the first', async () => {
+    w.server.routes['POST /v1/events'] = (body) => {
+      const events = (body as { events: LiveEvent[] }).events;
+      if (events.length > 2) throw new ApiError('server', 'Too big.', 413);
+      if (events.some((e) => e.itemId === 'p0')) throw new ApiError('server', 'Slow down.', 429);
+      w.batches.push(events);
+      return {};
+    };
+    queueEvents(4);
+    await flushIn(1500);
+    expect(sent().map((e) => e.itemId)).toEqual(['p2', 'p3']);
+    expect(w.queue.pending().map((e) => e.itemId)).toEqual(['p0', 'p1']);
+    expect(w.warnings).toEqual([]);
+  });
+
   it('drops a batch answered 410, with a warning', async () => {
     w.server.routes['POST /v1/events'] = () => {
       throw new ApiError('gone', 'This account was deleted.', 410);
