@@ -1,4 +1,6 @@
 import { HomeScreen } from '../../screens/now/HomeScreen';
 import { withBoundary } from '../../shell/screens';
 
-export default withBoundary('Now', HomeScreen);
+const Home = withBoundary('Now', HomeScreen);
+
+export default Home;
