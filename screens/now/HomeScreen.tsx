@@ -212,7 +212,8 @@ export function HomeScreen() {
   const [stage, onStage] = useStageSize();
   const knobs = knobWords({ ...s, spot: activeSpot(s.spot, now), place: live.place, laterWords: laterWords(view.shown, now) });
   const note = message ? null : noteLine({ deck: s.deck, shown: view.shown, roundCards: view.result.cards.length, front: view.front, kindChosen: s.kind !== null, live });
-  const showBanner = banner !== null;
+  // Offline counts as a banner even where none is drawn, so the head keeps its place.
+  const bannerGap = banner !== null || !online ? 8 : 4;
   const knobRow = <MomentKnobs {...knobs} onSpot={openWhere} onKind={openFeeling} onTime={openMoment} />;
   const stageMin = size.compact ? 96 : 150;
 
@@ -223,7 +224,7 @@ export function HomeScreen() {
         center={!message || messageKind === 'empty' ? <DeckTabs /> : undefined}
         right={<RoundButton icon="help" label="How it works" onPress={openHelp} testID="help" />}
       />
-      <View style={[styles.head, { paddingTop: top + 44 + (showBanner ? 8 : 4) }]}>
+      <View style={[styles.head, { paddingTop: top + 44 + bannerGap }]}>
         <ScrollView style={styles.headScroll} contentContainerStyle={styles.headContent} bounces={false} overScrollMode="never">
           {banner?.kind === 'offline' ? <OfflineBanner /> : null}
           {banner?.kind === 'note' ? (
