@@ -1,0 +1,40 @@
+import { dragOver } from '../drag';
+import { layoutGround, type GroundInput } from '../geometry';
+
+// Three stops on a 360 × 400 stage: stop 1 lands at (310, 334), inside the band below 330.
+const input: GroundInput = {
+  W: 360,
+  full: 400,
+  pts: [{ x: 0, y: 0 }, { x: 1, y: 0.5 }, { x: 2, y: -0.3 }, { x: 0.5, y: 1.2 }],
+  ids: ['start', 'a', 'b', 'c'],
+  started: false,
+  pair: null,
+  nextI: -1,
+  labelW: [119, 119, 119, 119],
+  hasLabel: [true, true, true, true],
+  startLabelW: 72,
+};
+const layout = layoutGround(input, 400);
+
+describe('what lies under a dragged pin', () => {
+  test('a pin that starts in the band is not over the zone until it has been above it', () => {
+    // Stop 1 moved sideways inside the band: no zone.
+    let o = dragOver(layout, 1, 290, 340, false);
+    expect([o.zone, o.armed, o.hit]).toEqual([false, false, -1]);
+    // Up out of the band arms it; back down is over the zone.
+    o = dragOver(layout, 1, 290, 300, o.armed);
+    expect([o.zone, o.armed]).toEqual([false, true]);
+    o = dragOver(layout, 1, 290, 360, o.armed);
+    expect([o.zone, o.armed, o.text]).toEqual([true, true, '-1|1']);
+  });
+
+  test('unarmed, a low pin over a low neighbour hits it; armed, the band wins on landing', () => {
+    // Stop 0 dragged next to stop 1's pin, both in the band.
+    const unarmed = dragOver(layout, 0, 300, 340, false);
+    expect([unarmed.hit, unarmed.zone, unarmed.text]).toEqual([1, false, '1|0']);
+    const armed = dragOver(layout, 0, 300, 340, true);
+    expect([armed.hit, armed.zone, armed.text]).toEqual([1, true, '1|1']);
+    // Exactly at the band's edge is not in it.
+    expect(dragOver(layout, 0, 180, 330, true).zone).toBe(false);
+  });
+});
