@@ -129,6 +129,7 @@ export const GroundPin = memo(function GroundPin(props: GroundPinProps) {
   const { onLift, onOver, onLand, onClear, onTap, onShow, onMove, onDrop } = props;
   const gesture = useMemo(() => {
     const drag = Gesture.Pan()
+      .withTestId(`plan-pin-drag-${id}`)
       .enabled(canDrag)
       .activateAfterLongPress(HOLD_MS)
       .onStart(() => {
@@ -170,7 +171,9 @@ export const GroundPin = memo(function GroundPin(props: GroundPinProps) {
           }
         }
       });
-    const tap = Gesture.Tap().onEnd((_e, success) => {
+    const tap = Gesture.Tap()
+      .withTestId(`plan-pin-tap-${id}`)
+      .onEnd((_e, success) => {
       if (success) scheduleOnRN(onTap, id);
     });
     return Gesture.Race(drag, tap);
