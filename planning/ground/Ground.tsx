@@ -75,7 +75,8 @@ export const Ground = memo(function Ground(props: GroundProps) {
   useEffect(() => clock.current?.reach(r, reducedNow.current), [r]);
   useEffect(() => () => clock.current?.cancel(), []);
   const pan = useSharedValue(0);
-  useEffect(() => {
+  // Written before the new layout below, so the pieces glide with the right timing.
+  useLayoutEffect(() => {
     pan.value = prog.pan ? 1 : 0;
   }, [prog.pan, pan]);
 

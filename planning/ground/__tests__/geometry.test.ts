@@ -114,6 +114,16 @@ describe('legCurves', () => {
     expect(legCurves([{ x: 180, y: 200 }], 72)).toEqual([]);
   });
 
+  test('a pin on the chord is passed on the (−u.y, u.x) side; a curve that cannot clear stays plain', () => {
+    const [leg0] = legCurves([{ x: 60, y: 200 }, { x: 300, y: 200 }, { x: 180, y: 200 }], 72, 360, 400);
+    // u = (1, 0), so the bend goes toward (0, 1): down the stage.
+    expect(leg0.c1.y).toBeGreaterThan(200);
+    expect(leg0.c2.y).toBeGreaterThan(200);
+    // On a stage 120 high the controls cannot bend far enough either way: the plain curve stays.
+    const [low] = legCurves([{ x: 20, y: 60 }, { x: 340, y: 60 }, { x: 180, y: 60 }], 72, 360, 120);
+    expect([low.c1.y, low.c2.y]).toEqual([60, 60]);
+  });
+
   test('numbers are written with one decimal, halves away from zero', () => {
     expect([2.25, -2.25, 0.04, -0.04, -0.05, 3].map(fix1)).toEqual(['2.3', '-2.3', '0.0', '0.0', '-0.1', '3.0']);
   });
