@@ -2,45 +2,21 @@
 // curves, labels) for an eight-stop day at each stage height, and the share of long frames
 // while a pin is held and dragged on the web build in headless Chromium with the CPU slowed
 // four times. The page is the test-only ground board; it needs no server.
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { layoutGround, legCurves, project, type GroundInput } from '../../planning/ground/geometry';
+import { stageInput } from '../../planning/ground/__fixtures__/stage';
+import { layoutGround, legCurves, project } from '../../planning/ground/geometry';
 import { freePort, run } from '../lib/proc.mjs';
 import { serveStatic } from '../static-server.mjs';
-import { median, printTable, type Row } from './lib';
+import { chromiumPath, median, printTable, type Row } from './lib';
 
 const FRAME_MS = 1000 / 60;
 const DRAGS = 8;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
-  }
-  throw new Error('No Chromium on PATH (apt-get install chromium)');
-}
-
 /** Eight stops scattered around the start, some close enough to be pushed apart. */
-function eightStops(): GroundInput {
-  const km: [number, number][] = [[0.6, 1.4], [2.2, 1.8], [3.0, 0.4], [1.6, -0.6], [0.4, -1.1], [2.25, 1.75], [-0.8, 0.5], [1.2, 0.6]];
-  const pts = [{ x: 0, y: 0 }, ...km.map(([x, y]) => ({ x, y }))];
-  return {
-    W: 390,
-    full: 400,
-    pts,
-    ids: pts.map((_, i) => (i ? `s${i}` : 'start')),
-    started: false,
-    pair: null,
-    nextI: -1,
-    labelW: pts.map(() => 110),
-    hasLabel: pts.map(() => true),
-    startLabelW: 80,
-  };
-}
+const EIGHT: [number, number][] = [[0.6, 1.4], [2.2, 1.8], [3.0, 0.4], [1.6, -0.6], [0.4, -1.1], [2.25, 1.75], [-0.8, 0.5], [1.2, 0.6]];
 
 /** Median microseconds of one call, in batches so the timer's grain does not count. */
 function medianUs(fn: () => unknown, batches = 200, per = 20): number {
@@ -55,7 +31,7 @@ function medianUs(fn: () => unknown, batches = 200, per = 20): number {
 }
 
 function pureRows(): Row[] {
-  const input = eightStops();
+  const input = stageInput(EIGHT, { W: 390, labelW: Array(9).fill(110), startLabelW: 80 });
   const rows: Row[] = [];
   for (const h of [400, 350, 300, 287, 220, 150]) {
     const layoutUs = medianUs(() => layoutGround(input, h));

@@ -1,19 +1,9 @@
 import { dragOver } from '../drag';
-import { layoutGround, type GroundInput } from '../geometry';
+import { layoutGround } from '../geometry';
+import { stageInput } from '../__fixtures__/stage';
 
 // Three stops on a 360 × 400 stage: stop 1 lands at (310, 334), inside the band below 330.
-const input: GroundInput = {
-  W: 360,
-  full: 400,
-  pts: [{ x: 0, y: 0 }, { x: 1, y: 0.5 }, { x: 2, y: -0.3 }, { x: 0.5, y: 1.2 }],
-  ids: ['start', 'a', 'b', 'c'],
-  started: false,
-  pair: null,
-  nextI: -1,
-  labelW: [119, 119, 119, 119],
-  hasLabel: [true, true, true, true],
-  startLabelW: 72,
-};
+const input = stageInput([[1, 0.5], [2, -0.3], [0.5, 1.2]]);
 const layout = layoutGround(input, 400);
 
 describe('what lies under a dragged pin', () => {

@@ -8,27 +8,11 @@ import {
   project,
   stageHeight,
   toKm,
-  type GroundInput,
   type XY,
 } from '../geometry';
+import { stageInput } from '../__fixtures__/stage';
 
-// A day on a 360 × 400 stage: the start at (0, 0) km and stops at the given km offsets.
-function day(stops: [number, number][], over: Partial<GroundInput> = {}): GroundInput {
-  const pts = [{ x: 0, y: 0 }, ...stops.map(([x, y]) => ({ x, y }))];
-  return {
-    W: 360,
-    full: 400,
-    pts,
-    ids: pts.map((_, i) => (i ? `s${i}` : 'start')),
-    started: false,
-    pair: null,
-    nextI: -1,
-    labelW: pts.map(() => 119),
-    hasLabel: pts.map(() => true),
-    startLabelW: 72,
-    ...over,
-  };
-}
+const day = stageInput;
 
 const THREE: [number, number][] = [
   [1, 0.5],
