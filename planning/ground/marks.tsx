@@ -15,7 +15,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import { Circle, Path } from 'react-native-svg';
-import type { LegMode } from '../../state/plan';
+import type { LegMode } from '../../core/legs';
 import { hiddenProps } from '../../ui/a11y';
 import { Icon } from '../../ui/Icon';
 import { Txt } from '../../ui/Txt';

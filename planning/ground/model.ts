@@ -1,6 +1,7 @@
 // What the ground reads of a day plan, worked out on the logic thread: how far the day has
 // got, which leg is focused, the legs' words, the geometry's input and the reader's words.
-import { durationWords, legWords, planLegs, unfitWords, type DayPlan, type LegMode, type PlanStop } from '../../state/plan';
+import type { LegMode } from '../../core/legs';
+import { durationWords, legWords, planLegs, unfitWords, type DayPlan, type PlanStop } from '../../state/plan';
 import { toKm, type GroundInput } from './geometry';
 
 /** The last stop reached: −1 before the start or while still at the start. */
