@@ -19,7 +19,8 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'app.zimbrel' },
   web: { bundler: 'metro', output: 'single', name: 'Zimbrel', backgroundColor: '#000000' },
   plugins: [
-    ['expo-router', { root: './routes' }],
+    // The browser loads each route's code the first time it is opened.
+    ['expo-router', { root: './routes', asyncRoutes: { web: true } }],
     [
       'expo-font',
       {

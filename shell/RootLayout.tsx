@@ -7,11 +7,9 @@ import { splash } from '../platform/splash';
 import { StatusBar, systemUi } from '../platform/systemUi';
 import { installTestHooks, testHooksEnabled } from '../platform/testHooks';
 import { useAuth } from '../services/authStore';
-import { installAuthTestHooks } from '../services/authTestHooks';
 // The live picks engine and the event queue, created once for the whole run.
 import '../services/events';
 import { configureGoogle } from '../services/google';
-import { installSessionTestHooks } from '../services/sessionTestHooks';
 import { useApp } from '../state/useApp';
 import { hiddenProps } from '../ui/a11y';
 import { useReduceMotion } from '../ui/env';
@@ -20,9 +18,11 @@ import { color, duration } from '../ui/tokens';
 import {
   endSetup,
   initReviewNudge,
+  loadPicks,
   loadSetup,
   notificationsAvailable,
   onPlanReminderOpened,
+  preloadNowTab,
   refreshAccount,
   scheduleDailyNudge,
   useSetupStatus,
@@ -35,8 +35,13 @@ import { startAuth, watchPlanReminderTaps } from './startup';
 import { noteStep } from './trace';
 
 installTestHooks();
-installAuthTestHooks();
-installSessionTestHooks();
+// Written out in full so that release builds drop these modules altogether.
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  require('../services/authTestHooks').installAuthTestHooks();
+  require('../services/sessionTestHooks').installSessionTestHooks();
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}
 
 // Once per process, before anything draws.
 splash.keepUp();
@@ -119,6 +124,19 @@ export function RootLayout() {
   }, [status]);
 
   const [first, second] = segments;
+
+  // An onboarded person opening the app lands on the Now tab: its code is fetched beside the auth
+  // answer, and its picks are asked for beside the setup's load, not once the tab has drawn. A
+  // changed setup makes the tab ask again.
+  const onboarded = useApp((s) => s.onboarded);
+  const launching = first === undefined;
+  useEffect(() => {
+    if (restored && onboarded && launching) launchCall('Loading the Now tab', preloadNowTab);
+  }, [restored, onboarded, launching]);
+  useEffect(() => {
+    if (restored && status === 'in' && onboarded && launching) launchCall('Loading the picks', loadPicks);
+  }, [restored, status, onboarded, launching]);
+
   useEffect(() => {
     const to = authRedirect(status, [first, second].filter((x) => x !== undefined), testHooksEnabled);
     if (to) router.replace(to);

@@ -6,20 +6,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { emulatorConfig, emulatorEnv, firebaseBin, PROJECT_ID } from '../lib/emulator.mjs';
-import { freePort, portOpen, run, start, stop, waitFor } from '../lib/proc.mjs';
+import { freePort } from '../lib/proc.mjs';
 import { serveStatic } from '../static-server.mjs';
-import { KORAMANGALA, KORAMANGALA_SETUP } from '../../e2e/setup';
-import { chromiumPath, median, printTable, startServer } from './lib';
+import { chromiumPath, median, printTable } from './lib';
+import { exportWeb, signedIn, startBackend } from './web';
 
 const FRAME_MS = 1000 / 60;
 const SWIPES = 8;
 const COLD_RUNS = 5;
-
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-
-const hook = <T>(page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (globalThis as unknown as { __zimbrelTest: Hooks }).__zimbrelTest[n as string](...(a as unknown[])), [name, args] as const) as Promise<T>;
 
 // Marks, on the page's own clock, when the Now tab first draws and when its first card is dealt.
 const MARKS = `(() => {
@@ -63,20 +57,6 @@ const STOP_FRAMES = `(() => {
   return { frames: f.slice(1).map((t, i) => t - f[i]), loaf: window.__loaf };
 })()`;
 
-/** A new account whose server setup is onboarded, at the tester location, on the Now tab. */
-async function signedIn(page: Page, web: string): Promise<void> {
-  await page.goto(web);
-  await page.getByTestId('screens').waitFor();
-  await page.waitForFunction(() => location.pathname === '/auth');
-  const failed = await hook<string | null>(page, 'createAccount', `bench.${Date.now()}@example.com`, 'a long password');
-  if (failed) throw new Error(`sign-up failed: ${failed}`);
-  await page.waitForFunction(() => location.pathname === '/welcome');
-  type Me = { data: { setupVersion?: number } };
-  await waitFor(async () => (await hook<Me>(page, 'api', '/v1/me')).data?.setupVersion === 1, { what: 'the first setup' });
-  await hook(page, 'api', '/v1/setup', { method: 'PUT', body: { setup: KORAMANGALA_SETUP, baseVersion: 1 } });
-  await page.evaluate((t) => (globalThis as unknown as { __zimbrelTest: { appStore(): { setState(p: object): void } } }).__zimbrelTest.appStore().setState({ testerLocation: t, coached: true }), KORAMANGALA);
-}
-
 /** Opens the Now tab with no cached picks; gives the milliseconds from its first draw to the first dealt card. */
 async function coldFirstCard(page: Page, web: string): Promise<number> {
   await page.evaluate(() => localStorage.removeItem('zimbrel.live.v2'));
@@ -106,22 +86,10 @@ async function swipeFrames(page: Page, dx: number): Promise<{ frames: number[]; 
 async function main() {
   const started: { stop(): Promise<void> }[] = [];
   try {
-    const authPort = await freePort();
-    const config = emulatorConfig(authPort, await freePort(), await freePort());
-    const emulator = start('auth', firebaseBin, ['emulators:start', '--only', 'auth', '--project', PROJECT_ID, '-c', config], { env: emulatorEnv, quiet: true });
-    started.push({ stop: () => stop(emulator) });
-    await waitFor(() => portOpen(authPort), { what: 'the Auth emulator', timeoutMs: 60000 });
-    const authHost = `127.0.0.1:${authPort}`;
-
-    const server = await startServer({ FIREBASE_AUTH_EMULATOR_HOST: authHost, FIREBASE_PROJECT_ID: PROJECT_ID });
-    started.push(server);
-
+    const backend = await startBackend(started);
     const out = fs.mkdtempSync(path.join(os.tmpdir(), 'zimbrel-now-bench-'));
     started.push({ stop: async () => fs.rmSync(out, { recursive: true, force: true }) });
-    const built = await run(path.resolve('node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', out, '--clear'], {
-      env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_PUBLIC_API_URL: server.url, EXPO_PUBLIC_AUTH_EMULATOR_HOST: authHost, EXPO_PUBLIC_TEST_HOOKS: '1' },
-    });
-    if (built !== 0) throw new Error('the web build failed');
+    await exportWeb(out, backend, true);
     const webPort = await freePort();
     const web = await serveStatic(out, webPort);
     started.push({ stop: async () => void web.close() });

@@ -46,6 +46,8 @@ jest.mock('../deps', () => ({
     return () => mockCalls.push('reviewNudge off');
   },
   useLiveSource: () => 'none',
+  loadPicks: async () => void mockCalls.push('loadPicks'),
+  preloadNowTab: async () => void mockCalls.push('preloadNowTab'),
 }));
 
 // eslint-disable-next-line import/first
@@ -145,10 +147,24 @@ describe('a cold start', () => {
     expect(splash.state()).toBe('held');
     expect(r.getPathname()).toBe('/');
     act(() => useApp.setState({ onboarded }));
+    await flush();
+    // The Now tab's code and picks are on their way before the setup is back; a first run needs neither.
+    expect(mockCalls.includes('loadPicks')).toBe(onboarded);
+    expect(mockCalls.includes('preloadNowTab')).toBe(onboarded);
     await act(async () => mockFinishLoad());
     expect(splash.state()).toBe('hidden');
     expect(r.getPathname()).toBe(path);
     expect(screen.getByText(text)).toBeTruthy();
+    expect(mockCalls.filter((c) => c === 'loadPicks').length).toBe(onboarded ? 1 : 0);
+  });
+
+  test('a link to another screen does not ask for the picks', async () => {
+    useApp.setState({ onboarded: true });
+    renderRouter(routes, { initialUrl: '/pick/x' });
+    answer('in');
+    await act(async () => mockFinishLoad());
+    expect(mockCalls).not.toContain('loadPicks');
+    expect(mockCalls).not.toContain('preloadNowTab');
   });
 
   test('start-up steps run in their order, once', async () => {
