@@ -94,6 +94,7 @@ describe('planning a day', () => {
     }
     assert.equal(await page.getByTestId('plan-count').getAttribute('aria-label'), '3 chosen');
     assert.equal(await page.getByTestId(`stop-${picks[0].id}`).first().getAttribute('aria-checked'), 'true');
+    await page.getByTestId('plan-strips').evaluate((el) => el.scrollTo(0, 0));
     await page.waitForTimeout(500);
     await screenshot(page, 'plan-tab');
 
@@ -137,6 +138,12 @@ describe('planning a day', () => {
     assert.deepEqual(await rowTimes(page, ids), replies[0].order.map((e) => clock(e.arriveMin)));
     await page.waitForTimeout(600);
     await screenshot(page, 'plan-day');
+    // By keyboard: the first stops of Tab are this screen's, never the tabs' behind it.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      assert.ok(await page.evaluate(() => document.querySelector('[data-testid="plan-day-screen"]')?.contains(document.activeElement) === true), `Tab ${i + 1} stays on the plan-day screen`);
+    }
 
     // A swap shows the phone's times at once; the server's follow when its reply lands.
     let release!: () => void;

@@ -298,6 +298,7 @@ export function PlanDayScreen() {
               />
             </Animated.View>
             <View style={{ height: full }} />
+            <View style={styles.listTop} />
             <View onLayout={(e) => (listOffset.current = e.nativeEvent.layout.y - full)}>
               <DayList
                 plan={plan}
@@ -340,6 +341,8 @@ const styles = StyleSheet.create({
   bandFade: { height: 48 },
   bandFill: { backgroundColor: color.night },
   dock: { position: 'absolute', left: space.margin, right: space.margin, flexDirection: 'row', gap: space.gapAction },
+  // Clear of the fade under the ground at rest.
+  listTop: { height: 28 },
   missing: { paddingHorizontal: space.margin },
   missingLine: { marginTop: 16 },
 });

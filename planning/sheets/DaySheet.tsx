@@ -60,6 +60,7 @@ export function DaySheet({ top }: { top: number }) {
           {days.map((d) => (
             <Cell key={d.iso} basis={basis}>
               <OptionChip
+                small
                 active={selected.day === d.iso}
                 sub={d.sub}
                 onPress={() => {
