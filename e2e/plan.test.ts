@@ -6,28 +6,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Browser, Page, Route } from 'playwright-core';
-import { API_URL, screenshot, suiteSetUp, waitFor, WEB_URL } from './harness';
-import { KORAMANGALA, KORAMANGALA_SETUP } from './setup';
+import { API_URL, screenshot, suiteSetUp, waitFor } from './harness';
+import { hook, setStore, signUpOnboarded, store } from './hooks';
 
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
 type Stop = { itemId: string; name: string; arriveMin: number; leaveMin: number };
 type Plan = { id: string; date: string; startMin: number; endMin: number; order: Stop[]; started?: boolean; done?: boolean; arrived?: string[] };
 type Reply = { order: { itemId: string; arriveMin: number }[] };
-
-const PASSWORD = 'a long password';
-
-function hook<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ([n, a]) => (globalThis as unknown as { __zimbrelTest: Hooks }).__zimbrelTest[n as string](...(a as unknown[])),
-    [name, args] as const,
-  ) as Promise<T>;
-}
-
-const store = <T>(page: Page, field: string) =>
-  page.evaluate((f) => (globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): Record<string, unknown> } } }).__zimbrelTest.appStore().getState()[f], field) as Promise<T>;
-
-const setStore = (page: Page, patch: Record<string, unknown>) =>
-  page.evaluate((p) => (globalThis as unknown as { __zimbrelTest: { appStore(): { setState(x: object): void } } }).__zimbrelTest.appStore().setState(p), patch);
 
 const lastPlan = async (page: Page) => (await store<Plan[]>(page, 'plans')).at(-1)!;
 
@@ -44,25 +28,13 @@ async function toastIs(page: Page, text: string): Promise<void> {
   await waitFor(async () => (await page.getByTestId('toast-text').textContent().catch(() => null)) === text, `the toast "${text}"`, 8000);
 }
 
-/** A new account the server's setup calls onboarded, at the tester location, on the Now tab. */
+/** A new onboarded account at the tester location, on the Now tab. */
 async function onboarded(browser: Browser): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, timezoneId: 'Asia/Kolkata' });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
-  await page.goto(WEB_URL);
-  await page.getByTestId('screens').waitFor();
-  await waitFor(async () => new URL(page.url()).pathname === '/auth', 'the sign-in welcome');
-  const email = `plan.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
-  assert.equal(await hook(page, 'createAccount', email, PASSWORD), null);
-  type Me = { ok: true; data: { setupVersion?: number } };
-  await waitFor(async () => (await hook<Me>(page, 'api', '/v1/me')).data.setupVersion === 1, 'the first setup on the server');
-  const put = await hook<{ ok: boolean }>(page, 'api', '/v1/setup', { method: 'PUT', body: { setup: KORAMANGALA_SETUP, baseVersion: 1 } });
-  assert.ok(put.ok, JSON.stringify(put));
-  await setStore(page, { testerLocation: KORAMANGALA, coached: true });
-  await page.goto(WEB_URL);
-  await page.getByTestId('bottom-bar').waitFor();
-  await page.getByTestId('fan-front').waitFor({ timeout: 20000 });
+  await signUpOnboarded(page, 'plan');
   return { page, errors, close: () => context.close() };
 }
 

@@ -2,6 +2,7 @@
 // after it, "Add a stop", the advice line, reminders, left-out stops and the server's notes.
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type View as ViewType } from 'react-native';
+import type { Leg } from '../../state/plan/legs';
 import { planLegs, type DayPlan, type PlanLeg, type PlanStop } from '../../state/plan/records';
 import { footNotes, noteFor, rowTime, summaryLine, summaryParts, unfitWords } from '../../state/plan/wording';
 import { hiddenProps } from '../../ui/a11y';
@@ -26,34 +27,46 @@ export type DayListProps = {
 
 const pressed = ({ pressed: p }: { pressed: boolean }) => (p ? { opacity: PRESSED_OPACITY } : null);
 
-function LegLine({ leg, k, started, onSwitchLeg }: { leg: PlanLeg; k: number; started: boolean; onSwitchLeg(key: string): void }) {
-  if (!leg.leg) return null;
-  const words = legLine(leg.leg, leg.back);
-  const glyph = <Icon name={leg.leg.mode === 'walk' ? 'footprints' : 'car'} size={16} stroke={2.2} color={color.textFacts} />;
-  const testID = leg.back ? 'plan-leg-back' : `plan-leg-${k}`;
-  if (!started && !leg.back) {
-    return (
-      <Pressable
-        onPress={() => onSwitchLeg(leg.key)}
-        accessibilityRole="button"
-        accessibilityLabel={`${words}. Switch to ${switchWords(leg.leg)}`}
-        testID={testID}
-        style={(s) => [styles.leg, styles.legButton, pressed(s)]}
-      >
-        {glyph}
-        <Txt t="sub" c={color.textFacts}>
-          {words}
-        </Txt>
-      </Pressable>
-    );
-  }
-  return (
-    <View style={styles.leg} testID={testID}>
-      {glyph}
+/** A leg's glyph and words: a button that switches its mode, or plain text when it cannot switch. */
+function LegWords({ leg, words, switchable, testID, onPress, style }: { leg: Leg; words: string; switchable: boolean; testID: string; onPress(): void; style?: object }) {
+  const inner = (
+    <>
+      <Icon name={leg.mode === 'walk' ? 'footprints' : 'car'} size={16} stroke={2.2} color={color.textFacts} />
       <Txt t="sub" c={color.textFacts}>
         {words}
       </Txt>
-    </View>
+    </>
+  );
+  if (!switchable) {
+    return (
+      <View style={[styles.leg, style]} testID={testID}>
+        {inner}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${words}. Switch to ${switchWords(leg)}`}
+      testID={testID}
+      style={(s) => [styles.leg, styles.legButton, style, pressed(s)]}
+    >
+      {inner}
+    </Pressable>
+  );
+}
+
+function LegLine({ leg, k, started, onSwitchLeg }: { leg: PlanLeg; k: number; started: boolean; onSwitchLeg(key: string): void }) {
+  if (!leg.leg) return null;
+  return (
+    <LegWords
+      leg={leg.leg}
+      words={legLine(leg.leg, leg.back)}
+      switchable={!started && !leg.back}
+      testID={leg.back ? 'plan-leg-back' : `plan-leg-${k}`}
+      onPress={() => onSwitchLeg(leg.key)}
+    />
   );
 }
 
@@ -137,31 +150,15 @@ const Row = memo(function Row({ stop, k, first, started, done, now, lit, unfit, 
 /** The leg from the start to the first stop, switchable here as on the ground. */
 function StartLeg({ plan, leg, onSwitchLeg }: { plan: DayPlan; leg: PlanLeg | undefined; onSwitchLeg(key: string): void }) {
   if (!leg?.leg) return null;
-  const words = startLegLine(leg.leg, plan.spotName);
-  const glyph = <Icon name={leg.leg.mode === 'walk' ? 'footprints' : 'car'} size={16} stroke={2.2} color={color.textFacts} />;
-  if (plan.started === true) {
-    return (
-      <View style={[styles.leg, styles.startLeg]} testID="plan-leg-0">
-        {glyph}
-        <Txt t="sub" c={color.textFacts}>
-          {words}
-        </Txt>
-      </View>
-    );
-  }
   return (
-    <Pressable
-      onPress={() => onSwitchLeg(leg.key)}
-      accessibilityRole="button"
-      accessibilityLabel={`${words}. Switch to ${switchWords(leg.leg)}`}
+    <LegWords
+      leg={leg.leg}
+      words={startLegLine(leg.leg, plan.spotName)}
+      switchable={plan.started !== true}
       testID="plan-leg-0"
-      style={(s) => [styles.leg, styles.legButton, styles.startLeg, pressed(s)]}
-    >
-      {glyph}
-      <Txt t="sub" c={color.textFacts}>
-        {words}
-      </Txt>
-    </Pressable>
+      onPress={() => onSwitchLeg(leg.key)}
+      style={styles.startLeg}
+    />
   );
 }
 

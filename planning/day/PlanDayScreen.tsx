@@ -28,7 +28,7 @@ import { createContext, findPlan, planIdFor, type PlanDayDeps } from './context'
 import { createDayActions } from './dayActions';
 import { DayList } from './DayList';
 import { createEdits } from './edits';
-import { createGroundHint } from './groundHint';
+import { createGroundHint, offerGroundHint } from './groundHint';
 import { groundFull, STAGE_SMALL, stageHeight } from './groundSize';
 import { GroundSlot } from './GroundSlot';
 
@@ -156,13 +156,13 @@ export function PlanDayScreen() {
   useEffect(() => {
     const p = controller.ctx.current();
     if (!p || p.started === true || p.order.length < 2) return;
-    const noted = useApp.getState().toast?.id ?? null;
     let open = true;
-    void groundHint.due().then((due) => {
-      if (!due || !open) return;
-      groundHint.mark();
-      if ((useApp.getState().toast?.id ?? null) === noted) useApp.getState().say(GROUND_HINT);
-    });
+    void offerGroundHint(
+      groundHint,
+      () => useApp.getState().toast?.id ?? null,
+      () => useApp.getState().say(GROUND_HINT),
+      () => open,
+    );
     return () => {
       open = false;
     };

@@ -20,3 +20,16 @@ export function createGroundHint(storage: KeyValue) {
     },
   };
 }
+
+export type GroundHint = ReturnType<typeof createGroundHint>;
+
+/**
+ * Shows the hint once it is due, unless the screen closed meanwhile or a newer toast came up
+ * while the flag was read; either way a due hint counts as shown.
+ */
+export async function offerGroundHint(hint: GroundHint, toastId: () => number | null, say: () => void, open: () => boolean): Promise<void> {
+  const noted = toastId();
+  if (!(await hint.due()) || !open()) return;
+  hint.mark();
+  if (toastId() === noted) say();
+}

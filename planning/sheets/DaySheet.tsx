@@ -84,6 +84,26 @@ export function DaySheet({ top }: { top: number }) {
   );
 }
 
+function HourChips({ label, hours, selected, basis, onChoose }: { label: 'Start' | 'End'; hours: readonly number[]; selected: number | null; basis: string; onChoose(hour: number): void }) {
+  const prefix = label === 'Start' ? 'plan-start' : 'plan-end';
+  return (
+    <>
+      <Txt t="label" c={color.textFacts} style={styles.label}>
+        {label}
+      </Txt>
+      <ChipGroup label={label}>
+        {hours.map((h) => (
+          <Cell key={h} basis={basis}>
+            <OptionChip compact active={selected === h} onPress={() => onChoose(h)} testID={`${prefix}-${h}`}>
+              {clockWords(h * 60)}
+            </OptionChip>
+          </Cell>
+        ))}
+      </ChipGroup>
+    </>
+  );
+}
+
 export function HoursSheet({ top }: { top: number }) {
   const now = useNow();
   const draft = usePlanDraft((s) => s);
@@ -96,30 +116,14 @@ export function HoursSheet({ top }: { top: number }) {
         <Txt t="body" c={color.textBody}>
           I fit the stops between these two.
         </Txt>
-        <Txt t="label" c={color.textFacts} style={styles.label}>
-          Start
-        </Txt>
-        <ChipGroup label="Start">
-          {START_HOURS.map((h) => (
-            <Cell key={h} basis={basis}>
-              <OptionChip compact active={selected.startHour === h} onPress={() => usePlanDraft.getState().setHours(h * 60, usePlanDraft.getState().endHour)} testID={`plan-start-${h}`}>
-                {clockWords(h * 60)}
-              </OptionChip>
-            </Cell>
-          ))}
-        </ChipGroup>
-        <Txt t="label" c={color.textFacts} style={styles.label}>
-          End
-        </Txt>
-        <ChipGroup label="End">
-          {END_HOURS.map((h) => (
-            <Cell key={h} basis={basis}>
-              <OptionChip compact active={selected.endHour === h} onPress={() => usePlanDraft.getState().setEnd(h)} testID={`plan-end-${h}`}>
-                {clockWords(h * 60)}
-              </OptionChip>
-            </Cell>
-          ))}
-        </ChipGroup>
+        <HourChips
+          label="Start"
+          hours={START_HOURS}
+          selected={selected.startHour}
+          basis={basis}
+          onChoose={(h) => usePlanDraft.getState().setHours(h * 60, usePlanDraft.getState().endHour)}
+        />
+        <HourChips label="End" hours={END_HOURS} selected={selected.endHour} basis={basis} onChoose={(h) => usePlanDraft.getState().setEnd(h)} />
       </View>
     </Sheet>
   );
