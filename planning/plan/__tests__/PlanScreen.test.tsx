@@ -34,7 +34,7 @@ function live(list: typeof picks) {
 }
 
 function open() {
-  renderRouter({ index: page('home'), '(tabs)/plan': PlanScreen, you: page('you') }, { initialUrl: '/plan' });
+  return renderRouter({ index: page('home'), '(tabs)/plan': PlanScreen, you: page('you') }, { initialUrl: '/plan' });
 }
 
 beforeEach(() => {
@@ -44,12 +44,12 @@ beforeEach(() => {
 });
 
 test('with no picks only the empty state shows, and it opens Home', async () => {
-  open();
+  const r = open();
   await act(async () => undefined);
   expect(screen.getByTestId('plan-empty').props.children).toBe('I need a few picks first. Open Home once.');
   expect(screen.queryByTestId('plan-make')).toBeNull();
   fireEvent.press(screen.getByTestId('plan-empty-action'));
-  expect(screen).toHavePathname('/');
+  expect(r.getPathname()).toBe('/');
 });
 
 test('ticks count, one pick asks for two, and a pick no longer offered is unticked', async () => {
