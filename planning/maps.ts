@@ -1,7 +1,7 @@
 // Maps links for a day's stops. A link from the server opens only when it is https on the
 // configured maps host; otherwise the app builds the maps search for the stop's point.
 import { isMapsLink } from '../state/app/saves';
-import type { Point } from '../state/plan/legs';
+import type { Point } from '../core/legs';
 
 const trimHost = (host: string) => host.replace(/\/+$/, '');
 

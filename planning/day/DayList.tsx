@@ -2,7 +2,7 @@
 // after it, "Add a stop", the advice line, reminders, left-out stops and the server's notes.
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type View as ViewType } from 'react-native';
-import type { Leg } from '../../state/plan/legs';
+import type { Leg } from '../../core/legs';
 import { planLegs, type DayPlan, type PlanLeg, type PlanStop } from '../../state/plan/records';
 import { footNotes, noteFor, rowTime, summaryLine, summaryParts, unfitWords } from '../../state/plan/wording';
 import { hiddenProps } from '../../ui/a11y';

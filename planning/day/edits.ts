@@ -2,7 +2,7 @@
 // then the server's times replace them, unless a later change came first.
 import { ApiError } from '../../services/apiError';
 import type { Pick } from '../../state/picks';
-import type { LegMode } from '../../state/plan/legs';
+import type { LegMode } from '../../core/legs';
 import { planFromRetime, retimeRequest } from '../../state/plan/mapping';
 import { hasPoint, type DayPlan, type PlanStop } from '../../state/plan/records';
 import { insertCheapest, retimeLocal, retimeStart, stopFromPick, swapStops, switchedModes, withoutStop } from '../../state/plan/retime';

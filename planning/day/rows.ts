@@ -1,5 +1,5 @@
 // What each row of the day list says. Pure.
-import type { Leg } from '../../state/plan/legs';
+import type { Leg } from '../../core/legs';
 import type { DayPlan, PlanStop } from '../../state/plan/records';
 import { HERE_SPOT, LAST_SPOT } from '../../state/plan/records';
 import { durationWords, legWords, shortClock } from '../../state/plan/wording';

@@ -1,7 +1,7 @@
 // What the ongoing-day strip shows of a day under way. Pure: no React Native.
 import { nextStopIndex } from '../../state/plan/options';
 import type { DayPlan, PlanStop } from '../../state/plan/records';
-import type { Leg } from '../../state/plan/legs';
+import type { Leg } from '../../core/legs';
 import { legWords, shortClock } from '../../state/plan/wording';
 import { homeMapsUrl, stopMapsUrl } from '../maps';
 

@@ -7,7 +7,7 @@ import { bumpLiveVersion, hydrateLive } from '../../services/live';
 import type { Pick } from '../../state/picks';
 import { dateWords, effectiveStart, planDays } from '../../state/plan/options';
 import { MIN_STOPS } from '../../state/plan/records';
-import { clockWords } from '../../state/plan/wording';
+import { clockWords } from '../../core/clock';
 import { useApp } from '../../state/useApp';
 import { useNow } from '../../state/useNow';
 import { PrimaryButton, RoundButton } from '../../ui/Buttons';
@@ -18,8 +18,6 @@ import { Txt } from '../../ui/Txt';
 import { color, space } from '../../ui/tokens';
 import { makeMyDay, startSpotName, usePlanDraft } from '../draft';
 import { usePageTitle } from '../usePageTitle';
-// The day and hours sheets the chips open.
-import '../sheets/register';
 import { offeredById } from './offered';
 import { StopStrip } from './StopStrip';
 import { usePlanGroups } from './usePlanGroups';

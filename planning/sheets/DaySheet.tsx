@@ -2,7 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { END_HOURS, planDays, START_HOURS } from '../../state/plan/options';
-import { clockWords } from '../../state/plan/wording';
+import { clockWords } from '../../core/clock';
 import { useApp } from '../../state/useApp';
 import { useNow } from '../../state/useNow';
 import { TextButton } from '../../ui/Buttons';
@@ -13,8 +13,6 @@ import { Txt } from '../../ui/Txt';
 import { color, space } from '../../ui/tokens';
 import { usePlanDraft } from '../draft';
 import { chipBasis, selectedChips } from './chips';
-
-export { DAY_SHEET_HEIGHT, HOURS_SHEET_HEIGHT } from '../../shell/overlays/heights';
 
 const close = () => useApp.setState({ planSheet: null });
 
