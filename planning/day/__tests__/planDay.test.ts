@@ -285,6 +285,17 @@ describe('edits', () => {
     expect([stored().started, stored().arrived]).toEqual([true, ['b']]);
   });
 
+  it('a reply applied to a day under way keeps its arrivals and schedules its reminders again', async () => {
+    const t = setUp();
+    useApp.getState().savePlan(day({ started: true, arrived: ['a'] }));
+    t.edits.move('b', 1);
+    useApp.getState().patchPlan('p1', { arrived: ['a', 'c'] });
+    t.sent[0].resolve(reply(['a', 'c', 'b']));
+    await settle();
+    expect([stored().started, stored().arrived, ids(stored())]).toEqual([true, ['a', 'c'], ['a', 'c', 'b']]);
+    expect(t.reminders.scheduled.map((p) => ids(p))).toEqual([['a', 'c', 'b']]);
+  });
+
   it('a started day ignores leg switches; a move swaps with the neighbour', () => {
     const t = setUp();
     useApp.getState().savePlan(day({ started: true }));
