@@ -89,6 +89,8 @@ describe('planning a day', () => {
     await page.getByTestId('plan-start-10').click();
     await page.getByTestId('plan-end-20').click();
     assert.equal(await page.getByTestId('plan-start-10').getAttribute('aria-checked'), 'true');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'plan-hours-sheet');
     await page.keyboard.press('Escape');
     await page.getByTestId('sheet-plan-hours').waitFor({ state: 'detached' });
 
@@ -156,6 +158,13 @@ describe('planning a day', () => {
     for (const r of scheduled) assert.match(r.identifier, new RegExp(`^zimbrel-plan-${plan.id}-\\d+$`));
     assert.ok(scheduled.some((r) => r.title.startsWith('Leave in 5 min for ')));
     await page.getByTestId('ongoing-day').waitFor({ state: 'attached' }).catch(() => undefined);
+
+    await page.getByTestId('plan-here').click();
+    await toastIs(page, plan.order.length > 1 ? `Next: ${plan.order[1].name}.` : 'Last stop. Then home.');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'plan-day-started');
+    await page.getByTestId('toast-action').click();
+    await waitFor(async () => ((await lastPlan(page)).arrived ?? []).length === 0, 'the arrival taken back');
 
     // "I’m here" through the stops, then "Done for today".
     for (let i = 0; i < plan.order.length; i++) {
