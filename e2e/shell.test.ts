@@ -115,7 +115,7 @@ describe('the app shell on the web build', () => {
     await signInToTabs(page, email);
 
     for (const [key, path, title] of [
-      ['plan', '/plan', 'Plan'],
+      ['plan', '/plan', 'Plan a day'],
       ['saved', '/saved', 'Saved'],
       ['you', '/you', 'You'],
       ['now', '/', 'What are you doing Zimbrel?'],
