@@ -1,6 +1,6 @@
 // Day planning on the web build against the real server and Auth emulator: three saved picks
 // ticked on the Plan tab, Saturday from 10 am to 8 pm, "Make my day" and the server's timed day;
-// a swap shows the phone's times at once and then the server's; a stop left out comes back with
+// a swap on the ground shows the phone's times at once and then the server's; a stop left out comes back with
 // Undo; Start schedules a reminder before each leg; "I’m here" through the stops and "Done for
 // today" puts them under Went.
 import assert from 'node:assert/strict';
@@ -95,10 +95,8 @@ describe('planning a day', () => {
     await page.getByTestId('sheet-plan-hours').waitFor({ state: 'detached' });
 
     // Make my day: the server's timed stops.
-    const replies: Reply[] = [];
-    page.on('response', async (res) => {
-      if (res.url() === `${API_URL}/v1/plan` && res.request().method() === 'POST') replies.push(await res.json());
-    });
+    const planReply = () => page.waitForResponse((r) => r.url() === `${API_URL}/v1/plan` && r.request().method() === 'POST', { timeout: 15000 });
+    const made = planReply();
     await page.getByTestId('plan-make').click();
     await waitFor(async () => new URL(page.url()).pathname === '/plan-day', 'the plan-day screen');
     await page.getByTestId('plan-day-list').waitFor();
@@ -108,8 +106,8 @@ describe('planning a day', () => {
     assert.equal(await page.title(), 'Plan day · Zimbrel');
     const ids = plan.order.map((s) => s.itemId);
     assert.ok(ids.length >= 2, JSON.stringify(plan));
-    await waitFor(async () => replies.length === 1, 'the plan reply');
-    assert.deepEqual(await rowTimes(page, ids), replies[0].order.map((e) => clock(e.arriveMin)));
+    const first = (await (await made).json()) as Reply;
+    assert.deepEqual(await rowTimes(page, ids), first.order.map((e) => clock(e.arriveMin)));
     await page.waitForTimeout(600);
     await screenshot(page, 'plan-day');
     // By keyboard: the first stops of Tab are this screen's, never the tabs' behind it.
@@ -126,16 +124,19 @@ describe('planning a day', () => {
       await held;
       await route.continue().catch(() => undefined);
     });
-    await page.evaluate(([a, b]) => (globalThis as unknown as { __zimbrelTest: { planDay(): { swap(a: string, b: string): void } } }).__zimbrelTest.planDay().swap(a, b), [ids[0], ids[1]] as const);
+    const retimed = planReply();
+    // The first pin, by keyboard: one place later.
+    await page.getByTestId(`plan-pin-${ids[0]}`).focus();
+    await page.keyboard.press('ArrowDown');
     const swapped = [ids[1], ids[0], ...ids.slice(2)];
     await toastIs(page, `${plan.order[0].name} is now stop 2.`);
     const local = await lastPlan(page);
     assert.deepEqual(local.order.map((s) => s.itemId), swapped);
     assert.deepEqual(await rowTimes(page, swapped), local.order.map((s) => clock(s.arriveMin)), 'the phone’s estimate shows at once');
     release();
-    await waitFor(async () => replies.length === 2, 'the retime reply');
+    const second = (await (await retimed).json()) as Reply;
     await page.unroute(`${API_URL}/v1/plan`);
-    const byId = new Map(replies[1].order.map((e) => [e.itemId, e.arriveMin]));
+    const byId = new Map(second.order.map((e) => [e.itemId, e.arriveMin]));
     await waitFor(async () => JSON.stringify(await rowTimes(page, swapped)) === JSON.stringify(swapped.map((id) => clock(byId.get(id)!))), 'the server’s times');
 
     // Leave one out, then Undo before its reply: the day is as it was.

@@ -8,7 +8,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { accessibility } from '../../platform/accessibility';
 import { keyValue } from '../../platform/keyValue';
 import { linking } from '../../platform/linking';
-import { registerTestHook } from '../../platform/testHooks';
 import { postPlan } from '../../services/api';
 import { settings } from '../../config';
 import { cancelPlanReminders, isAvailable, requestPermission, schedulePlanReminders } from '../../services/notifications';
@@ -21,6 +20,8 @@ import { useOnline, useReduceMotion } from '../../ui/env';
 import { Txt } from '../../ui/Txt';
 import { color, font, space } from '../../ui/tokens';
 import { planDraft, usePlanDraft } from '../draft';
+import { Ground } from '../ground/Ground';
+import { groundFull, SMALL, stageHeight } from '../ground/geometry';
 import { goBack } from '../navigation';
 import { usePageTitle } from '../usePageTitle';
 import { AddStopSheet } from './AddStopSheet';
@@ -29,8 +30,6 @@ import { createDayActions } from './dayActions';
 import { DayList } from './DayList';
 import { createEdits } from './edits';
 import { createGroundHint, offerGroundHint } from './groundHint';
-import { groundFull, STAGE_SMALL, stageHeight } from './groundSize';
-import { GroundSlot } from './GroundSlot';
 
 export const GROUND_HINT = 'Drag a sticker onto another to swap them.';
 const LIT_MS = 900;
@@ -149,9 +148,6 @@ export function PlanDayScreen() {
     }, []),
   );
 
-  // Browser tests swap stops the way the ground's drag does, until it is drawn (test-hook builds only).
-  useEffect(() => registerTestHook('planDay', () => controller.edits), [controller]);
-
   // The ground hint, once per opening; a newer toast that came up meanwhile wins.
   useEffect(() => {
     const p = controller.ctx.current();
@@ -178,13 +174,16 @@ export function PlanDayScreen() {
       const visible = area - bottom - 56 - 24;
       const offset = scrollY.get();
       let to: number | null = null;
-      if (rowTop < offset + stageHeight(full, offset)) to = Math.max(0, rowTop - STAGE_SMALL - 8);
+      if (rowTop < offset + stageHeight(full, offset)) to = Math.max(0, rowTop - SMALL - 8);
       else if (rowTop + row.height > offset + visible) to = rowTop + row.height - visible + 8;
       if (to !== null) scrollRef.current?.scrollTo({ y: to, animated: !reduce });
       if (thenFocus) setTimeout(() => row.view && accessibility.moveFocus(row.view), FOCUS_MS);
     },
     [full, area, bottom, reduce, scrollRef, scrollY],
   );
+
+  const onTapStop = useCallback((stopId: string) => light(stopId, false), [light]);
+  const onShowInList = useCallback((stopId: string) => light(stopId, true), [light]);
 
   const onRow = useCallback(
     (stopId: string) => {
@@ -280,7 +279,7 @@ export function PlanDayScreen() {
               <EdgeFade edge="top" height={40} />
             </Animated.View>
             <Animated.View style={[styles.groundLayer, groundStyle]}>
-              <GroundSlot
+              <Ground
                 plan={plan}
                 full={full}
                 W={W}
@@ -293,8 +292,8 @@ export function PlanDayScreen() {
                 onDrop={edits.leaveOut}
                 onMove={edits.move}
                 onSwitchLeg={edits.switchLeg}
-                onTapStop={(stopId) => light(stopId, false)}
-                onShowInList={(stopId) => light(stopId, true)}
+                onTapStop={onTapStop}
+                onShowInList={onShowInList}
               />
             </Animated.View>
             <View style={{ height: full }} />
