@@ -1,0 +1,2 @@
+/** The browser tab's title; a phone has none. */
+export function setPageTitle(_title: string): void {}
