@@ -27,6 +27,7 @@ export const fieldStyles = StyleSheet.create({
     backgroundColor: color.field,
     // The ember ring is the focus mark; the browser's own outline would sit on top of it.
     outlineWidth: 0,
+    outlineColor: 'transparent',
   },
   focused: { backgroundColor: color.fieldFocused },
   ring: {
