@@ -16,7 +16,7 @@ import {
   withPassword,
   type FormFields,
 } from '../emailForm';
-import { coded } from './router';
+import { coded } from '../__fixtures__/router';
 
 jest.mock('firebase/auth', () => ({
   ...jest.requireActual('firebase/auth'),

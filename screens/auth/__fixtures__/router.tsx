@@ -14,8 +14,14 @@ const page = (name: string) =>
     return <Text testID="elsewhere">{name}</Text>;
   };
 
+let opened: ReturnType<typeof renderRouter> | null = null;
+
+/** Where the router stands now, for the last stack opened. */
+export const pathname = () => opened!.getPathname();
+export const searchParams = () => opened!.getSearchParams();
+
 export function openAuth(initialUrl: string) {
-  return renderRouter(
+  opened = renderRouter(
     {
       index: page('launch'),
       'auth/_layout': AuthLayout,
@@ -28,6 +34,7 @@ export function openAuth(initialUrl: string) {
     },
     { initialUrl },
   );
+  return opened;
 }
 
 /** A Firebase failure as the SDK gives it. */
