@@ -1,11 +1,10 @@
 import { router } from 'expo-router';
 import { goBack } from '../../services/navigation';
-import { useRef } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useAuth } from '../../services/authStore';
 import { PrimaryButton } from '../../ui/Buttons';
 import { useEmailForm } from './emailForm';
-import { EmailField, PasswordField } from './kit/fields';
+import { FormFields } from './FormFields';
 import { useAuthFocus } from './kit/focus';
 import { AuthError, AuthFrame, AuthHeading, AuthLink, LinkRow, Spacer } from './kit/frame';
 
@@ -15,39 +14,12 @@ export function EmailScreen() {
   const form = useEmailForm('sign-up');
   const error = useAuth((s) => s.error);
   const googleBusy = useAuth((s) => s.busy === 'google');
-  const passwordRef = useRef<TextInput>(null);
   const inUse = form.failedCode === 'auth/email-already-in-use';
 
   return (
     <AuthFrame onBack={() => goBack('/auth')}>
       <AuthHeading title="Create your account">Your email and a password. I’ll send one email to check it’s you.</AuthHeading>
-      <View style={styles.fields}>
-        <EmailField
-          label="Email"
-          value={form.email}
-          onChangeText={form.setEmail}
-          onBlur={form.onEmailBlur}
-          invalid={form.emailInvalid}
-          returnKey="next"
-          onSubmit={() => passwordRef.current?.focus()}
-          autoFocus
-          editable={!form.sending}
-          testID="email-input"
-        />
-        <PasswordField
-          ref={passwordRef}
-          label="Password"
-          kind="new"
-          note="At least 8 characters."
-          problem={form.passwordProblem}
-          value={form.password}
-          onChangeText={form.setPassword}
-          onBlur={form.onPasswordBlur}
-          onSubmit={form.submit}
-          editable={!form.sending}
-          testID="password-input"
-        />
-      </View>
+      <FormFields form={form} emailLabel="Email" autoFocus kind="new" passwordNote="At least 8 characters." style={styles.fields} />
       <Spacer />
       <AuthError message={error} testID="auth-error" style={styles.error} />
       {inUse ? (
@@ -73,7 +45,7 @@ export function EmailScreen() {
 }
 
 const styles = StyleSheet.create({
-  fields: { marginTop: 32, gap: 20 },
+  fields: { marginTop: 32 },
   error: { marginBottom: 16 },
   inUse: { marginBottom: 8 },
 });

@@ -1,8 +1,8 @@
 import { Redirect, router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { pageUrl } from '../../platform/pageUrl';
-import { getPendingEmail, isEmailLink, isValidEmail, useEmailLinkHandler } from '../../services/auth';
+import { getPendingEmail, isEmailLink, useEmailLinkHandler } from '../../services/auth';
 import { useAuth } from '../../services/authStore';
 import { goBack } from '../../services/navigation';
 import { PrimaryButton } from '../../ui/Buttons';
@@ -10,6 +10,7 @@ import { Txt } from '../../ui/Txt';
 import { color } from '../../ui/tokens';
 import { failedLine, finishView, type FinishView } from './finishView';
 import { EmailField } from './kit/fields';
+import { useLoneEmail } from './loneEmail';
 import { useAuthFocus } from './kit/focus';
 import { AuthError, AuthFrame, AuthHeading, Spacer } from './kit/frame';
 
@@ -115,12 +116,10 @@ export function FinishEmailScreen() {
 }
 
 function ConfirmView({ finishWithEmail, error, sending }: { finishWithEmail(email: string): Promise<void>; error: string | null; sending: boolean }) {
-  const [email, setEmail] = useState('');
-  const [touched, setTouched] = useState(false);
-  const valid = isValidEmail(email);
+  const field = useLoneEmail();
   const submit = () => {
-    if (!valid) setTouched(true);
-    else if (!useAuth.getState().busy) void finishWithEmail(email.trim());
+    if (!field.valid) field.touch();
+    else if (!useAuth.getState().busy) void finishWithEmail(field.email.trim());
   };
   return (
     <AuthFrame onBack={leave}>
@@ -128,13 +127,7 @@ function ConfirmView({ finishWithEmail, error, sending }: { finishWithEmail(emai
       <View style={styles.field}>
         <EmailField
           label="Email"
-          value={email}
-          onChangeText={(text) => {
-            setEmail(text);
-            if (touched && isValidEmail(text)) setTouched(false);
-          }}
-          onBlur={() => setTouched(email.trim() !== '')}
-          invalid={touched && !valid && email.trim() !== ''}
+          {...field.props}
           onSubmit={submit}
           autoFocus
           editable={!sending}
@@ -143,7 +136,7 @@ function ConfirmView({ finishWithEmail, error, sending }: { finishWithEmail(emai
       </View>
       <Spacer />
       <AuthError message={error} testID="auth-error" style={styles.confirmError} />
-      <PrimaryButton onPress={submit} disabled={!valid} busy={sending} hint={valid ? undefined : 'Type your email first'} testID="sign-me-in">
+      <PrimaryButton onPress={submit} disabled={!field.valid} busy={sending} hint={field.valid ? undefined : 'Type your email first'} testID="sign-me-in">
         Sign me in
       </PrimaryButton>
     </AuthFrame>

@@ -2,11 +2,12 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { accessibility } from '../../platform/accessibility';
-import { isValidEmail, sendPasswordReset } from '../../services/auth';
+import { sendPasswordReset } from '../../services/auth';
 import { goBack } from '../../services/navigation';
 import { PrimaryButton, QuietButton } from '../../ui/Buttons';
 import { sendAgainHint, sendAgainLabel, useCooldown } from './kit/cooldown';
 import { EmailField } from './kit/fields';
+import { useLoneEmail } from './loneEmail';
 import { firstParam, useAuthFocus } from './kit/focus';
 import { AuthError, AuthFrame, AuthHeading, AuthLink, LinkRow, Spacer, Strong } from './kit/frame';
 
@@ -19,17 +20,13 @@ export function ForgotPasswordScreen() {
   useAuthFocus('Forgot your password?');
   const params = useLocalSearchParams<{ email?: string | string[] }>();
   const [given] = useState(() => (firstParam(params.email) ?? '').trim());
-  const [email, setEmail] = useState(given);
-  const [touched, setTouched] = useState(false);
+  const field = useLoneEmail(given);
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [sentTo, setSentTo] = useState<string | null>(null);
   const cooldown = useCooldown(RESET_RESEND_SECONDS);
   // Sends run one at a time, even when two presses come before a redraw.
   const sending = useRef(false);
-
-  const valid = isValidEmail(email);
-  const invalid = touched && !valid && email.trim() !== '';
 
   const send = async (address: string, again: boolean) => {
     if (sending.current) return;
@@ -50,8 +47,8 @@ export function ForgotPasswordScreen() {
 
   const submit = () => {
     if (busy) return;
-    if (valid) void send(email, false);
-    else setTouched(true);
+    if (field.valid) void send(field.email, false);
+    else field.touch();
   };
 
   if (sentTo !== null) {
@@ -90,13 +87,7 @@ export function ForgotPasswordScreen() {
       <View style={styles.field}>
         <EmailField
           label="Email"
-          value={email}
-          onChangeText={(text) => {
-            setEmail(text);
-            if (touched && isValidEmail(text)) setTouched(false);
-          }}
-          onBlur={() => setTouched(email.trim() !== '')}
-          invalid={invalid}
+          {...field.props}
           onSubmit={submit}
           autoFocus={given === ''}
           editable={!busy}
@@ -105,7 +96,7 @@ export function ForgotPasswordScreen() {
       </View>
       <Spacer />
       <AuthError message={message} testID="forgot-error" style={styles.error} />
-      <PrimaryButton onPress={submit} disabled={!valid} busy={busy} hint={valid ? undefined : 'Type your email first'} testID="send-reset">
+      <PrimaryButton onPress={submit} disabled={!field.valid} busy={busy} hint={field.valid ? undefined : 'Type your email first'} testID="send-reset">
         Send reset link
       </PrimaryButton>
       <LinkRow lead="Remembered it?">

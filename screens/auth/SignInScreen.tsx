@@ -1,11 +1,10 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useRef } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { goBack } from '../../services/navigation';
 import { useAuth } from '../../services/authStore';
 import { PrimaryButton } from '../../ui/Buttons';
 import { useEmailForm } from './emailForm';
-import { EmailField, PasswordField } from './kit/fields';
+import { FormFields } from './FormFields';
 import { firstParam, useAuthFocus } from './kit/focus';
 import { AuthError, AuthFrame, AuthHeading, AuthLink, LinkRow, Spacer } from './kit/frame';
 import { ProviderButtons } from './kit/providers';
@@ -17,7 +16,6 @@ export function SignInScreen() {
   const form = useEmailForm('sign-in', (firstParam(params.email) ?? '').trim());
   const error = useAuth((s) => s.error);
   const googleBusy = useAuth((s) => s.busy === 'google');
-  const passwordRef = useRef<TextInput>(null);
 
   const toForgot = () => {
     const email = form.email.trim();
@@ -30,31 +28,7 @@ export function SignInScreen() {
       <View style={styles.providers}>
         <ProviderButtons verb="Sign in" />
       </View>
-      <View style={styles.fields}>
-        <EmailField
-          label="Or with your email"
-          srLabel="Email"
-          value={form.email}
-          onChangeText={form.setEmail}
-          onBlur={form.onEmailBlur}
-          invalid={form.emailInvalid}
-          returnKey="next"
-          onSubmit={() => passwordRef.current?.focus()}
-          editable={!form.sending}
-          testID="email-input"
-        />
-        <PasswordField
-          ref={passwordRef}
-          label="Password"
-          kind="current"
-          value={form.password}
-          onChangeText={form.setPassword}
-          onBlur={form.onPasswordBlur}
-          onSubmit={form.submit}
-          editable={!form.sending}
-          testID="password-input"
-        />
-      </View>
+      <FormFields form={form} emailLabel="Or with your email" emailSrLabel="Email" kind="current" style={styles.fields} />
       <View style={styles.forgot}>
         <AuthLink onPress={toForgot} testID="forgot-password">
           Forgot password?
@@ -83,7 +57,7 @@ export function SignInScreen() {
 
 const styles = StyleSheet.create({
   providers: { marginTop: 32 },
-  fields: { marginTop: 28, gap: 20 },
+  fields: { marginTop: 28 },
   forgot: { marginTop: 4, alignItems: 'flex-start' },
   error: { marginTop: 4, marginBottom: 12 },
   submit: { marginTop: 8 },

@@ -207,3 +207,23 @@ test('without the verification switch the check-e-mail screen is not reachable: 
   expect(pathname()).toBe('/');
   expect(screen.queryByTestId('send-again')).toBeNull();
 });
+
+test.each(['to-welcome', 'back'])('the sign-in screen reached directly has nothing below it: %s leads to /auth', (control) => {
+  openAuth('/auth/sign-in');
+  fireEvent.press(screen.getByTestId(control));
+  expect(pathname()).toBe('/auth');
+  expect(screen.getByTestId('screen-title')).toHaveTextContent('What are you doing Zimbrel?');
+});
+
+test('an error line left on the sign-in screen is gone when the user comes back from the forgot screen', async () => {
+  signIn.mockRejectedValue(coded('auth/too-many-requests'));
+  openAuth('/auth/sign-in?email=asha%40mail.com');
+  fireEvent.changeText(screen.getByTestId('password-input'), 'secret');
+  await act(async () => fireEvent.press(screen.getByTestId('sign-in')));
+  expect(screen.getByTestId('auth-error')).toHaveTextContent('Too many tries. Wait a few minutes.');
+  fireEvent.press(screen.getByTestId('forgot-password'));
+  expect(pathname()).toBe('/auth/forgot');
+  await act(async () => fireEvent.press(screen.getByTestId('back')));
+  expect(pathname()).toBe('/auth/sign-in');
+  expect(screen.getByTestId('auth-error')).toHaveTextContent('', { exact: true });
+});

@@ -72,6 +72,21 @@ function Note({ children }: { children?: string }) {
   );
 }
 
+/** The focus look of a field: its fill and ring follow focus; leaving also tells the screen. */
+function useFocusLook(onBlur?: () => void) {
+  const [focused, setFocused] = useState(false);
+  return {
+    focused,
+    events: {
+      onFocus: () => setFocused(true),
+      onBlur: () => {
+        setFocused(false);
+        onBlur?.();
+      },
+    },
+  };
+}
+
 const Ring = ({ on }: { on: boolean }) => (on ? <View pointerEvents="none" style={fieldStyles.ring} testID="focus-ring" /> : null);
 
 export type EmailFieldProps = {
@@ -91,7 +106,7 @@ export type EmailFieldProps = {
 };
 
 export function EmailField({ label, srLabel, value, onChangeText, onSubmit, returnKey = 'send', invalid, onBlur, note, autoFocus, editable = true, testID, ref }: EmailFieldProps) {
-  const [focused, setFocused] = useState(false);
+  const { focused, events } = useFocusLook(onBlur);
   return (
     <View style={fieldStyles.block}>
       <Label>{label}</Label>
@@ -113,11 +128,7 @@ export function EmailField({ label, srLabel, value, onChangeText, onSubmit, retu
           autoFocus={autoFocus}
           editable={editable}
           readOnly={!editable}
-          onFocus={() => setFocused(true)}
-          onBlur={() => {
-            setFocused(false);
-            onBlur?.();
-          }}
+          {...events}
           accessibilityLabel={srLabel ?? label}
           accessibilityHint={invalid ? BAD_EMAIL : note}
           aria-invalid={invalid === true}
@@ -146,7 +157,7 @@ export type PasswordFieldProps = {
 };
 
 export function PasswordField({ label, kind, value, onChangeText, onSubmit, onBlur, problem, note, editable = true, testID, ref }: PasswordFieldProps) {
-  const [focused, setFocused] = useState(false);
+  const { focused, events } = useFocusLook(onBlur);
   const [shown, setShown] = useState(false);
   return (
     <View style={fieldStyles.block}>
@@ -166,11 +177,7 @@ export function PasswordField({ label, kind, value, onChangeText, onSubmit, onBl
           passwordRules={kind === 'new' ? 'minlength: 8;' : undefined}
           editable={editable}
           readOnly={!editable}
-          onFocus={() => setFocused(true)}
-          onBlur={() => {
-            setFocused(false);
-            onBlur?.();
-          }}
+          {...events}
           accessibilityLabel={label}
           accessibilityHint={problem ?? note}
           aria-invalid={Boolean(problem)}
