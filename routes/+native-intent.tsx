@@ -1,5 +1,5 @@
 import { isEmailLink } from '../services/emailLink';
-import { settings } from '../services/config';
+import { settings } from '../config';
 import { rewriteSystemPath } from '../shell/navigation';
 
 const AUTH_HOSTS = [settings.firebase.authDomain, ...(settings.authEmulatorHost ? [settings.authEmulatorHost] : [])];

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { linking } from '../../platform/linking';
 import { useAuth } from '../../services/authStore';
-import { settings } from '../../services/config';
+import { settings } from '../../config';
 import { Logo } from '../../ui/Icon';
 import { PRESSED_OPACITY } from '../../ui/Press';
 import { Txt } from '../../ui/Txt';

@@ -4,11 +4,11 @@ import { applyActionCode } from 'firebase/auth';
 import { createAccount, lastVerificationSentAt, onVerificationSent } from '../auth';
 import { useAuth } from '../authStore';
 import { newEmail, statusBecomes } from '../__fixtures__/signIn';
-import { settings } from '../config';
+import { settings } from '../../config';
 import { auth } from '../firebase';
 
-jest.mock('../config', () => {
-  const actual = jest.requireActual('../config');
+jest.mock('../../config', () => {
+  const actual = jest.requireActual('../../config');
   return { ...actual, settings: { ...actual.settings, verifyEmail: true } };
 });
 

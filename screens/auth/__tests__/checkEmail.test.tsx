@@ -9,8 +9,8 @@ import { auth } from '../../../services/firebase';
 import { NOT_YET } from '../CheckEmailScreen';
 import { coded, openAuth, pathname } from '../__fixtures__/router';
 
-jest.mock('../../../services/config', () => {
-  const actual = jest.requireActual('../../../services/config');
+jest.mock('../../../config', () => {
+  const actual = jest.requireActual('../../../config');
   return { ...actual, settings: { ...actual.settings, verifyEmail: true } };
 });
 jest.mock('firebase/auth', () => ({ ...jest.requireActual('firebase/auth'), sendEmailVerification: jest.fn() }));

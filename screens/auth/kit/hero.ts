@@ -1,6 +1,6 @@
 // The hero stage of photo stickers, on the 390-point design board. Shared with the first-run
 // welcome, which draws the same stage.
-import type { StockPhotoName } from '../../../ui/photos';
+import type { StockPhotoName } from '../../../core/photoNames';
 
 /** Design-board y where the stage begins: a piece's stage top is its board top minus this. */
 export const STAGE_TOP = 100;
