@@ -123,7 +123,8 @@ describe('the sign-in screens', () => {
     await reaches(page, '/auth/forgot');
     assert.equal(await byId(page, 'email-input').inputValue(), email);
 
-    await byId(page, 'send-reset').click();
+    // The return key sends, as the button does.
+    await byId(page, 'email-input').press('Enter');
     await byId(page, 'screen-title').filter({ hasText: 'Check your email' }).waitFor();
     assert.match(await byId(page, 'screen-lead').innerText(), new RegExp(`If there’s an account for ${email.replace(/\./g, '\\.')}, a link is on its way`));
     assert.equal(await byId(page, 'send-again').innerText(), 'Send it again in 30 s');
