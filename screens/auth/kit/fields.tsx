@@ -25,11 +25,11 @@ export const fieldStyles = StyleSheet.create({
     fontFamily: font[500],
     fontSize: 17,
     backgroundColor: color.field,
-    // The ember ring is the focus mark; the browser's own outline would sit on top of it.
-    outlineWidth: 0,
-    outlineColor: 'transparent',
   },
   focused: { backgroundColor: color.fieldFocused },
+  // The ember ring is the focus mark; the browser's own ring would sit inside it (a solid
+  // outline of no width takes its place; a phone draws none anyway).
+  noBrowserRing: { outlineStyle: 'solid', outlineWidth: 0 },
   ring: {
     position: 'absolute',
     top: -5,
@@ -133,7 +133,7 @@ export function EmailField({ label, srLabel, value, onChangeText, onSubmit, retu
           accessibilityHint={invalid ? BAD_EMAIL : note}
           aria-invalid={invalid === true}
           testID={testID}
-          style={[fieldStyles.input, focused && fieldStyles.focused]}
+          style={[fieldStyles.input, fieldStyles.noBrowserRing, focused && fieldStyles.focused]}
         />
         <Ring on={focused} />
       </View>
@@ -182,7 +182,7 @@ export function PasswordField({ label, kind, value, onChangeText, onSubmit, onBl
           accessibilityHint={problem ?? note}
           aria-invalid={Boolean(problem)}
           testID={testID}
-          style={[fieldStyles.input, styles.roomForToggle, focused && fieldStyles.focused]}
+          style={[fieldStyles.input, fieldStyles.noBrowserRing, styles.roomForToggle, focused && fieldStyles.focused]}
         />
         <Ring on={focused} />
         <Pressable
