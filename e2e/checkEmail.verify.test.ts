@@ -2,15 +2,7 @@
 // on the check screen, which lets the user in by itself once the address is confirmed.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { AUTH_HOST, oobCodes, phonePage, screenshot, suiteSetUp, waitFor, WEB_URL } from './harness';
-
-const byId = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const path = (page: Page) => new URL(page.url()).pathname;
-
-async function reaches(page: Page, pathname: string): Promise<void> {
-  await waitFor(async () => path(page) === pathname, `the route ${pathname} (at ${page.url()})`);
-}
+import { AUTH_HOST, byId, oobCodes, phonePage, reaches, screenshot, suiteSetUp, waitFor, WEB_URL } from './harness';
 
 describe('e-mail verification', () => {
   const suite = suiteSetUp();

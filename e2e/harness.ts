@@ -142,3 +142,11 @@ export function suiteSetUp(env: Record<string, string> = {}): Suite {
   });
   return held;
 }
+
+/** The control on the screen in front: screens below it in a stack stay in the page, hidden. */
+export const byId = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+/** Waits for the page to stand on the route `pathname`. */
+export async function reaches(page: Page, pathname: string): Promise<void> {
+  await waitFor(async () => new URL(page.url()).pathname === pathname, `the route ${pathname} (at ${page.url()})`);
+}

@@ -4,18 +4,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { AUTH_HOST, oobCodes, phonePage, PROJECT_ID, screenshot, suiteSetUp, waitFor, WEB_URL } from './harness';
+import { AUTH_HOST, byId, oobCodes, phonePage, PROJECT_ID, reaches, screenshot, suiteSetUp, waitFor, WEB_URL } from './harness';
 
 const WRONG_PASSWORD = 'That email and password don’t match. Used a sign-in link before? Tap “Forgot password?” to set one.';
-
-/** The control on the screen in front: the screens below it in the stack stay in the page, hidden. */
-const byId = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
-const path = (page: Page) => new URL(page.url()).pathname;
-
-async function reaches(page: Page, pathname: string): Promise<void> {
-  await waitFor(async () => path(page) === pathname, `the route ${pathname} (at ${page.url()})`);
-}
 
 /** The account service's sign-out, as the You tab calls it; it opens the sign-in screen. */
 async function signOut(page: Page): Promise<void> {
