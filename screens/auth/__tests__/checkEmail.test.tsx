@@ -1,6 +1,6 @@
 // The check-e-mail screen in a build with e-mail verification on (the only builds that have it).
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { sendEmailVerification } from 'firebase/auth';
+import { sendEmailVerification, signInWithEmailLink } from 'firebase/auth';
 import { accessibility } from '../../../platform/memory/accessibility';
 import { appState } from '../../../platform/memory/appState';
 import { resendVerification } from '../../../services/auth';
@@ -13,7 +13,12 @@ jest.mock('../../../config', () => {
   const actual = jest.requireActual('../../../config');
   return { ...actual, settings: { ...actual.settings, verifyEmail: true } };
 });
-jest.mock('firebase/auth', () => ({ ...jest.requireActual('firebase/auth'), sendEmailVerification: jest.fn() }));
+jest.mock('firebase/auth', () => ({
+  ...jest.requireActual('firebase/auth'),
+  sendEmailVerification: jest.fn(),
+  isSignInWithEmailLink: jest.fn(() => true),
+  signInWithEmailLink: jest.fn(),
+}));
 
 const send = jest.mocked(sendEmailVerification);
 const checkVerified = jest.fn<Promise<boolean>, []>();
@@ -105,4 +110,19 @@ test('a user without an address reads "your email"; "Sign out" leaves for /auth 
   await act(async () => fireEvent.press(screen.getByTestId('verify-sign-out')));
   expect(signOut).toHaveBeenCalledTimes(1);
   expect(pathname()).toBe('/auth');
+});
+
+test('a link sign-in that leaves the address unverified goes on to the check screen', async () => {
+  useAuth.setState({ status: 'out', user: null });
+  jest.mocked(signInWithEmailLink).mockImplementation(async () => {
+    // The auth listener's answer for an unverified address.
+    useAuth.setState({ status: 'verify', user: { uid: 'u1', email: 'asha@mail.com', name: null, photoUrl: null } });
+    return {} as never;
+  });
+  openAuth(`/auth/finish?link=${encodeURIComponent('https://demo-zimbrel.firebaseapp.com/__/auth/action?mode=signIn&oobCode=c&apiKey=k')}`);
+  await act(async () => undefined);
+  fireEvent.changeText(screen.getByTestId('confirm-email'), 'asha@mail.com');
+  await act(async () => fireEvent.press(screen.getByTestId('sign-me-in')));
+  expect(checkVerified).toHaveBeenCalled();
+  expect(pathname()).toBe('/auth/check');
 });
