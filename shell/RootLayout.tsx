@@ -1,18 +1,20 @@
 import { useFonts } from 'expo-font';
-import { router, Stack, useSegments } from 'expo-router';
+import { router, Stack, usePathname, useSegments } from 'expo-router';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { fonts } from '../platform/fonts';
+import { setPageTitle } from '../platform/page';
 import { splash } from '../platform/splash';
 import { StatusBar, systemUi } from '../platform/systemUi';
-import { installTestHooks, testHooksEnabled } from '../platform/testHooks';
+import { installTestHooks, registerTestHook, testHooksEnabled } from '../platform/testHooks';
 import { useAuth } from '../services/authStore';
 import { installAuthTestHooks } from '../services/authTestHooks';
 // The live picks engine and the event queue, created once for the whole run.
 import '../services/events';
 import { configureGoogle } from '../services/google';
 import { installSessionTestHooks } from '../services/sessionTestHooks';
+import { findPick } from '../state/picks';
 import { useApp } from '../state/useApp';
 import { hiddenProps } from '../ui/a11y';
 import { useReduceMotion } from '../ui/env';
@@ -30,7 +32,9 @@ import {
 } from './deps';
 import { useRestored } from './Launch';
 import { authRedirect, splashReady } from './launch';
-import { anySheetOpen } from './overlays/logic';
+import { screensCovered } from './overlays/logic';
+import { pageTitle } from './pageTitles';
+import { SceneFrame } from './SceneFrame';
 import { Overlays } from './overlays/Overlays';
 import { startAuth, watchPlanReminderTaps } from './startup';
 import { noteStep } from './trace';
@@ -38,6 +42,8 @@ import { noteStep } from './trace';
 installTestHooks();
 installAuthTestHooks();
 installSessionTestHooks();
+// Browser tests open a route as a tap inside the app would.
+registerTestHook('push', (href: string) => router.push(href as never));
 
 // Once per process, before anything draws.
 splash.keepUp();
@@ -58,13 +64,23 @@ function launchCall(what: string, run: () => unknown): void {
 
 /** The screens, hidden from screen readers while a sheet lies over them. */
 export function ScreensBehindSheets({ children }: { children: ReactNode }) {
-  const covered = useApp(anySheetOpen);
+  const covered = useApp(screensCovered);
   return (
     <View style={styles.root} {...(covered ? hiddenProps : null)} testID="screens">
       {children}
     </View>
   );
 }
+
+/** Names the page after its route, for the browser's tab and history. */
+function PageTitle() {
+  const path = usePathname();
+  useEffect(() => setPageTitle(pageTitle(path, (id) => findPick(id)?.name ?? null)), [path]);
+  return null;
+}
+
+// The tab group is no main region itself: each tab's screen is.
+const rootScene = ({ route, children }: { route: { name: string }; children: ReactNode }) => <SceneFrame main={route.name !== '(tabs)'}>{children}</SceneFrame>;
 
 /** The root of the app: start-up, the screens' stack, and the sheets and toast above it. */
 export function RootLayout() {
@@ -140,7 +156,7 @@ export function RootLayout() {
     <GestureHandlerRootView style={styles.root}>
       <StatusBar style="light" />
       <ScreensBehindSheets>
-        <Stack screenOptions={{ headerShown: false, contentStyle: styles.ground, animation: slide, animationDuration: duration.slide }}>
+        <Stack screenLayout={rootScene} screenOptions={{ headerShown: false, contentStyle: styles.ground, animation: slide, animationDuration: duration.slide }}>
           <Stack.Screen name="index" options={{ animation: 'none' }} />
           <Stack.Screen name="auth" options={{ animation: 'none' }} />
           <Stack.Screen name="(tabs)" options={{ animation: fade }} />
@@ -148,6 +164,7 @@ export function RootLayout() {
         </Stack>
       </ScreensBehindSheets>
       <Overlays />
+      <PageTitle />
     </GestureHandlerRootView>
   );
 }

@@ -1,3 +1,1 @@
-import { placeholder } from '../../shell/screens';
-
-export default placeholder('Pick', { back: '/(tabs)' });
+export { default } from '../../screens/pick';

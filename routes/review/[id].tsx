@@ -1,3 +1,1 @@
-import { placeholder } from '../../shell/screens';
-
-export default placeholder('How was it?', { back: '/(tabs)' });
+export { default } from '../../screens/review';

@@ -1,0 +1,64 @@
+// "Saved. For when?": puts a saved pick on tonight or one of the next three days, or on none.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { dayChoices, type DayChoice } from '../../../state/day';
+import { useApp } from '../../../state/useApp';
+import { PrimaryButton } from '../../../ui/Buttons';
+import { SquirclePress } from '../../../ui/Press';
+import { Sheet } from '../../../ui/Sheet';
+import { Txt } from '../../../ui/Txt';
+import { color } from '../../../ui/tokens';
+import { SheetHead, sheetStyles } from './SheetHead';
+
+/**
+ * The choice made on the chips, taken again from the day of confirming: a sheet left open past
+ * midnight keeps the chip's place (tonight, the second day…) but never stores a day gone by.
+ */
+export function confirmedChoice(chosen: number, now: number): DayChoice {
+  return dayChoices(now)[chosen];
+}
+
+export function LaterSheet({ id, top }: { id: string; top: number }) {
+  const [choices] = useState(() => dayChoices(Date.now()));
+  const [chosen, setChosen] = useState<number | null>(null);
+  const close = () => useApp.getState().closeLater();
+  const confirm = () => {
+    if (chosen === null) return;
+    const choice = confirmedChoice(chosen, Date.now());
+    useApp.getState().setSavedFor(id, choice.iso);
+    useApp.getState().say(choice.toast);
+  };
+  return (
+    <Sheet top={top} onClose={close} label="Saved. For when?" testID="sheet-later">
+      <View style={sheetStyles.body}>
+        <SheetHead title="Saved. For when?" line="I’ll bring it back on that day in Later, with a reason that fits." lineRole="bodySmall" />
+        <View accessibilityRole="radiogroup" role="radiogroup" aria-label="Saved. For when?" style={styles.days}>
+          {choices.map((c, i) => {
+            const on = chosen === i;
+            return (
+              <SquirclePress key={c.iso} role="radio" selected={on} label={c.chip} fill={on ? color.white : color.tile} grow onPress={() => setChosen(i)} testID={`later-${c.chip.toLowerCase()}`}>
+                <Txt t="button" c={on ? color.emberInk : color.white} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
+                  {c.chip}
+                </Txt>
+              </SquirclePress>
+            );
+          })}
+        </View>
+        <View style={styles.actions}>
+          <SquirclePress fill={color.tile} label="Someday" onPress={() => useApp.getState().setSavedFor(id, null)} style={styles.someday} testID="later-someday">
+            <Txt t="buttonQuiet">Someday</Txt>
+          </SquirclePress>
+          <PrimaryButton grow disabled={chosen === null} onPress={confirm} testID="later-confirm">
+            {chosen === null ? 'Pick a day' : choices[chosen].button}
+          </PrimaryButton>
+        </View>
+      </View>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  days: { flexDirection: 'row', gap: 8, marginTop: 22 },
+  actions: { flexDirection: 'row', gap: 10, marginTop: 14 },
+  someday: { paddingHorizontal: 20 },
+});
