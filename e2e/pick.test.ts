@@ -39,25 +39,28 @@ describe('the pick page', () => {
     const { page } = phone;
     const [front] = await dealt(page);
     await frontIs(page, front.name);
-    await page.getByTestId('fan-front').click();
+    // The keyboard opens the front card as a tap does.
+    await page.getByTestId('fan-front').focus();
+    await page.keyboard.press('Enter');
     await waitFor(async () => new URL(page.url()).pathname.startsWith('/pick/'), 'the pick page');
     await page.getByTestId('pick-cover').waitFor();
-    assert.equal(await page.getByTestId('screen-title').textContent(), front.name);
+    assert.equal(await page.getByTestId('pick-cover').getByTestId('screen-title').textContent(), front.name);
     assert.equal(await page.title(), `${front.name} · Zimbrel`);
     const detail = (await hook<{ ok: boolean; data: Detail }>(page, 'api', `/v1/place/${encodeURIComponent(front.id)}`)).data;
     assert.ok(detail, 'the server has a detail');
     await page.getByTestId('detail-facts').waitFor();
     if (detail.address) await page.getByTestId('detail-there').getByText(detail.address.split(',')[0]).first().waitFor();
     assert.ok(Array.isArray(detail.week) && detail.week.length > 0, 'the detail lists a week');
+    await fontsIn(page);
+    await page.waitForTimeout(700);
+    await screenshot(page, 'pick-page');
     const peek = await page.getByTestId('detail-week-peek').textContent();
     assert.match(peek ?? '', /^(Tomorrow |Closed tomorrow)/);
     await page.getByTestId('detail-week-toggle').click();
     assert.equal(await page.getByTestId('detail-week-toggle').getAttribute('aria-expanded'), 'true');
     await page.getByTestId('detail-week-today').waitFor();
     assert.ok((await page.locator('[data-testid^="detail-week-"][aria-label]').count()) >= 2, 'a row per day');
-    await fontsIn(page);
-    await page.waitForTimeout(500);
-    await screenshot(page, 'pick-page');
+    await screenshot(page, 'pick-page-week');
 
     // The viewer: a grid for several photos, a tap opens the pager, taps page and wrap.
     const cards = await deckCards(page);

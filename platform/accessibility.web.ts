@@ -27,6 +27,12 @@ export const accessibility: Accessibility = {
     readerListeners.add(listener);
     return () => readerListeners.delete(listener);
   },
+  focusView(view) {
+    // A drawn view is its DOM element here; it takes focus once it may.
+    if (typeof HTMLElement === 'undefined' || !(view instanceof HTMLElement)) return;
+    if (!view.hasAttribute('tabindex')) view.setAttribute('tabindex', '-1');
+    view.focus();
+  },
   announce(message) {
     // react-native-web announces nothing: a polite live region outside the app's tree does.
     if (typeof document === 'undefined') return;

@@ -78,6 +78,7 @@ function ViewerBody({ at, photos, name, onClose }: PhotoViewerProps & { at: 'gri
     <View role="dialog" aria-modal aria-label={`Photos of ${name}`} accessibilityViewIsModal style={styles.ground} testID="photo-viewer">
       {view === 'grid' ? (
         <FlatList
+          key="grid"
           data={photos as PhotoItem[]}
           numColumns={3}
           keyExtractor={(_, i) => String(i)}
@@ -102,6 +103,7 @@ function ViewerBody({ at, photos, name, onClose }: PhotoViewerProps & { at: 'gri
         />
       ) : (
         <FlatList
+          key="pager"
           ref={pager}
           data={photos as PhotoItem[]}
           horizontal

@@ -2,7 +2,8 @@
 // Done sends one "rated" event and goes back; the Now tab shows the thank-you.
 import { useFocusEffect, useLocalSearchParams, router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { AccessibilityInfo, findNodeHandle, Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { accessibility } from '../../platform/accessibility';
 import { sendRating } from '../../services/events';
 import { goBack } from '../../services/navigation';
 import { has } from '../../state/app/sets';
@@ -152,8 +153,7 @@ function ReviewPage({ id, name, photoUri, kind, what, kids, help }: { id: string
     if (stars < 1) {
       setNeedStar(true);
       scroll.current?.scrollTo({ y: Math.max(0, starsY + photoH - 160), animated: true });
-      const node = findNodeHandle(starRow.current);
-      if (node) AccessibilityInfo.setAccessibilityFocus(node);
+      accessibility.focusView(starRow.current);
       return;
     }
     submitted.current = true;
@@ -202,7 +202,7 @@ function ReviewPage({ id, name, photoUri, kind, what, kids, help }: { id: string
           <View ref={starRow} onLayout={(e) => setStarsY(e.nativeEvent.layout.y)}>
             <StarRow value={stars} onChange={setStars} />
           </View>
-          {needStar ? (
+          {needStar && stars === 0 ? (
             <Txt t="facts" c={color.textQuiet} accessibilityLiveRegion="polite" aria-live="polite" testID="review-need-star">
               Tap a star first
             </Txt>
@@ -268,7 +268,8 @@ const styles = StyleSheet.create({
   stars: { flexDirection: 'row', gap: 4, marginLeft: -9 },
   star: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   noteBox: { minHeight: 80, paddingHorizontal: 18, paddingVertical: 14 },
-  note: { minHeight: 52, color: color.white, fontFamily: font[500], outlineStyle: 'none' } as object,
+  // Positioned, so the browser paints it over the field's fill.
+  note: { position: 'relative', minHeight: 52, color: color.white, fontFamily: font[500], outlineStyle: 'none' } as object,
   count: { position: 'absolute', right: 18, bottom: 8, fontFamily: font[600] },
   words: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 14, columnGap: 8, marginTop: 10 },
   word: { minHeight: 30, paddingHorizontal: 12, borderRadius: 15, justifyContent: 'center' },

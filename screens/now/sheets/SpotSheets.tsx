@@ -221,7 +221,8 @@ export function NameSpotSheet({ spot, top }: { spot: SpotPoint; top: number }) {
 
 const styles = StyleSheet.create({
   field: { minHeight: size.control, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16 },
-  input: { flex: 1, color: color.white, fontFamily: font[500], paddingVertical: 12, outlineStyle: 'none' } as object,
+  // Positioned, so the browser paints it over the field's fill.
+  input: { position: 'relative', flex: 1, color: color.white, fontFamily: font[500], paddingVertical: 12, outlineStyle: 'none' } as object,
   searchGap: { marginTop: 16, marginBottom: 8 },
   grow: { flex: 1 },
   recent: { marginTop: 18, marginBottom: 8 },
