@@ -41,10 +41,12 @@ function ViewerBody({ at, photos, name, onClose }: PhotoViewerProps & { at: 'gri
 
   // The latest back action answers the back button (Escape on the web build).
   const back = useRef(() => {});
-  back.current = () => {
-    if (view !== 'grid' && fromGrid) setView('grid');
-    else onClose();
-  };
+  useEffect(() => {
+    back.current = () => {
+      if (view !== 'grid' && fromGrid) setView('grid');
+      else onClose();
+    };
+  }, [view, fromGrid, onClose]);
   useEffect(() => backButton.onBack(() => (back.current(), true)), []);
 
   const pager = useRef<FlatList<PhotoItem>>(null);

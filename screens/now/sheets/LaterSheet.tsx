@@ -11,16 +11,17 @@ import { color } from '../../../ui/tokens';
 import { SheetHead, sheetStyles } from './SheetHead';
 
 /**
- * The choice made on the chips, taken again from the day of confirming: a sheet left open past
- * midnight keeps the chip's place (tonight, the second day…) but never stores a day gone by.
+ * The chosen day as it stands when the user confirms: the same day when it is still offered
+ * (a weekday chosen before midnight may have become tonight), else tonight, never a day gone by.
  */
-export function confirmedChoice(chosen: number, now: number): DayChoice {
-  return dayChoices(now)[chosen];
+export function confirmedChoice(chosenIso: string, now: number): DayChoice {
+  const choices = dayChoices(now);
+  return choices.find((c) => c.iso === chosenIso) ?? choices[0];
 }
 
 export function LaterSheet({ id, top }: { id: string; top: number }) {
   const [choices] = useState(() => dayChoices(Date.now()));
-  const [chosen, setChosen] = useState<number | null>(null);
+  const [chosen, setChosen] = useState<string | null>(null);
   const close = () => useApp.getState().closeLater();
   const confirm = () => {
     if (chosen === null) return;
@@ -33,10 +34,10 @@ export function LaterSheet({ id, top }: { id: string; top: number }) {
       <View style={sheetStyles.body}>
         <SheetHead title="Saved. For when?" line="I’ll bring it back on that day in Later, with a reason that fits." lineRole="bodySmall" />
         <View accessibilityRole="radiogroup" role="radiogroup" aria-label="Saved. For when?" style={styles.days}>
-          {choices.map((c, i) => {
-            const on = chosen === i;
+          {choices.map((c) => {
+            const on = chosen === c.iso;
             return (
-              <SquirclePress key={c.iso} role="radio" selected={on} label={c.chip} fill={on ? color.white : color.tile} grow onPress={() => setChosen(i)} testID={`later-${c.chip.toLowerCase()}`}>
+              <SquirclePress key={c.iso} role="radio" selected={on} label={c.chip} fill={on ? color.white : color.tile} grow onPress={() => setChosen(c.iso)} testID={`later-${c.chip.toLowerCase()}`}>
                 <Txt t="button" c={on ? color.emberInk : color.white} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
                   {c.chip}
                 </Txt>
@@ -49,7 +50,7 @@ export function LaterSheet({ id, top }: { id: string; top: number }) {
             <Txt t="buttonQuiet">Someday</Txt>
           </SquirclePress>
           <PrimaryButton grow disabled={chosen === null} onPress={confirm} testID="later-confirm">
-            {chosen === null ? 'Pick a day' : choices[chosen].button}
+            {choices.find((c) => c.iso === chosen)?.button ?? 'Pick a day'}
           </PrimaryButton>
         </View>
       </View>

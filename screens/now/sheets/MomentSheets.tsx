@@ -9,6 +9,7 @@ import { FREE_FOR } from '../../../state/deckRules';
 import { freshHunger, mealWindow } from '../../../state/meals';
 import { KINDS, type MomentKind } from '../../../state/moment';
 import { useApp } from '../../../state/useApp';
+import { useNow } from '../../../state/useNow';
 import { QuietButton, TextButton } from '../../../ui/Buttons';
 import { CheckChip, OptionChip } from '../../../ui/Chips';
 import { useFontScale } from '../../../ui/fontScale';
@@ -157,7 +158,7 @@ export function MomentSheet({ top }: { top: number }) {
   const s = useApp(useShallow((a) => ({ freeMins: a.freeMins, momentCompany: a.momentCompany, limits: a.limits, kidsAges: a.kidsAges, hunger: a.hunger })));
   const [askAges, setAskAges] = useState(false);
   const close = () => useApp.setState({ momentOpen: false });
-  const now = Date.now();
+  const now = useNow().getTime();
   const meal = mealWindow(now);
   const fresh = freshHunger(s.hunger, now);
   const share = width < 380 || scale > 1.1 ? '46%' : '22%';

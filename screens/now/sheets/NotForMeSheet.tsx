@@ -1,7 +1,7 @@
 // "Not for me": why a pick is not for the user; the chosen reason pulls the pick away 150 ms
 // later, and leaves the pick page when the sheet was opened there.
 import { usePathname } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { goBack } from '../../../services/navigation';
 import { findPick } from '../../../state/picks';
@@ -18,7 +18,9 @@ export function NotForMeSheet({ id, top }: { id: string; top: number }) {
   const pick = findPick(id) ?? null;
   const path = usePathname();
   const current = useRef(path);
-  current.current = path;
+  useEffect(() => {
+    current.current = path;
+  }, [path]);
   const [chosen, setChosen] = useState<string | null>(null);
   const close = () => useApp.getState().closeSheet();
   const rows = reasonRows(pick);
