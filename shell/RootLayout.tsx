@@ -1,9 +1,8 @@
-import { useFonts } from 'expo-font';
 import { router, Stack, usePathname, useSegments } from 'expo-router';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { fonts } from '../platform/fonts';
+import { useFontFaces } from '../platform/fonts';
 import { setPageTitle } from '../platform/page';
 import { splash } from '../platform/splash';
 import { StatusBar, systemUi } from '../platform/systemUi';
@@ -36,6 +35,8 @@ import { screensCovered } from './overlays/logic';
 import { pageTitle } from './pageTitles';
 import { SceneFrame } from './SceneFrame';
 import { Overlays } from './overlays/Overlays';
+// Every sheet the store can flag, registered with the overlay host.
+import './sheets';
 import { startAuth, watchPlanReminderTaps } from './startup';
 import { noteStep } from './trace';
 
@@ -84,7 +85,7 @@ const rootScene = ({ route, children }: { route: { name: string }; children: Rea
 
 /** The root of the app: start-up, the screens' stack, and the sheets and toast above it. */
 export function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts(fonts);
+  const [fontsLoaded, fontError] = useFontFaces();
   const restored = useRestored();
   const status = useAuth((s) => s.status);
   const setup = useSetupStatus();

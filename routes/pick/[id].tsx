@@ -1,1 +1,4 @@
-export { default } from '../../screens/pick';
+import { PickScreen } from '../../screens/pick/PickScreen';
+import { withBoundary } from '../../shell/screens';
+
+export default withBoundary('Pick', PickScreen);

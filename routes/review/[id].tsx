@@ -1,1 +1,4 @@
-export { default } from '../../screens/review';
+import { ReviewScreen } from '../../screens/review/ReviewScreen';
+import { withBoundary } from '../../shell/screens';
+
+export default withBoundary('Review', ReviewScreen);

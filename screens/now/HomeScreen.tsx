@@ -30,8 +30,6 @@ import { Dock, PickText } from './PickText';
 import { RoundCard } from './RoundCard';
 import { useBringBack, useDeck } from './useDeck';
 import { useLiveLoading } from './useLiveLoading';
-// The tab's sheets, drawn by the overlay host from their store flags.
-import './sheets';
 
 const PULL_MSG = 'Not this one.';
 

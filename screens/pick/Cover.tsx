@@ -1,13 +1,14 @@
 // The pick page's photo header: the first photo (or a stock photo chosen for the pick) under a
 // graded scrim, the page's title block over its foot, and "See all <count> photos".
-import { Image } from 'expo-image';
 import { useId, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Photo } from '../../ui/Photo';
 import { hiddenProps } from '../../ui/a11y';
 import { useReduceMotion } from '../../ui/env';
 import { Icon } from '../../ui/Icon';
-import { photos, type StockPhotoName } from '../../ui/photos';
+import type { StockPhotoName } from '../../core/photoNames';
+import { photos } from '../../ui/photos';
 import { PRESSED_OPACITY, SquirclePress } from '../../ui/Press';
 import { Txt } from '../../ui/Txt';
 import { color } from '../../ui/tokens';
@@ -50,7 +51,7 @@ export function Cover({ width, height, topSpace, photo, placeholder, fallback, c
     const source = small !== null && onSmall ? small : photoSource(photo, width);
     const place = small ?? (placeholder ? { uri: placeholder } : null);
     image = (
-      <Image
+      <Photo
         source={source ?? undefined}
         placeholder={place ?? undefined}
         placeholderContentFit="cover"
@@ -70,7 +71,7 @@ export function Cover({ width, height, topSpace, photo, placeholder, fallback, c
   } else {
     const p = photos[fallback];
     image = (
-      <Image
+      <Photo
         source={largeFallback ? p.lg : p.sm}
         placeholder={largeFallback ? p.sm : undefined}
         placeholderContentFit="cover"

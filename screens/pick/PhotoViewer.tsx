@@ -1,11 +1,11 @@
 // All the photos of a pick over the whole screen: a grid in three columns and a pager of one
 // photo at a time. It holds its own view while open; the page only says where it opens.
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type AccessibilityActionEvent, type GestureResponderEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { backButton } from '../../platform/backButton';
+import { Photo } from '../../ui/Photo';
 import { RoundButton } from '../../ui/Buttons';
 import { EdgeFade } from '../../ui/chrome';
 import { useReduceMotion } from '../../ui/env';
@@ -99,7 +99,7 @@ function ViewerBody({ at, photos, name, onClose }: PhotoViewerProps & { at: 'gri
               testID={`grid-photo-${i}`}
               style={({ pressed }) => [{ width: tile, height: tile, backgroundColor: color.photoEmpty }, pressed && { opacity: PRESSED_OPACITY }]}
             >
-              <Image source={photoSource(item, tile) ?? undefined} contentFit="cover" cachePolicy="disk" transition={reduce ? 0 : 120} style={StyleSheet.absoluteFill} />
+              <Photo source={photoSource(item, tile) ?? undefined} contentFit="cover" cachePolicy="disk" transition={reduce ? 0 : 120} style={StyleSheet.absoluteFill} />
             </Pressable>
           )}
         />
@@ -169,7 +169,7 @@ function PagerPage({ item, index, count, width, height, tile, fromGrid, reduce, 
       testID={`photo-page-${index}`}
       style={{ width, height, backgroundColor: placeholder ? color.night : color.photoEmpty }}
     >
-      <Image
+      <Photo
         source={source ?? undefined}
         placeholder={placeholder ?? undefined}
         placeholderContentFit="contain"

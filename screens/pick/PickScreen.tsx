@@ -8,13 +8,12 @@ import Animated, { interpolate, Extrapolation, useAnimatedScrollHandler, useAnim
 import { accessibility } from '../../platform/accessibility';
 import { display } from '../../platform/display';
 import { imageCache } from '../../platform/imageCache';
-import { API_URL } from '../../services/config';
+import { API_URL } from '../../config';
 import { detailPhotoUris, retryDetail, useDetail } from '../../services/detail';
 import { detailView, factsLine } from '../../services/detailView';
 import { venueOf } from '../../services/live';
 import { useMenuCheck } from '../../services/menuCheck';
 import { goBack } from '../../services/navigation';
-import { TODAY } from '../../state/day';
 import { reasonFor, reasonIcon } from '../../state/deckRules';
 import { findPickIn, type Pick as LivePick } from '../../state/picks';
 import { useApp } from '../../state/useApp';
@@ -31,7 +30,6 @@ import { Txt } from '../../ui/Txt';
 import { color, font, size, space } from '../../ui/tokens';
 import { BadgeLine } from '../now/pieces/BadgeLine';
 import { GoingTick } from '../now/pieces/marks';
-import '../now/sheets';
 import { Cover } from './Cover';
 import { coverHeight, detailStatusLine, glassUnder, isRemote, photoItems, placeholderCandidates, placeholderCopy, scrollRanges, shownBody, type PhotoItem } from './logic';
 import { MENU_SHEET_HEIGHT, MenuPart, MenuSheet } from './Menu';
@@ -115,10 +113,6 @@ function PickPage({ pick }: { pick: LivePick }) {
   const now = useNow().getTime();
   const id = pick.id;
   const a = useApp;
-  const weather = a((s) => s.weather === true);
-  const busyEvening = a((s) => !s.busy.includes(`${TODAY()}-3 pm`) && s.busy.includes(`${TODAY()}-6 pm`));
-  const enjoy = a((s) => s.enjoy);
-  const tryit = a((s) => s.tryit);
   const going = a((s) => s.going.includes(id));
   const saved = a((s) => s.saved.includes(id));
   const entry = useDetail(pick);
@@ -158,7 +152,7 @@ function PickPage({ pick }: { pick: LivePick }) {
   const bandStyle = useAnimatedStyle(() => ({ opacity: interpolate(scroll.get(), [b0, b1], [0, 1], Extrapolation.CLAMP) }));
   const titleIn = useDerivedValue(() => interpolate(scroll.get(), [t0, t1], [0, 1], Extrapolation.CLAMP));
 
-  const reason = reasonFor(pick, enjoy, tryit, weather && online, busyEvening);
+  const reason = reasonFor(pick);
   const icon = reason ? reasonIcon(pick, reason) : null;
   const status = detailStatusLine(entry.status, online);
   const body = shownBody(pick.body, pick.what);

@@ -1,15 +1,15 @@
 // "Send it to a friend": a preview card of what goes out, and WhatsApp or the system's share
 // sheet, falling back to the clipboard.
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { linking } from '../../platform/linking';
 import { share } from '../../platform/share';
 import { useAuth } from '../../services/authStore';
-import { settings } from '../../services/config';
+import { settings } from '../../config';
 import type { DetailView } from '../../services/detailView';
 import type { Pick as LivePick } from '../../state/picks';
 import { useApp } from '../../state/useApp';
+import { Photo } from '../../ui/Photo';
 import { Icon, Logo } from '../../ui/Icon';
 import { SquirclePress } from '../../ui/Press';
 import { Sheet } from '../../ui/Sheet';
@@ -81,7 +81,7 @@ export function ShareSheet({ top, pick, view, photo, onClose }: { top: number; p
           <SmoothBox fill={color.white} style={styles.card} testID="share-card">
             <View style={styles.photo}>
               {photo && cardWidth > 0 && source ? (
-                <Image
+                <Photo
                   source={source}
                   placeholder={small ?? undefined}
                   placeholderContentFit="cover"

@@ -1,6 +1,7 @@
 // A page photo as an image source: a remote photo sized for the width it is drawn at, a stock
 // photo's large copy where it is big and its small shipped copy where it is small.
-import { photos, type StockPhotoName } from '../../ui/photos';
+import type { StockPhotoName } from '../../core/photoNames';
+import { photos } from '../../ui/photos';
 import { sizedPhoto } from '../../ui/Sticker';
 import { LARGE_MIN } from '../../ui/stickerLogic';
 import { isRemote, type PhotoItem } from './logic';

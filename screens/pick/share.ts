@@ -1,7 +1,7 @@
 // The message the share sheet sends: the question, the reason line, the product's address and,
 // when it fits, a maps link. Never more than 300 UTF-16 units, and the product's link is never cut.
 import type { DetailView } from '../../services/detailView';
-import { travelWords } from '../../services/words';
+import { travelWords } from '../../state/words';
 import type { Pick as LivePick } from '../../state/picks';
 
 export const SHARE_MAX = 300;

@@ -21,7 +21,6 @@ import { typeStyle } from '../../ui/textMetrics';
 import { Txt } from '../../ui/Txt';
 import { color, font, shadow } from '../../ui/tokens';
 import { ReviewStamp } from '../now/pieces/marks';
-import '../now/sheets';
 import { NOTE_COUNT_FROM, NOTE_MAX, QUICK_WORDS, submitReviewWith, wordLabel, wordTestID, wordTilt, type ReviewInput } from './review';
 import { cutChars } from '../../state/text';
 

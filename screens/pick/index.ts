@@ -1,4 +1,0 @@
-import { withBoundary } from '../../shell/screens';
-import { PickScreen } from './PickScreen';
-
-export default withBoundary('Pick', PickScreen);
