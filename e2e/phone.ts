@@ -17,6 +17,13 @@ export function hook<T>(page: Page, name: string, ...args: unknown[]): Promise<T
   ) as Promise<T>;
 }
 
+/**
+ * Marks the current meal window as asked, so "Eaten yet?" does not rise over the Now tab in a
+ * test that is not about it (it is due in a meal window once live picks show).
+ */
+export const quietHunger = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): { skipHunger(): void } } } }).__zimbrelTest.appStore().getState().skipHunger());
+
 /** A field of the app store. */
 export const store = <T>(page: Page, field: string) =>
   page.evaluate((f) => (globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): Record<string, unknown> } } }).__zimbrelTest.appStore().getState()[f], field) as Promise<T>;
@@ -58,6 +65,7 @@ export async function onboarded(browser: Browser, options: { reducedMotion?: 're
   assert.ok(put.ok, JSON.stringify(put));
   // The tester location is kept on the phone; the next start reads the onboarded setup.
   await setStore(page, { testerLocation: KORAMANGALA, coached: true });
+  await quietHunger(page);
   await page.goto(WEB_URL);
   await page.getByTestId('bottom-bar').waitFor();
   await page.getByTestId('fan-front').waitFor({ timeout: 20000 });

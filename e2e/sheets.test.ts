@@ -114,6 +114,42 @@ describe('the Now tab’s sheets and the review screen', () => {
     await phone.close();
   });
 
+  test('the moment, feeling and help sheets: their choices reach the store and close them', async () => {
+    const phone = await onboarded(suite.browser);
+    const { page } = phone;
+    await page.getByTestId('time').click();
+    await page.getByTestId('sheet-moment').waitFor();
+    assert.equal(await page.getByTestId('free-any').getAttribute('aria-checked'), 'true');
+    await page.getByTestId('with-kids').click();
+    await page.getByTestId('kids-ages').waitFor();
+    await page.getByTestId('kids-age-3').click();
+    assert.equal(await page.getByTestId('kids-age-3').getAttribute('aria-checked'), 'true');
+    assert.deepEqual(await store(page, 'kidsAges'), [3]);
+    await fontsIn(page);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'sheet-moment-checked');
+    await page.getByTestId('free-45').click();
+    await waitFor(async () => (await page.getByTestId('sheet-moment').count()) === 0, 'the moment sheet closed');
+    assert.equal(await store(page, 'freeMins'), 45);
+
+    await page.getByTestId('kind').click();
+    await page.getByTestId('sheet-feeling').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'sheet-feeling');
+    await page.getByTestId('taste-eat').click();
+    await waitFor(async () => (await page.getByTestId('sheet-feeling').count()) === 0, 'the feeling sheet closed');
+    assert.equal(await store(page, 'kind'), 'eat');
+
+    await page.locator('main:not([inert]) [data-testid="help"]').click();
+    await page.getByTestId('sheet-help').waitFor();
+    // Live picks: six rows, the made-up examples left out.
+    assert.equal(await page.locator('[data-testid^="help-"]:not([data-testid="help-close"])').count(), 6);
+    await page.keyboard.press('Escape');
+    await waitFor(async () => (await page.getByTestId('sheet-help').count()) === 0, 'Escape closed the help sheet');
+    assert.deepEqual(phone.errors, []);
+    await phone.close();
+  });
+
   test('going, then a review of two stars with words: the server receives one "rated" event', async () => {
     const phone = await onboarded(suite.browser);
     const { page } = phone;

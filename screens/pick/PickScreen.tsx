@@ -2,7 +2,7 @@
 // service found; and the dock of actions. The photo viewer, the menu sheet and the share sheet
 // are this page's own state; the help, not-for-me and later sheets are the overlay host's.
 import { useFocusEffect, useLocalSearchParams, router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { interpolate, Extrapolation, useAnimatedScrollHandler, useAnimatedStyle, useDerivedValue, useSharedValue } from 'react-native-reanimated';
 import { accessibility } from '../../platform/accessibility';
@@ -64,11 +64,11 @@ export function PickScreen() {
 }
 
 /** No pick for the id: a way home. */
-export function PickGone() {
+export function PickGone({ right }: { right?: ReactNode }) {
   const top = useTopInset();
   return (
     <Screen>
-      <TopRow onBack={() => goBack('/(tabs)')} />
+      <TopRow onBack={() => goBack('/(tabs)')} right={right} />
       <View style={[styles.gone, { paddingTop: top + 56 + 120 }]}>
         <Txt t="title" accessibilityRole="header" role="heading" nativeID="screen-title" testID="screen-title">
           I can’t find that pick any more.

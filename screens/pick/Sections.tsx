@@ -46,6 +46,14 @@ export function SectionHeading({ children }: { children: string }) {
   );
 }
 
+function FactSub({ sub }: { sub?: string }) {
+  return sub ? (
+    <Txt t="label" c={color.textQuiet} style={styles.sub}>
+      {sub}
+    </Txt>
+  ) : null;
+}
+
 const factLabel = (a: string, b: string, sub?: string) => (sub ? `${a} ${b}, ${sub}` : `${a} ${b}`);
 
 export function Facts({ facts }: { facts: readonly DetailFact[] }) {
@@ -61,11 +69,7 @@ export function Facts({ facts }: { facts: readonly DetailFact[] }) {
           <Txt t="title" maxFontSizeMultiplier={0}>
             {leadText(f.label, f.value)}
           </Txt>
-          {f.sub ? (
-            <Txt t="label" c={color.textQuiet} style={styles.sub}>
-              {f.sub}
-            </Txt>
-          ) : null}
+          <FactSub sub={f.sub} />
         </View>
       ))}
       {others.length ? (
@@ -78,11 +82,7 @@ export function Facts({ facts }: { facts: readonly DetailFact[] }) {
               <Txt t="label" c={color.textQuiet} style={[styles.cellLabel, { fontFamily: font[700] }]}>
                 {f.label}
               </Txt>
-              {f.sub ? (
-                <Txt t="label" c={color.textQuiet} style={styles.sub}>
-                  {f.sub}
-                </Txt>
-              ) : null}
+              <FactSub sub={f.sub} />
             </View>
           ))}
         </View>

@@ -1,7 +1,7 @@
 // "How was it?": five stars, a note to oneself and quick words for a pick the user went to.
 // Done sends one "rated" event and goes back; the Now tab shows the thank-you.
-import { useFocusEffect, useLocalSearchParams, router } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useLocalSearchParams } from 'expo-router';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { accessibility } from '../../platform/accessibility';
 import { sendRating } from '../../services/events';
@@ -21,6 +21,7 @@ import { typeStyle } from '../../ui/textMetrics';
 import { Txt } from '../../ui/Txt';
 import { color, font, shadow } from '../../ui/tokens';
 import { ReviewStamp } from '../now/pieces/marks';
+import { PickGone, usePickToastPlace } from '../pick/PickScreen';
 import { NOTE_COUNT_FROM, NOTE_MAX, QUICK_WORDS, submitReviewWith, wordLabel, wordTestID, wordTilt, type ReviewInput } from './review';
 import { cutChars } from '../../state/text';
 
@@ -86,40 +87,13 @@ export function ReviewWord({ text, index, on, onPress, testID }: { text: string;
   );
 }
 
-/** The toast place of a screen over the tabs: "pick" while focused, "home" after if untouched. */
-function useToastPlace() {
-  useFocusEffect(
-    useCallback(() => {
-      useApp.setState({ toastOffset: 'pick' });
-      return () => {
-        if (useApp.getState().toastOffset === 'pick') useApp.setState({ toastOffset: 'home' });
-      };
-    }, []),
-  );
-}
-
 export function ReviewScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = Array.isArray(params.id) ? (params.id[0] ?? '') : (params.id ?? '');
   const pick = findPick(id);
-  const top = useTopInset();
-  useToastPlace();
+  usePickToastPlace();
   const help = <RoundButton icon="help" label="How it works" onPress={() => useApp.setState({ helpOpen: true })} testID="help" />;
-  if (!pick) {
-    return (
-      <Screen>
-        <TopRow onBack={() => goBack('/(tabs)')} right={help} />
-        <View style={[styles.gone, { paddingTop: top + 176 }]}>
-          <Txt t="title" accessibilityRole="header" role="heading" nativeID="screen-title" testID="screen-title">
-            I can’t find that pick any more.
-          </Txt>
-          <QuietButton onPress={() => router.replace('/(tabs)')} testID="back-home">
-            Back to home
-          </QuietButton>
-        </View>
-      </Screen>
-    );
-  }
+  if (!pick) return <PickGone right={help} />;
   return <ReviewPage key={id} id={id} name={pick.name} photoUri={pick.photoUri} kind={pick.kind} what={pick.what} kids={pick.kids === 'made'} help={help} />;
 }
 

@@ -28,6 +28,15 @@ export const SPOT_NAME_MAX = 24;
 
 type Point = { lat: number; lng: number };
 
+// Both fields take words as typed, in the lead role, with the ember cursor.
+const FIELD_TEXT = {
+  placeholderTextColor: color.textQuiet,
+  autoCapitalize: 'words',
+  autoCorrect: false,
+  selectionColor: color.ember,
+  cursorColor: color.ember,
+} as const;
+
 function Field({ children }: { children: React.ReactNode }) {
   const [m, onLayout] = useMeasured();
   return (
@@ -126,14 +135,10 @@ export function WhereToSheet({ top }: { top: number }) {
               onBlur={() => setFocused(false)}
               onSubmitEditing={() => search.submit()}
               placeholder="Search a place"
-              placeholderTextColor={color.textQuiet}
               accessibilityLabel="Search a place"
               maxLength={SEARCH_MAX_CHARS}
-              autoCapitalize="words"
-              autoCorrect={false}
+              {...FIELD_TEXT}
               returnKeyType="search"
-              selectionColor={color.ember}
-              cursorColor={color.ember}
               style={[typeStyle('lead'), styles.input]}
               testID="where-search"
             />
@@ -198,14 +203,10 @@ export function NameSpotSheet({ spot, top }: { spot: SpotPoint; top: number }) {
                 onChangeText={(t) => setName(cutChars(t, SPOT_NAME_MAX))}
                 onSubmitEditing={() => trimmed && save(trimmed)}
                 placeholder="Gym, Mum’s, Office"
-                placeholderTextColor={color.textQuiet}
                 accessibilityLabel="A name for this spot"
-                autoCapitalize="words"
-                autoCorrect={false}
+                {...FIELD_TEXT}
                 autoFocus
                 returnKeyType="done"
-                selectionColor={color.ember}
-                cursorColor={color.ember}
                 style={[typeStyle('lead'), styles.input]}
                 testID="name-spot-text"
               />
