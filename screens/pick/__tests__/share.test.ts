@@ -1,4 +1,8 @@
+import { linking } from '../../../platform/memory/linking';
+import { share } from '../../../platform/memory/share';
+import { useApp } from '../../../state/useApp';
 import { cutUnits, firstName, shareMessage, shareReason } from '../share';
+import { sendOther, sendWhatsApp } from '../ShareSheet';
 
 const links = { webUrl: 'https://zimbrel.app', mapsBase: 'https://maps.example' };
 const view = (over: object = {}) => ({ facts: [], there: null, ...over });
@@ -47,5 +51,42 @@ describe('the message', () => {
   test('cutting in UTF-16 units never splits a pair', () => {
     expect(cutUnits('a🍛b', 3)).toBe('a…');
     expect(cutUnits('abc', 3)).toBe('abc');
+  });
+});
+
+describe('sending', () => {
+
+  beforeEach(() => {
+    share.reset();
+    linking.reset();
+    useApp.getState().reset();
+  });
+
+  test('WhatsApp opens with the message and closes the sheet', async () => {
+    const close = jest.fn();
+    await sendWhatsApp('Hi & bye', close);
+    expect(linking.opened).toEqual(['whatsapp://send?text=Hi%20%26%20bye']);
+    expect(close).toHaveBeenCalled();
+  });
+
+  test('no WhatsApp: the share sheet; no share sheet: the clipboard and its toast', async () => {
+    const close = jest.fn();
+    linking.refuseNext();
+    await sendWhatsApp('Hi', close);
+    expect(share.shared).toEqual(['Hi']);
+    share.sheetWorks = false;
+    await sendOther('Hi again', close);
+    expect(share.copied).toEqual(['Hi again']);
+    expect(useApp.getState().toast?.msg).toBe('Copied. Paste it anywhere.');
+    expect(close).toHaveBeenCalledTimes(2);
+  });
+
+  test('no clipboard either: "I couldn’t send that." and the sheet stays', async () => {
+    const close = jest.fn();
+    share.sheetWorks = false;
+    share.clipboardWorks = false;
+    await sendOther('Hi', close);
+    expect(useApp.getState().toast?.msg).toBe('I couldn’t send that.');
+    expect(close).not.toHaveBeenCalled();
   });
 });
