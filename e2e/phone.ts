@@ -59,8 +59,9 @@ export async function onboarded(browser: Browser, options: { reducedMotion?: 're
   const email = `now.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
   assert.equal(await hook(page, 'createAccount', email, PASSWORD), null);
   await waitFor(async () => new URL(page.url()).pathname === '/welcome', 'the first run');
-  type Me = { ok: true; data: { setupVersion?: number } };
-  await waitFor(async () => (await hook<Me>(page, 'api', '/v1/me')).data.setupVersion === 1, 'the first setup on the server');
+  type Me = { ok: boolean; data: { setupVersion?: number } };
+  // A call that fails while the session is still being set up is asked again.
+  await waitFor(async () => (await hook<Partial<Me>>(page, 'api', '/v1/me')).data?.setupVersion === 1, 'the first setup on the server');
   const put = await hook<{ ok: boolean }>(page, 'api', '/v1/setup', { method: 'PUT', body: { setup: KORAMANGALA_SETUP, baseVersion: 1 } });
   assert.ok(put.ok, JSON.stringify(put));
   // The tester location is kept on the phone; the next start reads the onboarded setup.
