@@ -50,6 +50,7 @@ type Tracked = Socket & { [ANSWERING]?: number; [OVER_CAP]?: boolean };
 
 /** Seconds a client turned away at the cap waits before trying again. */
 const BUSY_RETRY_AFTER_S = 1;
+const BUSY = JSON.stringify({ error: 'The server is busy. Try again in a moment.', code: 'busy' });
 
 /**
  * Counts connections and the requests being answered on each. Past `maxConnections` a new
@@ -72,7 +73,8 @@ export function installConnectionLimits(app: FastifyInstance, config: Pick<Serve
     const socket = req.raw.socket as Tracked | undefined;
     if (!socket?.[OVER_CAP]) return;
     reply.header('connection', 'close').header('retry-after', String(BUSY_RETRY_AFTER_S));
-    return reply.code(503).send({ error: 'The server is busy. Try again in a moment.', code: 'busy' });
+    // Sent as text: the route's own reply schema does not describe this answer.
+    return reply.code(503).type('application/json; charset=utf-8').send(BUSY);
   });
 
   // From here the whole body has arrived and the handler runs: the request is being answered.

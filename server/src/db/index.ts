@@ -90,11 +90,15 @@ class TransactionalSqliteDialect extends SqliteDialect {
 function openSqlite(file: string): Database {
   if (file !== ':memory:') {
     const dir = path.dirname(path.resolve(file));
-    fs.mkdirSync(dir, { recursive: true });
-    // SQLite opens a file it cannot write for reading only, and says so at the first write;
-    // the folder must also take the log beside the file.
-    fs.accessSync(dir, fs.constants.W_OK);
-    if (fs.existsSync(file)) fs.accessSync(file, fs.constants.W_OK);
+    try {
+      fs.mkdirSync(dir, { recursive: true });
+      // SQLite opens a file it cannot write for reading only, and says so at the first write;
+      // the folder must also take the log beside the file.
+      fs.accessSync(dir, fs.constants.W_OK);
+      if (fs.existsSync(file)) fs.accessSync(file, fs.constants.W_OK);
+    } catch (err) {
+      throw new ConfigError(unwritable(file, err));
+    }
   }
   const conn = new SQLite(file);
   try {
