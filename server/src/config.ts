@@ -118,11 +118,12 @@ export function openFileLimit(): number | undefined {
 // connections, OCR workers, photos being sent, standard streams.
 const FILES_KEPT_BACK = 256;
 
+/** The most connections a process with this open-file limit can hold, a tenth over its cap included. */
+export const connectionsWithin = (limit: number) => Math.max(1, Math.floor((limit - FILES_KEPT_BACK) / 1.1));
+
 /** Connections one process serves: 10,000, or fewer where the open-file limit is lower. */
 export function defaultMaxConnections(limit = openFileLimit()): number {
-  const cap = 10_000;
-  // Beyond the cap, connections are held just long enough to answer 503: a tenth more.
-  return limit === undefined ? cap : Math.max(1, Math.min(cap, Math.floor((limit - FILES_KEPT_BACK) / 1.1)));
+  return limit === undefined ? 10_000 : Math.min(10_000, connectionsWithin(limit));
 }
 
 export function loadConfig(env: Env = process.env, overrides: Partial<ServerConfig> = {}): ServerConfig {
@@ -170,6 +171,10 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
     spotSearchesPerDayAll: whole(env, 'SPOT_SEARCHES_PER_DAY_ALL', 100_000, 1, 100_000_000),
     ...overrides,
   };
+  const files = openFileLimit();
+  if (files !== undefined && config.maxConnections > connectionsWithin(files)) {
+    throw new ConfigError(`MAX_CONNECTIONS ${config.maxConnections} is too many for this process's open-file limit of ${files}: at most ${connectionsWithin(files)}, or raise the limit (ulimit -n)`);
+  }
   if (config.headersTimeoutMs > config.requestTimeoutMs) throw new ConfigError('HEADERS_TIMEOUT_MS must not be above REQUEST_TIMEOUT_MS');
   if (config.env === 'production' && config.authEmulatorHost) {
     // With the emulator variable set, firebase-admin accepts unsigned tokens.

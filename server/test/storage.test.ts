@@ -52,10 +52,9 @@ describe('a database that stops taking writes (SQLite)', { skip: DATABASE_KIND !
     assert.equal(write.headers['retry-after'], '10');
     const health = await app.inject({ method: 'GET', url: '/health' });
     assert.equal(health.statusCode, 503);
-    assert.deepEqual(
-      { ...health.json(), error: undefined },
-      { ok: false, database: 'sqlite', code: 'storage-unavailable', reason: 'SQLITE_FULL', error: undefined },
-    );
+    const { error, ...rest } = health.json() as Record<string, unknown>;
+    assert.equal(typeof error, 'string');
+    assert.deepEqual(rest, { ok: false, database: 'sqlite', code: 'storage-unavailable', reason: 'SQLITE_FULL' });
 
     await sql.raw('pragma max_page_count = 1073741823').execute(db);
     await new Promise((r) => setTimeout(r, 350));
