@@ -185,6 +185,51 @@ describe('sessions', () => {
     assert.equal(gone.json().code, 'account-deleted');
   });
 
+  test('GET /v1/me, which reads the session with the account, judges it as every other route does', async (t) => {
+    const app = await appWithWhoami(t, { sessionTtlMs: 300 });
+    const both = async (token?: string) => {
+      const headers = token ? { authorization: `Bearer ${token}` } : {};
+      return Promise.all(
+        ['/v1/whoami', '/v1/me'].map(async (url) => {
+          const res = await app.inject({ method: 'GET', url, headers });
+          return `${res.statusCode} ${res.statusCode === 200 ? '' : res.json().code}`;
+        }),
+      );
+    };
+    const user = await createUser();
+    const token = () => signIn(app, user.idToken).then((r) => r.json().token as string);
+    const cases: [string, () => Promise<string | undefined>, string][] = [
+      ['a live session', token, '200 '],
+      ['no bearer', async () => undefined, '401 no-session'],
+      ['a token never given', async () => 'x'.repeat(43), '401 session-ended'],
+      ['a session signed out', async () => {
+        const t1 = await token();
+        await app.inject({ method: 'POST', url: '/v1/auth/sign-out', headers: { authorization: `Bearer ${t1}` } });
+        return t1;
+      }, '401 session-ended'],
+      ['a session past its time', async () => {
+        const t1 = await token();
+        await new Promise((r) => setTimeout(r, 350));
+        return t1;
+      }, '401 session-ended'],
+      ['a session of a deleted account', async () => {
+        const t1 = await token();
+        await markAccountDeleted(app.database.db, user.uid);
+        return t1;
+      }, '410 account-deleted'],
+    ];
+    for (const [name, given, expected] of cases) {
+      const answers = await both(await given());
+      assert.deepEqual(answers, [expected, expected], name);
+    }
+    // The session holds but the account row went (a deletion under way): 410 from the account read.
+    const other = await createUser();
+    const t2 = (await signIn(app, other.idToken)).json().token;
+    await app.database.db.deleteFrom('accounts').where('uid', '=', other.uid).execute();
+    const gone = await app.inject({ method: 'GET', url: '/v1/me', headers: { authorization: `Bearer ${t2}` } });
+    assert.equal(gone.statusCode, 410);
+  });
+
   test('neither token reaches the logs', async (t) => {
     const lines: string[] = [];
     const stream = new Writable({
