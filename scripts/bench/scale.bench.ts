@@ -2,7 +2,7 @@
 // second of GET /v1/me and POST /v1/open at 1, 2, 4 and 8 processes (no more than the machine
 // has cores), each against one process; and one process's GET /v1/me beside GET /health.
 import os from 'node:os';
-import { AREA_POINTS } from '../../server/src/picks/vocab';
+import { AREA_POINTS } from '../../core/areas';
 import { openBody } from './bodies';
 import { session, withEmulator } from './emulated';
 import { load, printTable, startServer, type Row } from './lib';
