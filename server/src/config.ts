@@ -145,7 +145,7 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
     corsOrigins: cors ? (cors === '*' ? '*' : cors.split(',').map((s) => s.trim())) : nodeEnv === 'production' ? [] : '*',
     logLevel: env.LOG_LEVEL ?? (nodeEnv === 'test' ? 'silent' : 'info'),
     sessionTtlMs: positive(env, 'SESSION_TTL_DAYS', 30) * 24 * 3600 * 1000,
-    signInPerMinute: whole(env, 'SIGN_IN_PER_MINUTE', 10, 1, 100_000),
+    signInPerMinute: whole(env, 'SIGN_IN_PER_MINUTE', 20, 1, 100_000),
     signInPerMinutePerAddress: whole(env, 'SIGN_IN_PER_MINUTE_PER_ADDRESS', 600, 1, 1_000_000),
     requestTimeoutMs: whole(env, 'REQUEST_TIMEOUT_MS', 60_000, 100, 600_000),
     headersTimeoutMs: whole(env, 'HEADERS_TIMEOUT_MS', 15_000, 100, 600_000),

@@ -42,6 +42,8 @@ async function supervise(count: number): Promise<void> {
   let stopping = false;
   let failed = false;
   const started = new Map<number, number>();
+  const serving = new Set<number>();
+  cluster.on('listening', (worker) => serving.add(worker.id));
   const fork = () => {
     const worker = cluster.fork();
     started.set(worker.id, Date.now());
@@ -49,8 +51,10 @@ async function supervise(count: number): Promise<void> {
   cluster.on('exit', (worker, code, signal) => {
     const ranMs = Date.now() - (started.get(worker.id) ?? 0);
     started.delete(worker.id);
+    const wasServing = serving.delete(worker.id);
     if (stopping) {
-      if (code !== 0) failed = true;
+      // A worker stopped before it served (still loading) ends on the signal itself: that is clean too.
+      if (code !== 0 && !(signal === 'SIGTERM' && !wasServing)) failed = true;
       if (started.size === 0) process.exit(failed ? 1 : 0);
       return;
     }
