@@ -69,28 +69,32 @@ export function installConnectionLimits(app: FastifyInstance, config: Pick<Serve
     socket.once('close', () => sockets.delete(socket));
   });
 
-  app.addHook('onRequest', async (req, reply) => {
+  // Hooks in callback form: they run on every request, and a promise each would cost more than they do.
+  app.addHook('onRequest', (req, reply, done) => {
     const socket = req.raw.socket as Tracked | undefined;
-    if (!socket?.[OVER_CAP]) return;
+    if (!socket?.[OVER_CAP]) return done();
     reply.header('connection', 'close').header('retry-after', String(BUSY_RETRY_AFTER_S));
     // Sent as text: the route's own reply schema does not describe this answer.
-    return reply.code(503).type('application/json; charset=utf-8').send(BUSY);
+    reply.code(503).type('application/json; charset=utf-8').send(BUSY);
   });
 
   // From here the whole body has arrived and the handler runs: the request is being answered.
-  app.addHook('preHandler', async (req, reply) => {
+  app.addHook('preHandler', (req, reply, done) => {
     const socket = req.raw.socket as Tracked | undefined;
-    if (!socket) return;
-    socket[ANSWERING] = (socket[ANSWERING] ?? 0) + 1;
-    // The response's close: sent in full, or its connection gone.
-    reply.raw.once('close', () => {
-      socket[ANSWERING] = (socket[ANSWERING] ?? 1) - 1;
-    });
+    if (socket) {
+      socket[ANSWERING] = (socket[ANSWERING] ?? 0) + 1;
+      // The response's close: sent in full, or its connection gone.
+      reply.raw.once('close', () => {
+        socket[ANSWERING] = (socket[ANSWERING] ?? 1) - 1;
+      });
+    }
+    done();
   });
 
   let stopping = false;
-  app.addHook('onSend', async (_req, reply) => {
+  app.addHook('onSend', (_req, reply, payload, done) => {
     if (stopping) reply.header('connection', 'close');
+    done(null, payload);
   });
   app.addHook('preClose', async () => {
     stopping = true;
