@@ -1,5 +1,5 @@
 import { hashToken, judgeSession, type SessionCheck } from '../auth/sessions';
-import type { Db } from '../db';
+import { prepared, type Db } from '../db';
 import type { Setup } from './setupSchema';
 
 export type Account = { name: string | null; email: string; photo: string | null };
@@ -12,13 +12,8 @@ const account = (row: { name: string | null; email: string | null; photo: string
   photo: row.photo,
 });
 
-/**
- * The session of `token` with its account and setup record, in one read: GET /v1/me is the
- * call every start makes, and a round trip to the database costs more than the rest of it.
- * `me` is null when the session holds but the account row is gone.
- */
-export async function readMeBySession(db: Db, token: string, now = Date.now()): Promise<{ session: SessionCheck; me: Me | null }> {
-  const row = await db
+const meRow = prepared((db) =>
+  db
     .selectFrom('sessions')
     .leftJoin('accounts', 'accounts.uid', 'sessions.uid')
     .leftJoin('setups', 'setups.uid', 'sessions.uid')
@@ -33,8 +28,16 @@ export async function readMeBySession(db: Db, token: string, now = Date.now()): 
       'setups.version',
       'setups.data',
     ])
-    .where('sessions.token_hash', '=', hashToken(token))
-    .executeTakeFirst();
+    .where('sessions.token_hash', '=', ''),
+);
+
+/**
+ * The session of `token` with its account and setup record, in one read: GET /v1/me is the
+ * call every start makes, and a round trip to the database costs more than the rest of it.
+ * `me` is null when the session holds but the account row is gone.
+ */
+export async function readMeBySession(db: Db, token: string, now = Date.now()): Promise<{ session: SessionCheck; me: Me | null }> {
+  const row = await meRow(db, hashToken(token));
   const session = judgeSession(row, now);
   if (!session.ok || !row?.account_uid) return { session, me: null };
   const me: Me = { account: account(row) };

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Db } from '../db';
+import { prepared, type Db } from '../db';
 import type { SessionState } from '../db/tables';
 
 export const hashToken = (token: string) => createHash('sha256').update(token, 'utf8').digest('hex');
@@ -26,13 +26,11 @@ export function judgeSession(row: SessionRow | undefined, now: number): SessionC
   return { ok: true, uid: row.uid };
 }
 
+// Every request behind the bearer check reads this.
+const sessionRow = prepared((db) => db.selectFrom('sessions').select(['uid', 'expires_at', 'state']).where('token_hash', '=', ''));
+
 export async function checkSession(db: Db, token: string, now = Date.now()): Promise<SessionCheck> {
-  const row = await db
-    .selectFrom('sessions')
-    .select(['uid', 'expires_at', 'state'])
-    .where('token_hash', '=', hashToken(token))
-    .executeTakeFirst();
-  return judgeSession(row, now);
+  return judgeSession(await sessionRow(db, hashToken(token)), now);
 }
 
 export async function revokeSession(db: Db, token: string): Promise<void> {

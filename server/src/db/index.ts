@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteAdapter, SqliteDialect, sql, type DialectAdapter } from 'kysely';
+import { Kysely, PostgresDialect, SqliteAdapter, SqliteDialect, sql, type Compilable, type CompiledQuery, type DialectAdapter } from 'kysely';
 import { Migrator, type Migration } from 'kysely/migration';
 import pg from 'pg';
 import { ConfigError } from '../config';
@@ -202,6 +202,25 @@ export async function migrate({ db, schema }: Pick<Database, 'db' | 'schema'>, l
   const { error, results } = await migrator.migrateToLatest();
   if (error) throw error instanceof Error ? error : new Error(String(error));
   return (results ?? []).filter((r) => r.status === 'Success').map((r) => r.migrationName);
+}
+
+/**
+ * A query of every request, built and compiled once per database instead of on every call
+ * (kysely's building costs about as much as a short query on a warm connection). `build` is
+ * given placeholders; each call runs the same text with its own parameters, in that order.
+ */
+export function prepared<R>(build: (db: Db) => Compilable<R>): (db: Db, ...parameters: unknown[]) => Promise<R | undefined> {
+  const compiled = new WeakMap<Db, CompiledQuery<R>>();
+  return async (db, ...parameters) => {
+    let query = compiled.get(db);
+    if (!query) {
+      query = build(db).compile();
+      if (query.parameters.length !== parameters.length) throw new Error(`The query takes ${query.parameters.length} parameters, not ${parameters.length}`);
+      compiled.set(db, query);
+    }
+    const result = await db.executeQuery<R>({ ...query, parameters });
+    return result.rows[0];
+  };
 }
 
 /**
