@@ -5,9 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { screenshot, suiteSetUp, waitFor } from './harness';
-import { dealt, frontName, onboarded, onTheNowTab, secondPhone, setStore, store, type Phone } from './phones';
-
-const email = () => `two.${Date.now().toString(36)}@example.com`;
+import { dealt, drag, frontName, onboarded, secondPhone, setStore, startAgain, store } from './phone';
 
 /** Saves the front card with the dock's Save button and gives its id; the day sheet it asks for is closed. */
 async function saveFront(page: Page): Promise<string> {
@@ -20,15 +18,10 @@ async function saveFront(page: Page): Promise<string> {
 
 const sorted = (ids: string[]) => [...ids].sort().join();
 
-/** Drags the front card to the left with the mouse: the next one comes to the front. */
+/** Drags the front card to the left: the next one comes to the front. */
 async function next(page: Page): Promise<void> {
   const before = await frontName(page);
-  const box = (await page.getByTestId('fan-front').boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width / 2, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + box.width / 2 - (160 * i) / 12, y);
-  await page.mouse.up();
+  await drag(page, -160, 0);
   await waitFor(async () => (await frontName(page)) !== before, 'the next card in front', 5000);
 }
 
@@ -41,16 +34,15 @@ describe('one account on two phones', () => {
   };
 
   test('a save on one shows on the other after its next start; saves on both at once are both kept', async () => {
-    const address = email();
-    const one: Phone = await onboarded(suite.browser, { email: address });
-    const two: Phone = await secondPhone(suite.browser, address);
+    const one = await onboarded(suite.browser);
+    const two = await secondPhone(suite.browser, one);
     assert.ok((await dealt(one.page)).length >= 3, 'enough picks to save three');
 
     // A save on the first phone reaches the server 1.5 s later, and the second phone at its next start.
     const first = await saveFront(one.page);
     await waitFor(async () => serverSaved(one.uid)?.saved.includes(first) === true, 'the save on the server');
     assert.deepEqual(await store(two.page, 'saved'), [], 'nothing pulled before the next start');
-    await onTheNowTab(two);
+    await startAgain(two);
     await waitFor(async () => (await store<string[]>(two.page, 'saved')).includes(first), 'the save on the second phone');
     await screenshot(two.page, 'devices-saved-on-the-other');
 
@@ -66,7 +58,7 @@ describe('one account on two phones', () => {
 
     // Each phone has all three after its next start.
     for (const phone of [one, two]) {
-      await onTheNowTab(phone);
+      await startAgain(phone);
       await waitFor(async () => sorted(await store<string[]>(phone.page, 'saved')) === all, 'all three saves on the phone');
     }
     assert.deepEqual([...one.errors, ...two.errors], []);

@@ -5,26 +5,8 @@
 // at once under reduce motion.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
 import { screenshot, suiteSetUp, waitFor } from './harness';
-import { dealt, frontName, hook, onboarded, setStore, store } from './phones';
-
-const fontsIn = (page: Page) => page.waitForFunction(() => document.fonts.check('30px "PlusJakartaSans-ExtraBold"'));
-
-/** Drags the front card with the mouse, in small steps, by (dx, dy). */
-async function drag(page: Page, dx: number, dy: number, steps = 12): Promise<void> {
-  const box = (await page.getByTestId('fan-front').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i++) await page.mouse.move(x + (dx * i) / steps, y + (dy * i) / steps);
-  await page.mouse.up();
-}
-
-async function frontIs(page: Page, name: string): Promise<void> {
-  await waitFor(async () => (await frontName(page)) === name, `"${name}" in front (now "${await frontName(page)}")`, 5000);
-}
+import { dealt, drag, fontsIn, frontIs, frontName, hook, onboarded, setStore, store } from './phone';
 
 describe('the Now tab', () => {
   const suite = suiteSetUp();

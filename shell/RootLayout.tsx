@@ -1,15 +1,17 @@
-import { router, Stack, useSegments } from 'expo-router';
+import { router, Stack, usePathname, useSegments } from 'expo-router';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useFontFaces } from '../platform/fonts';
+import { pageTitle } from '../platform/pageTitle';
 import { splash } from '../platform/splash';
 import { StatusBar, systemUi } from '../platform/systemUi';
-import { installTestHooks, testHooksEnabled } from '../platform/testHooks';
+import { installTestHooks, registerTestHook, testHooksEnabled } from '../platform/testHooks';
 import { useAuth } from '../services/authStore';
 // The live picks engine and the event queue, created once for the whole run.
 import '../services/events';
 import { configureGoogle } from '../services/google';
+import { findPick } from '../state/picks';
 import { useApp } from '../state/useApp';
 import { hiddenProps } from '../ui/a11y';
 import { useReduceMotion } from '../ui/env';
@@ -22,15 +24,18 @@ import {
   loadSetup,
   notificationsAvailable,
   onPlanReminderOpened,
-  preloadNowTab,
   refreshAccount,
   scheduleDailyNudge,
   useSetupStatus,
 } from './deps';
 import { useRestored } from './Launch';
 import { authRedirect, splashReady } from './launch';
-import { anySheetOpen } from './overlays/logic';
+import { screensCovered } from './overlays/logic';
+import { titleForPath } from './pageTitles';
+import { SceneFrame } from './SceneFrame';
 import { Overlays } from './overlays/Overlays';
+// Every sheet the store can flag, registered with the overlay host.
+import './sheets';
 import { startAuth, watchPlanReminderTaps } from './startup';
 import { noteStep } from './trace';
 
@@ -42,6 +47,8 @@ if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
   require('../services/sessionTestHooks').installSessionTestHooks();
   /* eslint-enable @typescript-eslint/no-require-imports */
 }
+// Browser tests open a route as a tap inside the app would.
+registerTestHook('push', (href: string) => router.push(href as never));
 
 // Once per process, before anything draws.
 splash.keepUp();
@@ -62,13 +69,23 @@ function launchCall(what: string, run: () => unknown): void {
 
 /** The screens, hidden from screen readers while a sheet lies over them. */
 export function ScreensBehindSheets({ children }: { children: ReactNode }) {
-  const covered = useApp(anySheetOpen);
+  const covered = useApp(screensCovered);
   return (
     <View style={styles.root} {...(covered ? hiddenProps : null)} testID="screens">
       {children}
     </View>
   );
 }
+
+/** Names the page after its route, for the browser's tab and history. */
+function PageTitle() {
+  const path = usePathname();
+  useEffect(() => pageTitle.set(titleForPath(path, (id) => findPick(id)?.name ?? null)), [path]);
+  return null;
+}
+
+// The tab group is no main region itself: each tab's screen is.
+const rootScene = ({ route, children }: { route: { name: string }; children: ReactNode }) => <SceneFrame main={route.name !== '(tabs)'}>{children}</SceneFrame>;
 
 /** The root of the app: start-up, the screens' stack, and the sheets and toast above it. */
 export function RootLayout() {
@@ -125,14 +142,10 @@ export function RootLayout() {
 
   const [first, second] = segments;
 
-  // An onboarded person opening the app lands on the Now tab: its code is fetched beside the auth
-  // answer, and its picks are asked for beside the setup's load, not once the tab has drawn. A
-  // changed setup makes the tab ask again.
+  // An onboarded person opening the app lands on the Now tab: its picks are asked for now, beside
+  // the setup's load, not once the tab has drawn. A changed setup makes the tab ask again.
   const onboarded = useApp((s) => s.onboarded);
   const launching = first === undefined;
-  useEffect(() => {
-    if (restored && onboarded && launching) launchCall('Loading the Now tab', preloadNowTab);
-  }, [restored, onboarded, launching]);
   useEffect(() => {
     if (restored && status === 'in' && onboarded && launching) launchCall('Loading the picks', loadPicks);
   }, [restored, status, onboarded, launching]);
@@ -157,7 +170,7 @@ export function RootLayout() {
     <GestureHandlerRootView style={styles.root}>
       <StatusBar style="light" />
       <ScreensBehindSheets>
-        <Stack screenOptions={{ headerShown: false, contentStyle: styles.ground, animation: slide, animationDuration: duration.slide }}>
+        <Stack screenLayout={rootScene} screenOptions={{ headerShown: false, contentStyle: styles.ground, animation: slide, animationDuration: duration.slide }}>
           <Stack.Screen name="index" options={{ animation: 'none' }} />
           <Stack.Screen name="auth" options={{ animation: 'none' }} />
           <Stack.Screen name="(tabs)" options={{ animation: fade }} />
@@ -165,6 +178,7 @@ export function RootLayout() {
         </Stack>
       </ScreensBehindSheets>
       <Overlays />
+      <PageTitle />
     </GestureHandlerRootView>
   );
 }

@@ -14,7 +14,5 @@ export const notificationsAvailable = (): boolean => isAvailable();
 export const scheduleDailyNudge = (hour: number, minute: number): Promise<unknown> => schedule(hour, minute);
 /** Where the picks on show came from: "live" once the server's picks are showing. */
 export const useLiveSource = (): string => useLive((s) => s.source);
-/** Fetches the Now tab's code ahead of its first draw (a browser loads each route's code on first use). */
-export const preloadNowTab = (): Promise<unknown> => import('../screens/now/HomeScreen');
 /** Asks the live picks engine for the Now tab's picks; the tab's own ask then joins this one. */
 export const loadPicks = (): Promise<void> => loadLive();

@@ -47,7 +47,6 @@ jest.mock('../deps', () => ({
   },
   useLiveSource: () => 'none',
   loadPicks: async () => void mockCalls.push('loadPicks'),
-  preloadNowTab: async () => void mockCalls.push('preloadNowTab'),
 }));
 
 // eslint-disable-next-line import/first
@@ -148,9 +147,8 @@ describe('a cold start', () => {
     expect(r.getPathname()).toBe('/');
     act(() => useApp.setState({ onboarded }));
     await flush();
-    // The Now tab's code and picks are on their way before the setup is back; a first run needs neither.
+    // The Now tab's picks are on their way before the setup is back; a first run has none to ask for.
     expect(mockCalls.includes('loadPicks')).toBe(onboarded);
-    expect(mockCalls.includes('preloadNowTab')).toBe(onboarded);
     await act(async () => mockFinishLoad());
     expect(splash.state()).toBe('hidden');
     expect(r.getPathname()).toBe(path);
@@ -164,7 +162,6 @@ describe('a cold start', () => {
     answer('in');
     await act(async () => mockFinishLoad());
     expect(mockCalls).not.toContain('loadPicks');
-    expect(mockCalls).not.toContain('preloadNowTab');
   });
 
   test('start-up steps run in their order, once', async () => {
@@ -214,28 +211,31 @@ test('a tapped plan reminder opens its day', async () => {
   expect(r.getPathnameWithParams()).toBe('/plan-day?id=d1');
 });
 
-test('the QA entry sets the performance mode, then goes on as the launch route does', async () => {
+test('the QA entry sets the performance mode, then opens the first run, or the tabs once onboarded', async () => {
   const r = renderRouter(routes, { initialUrl: '/qa?perf=low' });
   await flush();
   expect(usePerf().lowEnd).toBe(true);
-  expect(r.getPathname()).toBe('/qa');
-  answer('out');
-  await flush();
-  expect(r.getPathname()).toBe('/auth');
+  // Not the launch decision: it does not wait for the auth answer.
+  expect(r.getPathname()).toBe('/welcome');
+  answer('in');
+  act(() => useApp.setState({ onboarded: true }));
   act(() => router.navigate('/qa?perf=whatever'));
+  await flush();
   expect(usePerf().lowEnd).toBe(false);
+  expect(r.getPathname()).toBe('/');
 });
 
-test('while a sheet is open the screens are hidden from screen readers', async () => {
+test('while a sheet is open the screens are hidden from screen readers, but not behind the daily nudge', async () => {
   renderRouter(routes, { initialUrl: '/' });
   answer('out');
   await flush();
   const screens = () => screen.getByTestId('screens', { includeHiddenElements: true });
   expect(screens().props.importantForAccessibility).toBeUndefined();
-  act(() => useApp.setState({ nudgeOpen: true }));
+  act(() => useApp.setState({ helpOpen: true }));
   expect(screens().props.importantForAccessibility).toBe('no-hide-descendants');
-  act(() => useApp.setState({ nudgeOpen: false }));
+  act(() => useApp.setState({ helpOpen: false, nudgeOpen: true }));
   expect(screens().props.importantForAccessibility).toBeUndefined();
+  act(() => useApp.setState({ nudgeOpen: false }));
 });
 
 test('back from any tab returns to the Now tab, not the tab before', async () => {
