@@ -19,8 +19,9 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'app.zimbrel' },
   web: { bundler: 'metro', output: 'single', name: 'Zimbrel', backgroundColor: '#000000' },
   plugins: [
-    // The browser loads each route's code the first time it is opened.
-    ['expo-router', { root: './routes', asyncRoutes: { web: true } }],
+    // One web bundle: with asyncRoutes the first dealt card came later (a chain of chunk loads)
+    // and the first screen still loaded nearly all of the code, which its routes share.
+    ['expo-router', { root: './routes' }],
     [
       'expo-font',
       {

@@ -128,9 +128,8 @@ describe('the app shell on the web build', () => {
       await page.getByTestId(`bar-${key}-mark`).waitFor();
       assert.equal(pathOf(page), path);
       assert.equal(await page.getByTestId(`bar-${key}`).getAttribute('aria-selected'), 'true');
-      // The tab's own code may still be on its way after the bar has drawn.
-      const titles = () => page.getByTestId('screen-title').allTextContents();
-      await waitFor(async () => (await titles()).includes(title), `"${title}" among the screen titles`);
+      const titles = await page.getByTestId('screen-title').allTextContents();
+      assert.ok(titles.includes(title), `${title} in ${titles.join(', ')}`);
       await fontsIn(page);
       await screenshot(page, `shell-tab-${key}`);
     }
