@@ -5,7 +5,7 @@ import { firebaseIdentity, type Identity } from './auth/firebase';
 import { installBearerCheck } from './auth/bearer';
 import { loadConfig, type ServerConfig } from './config';
 import { openDatabase, type Database } from './db';
-import { installErrorHandling } from './errors';
+import { clientErrorHandler, frameworkErrors, installErrorHandling } from './errors';
 import { loadCatalog, type Catalog } from './picks/catalog';
 import { Reader } from './reading/reader';
 import { authRoutes } from './routes/auth';
@@ -75,6 +75,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     bodyLimit: DEFAULT_BODY_LIMIT,
     trustProxy: config.env === 'production',
     ajv: { customOptions: { coerceTypes: false } },
+    frameworkErrors,
+    clientErrorHandler,
   });
   app.setValidatorCompiler(validatorCompiler);
   // The API speaks JSON only.
@@ -114,18 +116,23 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(rateLimit, { global: false });
   installBearerCheck(app);
 
-  // Routes.
+  // Routes: the API under /v1, the health check and the photos beside it.
   await app.register(healthRoutes);
-  await app.register(authRoutes);
-  await app.register(meRoutes);
-  await app.register(eventRoutes);
-  await app.register(menuRoutes);
-  await app.register(tasteRoutes);
-  await app.register(openRoutes);
-  await app.register(placeRoutes);
-  await app.register(spotRoutes);
-  await app.register(planRoutes);
   await app.register(photoRoutes);
+  await app.register(
+    async (api) => {
+      await api.register(authRoutes);
+      await api.register(meRoutes);
+      await api.register(eventRoutes);
+      await api.register(menuRoutes);
+      await api.register(tasteRoutes);
+      await api.register(openRoutes);
+      await api.register(placeRoutes);
+      await api.register(spotRoutes);
+      await api.register(planRoutes);
+    },
+    { prefix: '/v1' },
+  );
 
   return app;
 }

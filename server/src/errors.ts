@@ -1,4 +1,6 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import http from 'node:http';
+import type { Socket } from 'node:net';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** An error whose message and code are meant for the client. */
 export class HttpError extends Error {
@@ -21,10 +23,48 @@ export type ErrorBody = { error: string; code?: string };
 const FASTIFY_CODES: Record<string, [string, string]> = {
   FST_ERR_CTP_BODY_TOO_LARGE: ['body-too-large', 'The request body is too large.'],
   FST_ERR_CTP_INVALID_MEDIA_TYPE: ['unsupported-media-type', 'Send the body as application/json.'],
+  FST_ERR_CTP_INVALID_TYPE: ['unsupported-media-type', 'Send the body as application/json.'],
+  FST_ERR_CTP_EMPTY_TYPE: ['unsupported-media-type', 'Send the body as application/json.'],
   FST_ERR_CTP_EMPTY_JSON_BODY: ['bad-json', 'The JSON body is empty.'],
   FST_ERR_CTP_INVALID_JSON_BODY: ['bad-json', 'The body is not valid JSON.'],
-  FST_ERR_CTP_INVALID_CONTENT_LENGTH: ['bad-request', 'The content length does not match the body.'],
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: ['bad-content-length', 'The content length does not match the body.'],
+  FST_ERR_BAD_URL: ['bad-url', 'The address is not valid.'],
+  FST_ERR_MAX_PARAM_LENGTH: ['url-too-long', 'The address is too long.'],
 };
+
+// Said for any other refusal, so that no framework message (which can quote the request)
+// reaches the client.
+const BY_STATUS: Record<number, [string, string]> = {
+  400: ['bad-request', 'The request could not be read.'],
+  408: ['timeout', 'The request took too long to arrive.'],
+  413: ['body-too-large', 'The request body is too large.'],
+  414: ['url-too-long', 'The address is too long.'],
+  415: ['unsupported-media-type', 'Send the body as application/json.'],
+  431: ['headers-too-large', 'The request headers are too large.'],
+};
+const refusal = (status: number): [string, string] => BY_STATUS[status] ?? ['bad-request', 'The request could not be read.'];
+
+/** Refusals of the router, before any route is chosen: the same shape as every other error. */
+export function frameworkErrors(err: FastifyError, _req: FastifyRequest, reply: FastifyReply): void {
+  const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 400;
+  const [code, error] = (err.code && FASTIFY_CODES[err.code]) || refusal(status);
+  void reply.code(status).send({ error, code });
+}
+
+/** Requests Node's parser cannot read (headers too large, a broken content length): answered on the socket. */
+export function clientErrorHandler(err: NodeJS.ErrnoException, socket: Socket): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const status = err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : err.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  const [code, error] = refusal(status);
+  const body = JSON.stringify({ error, code });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(err);
+}
 
 // The JSON parser's own errors carry no Fastify code.
 function parserError(err: Error): [string, string] | undefined {
@@ -47,9 +87,9 @@ export function installErrorHandling(app: FastifyInstance): void {
     }
     const status = err.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      const known = err.code ? FASTIFY_CODES[err.code] : undefined;
-      const [code, message] = known ?? parserError(err) ?? ['bad-request', err.message];
       if (status === 429) return reply.code(429).send({ error: err.message, code: 'rate-limited' });
+      const known = err.code ? FASTIFY_CODES[err.code] : undefined;
+      const [code, message] = known ?? parserError(err) ?? refusal(status);
       return reply.code(status).send({ error: message, code });
     }
     req.log.error({ err }, 'request failed');

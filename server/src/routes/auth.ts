@@ -7,7 +7,7 @@ const UNAVAILABLE = new Set(['app/network-error', 'app/network-timeout', 'auth/i
 
 export async function authRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: { idToken: string } }>(
-    '/v1/auth/sign-in',
+    '/auth/sign-in',
     {
       config: {
         public: true,
@@ -36,17 +36,18 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
         throw httpError(401, 'bad-id-token', 'That sign-in didn’t hold. Try signing in again.');
       }
       const db = app.database.db;
+      const now = app.now();
       await db
         .insertInto('accounts')
-        .values({ uid: user.uid, email: user.email, created_at: Date.now() })
+        .values({ uid: user.uid, email: user.email, created_at: now })
         .onConflict((oc) => oc.column('uid').doUpdateSet({ email: user.email }))
         .execute();
-      const token = await createSession(db, user.uid, app.config.sessionTtlMs);
+      const token = await createSession(db, user.uid, app.config.sessionTtlMs, now);
       return { token };
     },
   );
 
-  app.post('/v1/auth/sign-out', async (req, reply) => {
+  app.post('/auth/sign-out', async (req, reply) => {
     await revokeSession(app.database.db, req.sessionToken);
     return reply.code(204).send();
   });

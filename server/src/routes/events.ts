@@ -10,7 +10,7 @@ const EVENTS_BODY_LIMIT = 256 * 1024;
 
 export async function eventRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: { events: unknown[] } }>(
-    '/v1/events',
+    '/events',
     {
       bodyLimit: EVENTS_BODY_LIMIT,
       schema: {

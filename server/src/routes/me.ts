@@ -27,7 +27,7 @@ const ACCOUNT_BODY_LIMIT = 128 * 1024;
 
 export async function meRoutes(app: FastifyInstance): Promise<void> {
   app.get(
-    '/v1/me',
+    '/me',
     {
       schema: {
         response: {
@@ -47,7 +47,7 @@ export async function meRoutes(app: FastifyInstance): Promise<void> {
   );
 
   app.put<{ Body: { setup: Setup; baseVersion?: number } }>(
-    '/v1/setup',
+    '/setup',
     {
       bodyLimit: SETUP_BODY_LIMIT,
       schema: {
@@ -73,7 +73,7 @@ export async function meRoutes(app: FastifyInstance): Promise<void> {
   );
 
   app.put<{ Body: { name?: string; photo?: string | null } }>(
-    '/v1/account',
+    '/account',
     {
       bodyLimit: ACCOUNT_BODY_LIMIT,
       schema: {
@@ -100,7 +100,7 @@ export async function meRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.delete('/v1/me', async (req, reply) => {
+  app.delete('/me', async (req, reply) => {
     // The sign-in goes first: if Firebase cannot be reached nothing is deleted and the client
     // may try again; once it is gone, a retry finds it gone and finishes the rows.
     try {

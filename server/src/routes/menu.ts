@@ -6,10 +6,10 @@ const FACT = { type: 'string', enum: ['yes', 'no', 'unsure'] } as const;
 const ITEM_ID_MAX = 256;
 
 export async function menuRoutes(app: FastifyInstance): Promise<void> {
-  const onRequest = featureSwitch(app, '/v1/menu-check', () => app.config.menuCheckEnabled, 'The menu check');
+  const onRequest = featureSwitch(app, '/menu-check', () => app.config.menuCheckEnabled, 'The menu check');
 
   app.post<{ Body: { itemId: string; pages: string[] } }>(
-    '/v1/menu-check',
+    '/menu-check',
     {
       onRequest,
       // Room for four of the largest pages and the item id, escaped at worst.

@@ -6,7 +6,7 @@ import { itemId, lat, lng } from './shapes';
 
 export async function placeRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { id: string }; Querystring: { placeId?: string } }>(
-    '/v1/place/:id',
+    '/place/:id',
     {
       schema: {
         params: { type: 'object', properties: { id: itemId }, required: ['id'] },
@@ -26,7 +26,7 @@ export async function placeRoutes(app: FastifyInstance): Promise<void> {
   );
 
   app.get<{ Querystring: { lat: number; lng: number } }>(
-    '/v1/place',
+    '/place',
     {
       schema: {
         querystring: {

@@ -48,7 +48,7 @@ const body = {
 };
 
 export async function planRoutes(app: FastifyInstance): Promise<void> {
-  app.post<{ Body: PlanBody }>('/v1/plan', { schema: { body } }, async (req) => {
+  app.post<{ Body: PlanBody }>('/plan', { schema: { body } }, async (req) => {
     const b = req.body;
     if (b.endMin < b.startMin) throw httpError(400, 'bad-window', 'The day has to end after it starts.');
     try {

@@ -8,7 +8,7 @@ export async function spotRoutes(app: FastifyInstance): Promise<void> {
   let sweptDay = '';
 
   app.get<{ Querystring: { q: string; lat?: number; lng?: number } }>(
-    '/v1/spots',
+    '/spots',
     {
       schema: {
         querystring: {

@@ -3,10 +3,10 @@ import { bodyLimitFor, decodePhotos, TASTE_PHOTOS } from '../reading/photos';
 import { featureSwitch, runReading } from '../reading/run';
 
 export async function tasteRoutes(app: FastifyInstance): Promise<void> {
-  const onRequest = featureSwitch(app, '/v1/taste/photos', () => app.config.tastePhotosEnabled, 'Reading photos');
+  const onRequest = featureSwitch(app, '/taste/photos', () => app.config.tastePhotosEnabled, 'Reading photos');
 
   app.post<{ Body: { photos: string[] } }>(
-    '/v1/taste/photos',
+    '/taste/photos',
     {
       onRequest,
       bodyLimit: bodyLimitFor(TASTE_PHOTOS, 512),
