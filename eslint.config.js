@@ -113,6 +113,11 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // A wire record's schema and its static type share one name.
+    files: ['core/api/**/*.ts'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
   // The named exceptions to "device modules only in platform/".
   {
     // Build-time settings ride in the app manifest, which expo-constants reads; every layer

@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import type { Setup } from './setupSchema';
+import type { Setup } from '../../../core/api/account';
 
 export type Account = { name: string | null; email: string; photo: string | null };
 

@@ -1,26 +1,23 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { SignInBody, SignInReply } from '../../../core/api/auth';
+import { ERRORS, NoContent } from '../../../core/api/common';
 import { createSession, revokeSession } from '../auth/sessions';
 import { httpError } from '../errors';
 
 // Failures of firebase-admin that mean Firebase could not be asked, not that the token is bad.
 const UNAVAILABLE = new Set(['app/network-error', 'app/network-timeout', 'auth/internal-error']);
 
-export async function authRoutes(app: FastifyInstance): Promise<void> {
-  app.post<{ Body: { idToken: string } }>(
+export async function authRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  app.post(
     '/auth/sign-in',
     {
       config: {
         public: true,
         rateLimit: { max: app.config.signInPerMinute, timeWindow: 60_000 },
       },
-      schema: {
-        body: {
-          type: 'object',
-          properties: { idToken: { type: 'string', minLength: 1, maxLength: 8192 } },
-          required: ['idToken'],
-          additionalProperties: false,
-        },
-      },
+      schema: { body: SignInBody, response: { 200: SignInReply, ...ERRORS } },
     },
     async (req) => {
       let user;
@@ -47,8 +44,8 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post('/auth/sign-out', async (req, reply) => {
+  app.post('/auth/sign-out', { schema: { response: { 204: NoContent, ...ERRORS } } }, async (req, reply) => {
     await revokeSession(app.database.db, req.sessionToken);
-    return reply.code(204).send();
+    return reply.code(204).send(null);
   });
 }
