@@ -63,6 +63,10 @@ const deviceRule = (except = []) => [
       name,
       message: 'Device modules are reached through platform/.',
     })),
+    // The app takes only the types of the wire schemas: the schema library stays out of its bundle.
+    patterns: [
+      { group: ['**/core/api/*'], allowTypeImports: true, message: 'The app imports core/api types only (import type).' },
+    ],
   },
 ];
 

@@ -2,30 +2,8 @@
 // server deals.
 import { Type, type Static } from 'typebox';
 import { COMPANIES, CUISINES } from '../company';
+import { CARD_TYPES, EAT_STYLE_IDS, MOMENT_KINDS } from '../vocab';
 import { Dict, Lat, Lng, Tag } from './common';
-
-/** The card types of the catalog. */
-export const CARD_TYPES = [
-  'breakfast',
-  'meal',
-  'snack',
-  'move',
-  'calm',
-  'sights',
-  'culture',
-  'markets',
-  'nature',
-  'nightout',
-  'family',
-  'make',
-  'indoor',
-] as const;
-export type CardType = (typeof CARD_TYPES)[number];
-
-/** The moment kinds a user may ask for. */
-export const MOMENT_KINDS = ['eat', 'drink', 'see', 'outside', 'chill', 'make'] as const;
-
-export const EAT_STYLE_IDS = ['street', 'casual', 'special'] as const;
 
 export const TasteProfile = Type.Object(
   {
@@ -97,6 +75,9 @@ export const OpenCard = Type.Object({
   lng: Type.Number(),
   kids: Type.Optional(Type.Enum(['made', 'ok'])),
   minAge: Type.Optional(Type.Number()),
+  // Read by the app when present; the shipped catalog has neither a guide's badge nor map ids.
+  badge: Type.Optional(Type.Object({ text: Type.String(), url: Type.String() })),
+  placeId: Type.Optional(Type.String()),
 });
 export type OpenCard = Static<typeof OpenCard>;
 
@@ -113,6 +94,7 @@ export type OpenAnswer = Static<typeof OpenAnswer>;
 
 /** Still choosing: ask again with the same body after `retryAfterMs`. */
 export const OpenDeciding = Type.Object({ deciding: Type.Literal(true), retryAfterMs: Type.Integer() });
+export type OpenDeciding = Static<typeof OpenDeciding>;
 
 export const OpenReply = Type.Union([OpenAnswer, OpenDeciding]);
 export type OpenReply = Static<typeof OpenReply>;

@@ -1,5 +1,6 @@
 // POST /v1/plan: the stops of a day put in an order their hours allow, or timed as given.
 import { Type, type Static } from 'typebox';
+import { UNFITS } from '../vocab';
 import { Dict, ItemId, Lat, Lng } from './common';
 
 const Minute = Type.Number({ minimum: 0, maximum: 2880 });
@@ -38,8 +39,6 @@ export const PlanBody = Type.Object(
 );
 export type PlanBody = Static<typeof PlanBody>;
 
-/** Why a stop does not fit: closed that day, not open for the whole visit, or past the day's end. */
-export const UNFITS = ['closed', 'hours', 'time'] as const;
 export const Unfit = Type.Enum(UNFITS);
 export type Unfit = Static<typeof Unfit>;
 

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import { CatalogError, loadCatalog, spansAroundDay, spansOnDay } from '../src/picks/catalog';
 import { parseWeek } from '../src/picks/hours';
-import { CARD_TYPES } from '../../core/api/open';
+import { CARD_TYPES } from '../../core/vocab';
 import { catalogOf, event, place } from './catalogFixtures';
 
 const shipped = loadCatalog(path.resolve(__dirname, '../data'));

@@ -10,7 +10,7 @@ import path from 'node:path';
 import Ajv from 'ajv';
 import { parseSpans, parseWeek, spansAround, type Span, type Week } from './hours';
 import { GridIndex } from './spatial';
-import { CARD_TYPES, type CardType } from '../../../core/api/open';
+import { CARD_TYPES, type CardType } from '../../../core/vocab';
 import { CUISINES } from './vocab';
 
 export type Veg = 'only' | 'some' | 'none';
