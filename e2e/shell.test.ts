@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { atRest, phonePage, screenshot, suiteSetUp, waitFor, WEB_URL } from './harness';
+import { quietHunger } from './phone';
 import { onboardedSetup } from './setup';
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
@@ -39,6 +40,7 @@ async function signInToTabs(page: Page, email: string): Promise<void> {
   await landsOn(page, '/auth');
   assert.equal(await hook(page, 'signInWithPassword', email, PASSWORD), null);
   await page.getByTestId('bottom-bar').waitFor();
+  await quietHunger(page);
 }
 
 describe('the app shell on the web build', () => {
@@ -49,7 +51,7 @@ describe('the app shell on the web build', () => {
     const { page, errors, context } = await phonePage(suite.browser);
     await open(page);
     await landsOn(page, '/auth');
-    assert.equal(await page.getByTestId('screen-title').textContent(), 'Welcome');
+    assert.equal(await page.getByTestId('screen-title').textContent(), 'What are you doing Zimbrel?');
     assert.equal(await hook(page, 'ping'), 'pong');
 
     const steps = (await hook<Step[]>(page, 'startupSteps')).map((s) => s.step);
@@ -115,7 +117,7 @@ describe('the app shell on the web build', () => {
     await signInToTabs(page, email);
 
     for (const [key, path, title] of [
-      ['plan', '/plan', 'Plan'],
+      ['plan', '/plan', 'Plan a day'],
       ['saved', '/saved', 'Saved'],
       ['you', '/you', 'You'],
       ['now', '/', 'What are you doing Zimbrel?'],

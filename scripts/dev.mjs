@@ -6,7 +6,7 @@
 // CI mode, with reloads off and its output prefixed like the others'.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { emulatorEnv, firebaseBin, PROJECT_ID } from './lib/emulator.mjs';
+import { emulatorEnv, firebaseBin, PROJECT_ID, protectEmails } from './lib/emulator.mjs';
 import { onExitStopAll, portOpen, start, startForeground, stopAll, waitFor, waitForHttp } from './lib/proc.mjs';
 
 const AUTH_PORT = 9099;
@@ -37,6 +37,7 @@ async function main() {
     }),
   );
   await waitFor(() => portOpen(AUTH_PORT), { what: 'the Auth emulator', timeoutMs: 60000 });
+  await waitFor(() => protectEmails(`127.0.0.1:${AUTH_PORT}`).then(() => true, () => false), { what: 'the Auth emulator’s settings' });
   children.push(
     start('server', process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
       env: { PORT: String(API_PORT), FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${AUTH_PORT}`, FIREBASE_PROJECT_ID: PROJECT_ID },

@@ -1,11 +1,12 @@
 import cors from '@fastify/cors';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { firebaseIdentity, type Identity } from './auth/firebase';
 import { installBearerCheck } from './auth/bearer';
 import { loadConfig, type ServerConfig } from './config';
+import { installConnectionLimits, serverTimeouts } from './connections';
 import { openDatabase, type Database } from './db';
-import { clientErrorHandler, frameworkErrors, installErrorHandling } from './errors';
+import { StorageWatch } from './db/storageWatch';
+import { frameworkErrors, installErrorHandling } from './errors';
 import { loadCatalog, type Catalog } from './picks/catalog';
 import { Reader } from './reading/reader';
 import { authRoutes } from './routes/auth';
@@ -26,6 +27,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     config: ServerConfig;
     database: Database;
+    /** Whether the storage takes writes now, for /health. */
+    storageWatch: StorageWatch;
     identity: Identity;
     /** Menus and taste photos: OCR workers, started on first use. */
     reader: Reader;
@@ -73,15 +76,16 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
       ...(options.logStream ? { stream: options.logStream } : {}),
     },
     bodyLimit: DEFAULT_BODY_LIMIT,
+    ...serverTimeouts(config),
     trustProxy: config.env === 'production',
     ajv: { customOptions: { coerceTypes: false } },
     frameworkErrors,
-    clientErrorHandler,
   });
   app.setValidatorCompiler(validatorCompiler);
   // The API speaks JSON only.
   app.removeContentTypeParser('text/plain');
   installErrorHandling(app);
+  installConnectionLimits(app, config);
 
   // The catalog is checked before anything else opens: a bad entry stops the start.
   const catalog = options.catalog ?? loadCatalog(config.catalogDir);
@@ -93,6 +97,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     (await openDatabase({ url: config.databaseUrl, schema: config.databaseSchema, sqlitePath: config.sqlitePath }));
   app.decorate('config', config);
   app.decorate('database', database);
+  app.decorate('storageWatch', new StorageWatch(database.db, config.storageFaultWindowMs));
   const identity = options.identity ?? firebaseIdentity(config);
   app.decorate('identity', identity);
   const reader = new Reader(config.ocrWorkers);
@@ -113,7 +118,6 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
   });
-  await app.register(rateLimit, { global: false });
   installBearerCheck(app);
 
   // Routes: the API under /v1, the health check and the photos beside it.

@@ -1,6 +1,5 @@
-import http from 'node:http';
-import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { storageFaultCode } from './db/faults';
 
 /** An error whose message and code are meant for the client. */
 export class HttpError extends Error {
@@ -16,6 +15,9 @@ export class HttpError extends Error {
 
 export const httpError = (status: number, code: string, message: string, extra?: Record<string, unknown>) =>
   new HttpError(status, code, message, extra);
+
+/** Seconds a client waits before trying again after a storage fault. */
+export const STORAGE_RETRY_AFTER_S = 10;
 
 export type ErrorBody = { error: string; code?: string };
 
@@ -36,11 +38,9 @@ const FASTIFY_CODES: Record<string, [string, string]> = {
 // reaches the client.
 const BY_STATUS: Record<number, [string, string]> = {
   400: ['bad-request', 'The request could not be read.'],
-  408: ['timeout', 'The request took too long to arrive.'],
   413: ['body-too-large', 'The request body is too large.'],
   414: ['url-too-long', 'The address is too long.'],
   415: ['unsupported-media-type', 'Send the body as application/json.'],
-  431: ['headers-too-large', 'The request headers are too large.'],
 };
 const refusal = (status: number): [string, string] => BY_STATUS[status] ?? ['bad-request', 'The request could not be read.'];
 
@@ -49,21 +49,6 @@ export function frameworkErrors(err: FastifyError, _req: FastifyRequest, reply: 
   const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 400;
   const [code, error] = (err.code && FASTIFY_CODES[err.code]) || refusal(status);
   void reply.code(status).send({ error, code });
-}
-
-/** Requests Node's parser cannot read (headers too large, a broken content length): answered on the socket. */
-export function clientErrorHandler(err: NodeJS.ErrnoException, socket: Socket): void {
-  if (err.code === 'ECONNRESET' || socket.destroyed) return;
-  const status = err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : err.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
-  const [code, error] = refusal(status);
-  const body = JSON.stringify({ error, code });
-  if (socket.writable) {
-    socket.write(
-      `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-    );
-  }
-  socket.destroy(err);
 }
 
 // The JSON parser's own errors carry no Fastify code.
@@ -91,6 +76,16 @@ export function installErrorHandling(app: FastifyInstance): void {
       const known = err.code ? FASTIFY_CODES[err.code] : undefined;
       const [code, message] = known ?? parserError(err) ?? refusal(status);
       return reply.code(status).send({ error: message, code });
+    }
+    const storage = storageFaultCode(err);
+    if (storage) {
+      // Not a bug: the client may try again, and /health turns away traffic meanwhile.
+      app.storageWatch.failed(storage);
+      req.log.error({ err }, 'storage failed');
+      return reply
+        .code(503)
+        .header('retry-after', String(STORAGE_RETRY_AFTER_S))
+        .send({ error: 'I couldn’t save or read that just now. Try again in a little while.', code: 'storage-unavailable' });
     }
     req.log.error({ err }, 'request failed');
     return reply.code(500).send({ error: 'Something went wrong on our side.', code: 'internal' });

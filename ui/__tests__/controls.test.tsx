@@ -182,7 +182,9 @@ describe('primary and quiet buttons', () => {
     expect(onPress).not.toHaveBeenCalled();
     expect(node('b').props.accessibilityState).toEqual({ disabled: true, busy: true });
     expect(fills()).toEqual([color.ember]);
-    expect(screen.getByTestId('b-busy')).toBeTruthy();
+    // The spinner is decoration: the button itself says busy.
+    expect(screen.getByTestId('b-busy', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('b-busy')).toBeNull();
     expect(glyphs()).toHaveLength(0);
     expect(StyleSheet.flatten(node('b').props.style).paddingHorizontal).toBe(20);
   });
@@ -223,4 +225,27 @@ describe('primary and quiet buttons', () => {
     expect(onPress).not.toHaveBeenCalled();
     expect(node('t').props.accessibilityState).toEqual({ disabled: true });
   });
+});
+
+test('Space presses a checkbox or radio chip, other keys do not; a button is left to the browser', () => {
+  const onPress = jest.fn();
+  render(
+    <>
+      <CheckChip testID="c" onPress={onPress}>
+        Veg
+      </CheckChip>
+      <OptionChip testID="r" onPress={onPress}>
+        Walk
+      </OptionChip>
+      <PrimaryButton testID="b" onPress={onPress}>
+        Go
+      </PrimaryButton>
+    </>,
+  );
+  const key = (id: string, k: string) => node(id).props.onKeyDown?.({ nativeEvent: { key: k }, preventDefault: jest.fn() });
+  key('c', ' ');
+  key('r', ' ');
+  key('c', 'a');
+  expect(onPress).toHaveBeenCalledTimes(2);
+  expect(node('b').props.onKeyDown).toBeUndefined();
 });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { isForeignKeyViolation } from '../db';
 import { httpError } from '../errors';
-import { checkSession, purgeSessions } from './sessions';
+import { checkSession, purgeSessions, type SessionCheck } from './sessions';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -12,6 +12,11 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** A /v1/ route that takes no session (the sign-in itself). */
     public?: boolean;
+    /**
+     * The handler checks the session itself, in the same read as its own data, with
+     * `refuseSession`; the hook only requires a well-formed bearer token.
+     */
+    checksSessionItself?: boolean;
   }
 }
 
@@ -22,15 +27,21 @@ export function goneIfDeleted(err: unknown): never {
   throw isForeignKeyViolation(err) ? accountGone() : err;
 }
 
+/** The answer to a session that does not hold. */
+export function refuseSession(check: Exclude<SessionCheck, { ok: true }>): never {
+  if (check.why === 'deleted') throw accountGone();
+  throw httpError(401, 'session-ended', 'Signed out.');
+}
+
 const BEARER = /^Bearer ([A-Za-z0-9_-]{16,256})$/;
+
+/** How often sessions past their end are deleted. */
+export const SESSION_PURGE_MS = 3_600_000;
 
 /**
  * Every /v1/ route needs a live session unless it says it is public, so a new route is
  * closed by default.
  */
-/** How often sessions past their end are deleted. */
-export const SESSION_PURGE_MS = 3_600_000;
-
 export function installBearerCheck(app: FastifyInstance): void {
   // Ended sessions are useless to any client: drop them at start and then hourly.
   let purger: NodeJS.Timeout | undefined;
@@ -50,12 +61,10 @@ export function installBearerCheck(app: FastifyInstance): void {
     if (!url || !url.startsWith('/v1/') || req.routeOptions.config?.public) return;
     const match = BEARER.exec(req.headers.authorization ?? '');
     if (!match) throw httpError(401, 'no-session', 'Sign in first.');
-    const check = await checkSession(app.database.db, match[1], app.now());
-    if (!check.ok) {
-      if (check.why === 'deleted') throw accountGone();
-      throw httpError(401, 'session-ended', 'Signed out.');
-    }
-    req.uid = check.uid;
     req.sessionToken = match[1];
+    if (req.routeOptions.config?.checksSessionItself) return;
+    const check = await checkSession(app.database.db, match[1], app.now());
+    if (!check.ok) refuseSession(check);
+    req.uid = check.uid;
   });
 }

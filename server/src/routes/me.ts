@@ -3,10 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { AccountBody, AccountReply, MeReply, SetupBody, SetupReply } from '../../../core/api/account';
 import { ERRORS, NoContent } from '../../../core/api/common';
 import { deleteAccountRows } from '../account/deletion';
-import { readMe, updateProfile } from '../account/profile';
+import { readMeBySession, updateProfile } from '../account/profile';
 import { checkName, checkPhoto } from '../account/profileInput';
 import { writeSetup } from '../account/setup';
-import { accountGone, goneIfDeleted } from '../auth/bearer';
+import { accountGone, goneIfDeleted, refuseSession } from '../auth/bearer';
 import { httpError } from '../errors';
 
 // Large enough for every record the app can hold (200 saved and 200 going ids).
@@ -18,9 +18,11 @@ export async function meRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   app.get(
     '/me',
-    { schema: { response: { 200: MeReply, ...ERRORS } } },
+    { config: { checksSessionItself: true }, schema: { response: { 200: MeReply, ...ERRORS } } },
     async (req) => {
-      const me = await readMe(app.database.db, req.uid);
+      const { session, me } = await readMeBySession(app.database.db, req.sessionToken, app.now());
+      if (!session.ok) refuseSession(session);
+      req.uid = session.uid;
       if (!me) throw accountGone();
       return me;
     },
