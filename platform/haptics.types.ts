@@ -2,4 +2,6 @@
 export type Haptics = {
   /** The light tick of a choice changing (a card moving on). Never throws; a phone without a motor does nothing. */
   selection(): void;
+  /** The buzz of a task done well (tastes ticked from photos). Never throws. */
+  success(): void;
 };

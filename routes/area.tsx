@@ -1,3 +1,1 @@
-import { placeholder } from '../shell/screens';
-
-export default placeholder('Your area', { back: '/(tabs)' });
+export { AreaRoute as default } from '../screens/first-run/LocationScreen';

@@ -1,3 +1,1 @@
-import { placeholder } from '../shell/screens';
-
-export default placeholder('Busy hours', { back: '/(tabs)' });
+export { BusyRoute as default } from '../screens/tuning/BusyScreen';

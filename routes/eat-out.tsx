@@ -1,3 +1,1 @@
-import { placeholder } from '../shell/screens';
-
-export default placeholder('Eating out', { back: '/(tabs)' });
+export { EatOutRoute as default } from '../screens/first-run/FoodScreen';

@@ -1,3 +1,1 @@
-import { placeholder } from '../shell/screens';
-
-export default placeholder('What you enjoy', { back: '/(tabs)' });
+export { EnjoyRoute as default } from '../screens/first-run/TasteScreen';

@@ -1,3 +1,1 @@
-import { placeholder } from '../shell/screens';
-
-export default placeholder('Food', { back: '/(tabs)' });
+export { FoodRoute as default } from '../screens/first-run/FoodScreen';

@@ -1,3 +1,1 @@
-import { placeholder } from '../shell/screens';
-
-export default placeholder('Your limits', { back: '/(tabs)' });
+export { LimitsRoute as default } from '../screens/tuning/LimitsScreen';

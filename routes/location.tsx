@@ -1,3 +1,1 @@
-import { placeholder } from '../shell/screens';
-
-export default placeholder('Your location', { back: '/(tabs)' });
+export { LocationRoute as default } from '../screens/first-run/LocationScreen';

@@ -1,3 +1,1 @@
-import { placeholder } from '../shell/screens';
-
-export default placeholder('This or that', { back: '/(tabs)' });
+export { ThisOrThatRoute as default } from '../screens/tuning/ThisOrThatScreen';

@@ -1,3 +1,1 @@
-import { placeholder } from '../shell/screens';
-
-export default placeholder('What you’d try', { back: '/(tabs)' });
+export { TryRoute as default } from '../screens/first-run/TasteScreen';

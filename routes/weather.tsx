@@ -1,3 +1,1 @@
-import { placeholder } from '../shell/screens';
-
-export default placeholder('Weather', { back: '/(tabs)' });
+export { WeatherRoute as default } from '../screens/tuning/WeatherScreen';

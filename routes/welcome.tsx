@@ -1,3 +1,1 @@
-import { placeholder } from '../shell/screens';
-
-export default placeholder('Welcome', { seePicks: false });
+export { WelcomeRoute as default } from '../screens/first-run/WelcomeScreen';
