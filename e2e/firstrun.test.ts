@@ -139,9 +139,76 @@ describe('the first run and the tuning round', () => {
     assert.equal(await store(page, 'onboarded'), true);
     assert.equal(await store(page, 'location'), 'area');
     assert.equal(await store(page, 'area'), 'Indiranagar');
+    await waitFor(async () => opens.length > 0, 'a POST /v1/open');
     const first = opens[opens.length - 1];
-    assert.ok(first, 'a POST /v1/open');
     assert.deepEqual([first.lat, first.lng], [12.9784, 77.6408]);
+    assert.equal(first.profile?.eatStyle, 'casual');
+
+    // To the end of the round, where "Tune my picks" waits.
+    for (let i = 0; i < 40 && !(await $(page, 'round').count()); i++) {
+      await hook(page, 'fanAction', 'next');
+      await page.waitForTimeout(120);
+    }
+    await $(page, 'tune').click();
+
+    // Limits: walk, ₹500, veg.
+    await pathIs(page, '/limits');
+    await textIs(page, 'screen-title', 'A few limits');
+    assert.equal(await $(page, 'step-dots').getAttribute('aria-label'), 'Step 1 of 6');
+    await page.locator('[role="radio"][aria-label="Walk"]:visible').click();
+    await page.locator('[role="radio"][aria-label="₹500"]:visible').click();
+    await $(page, 'toggle-veg').click();
+    assert.equal(await page.locator('[role="radio"][aria-label="Walk"]:visible').getAttribute('aria-checked'), 'true');
+    assert.equal(await $(page, 'toggle-veg').getAttribute('aria-checked'), 'true');
+    assert.deepEqual(await store(page, 'limits'), { far: 'walk', budget: 500, veg: true, noAlcohol: false, friends: false });
+    await shot(page, 'tune-limits');
+    await $(page, 'next').click();
+
+    // This or that, three times.
+    await pathIs(page, '/this-or-that');
+    await textIs(page, 'screen-title', 'Friday, 7 pm, free.');
+    await $(page, 'choice-a').waitFor();
+    await shot(page, 'tune-this-or-that');
+    await $(page, 'choice-a').click();
+    await textIs(page, 'screen-title', 'Sunday, 9 am, nothing on.');
+    assert.equal(await $(page, 'step-dots').getAttribute('aria-label'), 'Step 3 of 6');
+    await $(page, 'choice-b').click();
+    await textIs(page, 'screen-title', 'Raining, one hour free.');
+    await $(page, 'neither').click();
+    await pathIs(page, '/busy');
+    assert.deepEqual(await store(page, 'scenarios'), { fri: 'loud', sun: 'slow', rain: 'neither' });
+
+    // Busy hours: two cells, one by keyboard.
+    await textIs(page, 'busy-skip', 'I’m not busy');
+    await $(page, 'busy-Mon-8 am').click();
+    await $(page, 'busy-Sat-6 pm').focus();
+    await page.keyboard.press(' ');
+    await waitFor(async () => (await store<string[]>(page, 'busy')).length === 2, 'two busy cells');
+    assert.deepEqual(await store(page, 'busy'), ['Mon-8 am', 'Sat-6 pm']);
+    await textIs(page, 'busy-done', 'Next');
+    await shot(page, 'tune-busy');
+    await $(page, 'busy-done').click();
+
+    // Weather ends the round with its summary.
+    await pathIs(page, '/weather');
+    await shot(page, 'tune-weather');
+    const before = opens.length;
+    await $(page, 'weather-yes').click();
+    await $(page, 'fan-front').waitFor({ timeout: 20000 });
+    await textIs(page, 'toast-text', 'Walking distance, up to ₹500 and 2 more. Your answers and busy hours too.');
+    assert.equal(await store(page, 'weather'), true);
+    assert.equal(await store(page, 'tuned'), true);
+    await shot(page, 'tune-done');
+
+    // The next fetch of picks carries the new profile.
+    if (opens.length === before) await page.reload();
+    await waitFor(async () => opens.length > before, 'a new POST /v1/open');
+    const next = opens[opens.length - 1].profile ?? {};
+    assert.equal(next.diet, 'veg');
+    assert.equal(next.budgetPerPerson, 500);
+    assert.equal(next.maxKm, 1.5);
+    assert.ok(Array.isArray(next.busy) && next.busy.length > 0, JSON.stringify(next));
+    assert.ok(next.tasteWeights && Object.keys(next.tasteWeights).length > 0, JSON.stringify(next));
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -18,3 +18,21 @@ export const hiddenProps = {
   importantForAccessibility: 'no-hide-descendants',
   'aria-hidden': true,
 } as const;
+
+type KeyEvent = { nativeEvent?: { key?: string }; key?: string; preventDefault?: () => void };
+
+/**
+ * Space presses a checkbox, radio or switch on the web build too: the browser's own press
+ * handling gives Space to buttons only. Enter is handled there for every role.
+ */
+export function spacePress(onPress: (() => void) | undefined, disabled?: boolean): { onKeyDown?: (e: KeyEvent) => void } {
+  if (!onPress || disabled) return {};
+  return {
+    onKeyDown: (e) => {
+      const key = e.key ?? e.nativeEvent?.key;
+      if (key !== ' ' && key !== 'Spacebar') return;
+      e.preventDefault?.();
+      onPress();
+    },
+  };
+}

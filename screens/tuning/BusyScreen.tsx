@@ -8,7 +8,7 @@ import { goBack } from '../../shell/navigation';
 import { withBoundary } from '../../shell/screens';
 import { BUSY_DAYS, BUSY_HOURS } from '../../state/catalog';
 import { useApp } from '../../state/useApp';
-import { hiddenProps, stateProps } from '../../ui/a11y';
+import { hiddenProps, spacePress, stateProps } from '../../ui/a11y';
 import { PrimaryButton, QuietButton } from '../../ui/Buttons';
 import { Screen, TopRow, useTopInset } from '../../ui/chrome';
 import { usePageTitle } from '../../ui/pageTitle';
@@ -26,9 +26,11 @@ type CellProps = { day: BusyDay; hour: BusyHour; size: number; busy: boolean; ta
 export const Cell = memo(function Cell({ day, hour, size: c, busy, tabStop, onFocus }: CellProps) {
   const cell = busyCell(day, hour);
   const slop = cellSlop(c);
+  const toggle = () => useApp.getState().toggleBusy(cell);
   return (
     <Pressable
-      onPress={() => useApp.getState().toggleBusy(cell)}
+      onPress={toggle}
+      {...spacePress(toggle)}
       onFocus={() => onFocus(cell)}
       hitSlop={slop ? { top: slop, bottom: slop, left: slop, right: slop } : undefined}
       accessibilityRole="checkbox"
