@@ -128,6 +128,12 @@ describe('the first run and the tuning round', () => {
     // The area screen, reached as a link.
     await page.goto(`${WEB_URL}/area`);
     await $(page, 'area-Indiranagar').waitFor();
+    await $(page, 'use-area')
+      .waitFor({ timeout: 10000 })
+      .catch(async (e: unknown) => {
+        await screenshot(page, 'first-run-area-failed');
+        throw new Error(`no "Use this area" at ${page.url()}: ${String(e)}`);
+      });
     assert.equal(await $(page, 'use-area').getAttribute('aria-disabled'), 'true');
     await $(page, 'area-Indiranagar').click();
     assert.equal(await checked(page, 'area-Indiranagar'), 'true');
@@ -184,6 +190,10 @@ describe('the first run and the tuning round', () => {
     await $(page, 'busy-Sat-6 pm').focus();
     await page.keyboard.press(' ');
     await waitFor(async () => (await store<string[]>(page, 'busy')).length === 2, 'two busy cells');
+    // One tab stop for the grid; the arrows move between its cells.
+    await page.keyboard.press('ArrowLeft');
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'busy-Fri-6 pm');
+    assert.equal(await $(page, 'busy-Fri-6 pm').getAttribute('tabindex'), '0');
     assert.deepEqual(await store(page, 'busy'), ['Mon-8 am', 'Sat-6 pm']);
     await textIs(page, 'busy-done', 'Next');
     await shot(page, 'tune-busy');

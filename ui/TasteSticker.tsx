@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo, useEffect, type ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
@@ -109,9 +109,7 @@ export const TasteSticker = memo(function TasteSticker({
           </Svg>
         ) : null}
         <Sticker width={size} photo={taste.photo} label={taste.label} labelMaxWidth={size + 10} chosen={chosen} />
-        <Animated.View pointerEvents="none" {...hiddenProps} style={[styles.badge, styles.tickBadge, badgeStyle]}>
-          <Icon name="tick" size={13} stroke={3.4} color={color.emberInk} />
-        </Animated.View>
+        <TickBadge style={badgeStyle} />
         {fromPhotos ? (
           <Animated.View
             pointerEvents="none"
@@ -126,6 +124,15 @@ export const TasteSticker = memo(function TasteSticker({
     </Animated.View>
   );
 });
+
+/** The ember tick at a chosen sticker's top right corner; `style` animates its pop. */
+export function TickBadge({ style }: { style: ComponentProps<typeof Animated.View>['style'] }) {
+  return (
+    <Animated.View pointerEvents="none" {...hiddenProps} style={[styles.badge, styles.tickBadge, style]}>
+      <Icon name="tick" size={13} stroke={3.4} color={color.emberInk} />
+    </Animated.View>
+  );
+}
 
 const styles = StyleSheet.create({
   halo: { position: 'absolute', left: -4, top: -4 },

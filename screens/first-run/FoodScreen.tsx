@@ -23,6 +23,16 @@ import { backFallback, param } from './steps';
 
 const useEditor = () => param(useLocalSearchParams<{ from?: string }>().from) === 'you';
 
+/** The next step of the first run, or, for the You tab's editor, back to it with a word. */
+function onward(editor: boolean, next: '/eat-out' | '/location', said: string): void {
+  if (!editor) {
+    router.push(next);
+    return;
+  }
+  useApp.getState().say(said, { for: '/you' });
+  goBack('/you');
+}
+
 function Title({ children }: { children: string }) {
   return (
     <Txt t="title" accessibilityRole="header" role="heading" nativeID="screen-title" testID="screen-title">
@@ -51,14 +61,7 @@ export function FoodScreen() {
   const chip = foodChipWidth(winW, fontScale);
   usePageTitle('What food do you love?');
 
-  const next = () => {
-    if (!editor) {
-      router.push('/eat-out');
-      return;
-    }
-    useApp.getState().say('I’ll use the new list.', { for: '/you' });
-    goBack('/you');
-  };
+  const next = () => onward(editor, '/eat-out', 'I’ll use the new list.');
 
   // The disc shows only where it clears the chips' filled bottom by 8 points.
   const discTop = winH - bottomSpace - 266;
@@ -116,14 +119,7 @@ export function EatOutScreen() {
   const board = eatOutBoard(winW, middleH);
   usePageTitle('Where do you usually eat out?');
 
-  const next = () => {
-    if (!editor) {
-      router.push('/location');
-      return;
-    }
-    useApp.getState().say('I’ll use this.', { for: '/you' });
-    goBack('/you');
-  };
+  const next = () => onward(editor, '/location', 'I’ll use this.');
 
   const discTop = dockTop === null ? 250 : Math.min(250, dockTop - 320 - 12);
   const choose = (id: string) => useApp.getState().setEatStyle(id);

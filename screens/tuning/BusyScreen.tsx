@@ -1,7 +1,7 @@
 // "When are you busy?": seven days by six parts of the day; each tap marks or clears one busy
 // cell in the store. Step 5 of the tuning round, or the You tab's editor.
 import { useLocalSearchParams } from 'expo-router';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goBack } from '../../shell/navigation';
@@ -16,21 +16,38 @@ import { SquircleBox } from '../../ui/Squircle';
 import { Txt } from '../../ui/Txt';
 import { color } from '../../ui/tokens';
 import { param } from '../first-run/steps';
-import { BUSY_HOUR_SUBS, busyCell, busyFoot, cellSize, cellSlop, cellSpoken, GRID_LABEL_CAP, type BusyDay, type BusyHour } from './busy';
+import { BUSY_HOUR_SUBS, busyCell, cellAfterKey, busyFoot, cellSize, cellSlop, cellSpoken, GRID_LABEL_CAP, type BusyDay, type BusyHour } from './busy';
 import { afterBusy, leaveTuningFlow, useTuneSteps } from './flow';
 import { Later } from './LimitsScreen';
 import { tuneMode } from './limits';
 
-type CellProps = { day: BusyDay; hour: BusyHour; size: number; busy: boolean; tabStop: boolean; onFocus: (cell: string) => void };
+type CellProps = {
+  day: BusyDay;
+  hour: BusyHour;
+  size: number;
+  busy: boolean;
+  tabStop: boolean;
+  onFocus: (cell: string) => void;
+  /** The grid's own keys: arrows move between cells (only one cell is a tab stop). */
+  onKey: (cell: string, key: string) => boolean;
+  register: (cell: string, view: View | null) => void;
+};
 
-export const Cell = memo(function Cell({ day, hour, size: c, busy, tabStop, onFocus }: CellProps) {
+export const Cell = memo(function Cell({ day, hour, size: c, busy, tabStop, onFocus, onKey, register }: CellProps) {
   const cell = busyCell(day, hour);
   const slop = cellSlop(c);
   const toggle = () => useApp.getState().toggleBusy(cell);
+  const space = spacePress(toggle).onKeyDown;
   return (
     <Pressable
+      ref={(v) => register(cell, v)}
       onPress={toggle}
-      {...spacePress(toggle)}
+      {...({
+        onKeyDown: (e: { nativeEvent?: { key?: string }; key?: string; preventDefault?: () => void }) => {
+          if (onKey(cell, e.key ?? e.nativeEvent?.key ?? '')) e.preventDefault?.();
+          else space?.(e);
+        },
+      } as object)}
       onFocus={() => onFocus(cell)}
       hitSlop={slop ? { top: slop, bottom: slop, left: slop, right: slop } : undefined}
       accessibilityRole="checkbox"
@@ -71,6 +88,18 @@ export function BusyScreen() {
   const weather = useApp((s) => s.weather);
   const [tabStop, setTabStop] = useState(busyCell('Mon', '8 am'));
   const onFocus = useCallback((cell: string) => setTabStop(cell), []);
+  const views = useRef(new Map<string, View>());
+  const register = useCallback((cell: string, view: View | null) => {
+    if (view) views.current.set(cell, view);
+    else views.current.delete(cell);
+  }, []);
+  const onKey = useCallback((cell: string, key: string) => {
+    const next = cellAfterKey(cell, key);
+    if (!next) return false;
+    setTabStop(next);
+    views.current.get(next)?.focus?.();
+    return true;
+  }, []);
   usePageTitle('When are you busy?');
   const c = cellSize(winW);
   const foot = busyFoot(mode.step, busy.length, weather);
@@ -111,7 +140,7 @@ export function BusyScreen() {
             </View>
             {BUSY_DAYS.map((d) => {
               const cell = busyCell(d, h);
-              return <Cell key={d} day={d} hour={h} size={c} busy={busy.includes(cell)} tabStop={tabStop === cell} onFocus={onFocus} />;
+              return <Cell key={d} day={d} hour={h} size={c} busy={busy.includes(cell)} tabStop={tabStop === cell} onFocus={onFocus} onKey={onKey} register={register} />;
             })}
           </View>
         ))}

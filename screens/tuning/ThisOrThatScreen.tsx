@@ -13,12 +13,12 @@ import { stateProps } from '../../ui/a11y';
 import { QuietButton } from '../../ui/Buttons';
 import { Disc, Dots, Screen, TopRow, useBottomInset, useTopInset } from '../../ui/chrome';
 import { useReduceMotion } from '../../ui/env';
-import { Icon } from '../../ui/Icon';
 import { usePageTitle } from '../../ui/pageTitle';
 import type { StockPhotoName } from '../../ui/photos';
 import { Sticker } from '../../ui/Sticker';
+import { TickBadge } from '../../ui/TasteSticker';
 import { Txt } from '../../ui/Txt';
-import { color, duration, ease, size as sizes } from '../../ui/tokens';
+import { color, duration, ease } from '../../ui/tokens';
 import { param } from '../first-run/steps';
 import { leaveTuningFlow, useTuneSteps } from './flow';
 import { Later } from './LimitsScreen';
@@ -62,9 +62,7 @@ export const StickerChoice = memo(function StickerChoice(p: StickerChoiceProps) 
     <Animated.View style={[{ position: 'absolute', left: p.left, top: p.top, zIndex: p.z }, box]}>
       <Pressable onPress={p.onPress} accessibilityRole="button" accessibilityLabel={p.label} {...stateProps({ selected: p.chosen })} aria-pressed={p.chosen} testID={p.testID}>
         <Sticker width={p.width} height={p.height} photo={p.photo} label={p.label} labelMaxWidth={p.labelMax} chosen={p.chosen} />
-        <Animated.View pointerEvents="none" style={[styles.badge, badge]}>
-          <Icon name="tick" size={13} stroke={3.4} color={color.emberInk} />
-        </Animated.View>
+        <TickBadge style={badge} />
       </Pressable>
     </Animated.View>
   );
@@ -146,36 +144,24 @@ export function ThisOrThatScreen() {
         {L ? (
           <View key={scenario.id} style={StyleSheet.absoluteFill}>
             <Disc left={L.disc.left} top={L.disc.top} size={L.disc.size} />
-            <StickerChoice
-              label={scenario.a.label}
-              photo={scenario.a.photo as StockPhotoName}
-              tilt={-4}
-              width={L.w}
-              height={L.h}
-              left={L.a.left}
-              top={L.a.top}
-              order={0}
-              z={2}
-              chosen={state.pending === 'a'}
-              onPress={choose('a')}
-              labelMax={L.labelMax}
-              testID="choice-a"
-            />
-            <StickerChoice
-              label={scenario.b.label}
-              photo={scenario.b.photo as StockPhotoName}
-              tilt={4}
-              width={L.w}
-              height={L.h}
-              left={L.b.left}
-              top={L.b.top}
-              order={1}
-              z={1}
-              chosen={state.pending === 'b'}
-              onPress={choose('b')}
-              labelMax={L.labelMax}
-              testID="choice-b"
-            />
+            {(['a', 'b'] as const).map((side, i) => (
+              <StickerChoice
+                key={side}
+                label={scenario[side].label}
+                photo={scenario[side].photo as StockPhotoName}
+                tilt={i === 0 ? -4 : 4}
+                width={L.w}
+                height={L.h}
+                left={L[side].left}
+                top={L[side].top}
+                order={i}
+                z={2 - i}
+                chosen={state.pending === side}
+                onPress={choose(side)}
+                labelMax={L.labelMax}
+                testID={`choice-${side}`}
+              />
+            ))}
           </View>
         ) : null}
       </View>
@@ -194,17 +180,4 @@ const styles = StyleSheet.create({
   head: { paddingHorizontal: 20, gap: 8 },
   stage: { flex: 1 },
   dock: { paddingHorizontal: 20, paddingTop: 8 },
-  badge: {
-    position: 'absolute',
-    right: -5,
-    top: -8,
-    width: sizes.tick,
-    height: sizes.tick,
-    borderRadius: sizes.tick / 2,
-    borderWidth: 3,
-    borderColor: color.night,
-    backgroundColor: color.ember,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -41,3 +41,16 @@ export function busyFoot(step: boolean, cells: number, weather: boolean | null):
   if (step && cells === 0) return 'I’m not busy';
   return step && weather === null ? 'Next' : 'Done';
 }
+
+const ARROWS: Readonly<Record<string, [number, number]>> = { ArrowLeft: [-1, 0], ArrowRight: [1, 0], ArrowUp: [0, -1], ArrowDown: [0, 1] };
+
+/** The cell an arrow key moves the keyboard to from `cell`, or null at the grid's edge or for another key. */
+export function cellAfterKey(cell: string, key: string): string | null {
+  const step = ARROWS[key];
+  if (!step) return null;
+  const [day, hour] = cell.split('-') as [BusyDay, BusyHour];
+  const d = BUSY_DAYS.indexOf(day) + step[0];
+  const h = BUSY_HOURS.indexOf(hour) + step[1];
+  if (d < 0 || d >= BUSY_DAYS.length || h < 0 || h >= BUSY_HOURS.length) return null;
+  return busyCell(BUSY_DAYS[d], BUSY_HOURS[h]);
+}

@@ -2,6 +2,7 @@
 // sheet's ticks and the location step passed over.
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { accessibility } from '../../../platform/memory/accessibility';
 import { location } from '../../../platform/memory/location';
@@ -28,6 +29,11 @@ const page = (name: string) =>
     return <Text>{name}</Text>;
   };
 
+const route = (C: ComponentType) =>
+  function Route() {
+    return <C />;
+  };
+
 let router: ReturnType<typeof renderRouter>;
 
 function open(url: string) {
@@ -39,11 +45,11 @@ function open(url: string) {
       '(tabs)/you': page('you'),
       auth: page('auth'),
       welcome: page('welcome'),
-      enjoy: EnjoyRoute,
-      try: TryRoute,
-      food: FoodRoute,
-      'eat-out': EatOutRoute,
-      location: LocationRoute,
+      enjoy: route(EnjoyRoute),
+      try: route(TryRoute),
+      food: route(FoodRoute),
+      'eat-out': route(EatOutRoute),
+      location: route(LocationRoute),
     },
     { initialUrl: url },
   );

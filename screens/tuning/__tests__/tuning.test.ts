@@ -1,5 +1,5 @@
 import { DEFAULT_LIMITS, type Limits } from '../../../state/app/records';
-import { busyCell, busyFoot, cellSize, cellSlop, cellSpoken, gridLabelShrink } from '../busy';
+import { busyCell, busyFoot, cellAfterKey, cellSize, cellSlop, cellSpoken, gridLabelShrink } from '../busy';
 import { limitsLead, orList, tuneMode, widest } from '../limits';
 import { ANSWER_DELAY, createQuestions, stageLayout, type Side } from '../thisOrThat';
 import { weatherArtSize } from '../weather';
@@ -162,6 +162,18 @@ describe('the busy grid', () => {
     [false, 3, null, 'Done'],
   ] as const)('the foot (tuning %s, %i busy, weather %s) reads %s', (step, n, weather, label) => {
     expect(busyFoot(step, n, weather)).toBe(label);
+  });
+
+  test.each([
+    ['Mon-8 am', 'ArrowRight', 'Tue-8 am'],
+    ['Mon-8 am', 'ArrowDown', 'Mon-10 am'],
+    ['Sat-6 pm', 'ArrowUp', 'Sat-3 pm'],
+    ['Sun-9 pm', 'ArrowLeft', 'Sat-9 pm'],
+    ['Mon-8 am', 'ArrowLeft', null],
+    ['Sun-9 pm', 'ArrowDown', null],
+    ['Mon-8 am', 'Enter', null],
+  ])('from %s, %s moves to %s', (cell, key, next) => {
+    expect(cellAfterKey(cell, key)).toBe(next);
   });
 
   test('grid labels stop growing at 1.1', () => {
