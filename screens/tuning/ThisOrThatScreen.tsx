@@ -110,7 +110,7 @@ export function ThisOrThatScreen() {
     ),
   );
   // Leaving the screen for the next one cancels a waiting answer too.
-  useFocusEffect(useCallback(() => () => void (questions.get().pending && questions.back()), [questions]));
+  useFocusEffect(useCallback(() => () => questions.cancel(), [questions]));
 
   const scenario = SCENARIOS[state.index];
   usePageTitle(scenario.title);

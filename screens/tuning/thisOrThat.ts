@@ -78,6 +78,12 @@ export function createQuestions(deps: QuestionDeps) {
       }
       return false;
     },
+    /** Leaving the screen: a waiting answer is dropped, the question stays. */
+    cancel() {
+      if (!state.pending) return;
+      drop();
+      set({ ...state, pending: null });
+    },
     dispose: drop,
   };
 }

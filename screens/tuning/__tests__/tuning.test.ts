@@ -128,12 +128,17 @@ describe('this or that', () => {
     expect(q.get()).toEqual({ index: 2, pending: null });
   });
 
-  test('leaving cancels a waiting answer', () => {
+  test('leaving cancels a waiting answer and keeps the question', () => {
     const { q, stored } = setup();
+    q.choose('a');
+    jest.advanceTimersByTime(ANSWER_DELAY);
+    q.choose('b');
+    q.cancel();
+    expect(q.get()).toEqual({ index: 1, pending: null });
     q.choose('a');
     q.dispose();
     jest.advanceTimersByTime(1000);
-    expect(stored).toEqual([]);
+    expect(stored).toEqual([[0, 'a']]);
   });
 });
 
