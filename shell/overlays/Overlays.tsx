@@ -8,7 +8,7 @@ import type { AppState } from '../../state/useApp';
 import { useApp } from '../../state/useApp';
 import { useNow } from '../../state/useNow';
 import { useBottomBarHeight } from '../../ui/BottomBar';
-import { ToastHost } from '../../ui/ToastHost';
+import { ToastHost } from './ToastHost';
 import { useLiveSource } from '../deps';
 import { anotherSheetOpen, HUNGER_ASK_DELAY_MS, hungerDue, SHEET_SLOTS, sheetShown, SHEETS_CLOSED, sheetTop, toastAfterChange, toastBottom, type SheetSlot, type Window } from './logic';
 import { registeredSheets, subscribeSheets, type SheetPropsOf } from './registry';
