@@ -1,1 +1,4 @@
-export { AreaRoute as default } from '../screens/first-run/LocationScreen';
+import { AreaRoute } from '../screens/first-run/LocationScreen';
+import { withBoundary } from '../shell/screens';
+
+export default withBoundary('Your area', AreaRoute);

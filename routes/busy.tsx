@@ -1,1 +1,4 @@
-export { BusyRoute as default } from '../screens/tuning/BusyScreen';
+import { BusyScreen } from '../screens/tuning/BusyScreen';
+import { withBoundary } from '../shell/screens';
+
+export default withBoundary('Busy hours', BusyScreen);

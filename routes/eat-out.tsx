@@ -1,1 +1,4 @@
-export { EatOutRoute as default } from '../screens/first-run/FoodScreen';
+import { EatOutRoute } from '../screens/first-run/FoodScreen';
+import { withBoundary } from '../shell/screens';
+
+export default withBoundary('Where you eat out', EatOutRoute);

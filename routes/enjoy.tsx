@@ -1,1 +1,4 @@
-export { EnjoyRoute as default } from '../screens/first-run/TasteScreen';
+import { EnjoyRoute } from '../screens/first-run/TasteScreen';
+import { withBoundary } from '../shell/screens';
+
+export default withBoundary('What you enjoy', EnjoyRoute);

@@ -1,1 +1,4 @@
-export { FoodRoute as default } from '../screens/first-run/FoodScreen';
+import { FoodRoute } from '../screens/first-run/FoodScreen';
+import { withBoundary } from '../shell/screens';
+
+export default withBoundary('What food you love', FoodRoute);

@@ -1,1 +1,4 @@
-export { LimitsRoute as default } from '../screens/tuning/LimitsScreen';
+import { LimitsScreen } from '../screens/tuning/LimitsScreen';
+import { withBoundary } from '../shell/screens';
+
+export default withBoundary('A few limits', LimitsScreen);

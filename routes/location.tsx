@@ -1,1 +1,4 @@
-export { LocationRoute as default } from '../screens/first-run/LocationScreen';
+import { LocationRoute } from '../screens/first-run/LocationScreen';
+import { withBoundary } from '../shell/screens';
+
+export default withBoundary('Your location', LocationRoute);

@@ -1,1 +1,4 @@
-export { ThisOrThatRoute as default } from '../screens/tuning/ThisOrThatScreen';
+import { ThisOrThatScreen } from '../screens/tuning/ThisOrThatScreen';
+import { withBoundary } from '../shell/screens';
+
+export default withBoundary('This or that', ThisOrThatScreen);

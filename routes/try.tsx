@@ -1,1 +1,4 @@
-export { TryRoute as default } from '../screens/first-run/TasteScreen';
+import { TryRoute } from '../screens/first-run/TasteScreen';
+import { withBoundary } from '../shell/screens';
+
+export default withBoundary('What to try', TryRoute);

@@ -1,1 +1,4 @@
-export { WeatherRoute as default } from '../screens/tuning/WeatherScreen';
+import { WeatherScreen } from '../screens/tuning/WeatherScreen';
+import { withBoundary } from '../shell/screens';
+
+export default withBoundary('Weather', WeatherScreen);

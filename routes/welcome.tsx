@@ -1,1 +1,4 @@
-export { WelcomeRoute as default } from '../screens/first-run/WelcomeScreen';
+import { WelcomeRoute } from '../screens/first-run/WelcomeScreen';
+import { withBoundary } from '../shell/screens';
+
+export default withBoundary('Welcome', WelcomeRoute);

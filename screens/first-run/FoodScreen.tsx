@@ -4,15 +4,15 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { goBack } from '../../shell/navigation';
-import { withBoundary } from '../../shell/screens';
-import { CUISINES, EAT_STYLES, eatStyleLabel, FIRST_RUN_STEPS } from '../../state/company';
+import { goBack } from '../../services/navigation';
+import { CUISINES } from '../../core/company';
+import { EAT_STYLES, eatStyleLabel, FIRST_RUN_STEPS } from '../../state/company';
 import { useApp } from '../../state/useApp';
 import { PrimaryButton, QuietButton } from '../../ui/Buttons';
 import { CheckChip } from '../../ui/Chips';
 import { Disc, Screen, TopRow, useTopInset } from '../../ui/chrome';
 import { useFontScale } from '../../ui/fontScale';
-import type { StockPhotoName } from '../../ui/photos';
+import type { StockPhotoName } from '../../core/photoNames';
 import { TasteSticker } from '../../ui/TasteSticker';
 import { usePageTitle } from '../../ui/pageTitle';
 import { Txt } from '../../ui/Txt';
@@ -178,8 +178,8 @@ export function EatOutScreen() {
   );
 }
 
-export const FoodRoute = withBoundary('What food you love', firstRunOnly(FoodScreen));
-export const EatOutRoute = withBoundary('Where you eat out', firstRunOnly(EatOutScreen));
+export const FoodRoute = firstRunOnly(FoodScreen);
+export const EatOutRoute = firstRunOnly(EatOutScreen);
 
 const styles = StyleSheet.create({
   head: { paddingHorizontal: 20 },

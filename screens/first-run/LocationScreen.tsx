@@ -7,8 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appState } from '../../platform/appState';
 import { linking } from '../../platform/linking';
 import { location } from '../../platform/location';
-import { goBack } from '../../shell/navigation';
-import { withBoundary } from '../../shell/screens';
+import { goBack } from '../../services/navigation';
 import { FIRST_RUN_STEPS } from '../../state/company';
 import { finishFirstRun, requestMyLocation, skipLocation, skipLocationStep, type StackNavigation } from '../../state/flows';
 import { useApp } from '../../state/useApp';
@@ -21,7 +20,7 @@ import { Sticker } from '../../ui/Sticker';
 import { usePageTitle } from '../../ui/pageTitle';
 import { Txt } from '../../ui/Txt';
 import { color, shadow } from '../../ui/tokens';
-import { AREAS } from './areas';
+import { AREAS } from '../../core/areas';
 import { afterPermissionRead, areaLead, leaveWithDevice, locationArtSide, chooseArea, type AreaDeps } from './area';
 import { DealIn } from './DealIn';
 import { firstRunOnly } from './guard';
@@ -196,8 +195,8 @@ export function AreaScreen() {
   );
 }
 
-export const LocationRoute = withBoundary('Your location', firstRunOnly(LocationStep));
-export const AreaRoute = withBoundary('Your area', firstRunOnly(AreaScreen));
+export const LocationRoute = firstRunOnly(LocationStep);
+export const AreaRoute = firstRunOnly(AreaScreen);
 
 const styles = StyleSheet.create({
   fill: { flexGrow: 1 },

@@ -6,8 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { accessibility } from '../../platform/accessibility';
 import { haptics } from '../../platform/haptics';
-import { goBack } from '../../shell/navigation';
-import { withBoundary } from '../../shell/screens';
+import { goBack } from '../../services/navigation';
 import { tastePhotosEnabled, type TastePhotosResult } from '../../services/tastePhotos';
 import { ENJOY, TRY, type TasteItem } from '../../state/catalog';
 import { FIRST_RUN_STEPS } from '../../state/company';
@@ -16,7 +15,7 @@ import { PrimaryButton, QuietButton, TextButton } from '../../ui/Buttons';
 import { Disc, Screen, TopRow, useBottomInset, useTopInset } from '../../ui/chrome';
 import { useReduceMotion } from '../../ui/env';
 import { useFontScale } from '../../ui/fontScale';
-import type { StockPhotoName } from '../../ui/photos';
+import type { StockPhotoName } from '../../core/photoNames';
 import { TasteSticker } from '../../ui/TasteSticker';
 import { usePageTitle } from '../../ui/pageTitle';
 import { Txt } from '../../ui/Txt';
@@ -219,8 +218,8 @@ export function TryScreen() {
   return <TasteScreen kind="tryit" title="What do you want to try?" items={items} onNext={nextFromTry} />;
 }
 
-export const EnjoyRoute = withBoundary('What you enjoy', firstRunOnly(EnjoyScreen));
-export const TryRoute = withBoundary('What to try', firstRunOnly(TryScreen));
+export const EnjoyRoute = firstRunOnly(EnjoyScreen);
+export const TryRoute = firstRunOnly(TryScreen);
 
 const styles = StyleSheet.create({
   head: { paddingHorizontal: 20, paddingBottom: 8 },

@@ -6,7 +6,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { withBoundary } from '../../shell/screens';
 import { hiddenProps } from '../../ui/a11y';
 import { PrimaryButton } from '../../ui/Buttons';
 import { Disc, Screen, useTopInset } from '../../ui/chrome';
@@ -112,7 +111,7 @@ export function WelcomeScreen() {
   );
 }
 
-export const WelcomeRoute = withBoundary('Welcome', firstRunOnly(WelcomeScreen));
+export const WelcomeRoute = firstRunOnly(WelcomeScreen);
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },

@@ -1,5 +1,5 @@
 // How the food chips fall into columns and how the eat-out board fits its window.
-import { CUISINES } from '../../state/company';
+import { CUISINES } from '../../core/company';
 
 /** Estimated width of one character of a chip label, in points. */
 const CHAR_W = 10.6;

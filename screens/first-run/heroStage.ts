@@ -1,6 +1,6 @@
 // The hero stage of photo stickers: its board constants, the three stickers and how it fits a
 // given height.
-import type { StockPhotoName } from '../../ui/photos';
+import type { StockPhotoName } from '../../core/photoNames';
 
 /** Design-board y where the stage begins. */
 export const STAGE_TOP = 100;

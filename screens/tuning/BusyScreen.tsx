@@ -4,8 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { goBack } from '../../shell/navigation';
-import { withBoundary } from '../../shell/screens';
+import { goBack } from '../../services/navigation';
 import { BUSY_DAYS, BUSY_HOURS } from '../../state/catalog';
 import { useApp } from '../../state/useApp';
 import { hiddenProps, spacePress, stateProps } from '../../ui/a11y';
@@ -160,7 +159,6 @@ export function BusyScreen() {
   );
 }
 
-export const BusyRoute = withBoundary('Busy hours', BusyScreen);
 
 const styles = StyleSheet.create({
   head: { paddingHorizontal: 20, gap: 8 },

@@ -4,8 +4,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLiveVersion } from '../../services/live';
-import { goBack } from '../../shell/navigation';
-import { withBoundary } from '../../shell/screens';
+import { goBack } from '../../services/navigation';
 import { COMPANY, companyOf, companyPatch } from '../../state/company';
 import { deckFor } from '../../state/deckRules';
 import { DECKS } from '../../state/picks';
@@ -58,7 +57,8 @@ export function LimitsScreen() {
   // New live picks can change the lead line.
   useLiveVersion();
   const company = companyOf(limits);
-  const lead = limitsLead(DECKS, limits, (deck, round, l) => deckFor(deck, round, l, { hiddenKinds }).cards.length > 0);
+  // Live picks are not cut by distance, budget or diet, so today both tests give the same rounds.
+  const lead = limitsLead(DECKS, limits, (deck, round) => deckFor(deck, round, { hiddenKinds }).cards.length > 0);
   const set = useApp.getState().setLimits;
   const leave = () => leaveTuningFlow('/limits?from=round');
   const gap = compact ? 12 : 24;
@@ -135,7 +135,6 @@ export function LimitsScreen() {
   );
 }
 
-export const LimitsRoute = withBoundary('A few limits', LimitsScreen);
 
 const styles = StyleSheet.create({
   head: { paddingHorizontal: 20, gap: 8 },

@@ -5,8 +5,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { backButton } from '../../platform/backButton';
-import { goBack } from '../../shell/navigation';
-import { withBoundary } from '../../shell/screens';
+import { goBack } from '../../services/navigation';
 import { SCENARIOS } from '../../state/catalog';
 import { useApp } from '../../state/useApp';
 import { stateProps } from '../../ui/a11y';
@@ -14,7 +13,7 @@ import { QuietButton } from '../../ui/Buttons';
 import { Disc, Dots, Screen, TopRow, useBottomInset, useTopInset } from '../../ui/chrome';
 import { useReduceMotion } from '../../ui/env';
 import { usePageTitle } from '../../ui/pageTitle';
-import type { StockPhotoName } from '../../ui/photos';
+import type { StockPhotoName } from '../../core/photoNames';
 import { Sticker } from '../../ui/Sticker';
 import { TickBadge } from '../../ui/TasteSticker';
 import { Txt } from '../../ui/Txt';
@@ -174,7 +173,6 @@ export function ThisOrThatScreen() {
   );
 }
 
-export const ThisOrThatRoute = withBoundary('This or that', ThisOrThatScreen);
 
 const styles = StyleSheet.create({
   head: { paddingHorizontal: 20, gap: 8 },

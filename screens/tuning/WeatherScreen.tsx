@@ -2,8 +2,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { goBack } from '../../shell/navigation';
-import { withBoundary } from '../../shell/screens';
+import { goBack } from '../../services/navigation';
 import { useApp } from '../../state/useApp';
 import { hiddenProps } from '../../ui/a11y';
 import { PrimaryButton, QuietButton } from '../../ui/Buttons';
@@ -63,7 +62,6 @@ export function WeatherScreen() {
   );
 }
 
-export const WeatherRoute = withBoundary('Weather', WeatherScreen);
 
 const styles = StyleSheet.create({
   fill: { flexGrow: 1 },

@@ -1,5 +1,6 @@
 import { redirectSystemPath } from '../../routes/+native-intent';
-import { goBack, rewriteSystemPath } from '../navigation';
+import { goBack } from '../../services/navigation';
+import { rewriteSystemPath } from '../navigation';
 
 describe('goBack', () => {
   const nav = (canGoBack: boolean) => ({ canGoBack: () => canGoBack, back: jest.fn(), replace: jest.fn() });

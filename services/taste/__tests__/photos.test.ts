@@ -37,7 +37,7 @@ describe('shrinking photos for reading', () => {
 
   test('a photo too long at 0.7 is encoded again at 0.5; too long at both, it is left out', async () => {
     const { editor, photos, calls } = setup();
-    editor.sizeOf = (w, h, q) => (q === 0.7 ? TASTE_BASE64_MAX + 2 : w === 600 ? 1000 : TASTE_BASE64_MAX + 2);
+    editor.sizeOf = (w, _h, q) => (q === 0.7 ? TASTE_BASE64_MAX + 2 : w === 600 ? 1000 : TASTE_BASE64_MAX + 2);
     editor.add('big', 1200, 800);
     editor.add('huge', 400, 300);
     await photos.readTaste([photo('big', 1200, 800), photo('huge', 400, 300)]);
