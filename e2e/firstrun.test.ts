@@ -64,7 +64,7 @@ describe('the first run and the tuning round', () => {
     // Welcome.
     await pathIs(page, '/welcome');
     await textIs(page, 'screen-title', 'What are you doing Zimbrel?');
-    assert.equal(await page.title(), 'Welcome');
+    assert.equal(await page.title(), 'Welcome · Zimbrel');
     await shot(page, 'first-run-welcome');
     await $(page, 'get-started').click();
 
@@ -219,6 +219,32 @@ describe('the first run and the tuning round', () => {
     assert.equal(next.maxKm, 1.5);
     assert.ok(Array.isArray(next.busy) && next.busy.length > 0, JSON.stringify(next));
     assert.ok(next.tasteWeights && Object.keys(next.tasteWeights).length > 0, JSON.stringify(next));
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('on a small phone the welcome stage shrinks, the taste board scrolls and the dock stacks', async () => {
+    const context = await suite.browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.message));
+    await page.goto(WEB_URL);
+    await pathIs(page, '/auth');
+    assert.equal(await hook(page, 'createAccount', `small.${Date.now().toString(36)}@example.com`, 'a long password'), null);
+    await pathIs(page, '/welcome');
+    await $(page, 'get-started').waitFor();
+    await shot(page, 'first-run-welcome-small');
+    await $(page, 'get-started').click();
+    await pathIs(page, '/enjoy');
+    await $(page, 'taste-photos').waitFor();
+    await shot(page, 'first-run-enjoy-small');
+    const photos = (await $(page, 'taste-photos').boundingBox())!;
+    const skip = (await $(page, 'taste-skip').boundingBox())!;
+    assert.ok(skip.y > photos.y + photos.height, 'the buttons stack on a narrow window');
+    // The last row lies below the fold and scrolls into reach.
+    await $(page, 'taste-markets').scrollIntoViewIfNeeded();
+    await $(page, 'taste-markets').click();
+    await textIs(page, 'taste-note', '1 picked. Three or more works best.');
     assert.deepEqual(errors, []);
     await context.close();
   });

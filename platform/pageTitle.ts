@@ -1,2 +1,2 @@
-// A phone app has no page title; the screen's heading is what a screen reader announces.
-export const pageTitle = { set(_title: string): void {} };
+/** The browser tab's title; a phone has none. */
+export function setPageTitle(_title: string): void {}

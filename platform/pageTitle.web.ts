@@ -1,6 +1,4 @@
-// Each route names the browser tab after its screen.
-export const pageTitle = {
-  set(title: string): void {
-    if (typeof document !== 'undefined') document.title = title;
-  },
-};
+/** The browser tab's title. */
+export function setPageTitle(title: string): void {
+  if (typeof document !== 'undefined') document.title = title;
+}

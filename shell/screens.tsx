@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Screen, TopRow, useTopInset } from '../ui/chrome';
 import { NothingYet } from '../ui/NothingYet';
 import { Txt } from '../ui/Txt';
-import { goBack } from '../services/navigation';
+import { goBack } from './navigation';
 import { ScreenBoundary } from './ScreenBoundary';
 import { useTestBreak } from './testBreak';
 

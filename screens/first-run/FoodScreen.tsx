@@ -14,7 +14,7 @@ import { Disc, Screen, TopRow, useTopInset } from '../../ui/chrome';
 import { useFontScale } from '../../ui/fontScale';
 import type { StockPhotoName } from '../../core/photoNames';
 import { TasteSticker } from '../../ui/TasteSticker';
-import { usePageTitle } from '../../ui/pageTitle';
+import { usePageTitle } from '../pageTitle';
 import { Txt } from '../../ui/Txt';
 import { color, font } from '../../ui/tokens';
 import { EAT_H, EAT_PLACES, EAT_STICKER, EAT_W, eatOutBoard, foodChipWidth, foodNote } from './food';

@@ -17,7 +17,7 @@ import { OptionChip } from '../../ui/Chips';
 import { Disc, Screen, TopRow, useTopInset } from '../../ui/chrome';
 import { Icon } from '../../ui/Icon';
 import { Sticker } from '../../ui/Sticker';
-import { usePageTitle } from '../../ui/pageTitle';
+import { usePageTitle } from '../pageTitle';
 import { Txt } from '../../ui/Txt';
 import { color, shadow } from '../../ui/tokens';
 import { AREAS } from '../../core/areas';

@@ -17,7 +17,7 @@ import { useReduceMotion } from '../../ui/env';
 import { useFontScale } from '../../ui/fontScale';
 import type { StockPhotoName } from '../../core/photoNames';
 import { TasteSticker } from '../../ui/TasteSticker';
-import { usePageTitle } from '../../ui/pageTitle';
+import { usePageTitle } from '../pageTitle';
 import { Txt } from '../../ui/Txt';
 import { color, font, space } from '../../ui/tokens';
 import { firstRunOnly } from './guard';
@@ -120,11 +120,11 @@ export function TasteScreen({ kind, title, items, onNext }: TasteScreenProps) {
   const stacked = dockStacks(photoButton, winW, fontScale);
   const next =
     count >= MIN_PICKS ? (
-      <PrimaryButton grow onPress={onNext} testID="taste-next">
+      <PrimaryButton grow={!stacked} onPress={onNext} testID="taste-next">
         Next
       </PrimaryButton>
     ) : (
-      <QuietButton grow onPress={onNext} testID="taste-skip">
+      <QuietButton grow={!stacked} onPress={onNext} testID="taste-skip">
         Skip
       </QuietButton>
     );

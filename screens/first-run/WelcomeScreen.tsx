@@ -10,7 +10,7 @@ import { hiddenProps } from '../../ui/a11y';
 import { PrimaryButton } from '../../ui/Buttons';
 import { Disc, Screen, useTopInset } from '../../ui/chrome';
 import { Sticker } from '../../ui/Sticker';
-import { usePageTitle } from '../../ui/pageTitle';
+import { usePageTitle } from '../pageTitle';
 import { Txt } from '../../ui/Txt';
 import { color } from '../../ui/tokens';
 import { dealPose, useDeal } from './DealIn';
@@ -26,11 +26,11 @@ const DEALS: readonly Deal[] = HERO_STICKERS.map((s, i) => ({ ...s, delay: WELCO
 export function Dealt({ deal, labels }: { deal: Deal; labels: boolean }) {
   const p = useDeal(deal.delay);
   const style = useAnimatedStyle(() => {
-    const pose = dealPose(p.get(), deal.r, 1);
+    const pose = dealPose(p.get(), deal.tilt, 1);
     return { opacity: pose.opacity, transform: [{ translateY: pose.translateY }, { rotate: `${pose.rotate}deg` }, { scale: pose.scale }] };
   });
   return (
-    <Animated.View style={[{ position: 'absolute', left: deal.left, top: deal.top, zIndex: deal.z }, style]}>
+    <Animated.View style={[{ position: 'absolute', left: deal.left, top: deal.top, zIndex: deal.order }, style]}>
       <Sticker width={deal.size} photo={deal.photo} align={deal.align} label={labels ? deal.label : null} />
     </Animated.View>
   );

@@ -21,18 +21,18 @@ export type HeroSticker = {
   photo: StockPhotoName;
   label: string;
   size: number;
-  r: number;
+  tilt: number;
   left: number;
   /** Top on the stage (design-board top less STAGE_TOP). */
   top: number;
-  z: number;
+  order: number;
   align: 'top' | 'center';
 };
 
 export const HERO_STICKERS: readonly HeroSticker[] = [
-  { photo: 'chaiPour', label: 'Chai · 3 min', size: 210, r: -8, left: 40, top: 20, z: 3, align: 'top' },
-  { photo: 'chaat', label: 'Chaat · 5 min', size: 170, r: 9, left: 190, top: 110, z: 2, align: 'center' },
-  { photo: 'bookshop', label: 'Bookshop · 1.2 km', size: 150, r: -4, left: 60, top: 230, z: 4, align: 'center' },
+  { photo: 'chaiPour', label: 'Chai · 3 min', size: 210, tilt: -8, left: 40, top: 20, order: 3, align: 'top' },
+  { photo: 'chaat', label: 'Chaat · 5 min', size: 170, tilt: 9, left: 190, top: 110, order: 2, align: 'center' },
+  { photo: 'bookshop', label: 'Bookshop · 1.2 km', size: 150, tilt: -4, left: 60, top: 230, order: 4, align: 'center' },
 ];
 
 export const HERO_DISCS = [

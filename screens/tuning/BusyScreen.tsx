@@ -10,7 +10,7 @@ import { useApp } from '../../state/useApp';
 import { hiddenProps, spacePress, stateProps } from '../../ui/a11y';
 import { PrimaryButton, QuietButton } from '../../ui/Buttons';
 import { Screen, TopRow, useTopInset } from '../../ui/chrome';
-import { usePageTitle } from '../../ui/pageTitle';
+import { usePageTitle } from '../pageTitle';
 import { SquircleBox } from '../../ui/Squircle';
 import { Txt } from '../../ui/Txt';
 import { color } from '../../ui/tokens';

@@ -13,7 +13,7 @@ import { PrimaryButton, TextButton } from '../../ui/Buttons';
 import { OptionChip } from '../../ui/Chips';
 import { Screen, TopRow, useTopInset } from '../../ui/chrome';
 import { Toggle } from '../../ui/Toggle';
-import { usePageTitle } from '../../ui/pageTitle';
+import { usePageTitle } from '../pageTitle';
 import { Txt } from '../../ui/Txt';
 import { color } from '../../ui/tokens';
 import { param } from '../first-run/steps';

@@ -12,7 +12,7 @@ import { stateProps } from '../../ui/a11y';
 import { QuietButton } from '../../ui/Buttons';
 import { Disc, Dots, Screen, TopRow, useBottomInset, useTopInset } from '../../ui/chrome';
 import { useReduceMotion } from '../../ui/env';
-import { usePageTitle } from '../../ui/pageTitle';
+import { usePageTitle } from '../pageTitle';
 import type { StockPhotoName } from '../../core/photoNames';
 import { Sticker } from '../../ui/Sticker';
 import { TickBadge } from '../../ui/TasteSticker';

@@ -7,7 +7,7 @@ import { useApp } from '../../state/useApp';
 import { hiddenProps } from '../../ui/a11y';
 import { PrimaryButton, QuietButton } from '../../ui/Buttons';
 import { Disc, Screen, TopRow, useTopInset } from '../../ui/chrome';
-import { usePageTitle } from '../../ui/pageTitle';
+import { usePageTitle } from '../pageTitle';
 import { Sticker } from '../../ui/Sticker';
 import { Txt } from '../../ui/Txt';
 import { color } from '../../ui/tokens';

@@ -1,6 +1,5 @@
 import { redirectSystemPath } from '../../routes/+native-intent';
-import { goBack } from '../../services/navigation';
-import { rewriteSystemPath } from '../navigation';
+import { goBack, rewriteSystemPath } from '../navigation';
 
 describe('goBack', () => {
   const nav = (canGoBack: boolean) => ({ canGoBack: () => canGoBack, back: jest.fn(), replace: jest.fn() });
