@@ -245,6 +245,28 @@ describe('the first run and the tuning round', () => {
     await $(page, 'taste-markets').scrollIntoViewIfNeeded();
     await $(page, 'taste-markets').click();
     await textIs(page, 'taste-note', '1 picked. Three or more works best.');
+
+    // A file that is no photo: nothing is sent, and the sheet offers other photos.
+    await $(page, 'taste-photos').click();
+    const junk = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'zimbrel-junk-')), 'notes.jpg');
+    fs.writeFileSync(junk, 'not a picture');
+    const chooser = page.waitForEvent('filechooser');
+    await $(page, 'taste-photos-choose').click();
+    await (await chooser).setFiles(junk);
+    await textIs(page, 'taste-photos-error', 'I couldn’t open those photos. Try other ones.');
+    assert.ok(await $(page, 'taste-photos-rechoose').isVisible());
+    await shot(page, 'first-run-photo-sheet-error');
+    await page.keyboard.press('Escape');
+    await $(page, 'sheet-taste-photos').waitFor({ state: 'detached' });
+
+    // The limits editor, opened as a link: family brings the children's ages.
+    await page.goto(`${WEB_URL}/limits?from=you`);
+    await $(page, 'company-family').click();
+    await $(page, 'kids-age-3').click();
+    assert.deepEqual(await store(page, 'kidsAges'), [3]);
+    assert.equal(await $(page, 'not-now').count(), 0);
+    await textIs(page, 'next', 'Done');
+    await shot(page, 'tune-limits-editor');
     assert.deepEqual(errors, []);
     await context.close();
   });
