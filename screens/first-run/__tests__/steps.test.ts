@@ -1,3 +1,4 @@
+import { dealPose } from '../DealIn';
 import { backFallback, finishedAtMount, guardTarget, param, tasteFootnote } from '../steps';
 import { areaLead, afterPermissionRead, chooseArea, leaveWithDevice, locationArtSide, type AreaDeps } from '../area';
 import { welcomeStage } from '../welcome';
@@ -152,5 +153,18 @@ describe('the area step', () => {
     [600, 250],
   ])('the location art for a middle %p high is %p', (h, side) => {
     expect(locationArtSide(h)).toBe(side);
+  });
+});
+
+describe('the deal-in pose', () => {
+  test.each([
+    [0, 1.6, { opacity: 0, translateY: 70, rotate: -20, scale: 0.8 }],
+    [0.625, 1.6, { opacity: 1, translateY: 26.25, rotate: -11.25, scale: 0.925 }],
+    [1, 1.6, { opacity: 1, translateY: 0, rotate: -6, scale: 1 }],
+    [0.5, 1, { opacity: 0.5, translateY: 35, rotate: -13, scale: 0.9 }],
+    [1.05, 1, { opacity: 1, translateY: -3.5, rotate: -5.3, scale: 1.01 }],
+  ])('at p %f (fade %f)', (p, fade, pose) => {
+    const got = dealPose(p, -6, fade);
+    for (const [k, v] of Object.entries(pose)) expect(got[k as keyof typeof got]).toBeCloseTo(v, 6);
   });
 });
