@@ -49,6 +49,26 @@ function Note({ children, testID }: { children: string; testID: string }) {
   );
 }
 
+type DockProps = { editor: boolean; answered: boolean; onNext: () => void; id: 'food' | 'eatout'; bottom: number; onTop?: (y: number) => void; children: string };
+
+/** "Done" for the editor, "Next" once answered, else "Skip"; the footnote under it. */
+function Dock({ editor, answered, onNext, id, bottom, onTop, children }: DockProps) {
+  return (
+    <View style={[styles.dock, { paddingBottom: bottom }]} onLayout={onTop ? (e) => onTop(e.nativeEvent.layout.y) : undefined}>
+      {editor || answered ? (
+        <PrimaryButton onPress={onNext} testID={`${id}-next`}>
+          {editor ? 'Done' : 'Next'}
+        </PrimaryButton>
+      ) : (
+        <QuietButton onPress={onNext} testID={`${id}-skip`}>
+          Skip
+        </QuietButton>
+      )}
+      <Note testID={`${id}-note`}>{children}</Note>
+    </View>
+  );
+}
+
 export function FoodScreen() {
   const editor = useEditor();
   const top = useTopInset();
@@ -92,18 +112,9 @@ export function FoodScreen() {
           ))}
         </View>
       </ScrollView>
-      <View style={[styles.dock, { paddingBottom: bottomSpace }]}>
-        {editor || cuisines.length ? (
-          <PrimaryButton onPress={next} testID="food-next">
-            {editor ? 'Done' : 'Next'}
-          </PrimaryButton>
-        ) : (
-          <QuietButton onPress={next} testID="food-skip">
-            Skip
-          </QuietButton>
-        )}
-        <Note testID="food-note">{foodNote(cuisines.length)}</Note>
-      </View>
+      <Dock editor={editor} answered={cuisines.length > 0} onNext={next} id="food" bottom={bottomSpace}>
+        {foodNote(cuisines.length)}
+      </Dock>
     </Screen>
   );
 }
@@ -162,18 +173,9 @@ export function EatOutScreen() {
           </View>
         </View>
       </ScrollView>
-      <View style={[styles.dock, { paddingBottom: bottomSpace }]} onLayout={(e) => setDockTop(e.nativeEvent.layout.y)}>
-        {editor || eatStyle ? (
-          <PrimaryButton onPress={next} testID="eatout-next">
-            {editor ? 'Done' : 'Next'}
-          </PrimaryButton>
-        ) : (
-          <QuietButton onPress={next} testID="eatout-skip">
-            Skip
-          </QuietButton>
-        )}
-        <Note testID="eatout-note">{eatStyle ? `${eatStyleLabel(eatStyle)} picked.` : 'Pick one.'}</Note>
-      </View>
+      <Dock editor={editor} answered={eatStyle !== null} onNext={next} id="eatout" bottom={bottomSpace} onTop={setDockTop}>
+        {eatStyle ? `${eatStyleLabel(eatStyle)} picked.` : 'Pick one.'}
+      </Dock>
     </Screen>
   );
 }
