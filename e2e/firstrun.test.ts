@@ -9,7 +9,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { bookCover } from '../server/test/reading-fixtures';
-import { API_URL, screenshot, suiteSetUp, waitFor, WEB_URL } from './harness';
+import { API_URL, byId, screenshot, suiteSetUp, waitFor, WEB_URL } from './harness';
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 
@@ -23,16 +23,13 @@ const pathIs = (page: Page, p: string) => waitFor(async () => new URL(page.url()
 
 const fontsIn = (page: Page) => page.waitForFunction(() => document.fonts.check('30px "PlusJakartaSans-ExtraBold"'));
 
-/** The control on the screen in front: screens behind stay in the page. */
-const $ = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
-
-const text = (page: Page, id: string) => $(page, id).textContent();
+const text = (page: Page, id: string) => byId(page, id).textContent();
 
 async function textIs(page: Page, id: string, want: string): Promise<void> {
   await waitFor(async () => (await text(page, id)) === want, `"${want}" in ${id} (now "${await text(page, id)}")`, 5000);
 }
 
-const checked = (page: Page, id: string) => $(page, id).getAttribute('aria-checked');
+const checked = (page: Page, id: string) => byId(page, id).getAttribute('aria-checked');
 
 /** Lets the deal-in settle before a picture. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -56,92 +53,96 @@ describe('the first run and the tuning round', () => {
       if (req.url() === `${API_URL}/v1/open` && req.method() === 'POST') opens.push(JSON.parse(req.postData() ?? '{}') as OpenBody);
     });
 
+    // A new account, made on the sign-in screens.
     await page.goto(WEB_URL);
     await pathIs(page, '/auth');
-    const email = `first.${Date.now().toString(36)}@example.com`;
-    assert.equal(await hook(page, 'createAccount', email, 'a long password'), null);
+    await byId(page, 'auth-email').click();
+    await pathIs(page, '/auth/email');
+    await byId(page, 'email-input').fill(`first.${Date.now().toString(36)}@example.com`);
+    await byId(page, 'password-input').fill('a long password');
+    await byId(page, 'password-input').press('Enter');
 
     // Welcome.
     await pathIs(page, '/welcome');
     await textIs(page, 'screen-title', 'What are you doing Zimbrel?');
-    assert.equal(await page.title(), 'Welcome · Zimbrel');
+    await waitFor(async () => (await page.title()) === 'Welcome · Zimbrel', 'the page title');
     await shot(page, 'first-run-welcome');
-    await $(page, 'get-started').click();
+    await byId(page, 'get-started').click();
 
     // Enjoy: two by hand (one by keyboard), one from a photo of a book cover.
     await pathIs(page, '/enjoy');
     await textIs(page, 'taste-note', 'Pick a few. Three or more works best.');
-    assert.ok(await $(page, 'taste-skip').isVisible());
-    await $(page, 'taste-chai').click();
+    assert.ok(await byId(page, 'taste-skip').isVisible());
+    await byId(page, 'taste-chai').click();
     await textIs(page, 'taste-note', '1 picked. Three or more works best.');
-    await $(page, 'taste-films').focus();
+    await byId(page, 'taste-films').focus();
     await page.keyboard.press('Enter');
     await textIs(page, 'taste-note', '2 picked. Three or more works best.');
     assert.equal(await checked(page, 'taste-films'), 'true');
-    await $(page, 'taste-photos').click();
-    await $(page, 'sheet-taste-photos').waitFor();
+    await byId(page, 'taste-photos').click();
+    await byId(page, 'sheet-taste-photos').waitFor();
     await textIs(page, 'taste-photos-privacy', 'They’re sent once to an outside service to be read. I don’t keep them.');
     await shot(page, 'first-run-photo-sheet');
     const cover = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'zimbrel-cover-')), 'cover.jpg');
     fs.writeFileSync(cover, await bookCover());
     const chooser = page.waitForEvent('filechooser');
-    await $(page, 'taste-photos-choose').click();
+    await byId(page, 'taste-photos-choose').click();
     await (await chooser).setFiles(cover);
-    await $(page, 'sheet-taste-photos').waitFor({ state: 'detached', timeout: 45000 });
+    await byId(page, 'sheet-taste-photos').waitFor({ state: 'detached', timeout: 45000 });
     assert.equal(await checked(page, 'taste-books'), 'true');
     await textIs(page, 'taste-note', '3 picked, 1 from your photos.');
-    assert.equal(await $(page, 'taste-books').getAttribute('aria-label'), 'Bookshops, from your photos');
+    assert.equal(await byId(page, 'taste-books').getAttribute('aria-label'), 'Bookshops, from your photos');
     assert.deepEqual(await store(page, 'enjoy'), ['chai', 'films', 'books']);
     await shot(page, 'first-run-enjoy');
-    await $(page, 'taste-next').click();
+    await byId(page, 'taste-next').click();
 
     // Try: only what the user doesn't enjoy yet.
     await pathIs(page, '/try');
-    assert.equal(await $(page, 'taste-chai').count(), 0);
-    await $(page, 'taste-mics').click();
+    assert.equal(await byId(page, 'taste-chai').count(), 0);
+    await byId(page, 'taste-mics').click();
     await textIs(page, 'taste-note', '1 picked. Three or more works best.');
     await shot(page, 'first-run-try');
-    await $(page, 'taste-next').click();
+    await byId(page, 'taste-next').click();
 
     // Food.
     await pathIs(page, '/food');
     await textIs(page, 'food-note', 'Pick any you like.');
-    await $(page, 'cuisine-south-indian').click();
-    await $(page, 'cuisine-chinese').click();
+    await byId(page, 'cuisine-south-indian').click();
+    await byId(page, 'cuisine-chinese').click();
     await textIs(page, 'food-note', '2 picked.');
     await shot(page, 'first-run-food');
-    await $(page, 'food-next').click();
+    await byId(page, 'food-next').click();
 
     // Eating out.
     await pathIs(page, '/eat-out');
     await textIs(page, 'eatout-note', 'Pick one.');
-    await $(page, 'taste-casual').click();
+    await byId(page, 'taste-casual').click();
     await textIs(page, 'eatout-note', 'Casual picked.');
     await shot(page, 'first-run-eat-out');
-    await $(page, 'eatout-next').click();
+    await byId(page, 'eatout-next').click();
 
     // The location step shows: no permission and no area yet.
     await pathIs(page, '/location');
-    await $(page, 'use-location').waitFor();
+    await byId(page, 'use-location').waitFor();
     await shot(page, 'first-run-location');
 
     // The area screen, reached as a link.
     await page.goto(`${WEB_URL}/area`);
-    await $(page, 'area-Indiranagar').waitFor();
-    await $(page, 'use-area')
+    await byId(page, 'area-Indiranagar').waitFor();
+    await byId(page, 'use-area')
       .waitFor({ timeout: 10000 })
       .catch(async (e: unknown) => {
         await screenshot(page, 'first-run-area-failed');
         throw new Error(`no "Use this area" at ${page.url()}: ${String(e)}`);
       });
-    assert.equal(await $(page, 'use-area').getAttribute('aria-disabled'), 'true');
-    await $(page, 'area-Indiranagar').click();
+    assert.equal(await byId(page, 'use-area').getAttribute('aria-disabled'), 'true');
+    await byId(page, 'area-Indiranagar').click();
     assert.equal(await checked(page, 'area-Indiranagar'), 'true');
     await shot(page, 'first-run-area');
-    await $(page, 'use-area').click();
+    await byId(page, 'use-area').click();
 
     // The Now tab deals picks from Indiranagar.
-    await $(page, 'fan-front').waitFor({ timeout: 20000 });
+    await byId(page, 'fan-front').waitFor({ timeout: 20000 });
     assert.equal(await store(page, 'onboarded'), true);
     assert.equal(await store(page, 'location'), 'area');
     assert.equal(await store(page, 'area'), 'Indiranagar');
@@ -151,60 +152,60 @@ describe('the first run and the tuning round', () => {
     assert.equal(first.profile?.eatStyle, 'casual');
 
     // To the end of the round, where "Tune my picks" waits.
-    for (let i = 0; i < 40 && !(await $(page, 'round').count()); i++) {
+    for (let i = 0; i < 40 && !(await byId(page, 'round').count()); i++) {
       await hook(page, 'fanAction', 'next');
       await page.waitForTimeout(120);
     }
-    await $(page, 'tune').click();
+    await byId(page, 'tune').click();
 
     // Limits: walk, ₹500, veg.
     await pathIs(page, '/limits');
     await textIs(page, 'screen-title', 'A few limits');
-    assert.equal(await $(page, 'step-dots').getAttribute('aria-label'), 'Step 1 of 6');
+    assert.equal(await byId(page, 'step-dots').getAttribute('aria-label'), 'Step 1 of 6');
     await page.locator('[role="radio"][aria-label="Walk"]:visible').click();
     await page.locator('[role="radio"][aria-label="₹500"]:visible').click();
-    await $(page, 'toggle-veg').click();
+    await byId(page, 'toggle-veg').click();
     assert.equal(await page.locator('[role="radio"][aria-label="Walk"]:visible').getAttribute('aria-checked'), 'true');
-    assert.equal(await $(page, 'toggle-veg').getAttribute('aria-checked'), 'true');
+    assert.equal(await byId(page, 'toggle-veg').getAttribute('aria-checked'), 'true');
     assert.deepEqual(await store(page, 'limits'), { far: 'walk', budget: 500, veg: true, noAlcohol: false, friends: false });
     await shot(page, 'tune-limits');
-    await $(page, 'next').click();
+    await byId(page, 'next').click();
 
     // This or that, three times.
     await pathIs(page, '/this-or-that');
     await textIs(page, 'screen-title', 'Friday, 7 pm, free.');
-    await $(page, 'choice-a').waitFor();
+    await byId(page, 'choice-a').waitFor();
     await shot(page, 'tune-this-or-that');
-    await $(page, 'choice-a').click();
+    await byId(page, 'choice-a').click();
     await textIs(page, 'screen-title', 'Sunday, 9 am, nothing on.');
-    assert.equal(await $(page, 'step-dots').getAttribute('aria-label'), 'Step 3 of 6');
-    await $(page, 'choice-b').click();
+    assert.equal(await byId(page, 'step-dots').getAttribute('aria-label'), 'Step 3 of 6');
+    await byId(page, 'choice-b').click();
     await textIs(page, 'screen-title', 'Raining, one hour free.');
-    await $(page, 'neither').click();
+    await byId(page, 'neither').click();
     await pathIs(page, '/busy');
     assert.deepEqual(await store(page, 'scenarios'), { fri: 'loud', sun: 'slow', rain: 'neither' });
 
     // Busy hours: two cells, one by keyboard.
     await textIs(page, 'busy-skip', 'I’m not busy');
-    await $(page, 'busy-Mon-8 am').click();
-    await $(page, 'busy-Sat-6 pm').focus();
+    await byId(page, 'busy-Mon-8 am').click();
+    await byId(page, 'busy-Sat-6 pm').focus();
     await page.keyboard.press(' ');
     await waitFor(async () => (await store<string[]>(page, 'busy')).length === 2, 'two busy cells');
     // One tab stop for the grid; the arrows move between its cells.
     await page.keyboard.press('ArrowLeft');
     assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'busy-Fri-6 pm');
-    assert.equal(await $(page, 'busy-Fri-6 pm').getAttribute('tabindex'), '0');
+    assert.equal(await byId(page, 'busy-Fri-6 pm').getAttribute('tabindex'), '0');
     assert.deepEqual(await store(page, 'busy'), ['Mon-8 am', 'Sat-6 pm']);
     await textIs(page, 'busy-done', 'Next');
     await shot(page, 'tune-busy');
-    await $(page, 'busy-done').click();
+    await byId(page, 'busy-done').click();
 
     // Weather ends the round with its summary.
     await pathIs(page, '/weather');
     await shot(page, 'tune-weather');
     const before = opens.length;
-    await $(page, 'weather-yes').click();
-    await $(page, 'fan-front').waitFor({ timeout: 20000 });
+    await byId(page, 'weather-yes').click();
+    await byId(page, 'fan-front').waitFor({ timeout: 20000 });
     await textIs(page, 'toast-text', 'Walking distance, up to ₹500 and 2 more. Your answers and busy hours too.');
     assert.equal(await store(page, 'weather'), true);
     assert.equal(await store(page, 'tuned'), true);
@@ -232,39 +233,39 @@ describe('the first run and the tuning round', () => {
     await pathIs(page, '/auth');
     assert.equal(await hook(page, 'createAccount', `small.${Date.now().toString(36)}@example.com`, 'a long password'), null);
     await pathIs(page, '/welcome');
-    await $(page, 'get-started').waitFor();
+    await byId(page, 'get-started').waitFor();
     await shot(page, 'first-run-welcome-small');
-    await $(page, 'get-started').click();
+    await byId(page, 'get-started').click();
     await pathIs(page, '/enjoy');
-    await $(page, 'taste-photos').waitFor();
+    await byId(page, 'taste-photos').waitFor();
     await shot(page, 'first-run-enjoy-small');
-    const photos = (await $(page, 'taste-photos').boundingBox())!;
-    const skip = (await $(page, 'taste-skip').boundingBox())!;
+    const photos = (await byId(page, 'taste-photos').boundingBox())!;
+    const skip = (await byId(page, 'taste-skip').boundingBox())!;
     assert.ok(skip.y > photos.y + photos.height, 'the buttons stack on a narrow window');
     // The last row lies below the fold and scrolls into reach.
-    await $(page, 'taste-markets').scrollIntoViewIfNeeded();
-    await $(page, 'taste-markets').click();
+    await byId(page, 'taste-markets').scrollIntoViewIfNeeded();
+    await byId(page, 'taste-markets').click();
     await textIs(page, 'taste-note', '1 picked. Three or more works best.');
 
     // A file that is no photo: nothing is sent, and the sheet offers other photos.
-    await $(page, 'taste-photos').click();
+    await byId(page, 'taste-photos').click();
     const junk = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'zimbrel-junk-')), 'notes.jpg');
     fs.writeFileSync(junk, 'not a picture');
     const chooser = page.waitForEvent('filechooser');
-    await $(page, 'taste-photos-choose').click();
+    await byId(page, 'taste-photos-choose').click();
     await (await chooser).setFiles(junk);
     await textIs(page, 'taste-photos-error', 'I couldn’t open those photos. Try other ones.');
-    assert.ok(await $(page, 'taste-photos-rechoose').isVisible());
+    assert.ok(await byId(page, 'taste-photos-rechoose').isVisible());
     await shot(page, 'first-run-photo-sheet-error');
     await page.keyboard.press('Escape');
-    await $(page, 'sheet-taste-photos').waitFor({ state: 'detached' });
+    await byId(page, 'sheet-taste-photos').waitFor({ state: 'detached' });
 
     // The limits editor, opened as a link: family brings the children's ages.
     await page.goto(`${WEB_URL}/limits?from=you`);
-    await $(page, 'company-family').click();
-    await $(page, 'kids-age-3').click();
+    await byId(page, 'company-family').click();
+    await byId(page, 'kids-age-3').click();
     assert.deepEqual(await store(page, 'kidsAges'), [3]);
-    assert.equal(await $(page, 'not-now').count(), 0);
+    assert.equal(await byId(page, 'not-now').count(), 0);
     await textIs(page, 'next', 'Done');
     await shot(page, 'tune-limits-editor');
     assert.deepEqual(errors, []);

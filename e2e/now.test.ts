@@ -6,27 +6,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { API_URL, screenshot, suiteSetUp, waitFor, WEB_URL } from './harness';
-import { KORAMANGALA, KORAMANGALA_SETUP } from './setup';
+import { API_URL, screenshot, suiteSetUp, waitFor } from './harness';
+import { hook, setStore, signUpOnboarded, store } from './hooks';
 
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
 type Card = { id: string; name: string };
-
-const PASSWORD = 'a long password';
-
-function hook<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ([n, a]) => (globalThis as unknown as { __zimbrelTest: Hooks }).__zimbrelTest[n as string](...(a as unknown[])),
-    [name, args] as const,
-  ) as Promise<T>;
-}
-
-/** A field of the app store. */
-const store = <T>(page: Page, field: string) =>
-  page.evaluate((f) => (globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): Record<string, unknown> } } }).__zimbrelTest.appStore().getState()[f], field) as Promise<T>;
-
-const setStore = (page: Page, patch: Record<string, unknown>) =>
-  page.evaluate((p) => (globalThis as unknown as { __zimbrelTest: { appStore(): { setState(x: object): void } } }).__zimbrelTest.appStore().setState(p), patch);
 
 /** The cards of the deck being dealt, as the deck table holds them (round 0). */
 const dealt = (page: Page) =>
@@ -50,21 +33,7 @@ async function onboarded(browser: Browser, options: { reducedMotion?: 'reduce' }
   page.on('request', (req) => {
     if (req.url() === `${API_URL}/v1/open` && req.method() === 'POST') phone.opens += 1;
   });
-  await page.goto(WEB_URL);
-  await page.getByTestId('screens').waitFor();
-  await waitFor(async () => new URL(page.url()).pathname === '/auth', 'the sign-in welcome');
-  const email = `now.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
-  assert.equal(await hook(page, 'createAccount', email, PASSWORD), null);
-  await waitFor(async () => new URL(page.url()).pathname === '/welcome', 'the first run');
-  type Me = { ok: true; data: { setupVersion?: number } };
-  await waitFor(async () => (await hook<Me>(page, 'api', '/v1/me')).data.setupVersion === 1, 'the first setup on the server');
-  const put = await hook<{ ok: boolean }>(page, 'api', '/v1/setup', { method: 'PUT', body: { setup: KORAMANGALA_SETUP, baseVersion: 1 } });
-  assert.ok(put.ok, JSON.stringify(put));
-  // The tester location is kept on the phone; the next start reads the onboarded setup.
-  await setStore(page, { testerLocation: KORAMANGALA, coached: true });
-  await page.goto(WEB_URL);
-  await page.getByTestId('bottom-bar').waitFor();
-  await page.getByTestId('fan-front').waitFor({ timeout: 20000 });
+  await signUpOnboarded(page, 'now');
   phone.uid = await page.evaluate(() => (globalThis as unknown as { __zimbrelTest: { authState(): { user: { uid: string } } } }).__zimbrelTest.authState().user.uid);
   return phone;
 }

@@ -49,7 +49,7 @@ describe('the app shell on the web build', () => {
     const { page, errors, context } = await phonePage(suite.browser);
     await open(page);
     await landsOn(page, '/auth');
-    assert.equal(await page.getByTestId('screen-title').textContent(), 'Welcome');
+    assert.equal(await page.getByTestId('screen-title').textContent(), 'What are you doing Zimbrel?');
     assert.equal(await hook(page, 'ping'), 'pong');
 
     const steps = (await hook<Step[]>(page, 'startupSteps')).map((s) => s.step);
@@ -115,7 +115,7 @@ describe('the app shell on the web build', () => {
     await signInToTabs(page, email);
 
     for (const [key, path, title] of [
-      ['plan', '/plan', 'Plan'],
+      ['plan', '/plan', 'Plan a day'],
       ['saved', '/saved', 'Saved'],
       ['you', '/you', 'You'],
       ['now', '/', 'What are you doing Zimbrel?'],

@@ -1,2 +1,6 @@
-/** The browser tab's title; a phone has none. */
-export function setPageTitle(_title: string): void {}
+import type { PageTitle } from './pageTitle.types';
+
+export type { PageTitle };
+
+// A phone screen has no page title; screen readers read each screen's own heading.
+export const pageTitle: PageTitle = { set() {} };

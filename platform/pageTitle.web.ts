@@ -1,4 +1,9 @@
-/** The browser tab's title. */
-export function setPageTitle(title: string): void {
-  if (typeof document !== 'undefined') document.title = title;
-}
+import type { PageTitle } from './pageTitle.types';
+
+export type { PageTitle };
+
+export const pageTitle: PageTitle = {
+  set(title) {
+    if (typeof document !== 'undefined') document.title = title;
+  },
+};

@@ -2,7 +2,7 @@ import { memo, useEffect, type ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
-import { hiddenProps, spacePress, stateProps } from './a11y';
+import { hiddenProps, spaceKeyProps, stateProps } from './a11y';
 import { useReduceMotion } from './env';
 import { Icon } from './Icon';
 import type { StockPhotoName } from '../core/photoNames';
@@ -99,7 +99,7 @@ export const TasteSticker = memo(function TasteSticker({
         accessibilityRole={role}
         accessibilityLabel={fromPhotos ? `${taste.label}, from your photos` : taste.label}
         {...stateProps({ checked: chosen })}
-        {...spacePress(() => onToggle(taste.id))}
+        {...spaceKeyProps(() => onToggle(taste.id))}
         testID={`taste-${taste.id}`}
         style={[{ width: size, height: size }, pressStyle]}
       >

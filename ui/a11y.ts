@@ -19,17 +19,15 @@ export const hiddenProps = {
   'aria-hidden': true,
 } as const;
 
-type KeyEvent = { nativeEvent?: { key?: string }; key?: string; preventDefault?: () => void };
-
 /**
- * Space presses a checkbox, radio or switch on the web build too: the browser's own press
- * handling gives Space to buttons only. Enter is handled there for every role.
+ * Space presses a checkbox or radio on the web build too (the browser's own handling covers
+ * only buttons; Enter works everywhere). Native platforms ignore the prop.
  */
-export function spacePress(onPress: (() => void) | undefined, disabled?: boolean): { onKeyDown?: (e: KeyEvent) => void } {
+export function spaceKeyProps(onPress: (() => void) | undefined, disabled?: boolean): object {
   if (!onPress || disabled) return {};
   return {
-    onKeyDown: (e) => {
-      const key = e.key ?? e.nativeEvent?.key;
+    onKeyDown: (e: { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void }) => {
+      const key = e.nativeEvent?.key ?? e.key;
       if (key !== ' ' && key !== 'Spacebar') return;
       e.preventDefault?.();
       onPress();

@@ -15,7 +15,7 @@ import { Txt } from '../../ui/Txt';
 import { color } from '../../ui/tokens';
 import { dealPose, useDeal } from './DealIn';
 import { firstRunOnly } from './guard';
-import { HERO_DISCS, HERO_STICKERS, SCRIM_LEAD, STAGE_HEIGHT, STAGE_TOP, type HeroSticker } from './heroStage';
+import { HERO_DISCS, HERO_STICKERS, SCRIM_LEAD, STAGE_HEIGHT, STAGE_TOP, type HeroSticker } from '../auth/kit/hero';
 import { scrimSolidFrom, WELCOME_DELAYS, welcomeStage } from './welcome';
 
 export type Deal = HeroSticker & { delay: number };

@@ -1,5 +1,5 @@
 // How the first-run welcome fits its stage into the middle area it measured.
-import { clusterScale, HERO_MIN_HEIGHT, LABEL_SCALE, SCRIM_FADE } from './heroStage';
+import { clusterScale, HERO_MIN_HEIGHT, LABEL_SCALE, SCRIM_FADE } from '../auth/kit/hero';
 
 /** The stickers' deal delays, in stage order. */
 export const WELCOME_DELAYS = [120, 210, 300] as const;

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goBack } from '../../services/navigation';
 import { BUSY_DAYS, BUSY_HOURS } from '../../state/catalog';
 import { useApp } from '../../state/useApp';
-import { hiddenProps, spacePress, stateProps } from '../../ui/a11y';
+import { hiddenProps, stateProps } from '../../ui/a11y';
 import { PrimaryButton, QuietButton } from '../../ui/Buttons';
 import { Screen, TopRow, useTopInset } from '../../ui/chrome';
 import { usePageTitle } from '../pageTitle';
@@ -36,15 +36,19 @@ export const Cell = memo(function Cell({ day, hour, size: c, busy, tabStop, onFo
   const cell = busyCell(day, hour);
   const slop = cellSlop(c);
   const toggle = () => useApp.getState().toggleBusy(cell);
-  const space = spacePress(toggle).onKeyDown;
   return (
     <Pressable
       ref={(v) => register(cell, v)}
       onPress={toggle}
       {...({
         onKeyDown: (e: { nativeEvent?: { key?: string }; key?: string; preventDefault?: () => void }) => {
-          if (onKey(cell, e.key ?? e.nativeEvent?.key ?? '')) e.preventDefault?.();
-          else space?.(e);
+          const key = e.nativeEvent?.key ?? e.key ?? '';
+          if (onKey(cell, key)) e.preventDefault?.();
+          // Space marks the cell: the browser's own handling gives Space to buttons only.
+          else if (key === ' ' || key === 'Spacebar') {
+            e.preventDefault?.();
+            toggle();
+          }
         },
       } as object)}
       onFocus={() => onFocus(cell)}

@@ -2,7 +2,6 @@ import { dealPose } from '../DealIn';
 import { backFallback, finishedAtMount, guardTarget, param, tasteFootnote } from '../steps';
 import { areaLead, afterPermissionRead, chooseArea, leaveWithDevice, locationArtSide, type AreaDeps } from '../area';
 import { welcomeStage } from '../welcome';
-import { clusterScale } from '../heroStage';
 import { foodChipWidth, eatOutBoard, foodNote } from '../food';
 
 describe('the first-run guard', () => {
@@ -71,9 +70,6 @@ describe('the welcome stage', () => {
     expect(s.labels).toBe(labels);
   });
 
-  test('clusterScale stays between 0.55 and 1', () => {
-    expect([0, -1, 100, 230, 300, 406, 900].map(clusterScale).map((x) => +x.toFixed(3))).toEqual([1, 1, 0.55, 0.55, 0.728, 1, 1]);
-  });
 });
 
 describe('food and eat-out', () => {
