@@ -9,19 +9,8 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { bookCover } from '../server/test/reading-fixtures';
-import { API_URL, byId, screenshot, suiteSetUp, waitFor, WEB_URL } from './harness';
-
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-
-const hook = <T>(page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (globalThis as unknown as { __zimbrelTest: Hooks }).__zimbrelTest[n as string](...(a as unknown[])), [name, args] as const) as Promise<T>;
-
-const store = <T>(page: Page, field: string) =>
-  page.evaluate((f) => (globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): Record<string, unknown> } } }).__zimbrelTest.appStore().getState()[f], field) as Promise<T>;
-
-const pathIs = (page: Page, p: string) => waitFor(async () => new URL(page.url()).pathname === p, `the route ${p} (at ${page.url()})`);
-
-const fontsIn = (page: Page) => page.waitForFunction(() => document.fonts.check('30px "PlusJakartaSans-ExtraBold"'));
+import { API_URL, byId, reaches, screenshot, suiteSetUp, waitFor, WEB_URL } from './harness';
+import { fontsIn, hook, PASSWORD, quietHunger, store } from './phone';
 
 const text = (page: Page, id: string) => byId(page, id).textContent();
 
@@ -55,22 +44,22 @@ describe('the first run and the tuning round', () => {
 
     // A new account, made on the sign-in screens.
     await page.goto(WEB_URL);
-    await pathIs(page, '/auth');
+    await reaches(page, '/auth');
     await byId(page, 'auth-email').click();
-    await pathIs(page, '/auth/email');
+    await reaches(page, '/auth/email');
     await byId(page, 'email-input').fill(`first.${Date.now().toString(36)}@example.com`);
-    await byId(page, 'password-input').fill('a long password');
+    await byId(page, 'password-input').fill(PASSWORD);
     await byId(page, 'password-input').press('Enter');
 
     // Welcome.
-    await pathIs(page, '/welcome');
+    await reaches(page, '/welcome');
     await textIs(page, 'screen-title', 'What are you doing Zimbrel?');
     await waitFor(async () => (await page.title()) === 'Welcome · Zimbrel', 'the page title');
     await shot(page, 'first-run-welcome');
     await byId(page, 'get-started').click();
 
     // Enjoy: two by hand (one by keyboard), one from a photo of a book cover.
-    await pathIs(page, '/enjoy');
+    await reaches(page, '/enjoy');
     await textIs(page, 'taste-note', 'Pick a few. Three or more works best.');
     assert.ok(await byId(page, 'taste-skip').isVisible());
     await byId(page, 'taste-chai').click();
@@ -97,7 +86,7 @@ describe('the first run and the tuning round', () => {
     await byId(page, 'taste-next').click();
 
     // Try: only what the user doesn't enjoy yet.
-    await pathIs(page, '/try');
+    await reaches(page, '/try');
     assert.equal(await byId(page, 'taste-chai').count(), 0);
     await byId(page, 'taste-mics').click();
     await textIs(page, 'taste-note', '1 picked. Three or more works best.');
@@ -105,7 +94,7 @@ describe('the first run and the tuning round', () => {
     await byId(page, 'taste-next').click();
 
     // Food.
-    await pathIs(page, '/food');
+    await reaches(page, '/food');
     await textIs(page, 'food-note', 'Pick any you like.');
     await byId(page, 'cuisine-south-indian').click();
     await byId(page, 'cuisine-chinese').click();
@@ -114,7 +103,7 @@ describe('the first run and the tuning round', () => {
     await byId(page, 'food-next').click();
 
     // Eating out.
-    await pathIs(page, '/eat-out');
+    await reaches(page, '/eat-out');
     await textIs(page, 'eatout-note', 'Pick one.');
     await byId(page, 'taste-casual').click();
     await textIs(page, 'eatout-note', 'Casual picked.');
@@ -122,7 +111,7 @@ describe('the first run and the tuning round', () => {
     await byId(page, 'eatout-next').click();
 
     // The location step shows: no permission and no area yet.
-    await pathIs(page, '/location');
+    await reaches(page, '/location');
     await byId(page, 'use-location').waitFor();
     await shot(page, 'first-run-location');
 
@@ -139,6 +128,7 @@ describe('the first run and the tuning round', () => {
     await byId(page, 'area-Indiranagar').click();
     assert.equal(await checked(page, 'area-Indiranagar'), 'true');
     await shot(page, 'first-run-area');
+    await quietHunger(page);
     await byId(page, 'use-area').click();
 
     // The Now tab deals picks from Indiranagar.
@@ -159,7 +149,7 @@ describe('the first run and the tuning round', () => {
     await byId(page, 'tune').click();
 
     // Limits: walk, ₹500, veg.
-    await pathIs(page, '/limits');
+    await reaches(page, '/limits');
     await textIs(page, 'screen-title', 'A few limits');
     assert.equal(await byId(page, 'step-dots').getAttribute('aria-label'), 'Step 1 of 6');
     await page.locator('[role="radio"][aria-label="Walk"]:visible').click();
@@ -172,7 +162,7 @@ describe('the first run and the tuning round', () => {
     await byId(page, 'next').click();
 
     // This or that, three times.
-    await pathIs(page, '/this-or-that');
+    await reaches(page, '/this-or-that');
     await textIs(page, 'screen-title', 'Friday, 7 pm, free.');
     await byId(page, 'choice-a').waitFor();
     await shot(page, 'tune-this-or-that');
@@ -182,7 +172,7 @@ describe('the first run and the tuning round', () => {
     await byId(page, 'choice-b').click();
     await textIs(page, 'screen-title', 'Raining, one hour free.');
     await byId(page, 'neither').click();
-    await pathIs(page, '/busy');
+    await reaches(page, '/busy');
     assert.deepEqual(await store(page, 'scenarios'), { fri: 'loud', sun: 'slow', rain: 'neither' });
 
     // Busy hours: two cells, one by keyboard.
@@ -201,7 +191,7 @@ describe('the first run and the tuning round', () => {
     await byId(page, 'busy-done').click();
 
     // Weather ends the round with its summary.
-    await pathIs(page, '/weather');
+    await reaches(page, '/weather');
     await shot(page, 'tune-weather');
     const before = opens.length;
     await byId(page, 'weather-yes').click();
@@ -230,13 +220,13 @@ describe('the first run and the tuning round', () => {
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(err.message));
     await page.goto(WEB_URL);
-    await pathIs(page, '/auth');
-    assert.equal(await hook(page, 'createAccount', `small.${Date.now().toString(36)}@example.com`, 'a long password'), null);
-    await pathIs(page, '/welcome');
+    await reaches(page, '/auth');
+    assert.equal(await hook(page, 'createAccount', `small.${Date.now().toString(36)}@example.com`, PASSWORD), null);
+    await reaches(page, '/welcome');
     await byId(page, 'get-started').waitFor();
     await shot(page, 'first-run-welcome-small');
     await byId(page, 'get-started').click();
-    await pathIs(page, '/enjoy');
+    await reaches(page, '/enjoy');
     await byId(page, 'taste-photos').waitFor();
     await shot(page, 'first-run-enjoy-small');
     const photos = (await byId(page, 'taste-photos').boundingBox())!;

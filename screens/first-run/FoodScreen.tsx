@@ -14,7 +14,6 @@ import { Disc, Screen, TopRow, useTopInset } from '../../ui/chrome';
 import { useFontScale } from '../../ui/fontScale';
 import type { StockPhotoName } from '../../core/photoNames';
 import { TasteSticker } from '../../ui/TasteSticker';
-import { usePageTitle } from '../pageTitle';
 import { Txt } from '../../ui/Txt';
 import { color, font } from '../../ui/tokens';
 import { EAT_H, EAT_PLACES, EAT_STICKER, EAT_W, eatOutBoard, foodChipWidth, foodNote } from './food';
@@ -79,7 +78,6 @@ export function FoodScreen() {
   const [area, setArea] = useState<{ top: number; height: number } | null>(null);
   const [contentH, setContentH] = useState<number | null>(null);
   const chip = foodChipWidth(winW, fontScale);
-  usePageTitle('What food do you love?');
 
   const next = () => onward(editor, '/eat-out', 'I’ll use the new list.');
 
@@ -128,7 +126,6 @@ export function EatOutScreen() {
   const [middleH, setMiddleH] = useState<number | null>(null);
   const [dockTop, setDockTop] = useState<number | null>(null);
   const board = eatOutBoard(winW, middleH);
-  usePageTitle('Where do you usually eat out?');
 
   const next = () => onward(editor, '/location', 'I’ll use this.');
 

@@ -17,7 +17,6 @@ import { OptionChip } from '../../ui/Chips';
 import { Disc, Screen, TopRow, useTopInset } from '../../ui/chrome';
 import { Icon } from '../../ui/Icon';
 import { Sticker } from '../../ui/Sticker';
-import { usePageTitle } from '../pageTitle';
 import { Txt } from '../../ui/Txt';
 import { color, shadow } from '../../ui/tokens';
 import { AREAS } from '../../core/areas';
@@ -83,7 +82,6 @@ export function LocationScreen() {
 export function LocationStep() {
   const navigation = useStackNavigation();
   const [show, setShow] = useState(() => useApp.getState().editingTaste);
-  usePageTitle('Where are you, roughly?');
   useEffect(() => {
     if (useApp.getState().editingTaste) return;
     let here = true;
@@ -108,7 +106,6 @@ export function AreaScreen() {
   const bottom = Math.max(useSafeAreaInsets().bottom, 16) + 26;
   const [chosen, setChosen] = useState<string | null>(() => useApp.getState().area);
   const [settingsOffer, setSettingsOffer] = useState(false);
-  usePageTitle('Which area?');
 
   const [deps] = useState<AreaDeps>(() => ({
     setArea: (name) => useApp.getState().setArea(name),

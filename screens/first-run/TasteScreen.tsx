@@ -17,7 +17,6 @@ import { useReduceMotion } from '../../ui/env';
 import { useFontScale } from '../../ui/fontScale';
 import type { StockPhotoName } from '../../core/photoNames';
 import { TasteSticker } from '../../ui/TasteSticker';
-import { usePageTitle } from '../pageTitle';
 import { Txt } from '../../ui/Txt';
 import { color, font, space } from '../../ui/tokens';
 import { firstRunOnly } from './guard';
@@ -50,7 +49,6 @@ export function TasteScreen({ kind, title, items, onNext }: TasteScreenProps) {
   const offset = useRef(0);
 
   const board = tasteBoard(winW, middleH);
-  usePageTitle(title);
   const count = list.length;
 
   // Asked when the screen opens; a late answer after leaving is dropped.

@@ -10,7 +10,6 @@ import { hiddenProps } from '../../ui/a11y';
 import { PrimaryButton } from '../../ui/Buttons';
 import { Disc, Screen, useTopInset } from '../../ui/chrome';
 import { Sticker } from '../../ui/Sticker';
-import { usePageTitle } from '../pageTitle';
 import { Txt } from '../../ui/Txt';
 import { color } from '../../ui/tokens';
 import { dealPose, useDeal } from './DealIn';
@@ -61,7 +60,6 @@ export function WelcomeScreen() {
   const [middle, setMiddle] = useState({ w: 390, h: -1 });
   const [textHeight, setTextHeight] = useState(270);
   const stage = welcomeStage(middle.h);
-  usePageTitle('Welcome');
 
   return (
     <Screen>

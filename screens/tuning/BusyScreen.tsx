@@ -10,7 +10,6 @@ import { useApp } from '../../state/useApp';
 import { hiddenProps, stateProps } from '../../ui/a11y';
 import { PrimaryButton, QuietButton } from '../../ui/Buttons';
 import { Screen, TopRow, useTopInset } from '../../ui/chrome';
-import { usePageTitle } from '../pageTitle';
 import { SquircleBox } from '../../ui/Squircle';
 import { Txt } from '../../ui/Txt';
 import { color } from '../../ui/tokens';
@@ -103,7 +102,6 @@ export function BusyScreen() {
     views.current.get(next)?.focus?.();
     return true;
   }, []);
-  usePageTitle('When are you busy?');
   const c = cellSize(winW);
   const foot = busyFoot(mode.step, busy.length, weather);
   const finish = mode.step ? afterBusy : () => goBack('/you');

@@ -13,12 +13,11 @@ import { PrimaryButton, TextButton } from '../../ui/Buttons';
 import { OptionChip } from '../../ui/Chips';
 import { Screen, TopRow, useTopInset } from '../../ui/chrome';
 import { Toggle } from '../../ui/Toggle';
-import { usePageTitle } from '../pageTitle';
 import { Txt } from '../../ui/Txt';
 import { color } from '../../ui/tokens';
 import { param } from '../first-run/steps';
 import { leaveTuningFlow, useTuneSteps } from './flow';
-import { KidsAges } from './KidsAges';
+import { KidsAges } from '../now/sheets/MomentSheets';
 import { BUDGET_CHOICES, FAR_CHOICES, limitsLead, tuneMode } from './limits';
 
 export function SectionLabel({ children }: { children: string }) {
@@ -62,7 +61,6 @@ export function LimitsScreen() {
   const set = useApp.getState().setLimits;
   const leave = () => leaveTuningFlow('/limits?from=round');
   const gap = compact ? 12 : 24;
-  usePageTitle('A few limits');
 
   return (
     <Screen>

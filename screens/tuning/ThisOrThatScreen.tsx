@@ -12,7 +12,6 @@ import { stateProps } from '../../ui/a11y';
 import { QuietButton } from '../../ui/Buttons';
 import { Disc, Dots, Screen, TopRow, useBottomInset, useTopInset } from '../../ui/chrome';
 import { useReduceMotion } from '../../ui/env';
-import { usePageTitle } from '../pageTitle';
 import type { StockPhotoName } from '../../core/photoNames';
 import { Sticker } from '../../ui/Sticker';
 import { TickBadge } from '../../ui/TasteSticker';
@@ -112,7 +111,6 @@ export function ThisOrThatScreen() {
   useFocusEffect(useCallback(() => () => questions.cancel(), [questions]));
 
   const scenario = SCENARIOS[state.index];
-  usePageTitle(scenario.title);
   const L = stage ? stageLayout(stage.w, stage.h) : null;
   const choose = (side: Side) => () => questions.choose(side);
 

@@ -7,7 +7,6 @@ import { useApp } from '../../state/useApp';
 import { hiddenProps } from '../../ui/a11y';
 import { PrimaryButton, QuietButton } from '../../ui/Buttons';
 import { Disc, Screen, TopRow, useTopInset } from '../../ui/chrome';
-import { usePageTitle } from '../pageTitle';
 import { Sticker } from '../../ui/Sticker';
 import { Txt } from '../../ui/Txt';
 import { color } from '../../ui/tokens';
@@ -21,7 +20,6 @@ export function WeatherScreen() {
   const { width: winW } = useWindowDimensions();
   const [middleH, setMiddleH] = useState<number | null>(null);
   const side = weatherArtSize(middleH);
-  usePageTitle('Use the weather?');
 
   return (
     <Screen>
