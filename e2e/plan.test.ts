@@ -90,6 +90,13 @@ describe('planning a day', () => {
     await page.getByTestId('sheet-plan-day').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'plan-day-sheet');
+    // Four chips to a row: "Tomorrow" shrinks to fit its chip rather than being cut off.
+    const cut = await page.getByTestId('sheet-plan-day').evaluate((sheet) =>
+      [...sheet.querySelectorAll('[data-testid^="plan-day-20"] *')]
+        .filter((el) => el.childElementCount === 0 && getComputedStyle(el).textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1)
+        .map((el) => el.textContent),
+    );
+    assert.deepEqual(cut, []);
     await page.getByTestId(`plan-day-${saturday}`).click();
     await page.getByTestId('sheet-plan-day').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('plan-day-chip').getAttribute('aria-label'), 'Saturday');
