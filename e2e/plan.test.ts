@@ -92,7 +92,7 @@ describe('planning a day', () => {
     await screenshot(page, 'plan-day-sheet');
     // Four chips to a row: "Tomorrow" shrinks to fit its chip rather than being cut off.
     const cut = await page.getByTestId('sheet-plan-day').evaluate((sheet) =>
-      [...sheet.querySelectorAll('[data-testid^="plan-day-20"] *')]
+      Array.from(sheet.querySelectorAll('[data-testid^="plan-day-20"] *'))
         .filter((el) => el.childElementCount === 0 && getComputedStyle(el).textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1)
         .map((el) => el.textContent),
     );
