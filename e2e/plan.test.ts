@@ -232,24 +232,44 @@ describe('planning a day', () => {
     assert.equal(Math.round((await stage(page)).width), 360);
     await screenshot(page, 'plan-day-360');
 
-    // A pin held and dragged onto another swaps the two stops in the list.
-    await dragPin(page, ids[0], await pinCentre(page, ids[1]));
+    // The list scrolls under the ground, which stays at the top and shrinks point for point.
+    const rest = await stage(page);
+    await page.getByTestId('plan-timeline').evaluate((el) => void (el.scrollTop = 60));
+    await waitFor(async () => Math.round((await stage(page)).height) === Math.round(rest.height) - 60, 'the ground shrunk by the scroll');
+    assert.equal(Math.round((await stage(page)).y), Math.round(rest.y), 'the ground stays pinned');
+    await page.getByTestId('plan-timeline').evaluate((el) => void (el.scrollTop = 0));
+    await waitFor(async () => Math.round((await stage(page)).height) === Math.round(rest.height), 'the ground at full height again');
+    await page.waitForTimeout(400);
+
+    // A pin held and dragged onto another swaps the two stops in the list. The lower of the two
+    // is dragged: a pin let go over the lowest one is also over the leave-out band, which wins.
+    const [a, b] = [await pinCentre(page, ids[0]), await pinCentre(page, ids[1])];
+    const [moved, onto] = a.y >= b.y ? [ids[0], ids[1]] : [ids[1], ids[0]];
+    const names = new Map((await lastPlan(page)).order.map((s) => [s.itemId, s.name]));
+    await dragPin(page, moved, await pinCentre(page, onto));
     const swapped = [ids[1], ids[0], ...ids.slice(2)];
     await waitFor(async () => JSON.stringify(await listed(page)) === JSON.stringify(swapped), 'the rows swapped');
-    await toastIs(page, `${(await lastPlan(page)).order[1].name} is now stop 2.`);
+    await toastIs(page, `${names.get(moved)} is now stop ${swapped.indexOf(moved) + 1}.`);
 
     // A tap on a pin lights its row.
     await page.getByTestId(`plan-pin-${swapped[1]}`).click();
     await waitFor(async () => (await page.getByTestId(`plan-stop-${swapped[1]}`).evaluate((el) => getComputedStyle(el).backgroundColor)) === 'rgb(15, 15, 15)', 'the row lit');
 
     // A leg label on the ground and the first leg in the list both switch their leg.
-    await page.getByTestId('plan-leg-label-1').click();
-    const legKey = `${swapped[0]}>${swapped[1]}`;
+    // (Whichever of the first two legs the layout found room to label.)
+    const shownLabel = async (k: number) => (await page.getByTestId(`plan-leg-label-${k}`).count()) > 0 && (await page.getByTestId(`plan-leg-label-${k}`).evaluate((el) => getComputedStyle(el).opacity)) === '1';
+    const k = (await shownLabel(1)) ? 1 : 0;
+    assert.ok(await shownLabel(k), 'a leg label shows');
+    await page.getByTestId(`plan-leg-label-${k}`).click();
+    const legKey = k === 1 ? `${swapped[0]}>${swapped[1]}` : `start>${swapped[0]}`;
     await waitFor(async () => (await lastPlan(page)).modes?.[legKey] !== undefined, 'the leg switched from the ground');
     await page.getByTestId('plan-leg-0').click();
     await waitFor(async () => (await lastPlan(page)).modes?.[`start>${swapped[0]}`] !== undefined, 'the first leg switched from the list');
 
     // Dragged from above the foot of the stage into it, a pin leaves its stop out; Undo brings it back.
+    // (A lit row may have scrolled the list and collapsed the ground, where nothing drags.)
+    await page.getByTestId('plan-timeline').evaluate((el) => void (el.scrollTop = 0));
+    await waitFor(async () => Math.round((await stage(page)).height) === Math.round(rest.height), 'the ground at full height');
     await page.waitForTimeout(600);
     const h = (await stage(page)).height;
     const gone = swapped[0];
