@@ -37,7 +37,8 @@ async function toastIs(page: Page, text: string): Promise<void> {
 async function saveThreePicks(page: Page): Promise<{ id: string; name: string }[]> {
   const picks = await page.evaluate(() => {
     const t = (globalThis as unknown as { __zimbrelTest: { live(): { livePicks(): { id: string; name: string; kind: string; lat?: number }[] } } }).__zimbrelTest;
-    const planable = ['breakfast', 'meal', 'snack', 'sights', 'culture', 'markets', 'nature', 'move', 'calm', 'indoor', 'make', 'nightout'];
+    // Daytime kinds: a night out does not fit a day from 10 am to 8 pm.
+    const planable = ['breakfast', 'meal', 'snack', 'sights', 'culture', 'markets', 'nature', 'move', 'calm', 'indoor', 'make'];
     return t.live().livePicks().filter((p) => planable.includes(p.kind) && typeof p.lat === 'number').slice(0, 3).map((p) => ({ id: p.id, name: p.name }));
   });
   assert.equal(picks.length, 3, JSON.stringify(picks));
