@@ -253,7 +253,7 @@ function PickPage({ pick }: { pick: LivePick }) {
         onBack={() => goBack('/(tabs)')}
         title={pick.name}
         titleIn={titleIn}
-        titleInset={60 + size.iconButtonSmall + 8}
+        titleInset={60 + size.iconButtonSmall}
         right={
           <View style={styles.rightButtons}>
             <RoundButton glass icon="share" label="Send to a friend" onPress={() => setShareOpen(true)} testID="share" />
