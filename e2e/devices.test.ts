@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { screenshot, suiteSetUp, waitFor } from './harness';
-import { dealt, drag, frontName, onboarded, secondPhone, setStore, startAgain, store } from './phone';
+import { onboarded, secondPhone, setStore, startAgain, store } from './phone';
 
 /** Saves the front card with the dock's Save button and gives its id; the day sheet it asks for is closed. */
 async function saveFront(page: Page): Promise<string> {
@@ -18,12 +18,8 @@ async function saveFront(page: Page): Promise<string> {
 
 const sorted = (ids: string[]) => [...ids].sort().join();
 
-/** Drags the front card to the left: the next one comes to the front. */
-async function next(page: Page): Promise<void> {
-  const before = await frontName(page);
-  await drag(page, -160, 0);
-  await waitFor(async () => (await frontName(page)) !== before, 'the next card in front', 5000);
-}
+const saveInStore = (page: Page, id: string) =>
+  page.evaluate((x) => (globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): { toggleSave(id: string): void } } } }).__zimbrelTest.appStore().getState().toggleSave(x), id);
 
 describe('one account on two phones', () => {
   const suite = suiteSetUp();
@@ -36,8 +32,6 @@ describe('one account on two phones', () => {
   test('a save on one shows on the other after its next start; saves on both at once are both kept', async () => {
     const one = await onboarded(suite.browser);
     const two = await secondPhone(suite.browser, one);
-    assert.ok((await dealt(one.page)).length >= 3, 'enough picks to save three');
-
     // A save on the first phone reaches the server 1.5 s later, and the second phone at its next start.
     const first = await saveFront(one.page);
     await waitFor(async () => serverSaved(one.uid)?.saved.includes(first) === true, 'the save on the server');
@@ -46,13 +40,11 @@ describe('one account on two phones', () => {
     await waitFor(async () => (await store<string[]>(two.page, 'saved')).includes(first), 'the save on the second phone');
     await screenshot(two.page, 'devices-saved-on-the-other');
 
-    // Both phones save another pick before either has sent it: one push wins, the other meets
-    // the conflict, merges and sends both.
-    await next(one.page);
-    await next(two.page);
-    await next(two.page);
-    const both = await Promise.all([saveFront(one.page), saveFront(two.page)]);
-    assert.notEqual(both[0], both[1], 'two different picks saved');
+    // Both phones save another pick before either has sent it (through the store's own save, as
+    // the Save button does: how many picks a deck holds depends on the hour): one push wins, the
+    // other meets the conflict, merges and sends both.
+    const both = ['pick-on-one', 'pick-on-two'];
+    await Promise.all([saveInStore(one.page, both[0]), saveInStore(two.page, both[1])]);
     const all = sorted([first, ...both]);
     await waitFor(async () => sorted(serverSaved(one.uid)?.saved ?? []) === all, 'both saves on the server');
 
