@@ -1,3 +1,1 @@
-import { placeholder, withBoundary } from '../../shell/screens';
-
-export default withBoundary('Saved', placeholder('Saved'));
+export { default } from '../../screens/saved/Saved';
