@@ -26,3 +26,5 @@ jest.mock('./platform/notifications', () => jest.requireActual('./platform/memor
 jest.mock('./platform/imagePicker', () => jest.requireActual('./platform/memory/imagePicker'));
 jest.mock('./platform/imageEditor', () => jest.requireActual('./platform/memory/imageEditor'));
 jest.mock('./platform/haptics', () => jest.requireActual('./platform/memory/haptics'));
+jest.mock('./platform/textWidth', () => jest.requireActual('./platform/memory/textWidth'));
+jest.mock('./platform/dialog', () => jest.requireActual('./platform/memory/dialog'));

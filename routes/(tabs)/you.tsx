@@ -1,3 +1,1 @@
-import { placeholder, withBoundary } from '../../shell/screens';
-
-export default withBoundary('You', placeholder('You'));
+export { default } from '../../screens/you/You';

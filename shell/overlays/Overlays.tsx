@@ -9,6 +9,7 @@ import { useApp } from '../../state/useApp';
 import { useNow } from '../../state/useNow';
 import { useBottomBarHeight } from '../../ui/BottomBar';
 import { ToastHost } from '../../ui/ToastHost';
+import { DialogHost } from '../DialogHost';
 import { useLiveSource } from '../deps';
 import { anotherSheetOpen, HUNGER_ASK_DELAY_MS, hungerDue, SHEET_SLOTS, sheetShown, SHEETS_CLOSED, sheetTop, toastAfterChange, toastBottom, type SheetSlot, type Window } from './logic';
 import { registeredSheets, subscribeSheets, type SheetPropsOf } from './registry';
@@ -127,6 +128,7 @@ export function Overlays() {
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill} testID="overlays">
       {drawn}
+      <DialogHost />
       <ToastHost bottom={bottom} />
     </View>
   );
