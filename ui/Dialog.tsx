@@ -39,11 +39,11 @@ export function DialogView({ title, message, buttons, onAnswer }: DialogViewProp
         <View style={styles.buttons}>
           {buttons.map((b, i) =>
             b.style === 'cancel' ? (
-              <QuietButton key={b.text} grow onPress={() => onAnswer(i)} testID={`dialog-${i}`}>
+              <QuietButton key={b.text} onPress={() => onAnswer(i)} testID={`dialog-${i}`}>
                 {b.text}
               </QuietButton>
             ) : (
-              <PrimaryButton key={b.text} grow onPress={() => onAnswer(i)} testID={`dialog-${i}`}>
+              <PrimaryButton key={b.text} onPress={() => onAnswer(i)} testID={`dialog-${i}`}>
                 {b.text}
               </PrimaryButton>
             ),
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
   panel: { width: '86%', maxWidth: 360, backgroundColor: color.panel, borderRadius: 28, padding: 22, borderWidth: 1, borderColor: color.hairline },
   title: { marginBottom: 8 },
   message: { marginBottom: 18 },
-  buttons: { flexDirection: 'row', gap: 10 },
+  buttons: { gap: 10 },
 });

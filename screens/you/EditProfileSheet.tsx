@@ -237,6 +237,7 @@ const styles = StyleSheet.create({
   photoLinks: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12 },
   group: { gap: 6 },
   field: { height: size.button, justifyContent: 'center', paddingHorizontal: 18 },
-  input: { color: color.white, fontFamily: font[500], height: size.button, outlineStyle: 'none' } as object,
+  // Positioned, so the browser paints it over the fill.
+  input: { color: color.white, fontFamily: font[500], height: size.button, position: 'relative', outlineStyle: 'none' } as object,
   line: { textAlign: 'center' },
 });

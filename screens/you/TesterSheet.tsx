@@ -153,7 +153,8 @@ const styles = StyleSheet.create({
   inUse: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { marginTop: 18, marginBottom: 6 },
   field: { height: size.button, justifyContent: 'center', paddingHorizontal: 18 },
-  input: { color: color.white, fontFamily: font[500], height: size.button, outlineStyle: 'none' } as object,
+  // Positioned, so the browser paints it over the fill.
+  input: { color: color.white, fontFamily: font[500], height: size.button, position: 'relative', outlineStyle: 'none' } as object,
   help: { marginTop: 6 },
   buttons: { marginTop: 14, gap: 10 },
 });
