@@ -24,6 +24,7 @@ describe('the Saved tab', () => {
     await page.getByTestId('bar-saved').click();
     await page.getByTestId('saved-pile').waitFor();
     await page.getByRole('heading', { name: 'Saved', exact: true }).waitFor();
+    assert.equal(await page.title(), 'Saved');
     const ids = await page.getByTestId('saved-pile').locator('[data-testid^="saved-"][aria-label]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     assert.deepEqual(ids, cards.map((c) => `saved-${c.id}`).reverse(), 'newest first');
     assert.equal(await page.getByTestId(`saved-${cards[2].id}`).getAttribute('aria-label'), cards[2].name);

@@ -30,6 +30,7 @@ describe('the You tab', () => {
       ],
     });
     await openYou(phone);
+    assert.equal(await page.title(), 'You');
     await page.getByTestId('tab-going').click();
     await page.getByTestId(`going-${a.id}`).waitFor();
     assert.equal(await page.getByTestId(`directions-${a.id}`).getAttribute('aria-label'), `Directions to ${a.name}`);
@@ -214,6 +215,38 @@ describe('the You tab', () => {
     });
     assert.equal(lookup.status, 200);
     assert.equal(((await lookup.json()) as { users?: unknown[] }).users, undefined);
+    assert.deepEqual(phone.errors, []);
+    await phone.close();
+  });
+
+  test('a long press reveals the tester row; typed coordinates become the tester location', async () => {
+    const phone = await onboardedPhone(suite.browser);
+    const { page } = phone;
+    await openYou(phone);
+    const avatar = (await page.getByTestId('profile-secret').boundingBox())!;
+    await page.mouse.move(avatar.x + avatar.width / 2, avatar.y + avatar.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(1150);
+    await page.mouse.up();
+    await page.getByText('Tester shown in Your account.').waitFor();
+    assert.equal(await store(page, 'testerRevealed'), true);
+    await page.getByTestId('edit-profile').click();
+    await page.getByTestId('tester-row').click();
+    await page.getByTestId('sheet-tester').waitFor();
+    assert.equal(await page.getByTestId('sheet-edit-profile').count(), 0);
+    assert.match((await page.getByTestId('tester-preset-Bengaluru Koramangala').textContent()) ?? '', /In use/);
+    await page.getByTestId('tester-coords').fill('12.9;77.6');
+    await page.getByTestId('tester-coords').press('Enter');
+    assert.equal(await page.getByTestId('tester-line').textContent(), 'Two numbers, like 30.2458, 75.8421. Latitude then longitude.');
+    await page.getByTestId('tester-coords').fill('30.24581 75.84209');
+    assert.equal(await page.getByTestId('tester-line').textContent(), 'Latitude, then longitude.');
+    await fontsIn(page);
+    await screenshot(page, 'tester-sheet');
+    await page.getByTestId('tester-use').click();
+    await page.getByTestId('sheet-tester').waitFor({ state: 'detached' });
+    assert.deepEqual(await store(page, 'testerLocation'), { name: '30.2458, 75.8421', lat: 30.24581, lng: 75.84209 });
+    await page.getByTestId('edit-profile').click();
+    assert.match((await page.getByTestId('tester-row').textContent()) ?? '', /30\.2458, 75\.8421/);
     assert.deepEqual(phone.errors, []);
     await phone.close();
   });
