@@ -1,8 +1,11 @@
 // Serves a web build on 127.0.0.1 with the single-page fallback: any path that is not a
-// file gets index.html, so deep links and reloads reach the app's router.
+// file gets index.html, so deep links and reloads reach the app's router. Text files go out
+// compressed when the browser takes it; files whose names carry a content hash never change,
+// so browsers may keep them for a year.
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 const TYPES = {
@@ -19,9 +22,46 @@ const TYPES = {
   '.ico': 'image/x-icon',
   '.map': 'application/json',
 };
+// Already compressed formats gain nothing from another pass.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map']);
+const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+/** How a file is cached: hashed build files for a year, everything else checked each time. */
+export function cacheControl(file) {
+  return HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** The encoding to send for an Accept-Encoding header: brotli, then gzip, else none. */
+export function pickEncoding(accept = '') {
+  const offered = new Set(
+    String(accept)
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([, q]) => !q || Number(q.trim().replace(/^q=/, '')) > 0)
+      .map(([name]) => name.trim().toLowerCase()),
+  );
+  if (offered.has('br')) return 'br';
+  if (offered.has('gzip')) return 'gzip';
+  return null;
+}
 
 export function serveStatic(root, port, host = '127.0.0.1') {
   const base = path.resolve(root);
+  // Compressed copies, made once per file version.
+  const packed = new Map();
+  const compressed = (file, stat, encoding) => {
+    const key = `${encoding}:${file}:${stat.mtimeMs}:${stat.size}`;
+    let body = packed.get(key);
+    if (!body) {
+      const raw = fs.readFileSync(file);
+      body =
+        encoding === 'br'
+          ? zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 } })
+          : zlib.gzipSync(raw, { level: 9 });
+      packed.set(key, body);
+    }
+    return body;
+  };
   const server = http.createServer((req, res) => {
     let pathname;
     try {
@@ -34,12 +74,23 @@ export function serveStatic(root, port, host = '127.0.0.1') {
     // Never leave the build folder.
     const inside = file === base || file.startsWith(base + path.sep);
     const target = inside && fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(base, 'index.html');
-    const type = TYPES[path.extname(target)] ?? 'application/octet-stream';
-    res.writeHead(200, {
-      'content-type': type,
-      'cache-control': target.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
-    });
-    fs.createReadStream(target).pipe(res);
+    const ext = path.extname(target);
+    const headers = {
+      'content-type': TYPES[ext] ?? 'application/octet-stream',
+      'cache-control': cacheControl(target),
+      vary: 'accept-encoding',
+    };
+    const stat = fs.statSync(target);
+    const encoding = COMPRESSIBLE.has(ext) && stat.size > 1024 ? pickEncoding(req.headers['accept-encoding']) : null;
+    if (encoding) {
+      const body = compressed(target, stat, encoding);
+      res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    res.writeHead(200, { ...headers, 'content-length': stat.size });
+    if (req.method === 'HEAD') res.end();
+    else fs.createReadStream(target).pipe(res);
   });
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
 }

@@ -1,6 +1,7 @@
-// Every test of the project, in order: typecheck, lint, unit (jest), then — inside one Auth
-// emulator — the server suite on SQLite and on PostgreSQL, the app's integration tests
-// against the real server, and the browser tests on the web build.
+// Every test of the project, in order: typecheck, lint, unit (jest and the scripts' own tests),
+// the Android bundle, then — inside one Auth emulator — the server suite on SQLite and on
+// PostgreSQL, the app's integration tests against the real server, and the browser tests on the
+// web build.
 //
 //   node scripts/test.mjs                  everything
 //   node scripts/test.mjs unit server      only those steps
@@ -14,8 +15,8 @@ import { freePort, onExitStopAll, run, start, stop, waitForHttp } from './lib/pr
 import { serveStatic } from './static-server.mjs';
 import { ensurePackage } from './lib/system.mjs';
 
-const ALL = ['typecheck', 'lint', 'unit', 'server', 'integration', 'e2e'];
-const OUTSIDE = new Set(['typecheck', 'lint', 'unit']);
+const ALL = ['typecheck', 'lint', 'unit', 'android', 'server', 'integration', 'e2e'];
+const OUTSIDE = new Set(['typecheck', 'lint', 'unit', 'android']);
 const env = { TZ: 'Asia/Kolkata', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', FORCE_COLOR: process.env.FORCE_COLOR ?? '0' };
 const bin = (name) => path.resolve('node_modules/.bin', name);
 
@@ -118,7 +119,17 @@ const innerSteps = {
 const outerSteps = {
   typecheck: () => run(bin('tsc'), ['--noEmit', '-p', '.']).then((c) => c || run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.node.json'])),
   lint: () => run(bin('eslint'), ['--max-warnings', '0', '.']),
-  unit: () => run(bin('jest'), [...extra], { env }),
+  unit: () =>
+    run(bin('jest'), [...extra], { env }).then((c) =>
+      extra.length ? c : nodeTest(listTests('scripts/__tests__', '.test.mjs'), 4).then((d) => c || d),
+    ),
+  // The phone bundle: the web build alone cannot show that the Android one still builds.
+  android: () => {
+    const out = fs.mkdtempSync(path.join(os.tmpdir(), 'zimbrel-android-'));
+    return run(bin('expo'), ['export', '--platform', 'android', '--output-dir', out], { env }).finally(() =>
+      fs.rmSync(out, { recursive: true, force: true }),
+    );
+  },
 };
 
 async function main() {
