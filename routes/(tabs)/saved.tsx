@@ -1,1 +1,4 @@
-export { default } from '../../screens/saved/Saved';
+import { SavedScreen } from '../../screens/saved/SavedScreen';
+import { withBoundary } from '../../shell/screens';
+
+export default withBoundary('Saved', SavedScreen);

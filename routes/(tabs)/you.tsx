@@ -1,1 +1,5 @@
-export { default } from '../../screens/you/You';
+import { YouScreen } from '../../screens/you/YouScreen';
+import '../../shell/overlays/youSheets';
+import { withBoundary } from '../../shell/screens';
+
+export default withBoundary('You', YouScreen);

@@ -12,9 +12,6 @@ import { Txt } from '../../ui/Txt';
 import { color, size } from '../../ui/tokens';
 import { notDeletedLine } from './accountEdits';
 
-export const DELETE_SHEET_HEIGHT = 440;
-export const FORGET_SHEET_HEIGHT = 320;
-
 export function DeleteAccountSheet({ top }: { top: number }) {
   const { status } = useAccount();
   const offline = status === 'offline';

@@ -1,6 +1,5 @@
 // Who is signed in: the avatar, the You tab's header and the sign-in photo offer.
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useAccount } from '../../services/account';
 import { useApp } from '../../state/useApp';
 import { hiddenProps } from '../../ui/a11y';
@@ -21,8 +20,8 @@ export function Avatar({ photo, letters, size = 72 }: { photo: string | null; le
       {photo ? (
         <Image
           source={{ uri: photo }}
-          contentFit="cover"
-          transition={0}
+          resizeMode="cover"
+          fadeDuration={0}
           style={{ position: 'absolute', left: inset, top: inset, right: inset, bottom: inset, borderRadius: (size - 2 * inset) / 2, backgroundColor: color.photoEmpty }}
           testID="avatar-photo"
         />

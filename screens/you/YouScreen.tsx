@@ -12,7 +12,6 @@ import { NoticedTab } from './NoticedTab';
 import { PhotoOffer, ProfileHeader } from './Profile';
 import { followParam, firstSegment, segmentParam, type SegmentState, type YouSegment } from './segments';
 import { Segments } from './Segments';
-import './sheets';
 
 const openForget = () => useApp.setState({ forgetOpen: true });
 

@@ -3,8 +3,6 @@ import { ApiError } from '../../services/apiError';
 import type { Account, PhotoHandle } from '../../services/account';
 import { initials } from './initials';
 
-export const EDIT_SHEET_HEIGHT = 700;
-
 export type PendingPhoto = { kind: 'unchanged' } | { kind: 'removed' } | { kind: 'new'; photo: PhotoHandle; fromSignIn: boolean };
 
 export type Edits = {

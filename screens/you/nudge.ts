@@ -10,8 +10,6 @@ export const NUDGE_TIMES: readonly Nudge[] = [
   { hour: 20, minute: 0 },
 ];
 
-export const NUDGE_SHEET_HEIGHT = 430;
-
 /** "12:30 pm", "4:00 pm", "12:05 am": always two-digit minutes and a plain space. */
 export function nudgeLabel(hour: number, minute: number): string {
   const h = hour % 12 === 0 ? 12 : hour % 12;

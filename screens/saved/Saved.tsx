@@ -1,5 +1,0 @@
-import { withBoundary } from '../../shell/screens';
-import { SavedScreen } from './SavedScreen';
-
-/** The route "/saved". */
-export default withBoundary('Saved', SavedScreen);
