@@ -6,68 +6,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { API_URL, screenshot, suiteSetUp, waitFor, WEB_URL } from './harness';
-import { KORAMANGALA, KORAMANGALA_SETUP } from './setup';
+import { screenshot, suiteSetUp, waitFor } from './harness';
+import { dealt, fontsIn, hook, onboardedPhone, setStore, store } from './phone';
 
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-type Card = { id: string; name: string };
-
-const PASSWORD = 'a long password';
-
-function hook<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ([n, a]) => (globalThis as unknown as { __zimbrelTest: Hooks }).__zimbrelTest[n as string](...(a as unknown[])),
-    [name, args] as const,
-  ) as Promise<T>;
-}
-
-/** A field of the app store. */
-const store = <T>(page: Page, field: string) =>
-  page.evaluate((f) => (globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): Record<string, unknown> } } }).__zimbrelTest.appStore().getState()[f], field) as Promise<T>;
-
-const setStore = (page: Page, patch: Record<string, unknown>) =>
-  page.evaluate((p) => (globalThis as unknown as { __zimbrelTest: { appStore(): { setState(x: object): void } } }).__zimbrelTest.appStore().setState(p), patch);
-
-/** The cards of the deck being dealt, as the deck table holds them (round 0). */
-const dealt = (page: Page) =>
-  page.evaluate(() => {
-    const t = (globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): { deck: string } }; decks(): Record<string, { id: string; name: string }[][]> } }).__zimbrelTest;
-    return t.decks()[t.appStore().getState().deck][0].map((p) => ({ id: p.id, name: p.name }));
-  }) as Promise<Card[]>;
-
-const fontsIn = (page: Page) => page.waitForFunction(() => document.fonts.check('30px "PlusJakartaSans-ExtraBold"'));
+const onboarded = (browser: Browser, options: { reducedMotion?: 'reduce' } = {}) => onboardedPhone(browser, options);
 
 const frontName = (page: Page) => page.getByTestId('pick-name').textContent();
-
-type Phone = { page: Page; errors: string[]; opens: number; uid: string; close(): Promise<void> };
-
-/** A phone-sized page of a new account that the server's setup says is onboarded, at the tester location. */
-async function onboarded(browser: Browser, options: { reducedMotion?: 'reduce' } = {}): Promise<Phone> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, ...options });
-  const page = await context.newPage();
-  const phone = { page, errors: [] as string[], opens: 0, uid: '', close: () => context.close() };
-  page.on('pageerror', (err) => phone.errors.push(err.message));
-  page.on('request', (req) => {
-    if (req.url() === `${API_URL}/v1/open` && req.method() === 'POST') phone.opens += 1;
-  });
-  await page.goto(WEB_URL);
-  await page.getByTestId('screens').waitFor();
-  await waitFor(async () => new URL(page.url()).pathname === '/auth', 'the sign-in welcome');
-  const email = `now.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
-  assert.equal(await hook(page, 'createAccount', email, PASSWORD), null);
-  await waitFor(async () => new URL(page.url()).pathname === '/welcome', 'the first run');
-  type Me = { ok: true; data: { setupVersion?: number } };
-  await waitFor(async () => (await hook<Me>(page, 'api', '/v1/me')).data.setupVersion === 1, 'the first setup on the server');
-  const put = await hook<{ ok: boolean }>(page, 'api', '/v1/setup', { method: 'PUT', body: { setup: KORAMANGALA_SETUP, baseVersion: 1 } });
-  assert.ok(put.ok, JSON.stringify(put));
-  // The tester location is kept on the phone; the next start reads the onboarded setup.
-  await setStore(page, { testerLocation: KORAMANGALA, coached: true });
-  await page.goto(WEB_URL);
-  await page.getByTestId('bottom-bar').waitFor();
-  await page.getByTestId('fan-front').waitFor({ timeout: 20000 });
-  phone.uid = await page.evaluate(() => (globalThis as unknown as { __zimbrelTest: { authState(): { user: { uid: string } } } }).__zimbrelTest.authState().user.uid);
-  return phone;
-}
 
 /** Drags the front card with the mouse, in small steps, by (dx, dy). */
 async function drag(page: Page, dx: number, dy: number, steps = 12): Promise<void> {

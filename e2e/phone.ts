@@ -34,7 +34,8 @@ export const dealt = (page: Page) =>
 
 export const fontsIn = (page: Page) => page.waitForFunction(() => document.fonts.check('30px "PlusJakartaSans-ExtraBold"'));
 
-export type Phone = { page: Page; errors: string[]; uid: string; email: string; bearer: () => string | null; close(): Promise<void> };
+/** `opens` counts the page's requests for live picks (POST /v1/open). */
+export type Phone = { page: Page; errors: string[]; opens: number; uid: string; email: string; bearer: () => string | null; close(): Promise<void> };
 
 /** A phone-sized page of a new onboarded account at the tester location, on the Now tab with picks dealt. */
 export async function onboardedPhone(browser: Browser, options: { reducedMotion?: 'reduce'; width?: number } = {}): Promise<Phone> {
@@ -42,9 +43,10 @@ export async function onboardedPhone(browser: Browser, options: { reducedMotion?
   const page = await context.newPage();
   const email = `tabs.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
   let bearer: string | null = null;
-  const phone: Phone = { page, errors: [], uid: '', email, bearer: () => bearer, close: () => context.close() };
+  const phone: Phone = { page, errors: [], opens: 0, uid: '', email, bearer: () => bearer, close: () => context.close() };
   page.on('pageerror', (err) => phone.errors.push(err.message));
   page.on('request', (req) => {
+    if (req.url() === `${API_URL}/v1/open` && req.method() === 'POST') phone.opens += 1;
     const auth = req.headers().authorization;
     if (req.url().startsWith(`${API_URL}/v1/`) && auth?.startsWith('Bearer ')) bearer = auth;
   });

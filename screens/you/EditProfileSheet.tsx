@@ -16,6 +16,7 @@ import { color, font, size } from '../../ui/tokens';
 import { changesOf, editView, NO_EDITS, notSavedLine, offersSignInPhoto, PHOTO_FAIL, PICKER_FAIL, removePhoto, type Edits } from './accountEdits';
 import { AccountRows } from './AccountRows';
 import { MiddleText } from './MiddleText';
+import { SheetHead } from './pieces';
 import { Avatar } from './Profile';
 import { useSignInPhoto } from './signInPhoto';
 
@@ -143,14 +144,7 @@ export function EditProfileSheet({ top }: { top: number }) {
   return (
     <Sheet top={top} onClose={askToClose} label="Your account" testID="sheet-edit-profile">
       <View style={styles.body}>
-        <View style={styles.titleRow}>
-          <Txt t="sheetTitle" accessibilityRole="header" role="heading" style={styles.title}>
-            Your account
-          </Txt>
-          <TextButton label="Close" onPress={askToClose} testID="edit-cancel">
-            Close
-          </TextButton>
-        </View>
+        <SheetHead title="Your account" onClose={askToClose} closeTestID="edit-cancel" />
         {!account ? (
           <Txt t="body" c={color.textFacts} accessibilityLiveRegion="polite" aria-live="polite" testID="edit-no-profile">
             {status === 'offline' ? 'Offline. Your profile shows once you’re back.' : 'I couldn’t load your profile.'}
@@ -230,8 +224,6 @@ export function EditProfileSheet({ top }: { top: number }) {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 20, gap: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flexShrink: 1 },
   photoRow: { flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 4 },
   photoActions: { flex: 1, alignItems: 'flex-start', gap: 4 },
   photoLinks: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12 },

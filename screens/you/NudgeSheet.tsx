@@ -4,13 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { cancel, isAvailable, requestPermission, schedule } from '../../services/notifications';
 import type { Nudge } from '../../state/app/records';
 import { useApp } from '../../state/useApp';
-import { stateProps } from '../../ui/a11y';
-import { PrimaryButton, TextButton } from '../../ui/Buttons';
-import { AnimatedPressable, usePressFeedback } from '../../ui/Press';
-import { SquircleFill, useMeasured } from '../../ui/Squircle';
+import { PrimaryButton } from '../../ui/Buttons';
+import { SquirclePress } from '../../ui/Press';
 import { Sheet } from '../../ui/Sheet';
 import { Txt } from '../../ui/Txt';
 import { color } from '../../ui/tokens';
+import { SheetHead } from './pieces';
 import { NUDGE_TIMES, nudgeButton, nudgeChipId, nudgeLabel, sameTime, turnOffNudge, turnOnNudge, type NudgeDeps } from './nudge';
 
 const close = () => useApp.setState({ nudgeOpen: false });
@@ -26,26 +25,13 @@ const deps: NudgeDeps = {
 };
 
 function TimeChip({ text, selected, onPress, testID }: { text: string; selected: boolean; onPress: () => void; testID: string }) {
-  const [m, onLayout] = useMeasured();
-  const press = usePressFeedback(0.96);
   return (
     <View style={styles.cell}>
-      <AnimatedPressable
-        onPress={onPress}
-        onPressIn={press.onPressIn}
-        onPressOut={press.onPressOut}
-        onLayout={onLayout}
-        accessibilityRole="radio"
-        accessibilityLabel={text}
-        {...stateProps({ checked: selected, selected })}
-        testID={testID}
-        style={[styles.chip, press.style]}
-      >
-        <SquircleFill width={m.width} height={m.height} fill={selected ? color.white : color.tile} />
+      <SquirclePress role="radio" selected={selected} label={text} onPress={onPress} fill={selected ? color.white : color.tile} height={56} scaleTo={0.96} testID={testID} style={styles.chip}>
         <Txt t="button" c={selected ? color.emberInk : color.white} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
           {text}
         </Txt>
-      </AnimatedPressable>
+      </SquirclePress>
     </View>
   );
 }
@@ -63,14 +49,7 @@ export function NudgeSheet({ top }: { top: number }) {
   return (
     <Sheet top={top} onClose={close} label="One nudge a day" testID="sheet-nudge">
       <View style={styles.body}>
-        <View style={styles.titleRow}>
-          <Txt t="sheetTitle" accessibilityRole="header" role="heading" style={styles.title}>
-            One nudge a day
-          </Txt>
-          <TextButton onPress={close} testID="nudge-close">
-            Close
-          </TextButton>
-        </View>
+        <SheetHead title="One nudge a day" onClose={close} closeTestID="nudge-close" />
         <Txt t="body" c={color.textBody}>
           At a time you’re usually free. One pick, one line. Never more.
         </Txt>
@@ -90,9 +69,7 @@ export function NudgeSheet({ top }: { top: number }) {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24, gap: 14 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flexShrink: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   cell: { flexBasis: '31%', minWidth: 96, flexGrow: 1 },
-  chip: { height: 56, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  chip: { paddingHorizontal: 8 },
 });

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { hiddenProps } from '../../ui/a11y';
 import { Icon, type GlyphName } from '../../ui/Icon';
+import { TextButton } from '../../ui/Buttons';
 import { NothingYet } from '../../ui/NothingYet';
 import type { StockPhotoName } from '../../ui/photos';
 import { SquirclePress } from '../../ui/Press';
@@ -77,6 +78,20 @@ export function Plate({ children, icon, label, onPress, testID, style }: PlatePr
   );
 }
 
+/** A sheet's title with its "Close" beside it. */
+export function SheetHead({ title, onClose, closeTestID }: { title: string; onClose: () => void; closeTestID: string }) {
+  return (
+    <View style={styles.sheetHead}>
+      <Txt t="sheetTitle" accessibilityRole="header" role="heading" style={styles.sheetTitle}>
+        {title}
+      </Txt>
+      <TextButton label="Close" onPress={onClose} testID={closeTestID}>
+        Close
+      </TextButton>
+    </View>
+  );
+}
+
 /** A row of the You tab's lists: a hairline on top, items centred. */
 export function Row({ children, minHeight, style, testID }: { children: ReactNode; minHeight: number; style?: StyleProp<ViewStyle>; testID?: string }) {
   return (
@@ -95,6 +110,8 @@ const styles = StyleSheet.create({
   plate: { paddingHorizontal: 14, flexShrink: 0 },
   plateRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   plateText: { fontFamily: font[700], lineHeight: 18 },
+  sheetHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  sheetTitle: { flexShrink: 1 },
   row: {
     marginHorizontal: 20,
     borderTopWidth: StyleSheet.hairlineWidth,

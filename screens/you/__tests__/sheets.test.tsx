@@ -6,6 +6,8 @@ import { dialogs } from '../../../platform/memory/dialog';
 import { ApiError } from '../../../services/apiError';
 import { noticedGuesses } from '../../../state/noticed';
 import { useApp } from '../../../state/useApp';
+import { EditProfileSheet } from '../EditProfileSheet';
+import { GuessRow } from '../NoticedTab';
 
 const mockAccount = { account: { name: 'Asha Rao', email: 'asha@example.com', photo: null as string | null }, status: 'ready', refresh: async () => {} };
 const mockSave = jest.fn();
@@ -17,9 +19,6 @@ jest.mock('../../../services/account', () => ({
   signOut: jest.fn(async () => {}),
   provideSignOutStep: jest.fn(),
 }));
-
-import { EditProfileSheet } from '../EditProfileSheet';
-import { GuessRow } from '../NoticedTab';
 
 const st = () => useApp.getState();
 
