@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readSettings } = require('./settings.js');
+const { readSettings } = require('./config/settings.js');
 
 const settings = readSettings(process.env);
 

@@ -1,6 +1,70 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const boundaries = require('eslint-plugin-boundaries');
+
+// The layers, top to bottom. A layer imports its own files and the layers its policy names;
+// core/ and config/ sit under everything the app has, and core/ is all the server shares.
+const LAYERS = ['routes', 'shell', 'screens', 'planning', 'ui', 'state', 'services', 'platform', 'core', 'config', 'server'];
+const BASE = ['core', 'config'];
+const MAY_IMPORT = {
+  routes: ['shell', 'screens', 'planning', 'ui', 'state', 'services', 'platform', ...BASE],
+  shell: ['screens', 'planning', 'ui', 'state', 'services', 'platform', ...BASE],
+  screens: ['planning', 'ui', 'state', 'services', 'platform', ...BASE],
+  planning: ['screens', 'ui', 'state', 'services', 'platform', ...BASE],
+  // ui never reads the store or the services: a store binding lives in shell/ or the screen.
+  ui: ['platform', ...BASE],
+  // state never calls the services; the services read and write the state.
+  state: ['platform', ...BASE],
+  services: ['state', 'platform', ...BASE],
+  platform: [...BASE],
+  core: [],
+  config: [],
+  server: ['core'],
+};
+
+const layerRule = (extra = {}) => [
+  'error',
+  {
+    default: 'disallow',
+    policies: LAYERS.map((type) => ({
+      from: { element: { type } },
+      allow: { to: { element: { types: { anyOf: [type, ...MAY_IMPORT[type], ...(extra[type] ?? [])] } } } },
+    })),
+  },
+];
+
+// Modules that reach the device: only platform/ imports them.
+const DEVICE_MODULES = [
+  'expo-application',
+  'expo-clipboard',
+  'expo-constants',
+  'expo-device',
+  'expo-font',
+  'expo-haptics',
+  'expo-image',
+  'expo-image-manipulator',
+  'expo-image-picker',
+  'expo-linking',
+  'expo-location',
+  'expo-notifications',
+  'expo-secure-store',
+  'expo-splash-screen',
+  'expo-status-bar',
+  'expo-system-ui',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  '@react-native-google-signin/google-signin',
+];
+const deviceRule = (except = []) => [
+  'error',
+  {
+    paths: DEVICE_MODULES.filter((m) => !except.includes(m)).map((name) => ({
+      name,
+      message: 'Device modules are reached through platform/.',
+    })),
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -8,9 +72,58 @@ module.exports = defineConfig([
     ignores: ['dist/**', '.tmp/**', '.data/**', '.expo/**', 'e2e/artifacts/**', 'node_modules/**', 'coverage/**'],
   },
   {
-    files: ['server/**/*.ts', 'scripts/**/*.{ts,mjs,js}', 'e2e/**/*.ts', '*.config.js', 'jest.*.js', 'settings.js'],
+    files: ['server/**/*.ts', 'scripts/**/*.{ts,mjs,js}', 'e2e/**/*.ts', '*.config.js', 'jest.*.js', 'config/settings.js'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable' } },
     // Node code, never bundled: reading the environment by name is fine here.
     rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    files: LAYERS.map((l) => `${l}/**/*.{ts,tsx,js,mjs}`),
+    plugins: { boundaries },
+    settings: {
+      'boundaries/elements': LAYERS.map((type) => ({ type, pattern: `${type}/**`, partialMatch: false })),
+      'boundaries/include': LAYERS.map((l) => `${l}/**/*`),
+    },
+    rules: { 'boundaries/dependencies': layerRule() },
+  },
+  // The named exceptions to the layers.
+  {
+    // Integration tests run the app against the real server and draw the same test menus.
+    files: ['services/**/*.int.test.ts'],
+    rules: { 'boundaries/dependencies': layerRule({ services: ['server'] }) },
+  },
+  {
+    // expo-router takes the system-link rewrite only from routes/+native-intent, and a test
+    // file under routes/ would be a route: its test lives beside the rewrite it calls.
+    files: ['shell/__tests__/navigation.test.ts'],
+    rules: { 'boundaries/dependencies': layerRule({ shell: ['routes'] }) },
+  },
+  {
+    files: LAYERS.filter((l) => l !== 'platform' && l !== 'server').map((l) => `${l}/**/*.{ts,tsx}`),
+    rules: { 'no-restricted-imports': deviceRule() },
+  },
+  {
+    // core/ is plain TypeScript for both sides: no React Native, no Node built-ins, no packages
+    // but the schema library.
+    files: ['core/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(?!\\.{1,2}/|typebox(/|$))', message: 'core/ imports only core/ and typebox.' }] },
+      ],
+    },
+  },
+  // The named exceptions to "device modules only in platform/".
+  {
+    // Build-time settings ride in the app manifest, which expo-constants reads; every layer
+    // reads the settings, so they cannot sit in platform/.
+    files: ['config/index.ts'],
+    rules: { 'no-restricted-imports': deviceRule(['expo-constants']) },
+  },
+  {
+    // expo-image's Image is a view that draws the photos (with its disk cache); prefetching,
+    // the device-facing part, is platform/imageCache.
+    files: ['ui/Sticker.tsx'],
+    rules: { 'no-restricted-imports': deviceRule(['expo-image']) },
   },
 ]);

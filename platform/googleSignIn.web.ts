@@ -1,4 +1,4 @@
-import { settings } from '../services/config';
+import { settings } from '../config';
 import { createStandInGoogleSignIn, type StandInOutcome } from './memory/googleSignIn';
 import { googleSignInNotSetUp, type GoogleSignIn } from './googleSignIn.types';
 import { registerTestHook } from './testHooks';

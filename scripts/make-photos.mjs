@@ -12,7 +12,7 @@ import sharp from 'sharp';
 import * as food from './photos/food.mjs';
 import { svg } from './photos/kit.mjs';
 import * as places from './photos/places.mjs';
-import { PHOTO_NAMES as NAMES, photoFileName as fileName } from '../ui/photoNames.ts';
+import { PHOTO_NAMES as NAMES, photoFileName as fileName } from '../core/photoNames.ts';
 
 const SCENES = { ...food, ...places };
 

@@ -6,7 +6,7 @@ import type { User } from 'firebase/auth';
 import type { PlanRequest, PlanResponse, RetimeRequest } from '../state/plan';
 import { useAuth } from './authStore';
 import { ApiError } from './apiError';
-import { API_URL } from './config';
+import { API_URL } from '../config';
 import { auth } from './firebase';
 import { deleteSecret, readSecret, writeSecret } from './secrets';
 

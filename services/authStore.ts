@@ -1,6 +1,6 @@
 import { deleteUser, onAuthStateChanged, signOut as firebaseSignOut, type User } from 'firebase/auth';
 import { create } from 'zustand';
-import { settings } from './config';
+import { settings } from '../config';
 import { auth } from './firebase';
 import { toAuthUser, type AuthUser } from './authUser';
 

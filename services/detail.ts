@@ -5,7 +5,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import type { Pick } from '../state/picks';
 import { api } from './api';
 import { ApiError } from './apiError';
-import { API_URL } from './config';
+import { API_URL } from '../config';
 import { photoUrl } from './live/cards';
 
 /** GET /v1/place/<id>; every field may be missing or of another type. */

@@ -1,10 +1,10 @@
 // What the pick page shows of a place's detail: a few lead facts, small tags, what people say,
 // a short address and the week's hours, counted on the place's own clock. Pure: the same pick,
 // detail and time give the same view.
-import { LONG_DAYS } from '../state/day';
+import { LONG_DAYS } from '../core/days';
 import type { Pick } from '../state/picks';
 import type { PlaceDetail } from './detail';
-import { clock12, clockMinute, inr, kmWords, minutesTo, minutesUntil, placeClock, roundHalfUp, shortAddress, spanWords, travelWords } from './words';
+import { clock12, clockMinute, inr, kmWords, minutesTo, minutesUntil, placeClock, roundHalfUp, shortAddress, spanWords, travelWords } from '../state/words';
 
 export type DetailFact = { value: string; label: string; lead: boolean; sub?: string };
 

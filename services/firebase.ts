@@ -1,7 +1,7 @@
 import { getApp, getApps, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, initializeAuth, type Auth } from 'firebase/auth';
 import { authPersistence } from '../platform/authPersistence';
-import { settings } from './config';
+import { settings } from '../config';
 import { checkFirebaseSettings } from './firebaseSettings';
 
 function setUp(): Auth {

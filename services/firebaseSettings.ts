@@ -1,4 +1,4 @@
-import type { Settings } from './config';
+import type { Settings } from '../config';
 
 export type FirebaseSettings = Settings['firebase'];
 

@@ -2,7 +2,7 @@ import { GoogleAuthProvider, signInWithCredential } from 'firebase/auth';
 import { GOOGLE_STATUS, googleSignIn } from '../platform/googleSignIn';
 import { authCode, authMessage } from './authMessage';
 import { useAuth } from './authStore';
-import { settings } from './config';
+import { settings } from '../config';
 import { auth } from './firebase';
 
 export const NO_PLAY_SERVICES = 'Google sign-in needs Google Play services on this phone.';

@@ -1,9 +1,8 @@
-import { useFonts } from 'expo-font';
 import { router, Stack, useSegments } from 'expo-router';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { fonts } from '../platform/fonts';
+import { useFontFaces } from '../platform/fonts';
 import { splash } from '../platform/splash';
 import { StatusBar, systemUi } from '../platform/systemUi';
 import { installTestHooks, testHooksEnabled } from '../platform/testHooks';
@@ -68,7 +67,7 @@ export function ScreensBehindSheets({ children }: { children: ReactNode }) {
 
 /** The root of the app: start-up, the screens' stack, and the sheets and toast above it. */
 export function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts(fonts);
+  const [fontsLoaded, fontError] = useFontFaces();
   const restored = useRestored();
   const status = useAuth((s) => s.status);
   const setup = useSetupStatus();

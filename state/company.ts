@@ -1,7 +1,6 @@
 // Who the user goes out with, the kids' age bands, and the food questions of the first run.
+import { CUISINES, type Company } from '../core/company';
 import type { Limits } from './app/records';
-
-export type Company = 'solo' | 'couple' | 'friends' | 'family' | 'kids';
 
 /** The profile choices, in order. */
 export const COMPANY: readonly { value: Company; label: string }[] = [
@@ -45,21 +44,6 @@ export const KIDS_BANDS: readonly KidsBand[] = [
   { from: 6, to: 9, label: '6 to 9' },
   { from: 10, to: 13, label: '10 to 13' },
   { from: 14, to: 17, label: '14 to 17' },
-];
-
-export type Cuisine = { id: string; label: string };
-
-export const CUISINES: readonly Cuisine[] = [
-  { id: 'north-indian', label: 'North Indian' },
-  { id: 'south-indian', label: 'South Indian' },
-  { id: 'bengali', label: 'Bengali' },
-  { id: 'gujarati', label: 'Gujarati' },
-  { id: 'maharashtrian', label: 'Maharashtrian' },
-  { id: 'chinese', label: 'Chinese' },
-  { id: 'thai', label: 'Thai' },
-  { id: 'japanese', label: 'Japanese' },
-  { id: 'italian', label: 'Italian' },
-  { id: 'lebanese', label: 'Lebanese' },
 ];
 
 export const CUISINE_IDS: readonly string[] = CUISINES.map((c) => c.id);

@@ -1,13 +1,11 @@
 // Day keys and the day choices offered when a saved pick is kept for later. Every time here is
 // the device's local time.
+import { LONG_DAYS, SHORT_DAYS } from '../core/days';
 
 /** A moment: a Date or milliseconds since the epoch. */
 export type Moment = Date | number;
 
 export const toDate = (m: Moment = Date.now()): Date => (m instanceof Date ? m : new Date(m));
-
-export const SHORT_DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-export const LONG_DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 
 /** Minutes after local midnight. */
 export const minuteOfDay = (m: Moment = Date.now()): number => {

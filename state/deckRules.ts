@@ -39,9 +39,9 @@ export const FREE_FOR: readonly { mins: number | null; label: string }[] = [
 
 /**
  * Round `round` (any integer, taken modulo the number of rounds) of a deck, cut and ranked.
- * `limits` is not applied: the server fitted live picks to them already.
+ * The limits are not applied here: the server fitted live picks to them already.
  */
-export function deckFor(deck: DeckId, round: number, limits: Limits, options: DeckOptions = {}): DeckResult {
+export function deckFor(deck: DeckId, round: number, options: DeckOptions = {}): DeckResult {
   const rounds = DECKS[deck];
   const n = rounds.length;
   const r = Number.isFinite(round) ? Math.trunc(round) : 0;
@@ -73,14 +73,8 @@ export function emptyCopy(result: { cut: CutCounts }): EmptyCopy {
   return { unhide: result.cut.hidden > 0 };
 }
 
-/** The reason line of a card. The lists and flags do not change the line for picks from the server. */
-export function reasonFor(
-  pick: Pick,
-  enjoy?: readonly string[],
-  tryit?: readonly string[],
-  weatherOn?: boolean,
-  busyEvening?: boolean,
-): string {
+/** The reason line of a card: the server's own, but for picks made for kids. */
+export function reasonFor(pick: Pick): string {
   if (pick.kids === 'made') return pick.minAge ? `made for kids from ${pick.minAge}` : 'made for kids';
   return pick.why ?? '';
 }

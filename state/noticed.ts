@@ -2,7 +2,8 @@
 // pick should come back as a review card.
 import type { Reaction } from './app/records';
 import { has } from './app/sets';
-import { localMidnight, SHORT_DAYS } from './day';
+import { SHORT_DAYS } from '../core/days';
+import { localMidnight } from './day';
 import { findPick, kindOf, kindPlural } from './picks';
 
 export type NoticedGuess = { id: string; text: string; sub: string; photo: string };

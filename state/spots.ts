@@ -1,6 +1,6 @@
 // Start points the user picks instead of the device's position, the rules the store keeps them
 // by, and the words of spot rows and search results. Pure.
-import { kmWords } from '../services/words';
+import { kmWords } from './words';
 import { cutChars } from './text';
 
 export type SpotPoint = { name: string; area: string; lat: number; lng: number };

@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import { keyValue } from '../platform/keyValue';
 import { linking } from '../platform/linking';
 import { registerTestHook } from '../platform/testHooks';
-import { settings } from '../services/config';
+import { settings } from '../config';
 import { createAppStore } from './app/store';
 import type { AppState } from './app/types';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { hiddenProps } from './a11y';
 import { QuietButton } from './Buttons';
 import { Disc } from './chrome';
-import type { StockPhotoName } from './photos';
+import type { StockPhotoName } from '../core/photoNames';
 import { Sticker } from './Sticker';
 import { Txt } from './Txt';
 import { color } from './tokens';

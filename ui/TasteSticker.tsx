@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { hiddenProps, stateProps } from './a11y';
 import { useReduceMotion } from './env';
 import { Icon } from './Icon';
-import type { StockPhotoName } from './photos';
+import type { StockPhotoName } from '../core/photoNames';
 import { squirclePath } from './shapes';
 import { Sticker } from './Sticker';
 import { color, duration, ease, size as sizes } from './tokens';

@@ -1,6 +1,6 @@
 // Chooses a stock photo for a place that brings none of its own, from its type, name and
 // description. Pure: no drawing code.
-import type { StockPhotoName } from './photoNames';
+import type { StockPhotoName } from '../core/photoNames';
 
 const esc = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 // A blank written "[ ]" is optional: "oven[ ]story" matches ovenstory and oven story.

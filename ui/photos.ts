@@ -1,8 +1,8 @@
 // The 33 stock photos: a small copy shipped with the app (always there, offline too) and a
 // large copy on the photo host, drawn where a photo is big.
 import { imageCache } from '../platform/imageCache';
-import { settings } from '../services/config';
-import { PHOTO_NAMES, photoFileName, type StockPhotoName } from './photoNames';
+import { settings } from '../config';
+import { PHOTO_NAMES, photoFileName, type StockPhotoName } from '../core/photoNames';
 
 // The bundler needs each asset named literally.
 const SMALL: Record<StockPhotoName, number> = {
@@ -40,8 +40,6 @@ const SMALL: Record<StockPhotoName, number> = {
   thali: require('../assets/photos/thali.webp'),
   trekSunrise: require('../assets/photos/trek-sunrise.webp'),
 };
-
-export { isStockPhoto, PHOTO_NAMES, photoFileName, type StockPhotoName } from './photoNames';
 
 export type StockPhoto = {
   /** The small copy shipped with the app. */

@@ -1,6 +1,6 @@
 // The sticker's rules: which photo it shows, the width it asks the photo server for, and the
 // wedges of the kid ring. Pure: no drawing code.
-import type { StockPhotoName } from './photoNames';
+import type { StockPhotoName } from '../core/photoNames';
 
 /** The five colours of the kid ring, in order round from the top. */
 export const KID_RAINBOW = ['#F8622E', '#FFC53D', '#35D07F', '#3DB8F5', '#B07CFF'] as const;

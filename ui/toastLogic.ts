@@ -1,9 +1,16 @@
-// The one toast on screen: its record as the app store holds it, and how long it stays up.
-import type { Toast } from '../state/app/records';
+// The one toast on screen: the record it draws, and how long it stays up.
 import { duration } from './tokens';
 
-/** The toast record as the app store holds it. */
-export type ToastRecord = Toast;
+/** The toast the view draws; the app store's toast slot holds records of this shape. */
+export type ToastRecord = {
+  id: number;
+  msg: string;
+  undo: boolean;
+  icon?: 'tick';
+  /** A route path the toast waits for across route changes. */
+  for?: string;
+  action?: { label: string; run: () => void };
+};
 
 /** Every toast stays this long while a screen reader is on. */
 export const SCREEN_READER_HOLD = 12000;

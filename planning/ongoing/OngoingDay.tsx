@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { linking } from '../../platform/linking';
-import { settings } from '../../services/config';
+import { settings } from '../../config';
 import type { DayPlan } from '../../state/plan/records';
 import { useApp } from '../../state/useApp';
 import { useOnline, useReduceMotion } from '../../ui/env';

@@ -2,7 +2,7 @@
 import { isMapsLink } from '../../state/app/saves';
 import { nextStopIndex } from '../../state/plan/options';
 import type { DayPlan, PlanStop } from '../../state/plan/records';
-import type { Leg } from '../../state/plan/legs';
+import type { Leg } from '../../core/legs';
 import { legWords, shortClock } from '../../state/plan/wording';
 
 /** The strip's slot above the tab bar while a day is under way. */

@@ -1,6 +1,7 @@
 // What the Now tab deals, as one pure function of the store's slices, the clock and the deck
 // table: the round's cards (a review card first when one is due, on the Later deck the picks
 // saved for today), the front card and its line, and where the round and the deck stand.
+import { mod } from '../../core/math';
 import { isGone } from '../../state/app/deck';
 import { has } from '../../state/app/sets';
 import type { AppFields } from '../../state/app/fields';
@@ -60,15 +61,8 @@ export type DeckInput = Pick<
   now: number;
 };
 
-const mod = (r: number, n: number) => ((r % n) + n) % n;
 
 const ZERO_CUT: CutCounts = { distance: 0, price: 0, diet: 0, hidden: 0, time: 0 };
-
-/** Whether the calendar says the user is free this afternoon but busy this evening. */
-export function busyEvening(busy: readonly string[], now: number): boolean {
-  const day = TODAY(now);
-  return !busy.includes(`${day}-3 pm`) && busy.includes(`${day}-6 pm`);
-}
 
 export function buildDeckView(s: DeckInput): DeckView {
   const deck: DeckId = s.deck;
@@ -84,7 +78,7 @@ export function buildDeckView(s: DeckInput): DeckView {
     closer: s.bias.closer,
     cheaper: s.bias.cheaper,
   };
-  const dealt = (round: number) => deckFor(deck, round, s.limits, options);
+  const dealt = (round: number) => deckFor(deck, round, options);
   const gone = (id: string) => isGone(s, deck, id);
   const left = (round: number) => dealt(round).cards.filter((p) => !gone(p.id));
 
@@ -134,7 +128,7 @@ export function buildDeckView(s: DeckInput): DeckView {
   let why = '';
   if (front && front.id !== review?.id) {
     if (savedIds.has(front.id)) why = SAVED_TODAY_WHY;
-    else why = reasonFor(front, s.enjoy, s.tryit, s.weather === true && s.online, busyEvening(s.busy, s.now));
+    else why = reasonFor(front);
   }
 
   let nextRound: number | null = null;
@@ -153,7 +147,7 @@ export function buildDeckView(s: DeckInput): DeckView {
 
   const droppedIds: string[] = [];
   for (let r = 0; r < rounds; r++) {
-    for (const p of deckFor(deck, r, s.limits, { hiddenKinds: s.hiddenKinds }).cards) {
+    for (const p of deckFor(deck, r, { hiddenKinds: s.hiddenKinds }).cards) {
       if (gone(p.id) && !droppedIds.includes(p.id)) droppedIds.push(p.id);
     }
   }

@@ -1,5 +1,6 @@
 // The words and the next step of the round card, shown once every card of a round has been
 // seen. Pure: the deck view, a few store fields and the words of the moment come in.
+import { mod } from '../../core/math';
 import { isGone } from '../../state/app/deck';
 import type { AppFields } from '../../state/app/fields';
 import { DECKS, type DeckId, type Pick as LivePick } from '../../state/picks';
@@ -49,7 +50,6 @@ export type RoundInput = Pick<AppFields, 'deck' | 'tuned' | 'weather' | 'tuneRes
   freshAt: string | null;
 };
 
-const mod = (r: number, n: number) => ((r % n) + n) % n;
 
 export function roundCopy(i: RoundInput): RoundCopy {
   const { view, moment } = i;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, type AccessibilityActionEvent } from 'react-nati
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { RoundButton } from '../../ui/Buttons';
 import { useReduceMotion } from '../../ui/env';
-import type { StockPhotoName } from '../../ui/photos';
+import type { StockPhotoName } from '../../core/photoNames';
 import { Sticker } from '../../ui/Sticker';
 import { duration, ease } from '../../ui/tokens';
 import { DEALT, type Placed } from './board';

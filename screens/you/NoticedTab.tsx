@@ -18,7 +18,7 @@ import { useReduceMotion } from '../../ui/env';
 import { useFontScale } from '../../ui/fontScale';
 import { GlyphTile } from '../../ui/GlyphTile';
 import { NothingYet } from '../../ui/NothingYet';
-import { isStockPhoto, type StockPhotoName } from '../../ui/photos';
+import { isStockPhoto, type StockPhotoName } from '../../core/photoNames';
 import { Sticker } from '../../ui/Sticker';
 import { Toggle } from '../../ui/Toggle';
 import { Txt } from '../../ui/Txt';

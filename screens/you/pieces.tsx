@@ -5,7 +5,7 @@ import { hiddenProps } from '../../ui/a11y';
 import { Icon, type GlyphName } from '../../ui/Icon';
 import { TextButton } from '../../ui/Buttons';
 import { NothingYet } from '../../ui/NothingYet';
-import type { StockPhotoName } from '../../ui/photos';
+import type { StockPhotoName } from '../../core/photoNames';
 import { SquirclePress } from '../../ui/Press';
 import { Sticker } from '../../ui/Sticker';
 import { Txt } from '../../ui/Txt';

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { AREA_POINTS } from '../../server/src/picks/vocab';
+import { AREA_POINTS } from '../../core/areas';
 import { load, printTable, startServer, type Row } from './lib';
 
 const DATA = path.resolve('server/data');

@@ -1,11 +1,12 @@
+import { AREA_POINTS, AREAS } from '../../core/areas';
+import { dayOfIso } from '../../core/days';
+import { kmBetween } from '../../core/legs';
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { CatalogError, loadCatalog, spansAroundDay, spansOnDay } from '../src/picks/catalog';
-import { dayOfIso } from '../src/picks/clock';
-import { kmBetween } from '../src/picks/geo';
 import { parseWeek } from '../src/picks/hours';
-import { AREA_POINTS, AREAS, TYPES } from '../src/picks/vocab';
+import { TYPES } from '../src/picks/vocab';
 import { catalogOf, event, place } from './catalogFixtures';
 
 const shipped = loadCatalog(path.resolve(__dirname, '../data'));

@@ -1,10 +1,11 @@
+import { PHOTO_NAMES } from '../../core/photoNames';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, test, type TestContext } from 'node:test';
 import sharp from 'sharp';
-import { STOCK_PHOTOS, stockFileName } from '../src/picks/vocab';
+import { stockFileName } from '../src/picks/vocab';
 import { catalogOf, place } from './catalogFixtures';
 import { build } from './helpers';
 
@@ -75,7 +76,7 @@ describe('the photo host', () => {
 
   test('serves the shipped artwork: every stock photo, and place photos sized from it', async (t) => {
     const app = await build(t);
-    for (const name of STOCK_PHOTOS) {
+    for (const name of PHOTO_NAMES) {
       const res = await app.inject({ method: 'GET', url: `/photos/v1/${stockFileName(name)}` });
       assert.equal(res.statusCode, 200, name);
       assert.equal((await sharp(res.rawPayload).metadata()).format, 'webp', name);

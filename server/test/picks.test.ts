@@ -1,10 +1,10 @@
 // The live picks engine over the shipped catalog, one profile field at a time.
+import { kmBetween } from '../../core/legs';
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { loadCatalog, type Item } from '../src/picks/catalog';
 import { deal, type OpenAnswer, type OpenCard, type OpenRequest, type TasteProfile } from '../src/picks/engine';
-import { kmBetween } from '../src/picks/geo';
 import { catalogOf, east, place, event } from './catalogFixtures';
 import { ist } from './liveSession';
 

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { kmBetween } from '../src/picks/geo';
-import { guessLeg as estimateLeg } from '../../state/plan/legs';
+import { dayOfIso } from '../../core/days';
+import { guessLeg as estimateLeg, kmBetween } from '../../core/legs';
 import { planDay, type PlanBody, type PlanStopIn } from '../src/plan/planner';
-import { dayOfIso } from '../src/picks/clock';
 import { catalogOf, east, place } from './catalogFixtures';
 import { signedIn } from './liveSession';
 

@@ -10,7 +10,7 @@ import { createAccount, signInWithPassword } from '../auth';
 import { NO_ACCOUNT } from '../authMessage';
 import { useAuth } from '../authStore';
 import { newEmail, statusBecomes } from '../__fixtures__/signIn';
-import { settings } from '../config';
+import { settings } from '../../config';
 import { auth } from '../firebase';
 import { setupOf } from '../setup/record';
 import { createSetupSync, type Api } from '../setup/sync';

@@ -19,7 +19,7 @@ import {
 import { EMAIL_IN_USE, NO_ACCOUNT, OLD_LINK, WRONG_PASSWORD } from '../authMessage';
 import { useAuth } from '../authStore';
 import { newEmail, statusBecomes } from '../__fixtures__/signIn';
-import { settings } from '../config';
+import { settings } from '../../config';
 import { watchServerTraffic } from '../__fixtures__/traffic';
 import { auth } from '../firebase';
 

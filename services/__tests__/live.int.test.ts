@@ -7,13 +7,14 @@ import { useApp } from '../../state/useApp';
 import { api, clearToken } from '../api';
 import { createAccount } from '../auth';
 import { useAuth } from '../authStore';
-import { settings } from '../config';
+import { settings } from '../../config';
 import { startEvents } from '../events';
 import { auth } from '../firebase';
 import { newEmail, statusBecomes } from '../__fixtures__/signIn';
 import { createDetailCache } from '../detail';
 import { detailView } from '../detailView';
-import { AREA_POINTS, clearLive, loadLive, placeName, useLive } from '../live';
+import { AREA_POINTS } from '../../core/areas';
+import { clearLive, loadLive, placeName, useLive } from '../live';
 import { searchSpots } from '../spots';
 import { watchServerTraffic } from '../__fixtures__/traffic';
 

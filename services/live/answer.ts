@@ -2,7 +2,7 @@
 // into the "now" and "tonight" decks. Pure.
 import type { Pick } from '../../state/picks';
 import { ApiError } from '../apiError';
-import { curly } from '../words';
+import { curly } from '../../state/words';
 import { isCard, toPick, type Origins } from './cards';
 import type { OpenCard, OpenResponse, Rounds } from './types';
 

@@ -4,7 +4,7 @@
 import { isMapsLink } from '../../state/app/saves';
 import { UNKNOWN_KIND, type Pick } from '../../state/picks';
 import { fromSpot } from '../../state/spots';
-import { curly, kmWords, nbsp, tripWords } from '../words';
+import { curly, kmWords, nbsp, tripWords } from '../../state/words';
 import { TYPE_WORDS } from './profile';
 import type { OpenCard } from './types';
 

@@ -6,7 +6,7 @@ import type { AppState } from '../../state/app/types';
 import { daypart, laterSlot } from '../../state/meals';
 import { DECK_IDS, DECKS, rememberPick, type DeckId, type Pick } from '../../state/picks';
 import { activeSpot, samePoint } from '../../state/spots';
-import { opensAtMs } from '../words';
+import { opensAtMs } from '../../state/words';
 import type { CityId, LiveCache, LiveState, Rounds, SpotSource } from './types';
 
 export const LIVE_KEY = 'zimbrel.live.v2';

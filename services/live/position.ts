@@ -2,6 +2,8 @@
 // device, the chosen area, the last stored fix, nowhere); the last device fix per user; the
 // town's name; the nearest server city; distances. Nothing here throws: what cannot be had is
 // simply absent.
+import { AREA_POINTS } from '../../core/areas';
+import { kmBetween } from '../../core/legs';
 import type { KeyValue } from '../../platform/keyValue.types';
 import type { GeoAddress, Location } from '../../platform/location.types';
 import type { AppState } from '../../state/app/types';
@@ -16,18 +18,9 @@ export const CITIES: readonly { id: CityId; name: string; lat: number; lng: numb
   { id: 'udaipur', name: 'Udaipur', lat: 24.5854, lng: 73.7125 },
 ];
 
-/** The point of each area the user can choose instead of the device position. */
-export const AREA_POINTS: Readonly<Record<string, { lat: number; lng: number }>> = {
-  Koramangala: { lat: 12.9352, lng: 77.6245 },
-  Indiranagar: { lat: 12.9784, lng: 77.6408 },
-  'HSR Layout': { lat: 12.9116, lng: 77.6474 },
-  Jayanagar: { lat: 12.9308, lng: 77.5838 },
-  Malleshwaram: { lat: 13.0031, lng: 77.5643 },
-  Whitefield: { lat: 12.9698, lng: 77.75 },
-};
-
+/** The point of an area the user chose, or null for a name that is not one of the areas. */
 export function areaPoint(area: string | null | undefined): { lat: number; lng: number } | null {
-  return area && Object.prototype.hasOwnProperty.call(AREA_POINTS, area) ? AREA_POINTS[area] : null;
+  return area && Object.prototype.hasOwnProperty.call(AREA_POINTS, area) ? AREA_POINTS[area as keyof typeof AREA_POINTS] : null;
 }
 
 const FRESH_FIX_MS = 600_000;
@@ -58,15 +51,6 @@ export function within<T>(call: () => Promise<T>, ms: number): Promise<T | null>
       finish(null);
     }
   });
-}
-
-/** Kilometres between two points (haversine, Earth's diameter 12,742 km). */
-export function kmBetween(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.lat - a.lat) * rad;
-  const dLng = (b.lng - a.lng) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
-  return 12742 * Math.asin(Math.sqrt(h));
 }
 
 /** The nearest server city, however far; the first in table order wins a tie. */

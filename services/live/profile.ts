@@ -2,7 +2,8 @@
 // everything that should change the picks. Pure.
 import type { AppState } from '../../state/app/types';
 import { BUSY_DAYS } from '../../state/catalog';
-import { agesFor, companyNow, CUISINE_IDS, type Company } from '../../state/company';
+import type { Company } from '../../core/company';
+import { agesFor, companyNow, CUISINE_IDS } from '../../state/company';
 import { FAR_KM } from '../../state/deckRules';
 import { daypart, hungerBody, laterSlot, mealWindow } from '../../state/meals';
 import { activeSpot } from '../../state/spots';

@@ -4,7 +4,7 @@
 // come back.
 import type { AppLifecycle } from '../../platform/appState.types';
 import type { Pick } from '../../state/picks';
-import { minutesTo } from '../words';
+import { minutesTo } from '../../state/words';
 
 const RECHECK_MIN_MS = 15_000;
 const RECHECK_MAX_MS = 1_800_000;

@@ -1,5 +1,6 @@
 import { DEFAULT_LIMITS } from '../app/records';
-import { agesFor, agesWords, companyNow, companyOf, companyPatch, cuisinesSummary, eatStyleLabel, type Company } from '../company';
+import type { Company } from '../../core/company';
+import { agesFor, agesWords, companyNow, companyOf, companyPatch, cuisinesSummary, eatStyleLabel } from '../company';
 
 describe('company', () => {
   it.each([

@@ -1,7 +1,7 @@
 // Every field of the app store with its initial value. The persisted fields come first, in the
 // order of the saved record; the transient ones live only while the app runs.
 import type { DropReason } from '../catalog';
-import type { Company } from '../company';
+import type { Company } from '../../core/company';
 import type { Hunger } from '../meals';
 import type { MomentKind } from '../moment';
 import type { DeckId } from '../picks';

@@ -1,5 +1,5 @@
 // What the user tells the app about themselves, and the moment knobs of the Now tab.
-import type { Company } from '../company';
+import type { Company } from '../../core/company';
 import { dayKey, type Moment, toDate } from '../day';
 import { mealWindow, type HungerState } from '../meals';
 import type { MomentKind } from '../moment';

@@ -1,6 +1,6 @@
 // Records the app store holds that other parts of the app share.
 import type { DropReason } from '../catalog';
-import type { Company } from '../company';
+import type { Company } from '../../core/company';
 
 export type Limits = {
   /** 1.5 km, 5 km or no limit (`FAR_KM`). */

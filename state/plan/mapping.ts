@@ -16,7 +16,7 @@ import {
   isUnfit,
   legOf,
 } from './records';
-import type { Leg, Point } from './legs';
+import type { Leg, Point } from '../../core/legs';
 
 const LATEST_END_MIN = 2880;
 const LEAST_WINDOW_MIN = 60;

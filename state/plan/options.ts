@@ -1,8 +1,9 @@
 // The choices of the plan draft (day, hours), the rule that turns them into the day and minute
 // actually planned, the plan kinds picks are grouped by, and a started day's progress.
-import type { Point } from './legs';
+import type { Point } from '../../core/legs';
 import { type DayPlan, type PlanPick, hasPoint } from './records';
-import { isoDay, LONG_DAYS, minuteOfDay, parseIsoDay } from '../day';
+import { LONG_DAYS } from '../../core/days';
+import { isoDay, minuteOfDay, parseIsoDay } from '../day';
 import { SHORT_MONTHS, addDays, planMinuteMs } from './days';
 
 export const START_HOURS = [7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19] as const;

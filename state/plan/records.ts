@@ -1,7 +1,7 @@
 // The records of a planned day and the small readers every other plan module shares.
 // All times of a plan are minutes after the local midnight that begins its `date`; they may
 // pass 1440 (the next morning).
-import type { Leg, LegMode, Point } from './legs';
+import type { Leg, LegMode, Point } from '../../core/legs';
 
 
 export type Unfit = 'closed' | 'hours' | 'time';

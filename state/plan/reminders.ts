@@ -1,7 +1,8 @@
 // One reminder before each leg of a planned day: the records the notifications schedule.
 import { type DayPlan, isFiniteNumber } from './records';
 import { planMinuteMs } from './days';
-import { clockWords, legWords } from './wording';
+import { clockWords } from '../../core/clock';
+import { legWords } from './wording';
 
 export const PLAN_REMINDER_PREFIX = 'zimbrel-plan-';
 /** Minutes between a reminder and the time to leave (also named in its title). */

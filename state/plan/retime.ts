@@ -4,7 +4,7 @@
 // A stop or start point without a finite position cannot be measured. Such a stop is set aside
 // (it drops out of the re-timed order, as a pick without a point never enters a plan), and a
 // leg from or to a start point without a position is no leg: it counts 0 minutes.
-import { type Leg, type LegMode, type Point, guessLeg, kmBetween, stayFor } from './legs';
+import { type Leg, type LegMode, type Point, guessLeg, kmBetween, stayFor } from '../../core/legs';
 import { type DayPlan, type PlanPick, type PlanStop, START_KEY, hasPoint, legKey, planLegs } from './records';
 import { isoDay, minuteOfDay } from '../day';
 

@@ -2,25 +2,11 @@
 // the day list and the reason a stop does not fit. Plan minutes are minutes after the local
 // midnight of the plan's day; clock words round first and then wrap into one day.
 import { type DayPlan, type PlanStop, HERE_SPOT, arrivingLeg, isFiniteNumber, planLegs } from './records';
-import { type Leg, roundHalfUp } from './legs';
+import { clockParts, clockWords, DAY_MIN } from '../../core/clock';
+import { type Leg, roundHalfUp } from '../../core/legs';
 import { dayName, nextStopIndex } from './options';
 
-const DAY_MIN = 1440;
 const LONG_DAY_STOPS = 7;
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-function clockParts(min: number): { h12: number; mm: string; half: 'am' | 'pm' } {
-  const m = ((roundHalfUp(min) % DAY_MIN) + DAY_MIN) % DAY_MIN;
-  const h = Math.floor(m / 60);
-  return { h12: h % 12 || 12, mm: pad2(m % 60), half: h < 12 ? 'am' : 'pm' };
-}
-
-/** "4:30 pm", "4 pm". */
-export function clockWords(min: number): string {
-  const { h12, mm, half } = clockParts(min);
-  return mm === '00' ? `${h12} ${half}` : `${h12}:${mm} ${half}`;
-}
 
 /** "4:05", no am or pm. */
 export function shortClock(min: number): string {

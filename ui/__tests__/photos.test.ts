@@ -1,6 +1,7 @@
 import { imageCache } from '../../platform/memory/imageCache';
 import { fallbackPhoto } from '../fallbackPhoto';
-import { PHOTO_NAMES, photoFileName, photos, prefetchAllPhotos, prefetchStatus, resetPrefetchForTests } from '../photos';
+import { PHOTO_NAMES, photoFileName } from '../../core/photoNames';
+import { photos, prefetchAllPhotos, prefetchStatus, resetPrefetchForTests } from '../photos';
 
 describe('the stock photo table', () => {
   test('33 photos, each with a small copy and a large one on the photo host', () => {

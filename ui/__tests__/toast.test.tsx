@@ -4,8 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { accessibility } from '../../platform/memory/accessibility';
 import { resetEnvForTests } from '../env';
 import { holdTime, type ToastRecord } from '../toastLogic';
-import { useApp } from '../../state/useApp';
-import { ToastHost, ToastView } from '../ToastHost';
+import { ToastView } from '../ToastView';
 
 const twenty = 'one two three four five six seven eight nine ten eleven twelve thirteen fourteen fifteen sixteen seventeen eighteen nineteen twenty';
 
@@ -43,7 +42,7 @@ function Harness({ onUndo, initial }: { onUndo?: () => void; initial?: Omit<Toas
   );
 }
 
-describe('ToastHost', () => {
+describe('ToastView', () => {
   beforeEach(() => {
     resetEnvForTests();
     accessibility.reset();
@@ -116,17 +115,5 @@ describe('ToastHost', () => {
     expect(tick.props).toMatchObject({ size: 18, stroke: 3 });
     const layer = screen.UNSAFE_root.find((n) => n.props?.accessibilityLiveRegion === 'polite');
     expect(layer.props['aria-live']).toBe('polite');
-  });
-
-  test('the host shows the store toast and clears it through the store when its hold runs out', () => {
-    useApp.getState().say('Removed from saved.', { undo: true });
-    render(<ToastHost bottom={20} />);
-    expect(screen.getByText('Removed from saved.')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(5999));
-    expect(useApp.getState().toast).not.toBeNull();
-    act(() => jest.advanceTimersByTime(1));
-    expect(useApp.getState().toast).toBeNull();
-    act(() => useApp.getState().say('Got it.', { icon: 'tick' }));
-    expect(screen.getByText('Got it.')).toBeTruthy();
   });
 });

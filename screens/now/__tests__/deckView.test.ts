@@ -2,7 +2,7 @@ import { FRIDAY_NOON, pick } from '../../../state/__fixtures__';
 import { initialFields } from '../../../state/app/fields';
 import { isoDay } from '../../../state/day';
 import { setLiveDecks, type Pick } from '../../../state/picks';
-import { buildDeckView, busyEvening, SAVED_TODAY_WHY, type DeckInput } from '../deckView';
+import { buildDeckView, SAVED_TODAY_WHY, type DeckInput } from '../deckView';
 
 const NO_BIAS = { likedKinds: [], closer: false, cheaper: false };
 
@@ -117,11 +117,5 @@ describe('the deck view', () => {
   test('kids picks say who they are made for', () => {
     setLiveDecks({ now: [[meal('k', { kids: 'made', minAge: 4 })]] });
     expect(buildDeckView(input()).why).toBe('made for kids from 4');
-  });
-
-  test('the calendar flag: free at 3 pm, busy at 6 pm today', () => {
-    expect(busyEvening(['Fri-6 pm'], FRIDAY_NOON)).toBe(true);
-    expect(busyEvening(['Fri-6 pm', 'Fri-3 pm'], FRIDAY_NOON)).toBe(false);
-    expect(busyEvening(['Thu-6 pm'], FRIDAY_NOON)).toBe(false);
   });
 });

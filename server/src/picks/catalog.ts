@@ -1,14 +1,16 @@
 // The shipped catalog: places and events read from server/data, checked against a schema and
 // then against rules a schema cannot say (hours that parse, points inside their area, events
 // at known venues). A bad entry stops the server at start with the entry's id in the message.
+import { AREA_POINTS, type AreaName, AREAS } from '../../../core/areas';
+import { dayOfIso, isoOfDay } from '../../../core/days';
+import { kmBetween, type Point } from '../../../core/legs';
+import { PHOTO_NAMES } from '../../../core/photoNames';
 import fs from 'node:fs';
 import path from 'node:path';
 import Ajv from 'ajv';
-import { dayOfIso, isoOfDay } from './clock';
-import { kmBetween, type Point } from './geo';
 import { parseSpans, parseWeek, spansAround, type Span, type Week } from './hours';
 import { GridIndex } from './spatial';
-import { AREA_POINTS, AREAS, CUISINES, STOCK_PHOTOS, TYPES, type Area, type CardType } from './vocab';
+import { CUISINES, TYPES, type CardType } from './vocab';
 
 export type Veg = 'only' | 'some' | 'none';
 export type KidsFit = 'made' | 'ok' | 'no';
@@ -42,7 +44,7 @@ type RawCommon = {
 };
 
 export type RawPlace = RawCommon & {
-  area: Area;
+  area: AreaName;
   lat: number;
   lng: number;
   address: string;
@@ -65,7 +67,7 @@ export type Item = {
   kind: 'place' | 'event';
   name: string;
   type: CardType;
-  area: Area;
+  area: AreaName;
   lat: number;
   lng: number;
   address: string;
@@ -142,7 +144,7 @@ const common = {
   summary: text(400),
   mentions: { type: 'array', minItems: 1, maxItems: 6, items: text(80) },
   what: text(120),
-  photos: { type: 'array', minItems: 1, maxItems: 4, items: { enum: STOCK_PHOTOS } },
+  photos: { type: 'array', minItems: 1, maxItems: 4, items: { enum: PHOTO_NAMES } },
   timeNeededMin: { type: 'integer', minimum: 10, maximum: 480 },
   lastEntry: { type: 'string', pattern: HHMM },
   special: {

@@ -1,6 +1,7 @@
 // The pick page's detail of a place or an event, read on the place clock.
+import { DAY_MIN, placeClock } from '../../../core/clock';
+import { LONG_DAYS } from '../../../core/days';
 import { isSpecialDay, spansOnDay, type Fee, type Item } from './catalog';
-import { DAY_MIN, placeClock, WEEKDAYS } from './clock';
 import { spanAt, type Span } from './hours';
 
 export type PlaceDetail = {
@@ -54,7 +55,7 @@ export function placeDetail(item: Item, nowMs: number, offsetMin: number, photoB
     ...(item.lastEntry !== undefined ? { lastEntry: item.lastEntry } : {}),
     ...(item.fees ? { fees: item.fees } : { priceForOne: item.price }),
     pays: item.pays,
-    ...(closed.length === 1 ? { closedDay: WEEKDAYS[closed[0]] } : {}),
+    ...(closed.length === 1 ? { closedDay: LONG_DAYS[closed[0]] } : {}),
     timeNeededMin: item.timeNeededMin,
     ...(item.veg ? { veg: item.veg } : {}),
     parking: item.parking,

@@ -1,14 +1,15 @@
 // Live picks: for a taste profile, a position and a moment, rounds of three for now and for
 // later, chosen over the catalog near the position and read on the place clock.
-import { HUNGER_FRESH_MS, laterSlotOfHour, type LaterSlot } from '../../../state/meals';
-import { guessLeg as estimateLeg, type Leg } from '../../../state/plan/legs';
+import { clockWords, DAY_MIN, placeClock } from '../../../core/clock';
+import type { Company } from '../../../core/company';
+import { SHORT_DAYS } from '../../../core/days';
+import { guessLeg as estimateLeg, type Leg } from '../../../core/legs';
+import { daypartOf, HUNGER_FRESH_MS, laterSlotOfHour, mealWindowOf, type LaterSlot } from '../../../core/meals';
 import { spansAroundDay, type Catalog, type Item } from './catalog';
-import { clockText, daypartOf, DAY_MIN, mealWindowOf, placeClock, WEEKDAY_SHORT } from './clock';
 import { nextSpan, spanAt, type Span } from './hours';
 import { fewWhy, kindNote, laterWhy, reasons, type Cause, type Reason } from './words';
 import { DRINK_TAGS, FOOD_TYPES, KIND_TYPES } from './vocab';
 
-export type Company = 'solo' | 'couple' | 'friends' | 'family' | 'kids';
 
 export type TasteProfile = {
   cuisines?: string[];
@@ -202,7 +203,7 @@ function tasteOf(item: Item, p: TasteProfile, m: Moment, reasonsOut: Reason[]): 
 function busyBlock(day: number, minute: number): string {
   const d = day + Math.floor(minute / DAY_MIN);
   const hour = Math.floor((((minute % DAY_MIN) + DAY_MIN) % DAY_MIN) / 60);
-  return `${WEEKDAY_SHORT[((d + 4) % 7 + 7) % 7].toLowerCase()}-${hour}`;
+  return `${SHORT_DAYS[((d + 4) % 7 + 7) % 7].toLowerCase()}-${hour}`;
 }
 
 /** The first minute in [from, to) at which the item opens or is open for long enough. */
@@ -368,8 +369,8 @@ export function deal(catalog: Catalog, req: OpenRequest, ctx: DealContext): Open
       if (fitsTime) {
         const s = pick(arrive, true);
         if (!found.length || item.kind === 'event') {
-          if (item.kind === 'event') s.reason = reasons.onTill(clockText(open![1]));
-          else if (open![1] >= DAY_MIN && minute >= 20 * 60) s.reason = reasons.lateClose(clockText(open![1]));
+          if (item.kind === 'event') s.reason = reasons.onTill(clockWords(open![1]));
+          else if (open![1] >= DAY_MIN && minute >= 20 * 60) s.reason = reasons.lateClose(clockWords(open![1]));
         }
         now.push(s);
       } else cut('time');
@@ -378,7 +379,7 @@ export function deal(catalog: Catalog, req: OpenRequest, ctx: DealContext): Open
       const opensIn = next ? next[0] - arrive : Infinity;
       const fitsTime = !next || req.freeMins === undefined || next[0] - minute + item.timeNeededMin <= req.freeMins;
       if (next && opensIn <= SOON_MIN && next[1] - Math.max(next[0], arrive) >= need && fitsTime) {
-        soon.push(pick(next[0], false, clockText(next[0])));
+        soon.push(pick(next[0], false, clockWords(next[0])));
         continue;
       }
     }
@@ -391,7 +392,7 @@ export function deal(catalog: Catalog, req: OpenRequest, ctx: DealContext): Open
       // Busy hours push a later pick to the back, whatever its score.
       s.tier = kindTier + (s.busy ? 1 : 0);
       if (fit.at === fit.span[0] && !spanAt(spans, minute)) {
-        s.reason = item.kind === 'event' ? reasons.starts(clockText(fit.at)) : reasons.opensAt(clockText(fit.at));
+        s.reason = item.kind === 'event' ? reasons.starts(clockWords(fit.at)) : reasons.opensAt(clockWords(fit.at));
       }
       later.push(s);
     }

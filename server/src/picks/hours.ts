@@ -7,13 +7,14 @@
 //
 // A span whose end is not after its start runs past midnight (18:00-01:30 is 1080–1530);
 // "00:00-24:00" is the whole day. Days that no part names are closed.
-import { DAY_MIN, WEEKDAY_SHORT } from './clock';
+import { DAY_MIN } from '../../../core/clock';
+import { SHORT_DAYS } from '../../../core/days';
 
 export type Span = [number, number];
 /** Spans for each weekday, Sunday first. */
 export type Week = Span[][];
 
-const DAY_INDEX = new Map(WEEKDAY_SHORT.map((d, i) => [d.toLowerCase(), i]));
+const DAY_INDEX = new Map(SHORT_DAYS.map((d, i) => [d.toLowerCase(), i]));
 const TIME = /^([01]\d|2[0-4]):([0-5]\d)$/;
 
 function minuteOf(text: string, where: string): number {
@@ -67,7 +68,7 @@ export function parseWeek(text: string, where: string): Week {
     const days = parseDays(m[1], where);
     const spans = parseSpans(m[2], where);
     for (const d of days) {
-      if (seen.has(d)) throw new Error(`${where}: ${WEEKDAY_SHORT[d]} is given twice`);
+      if (seen.has(d)) throw new Error(`${where}: ${SHORT_DAYS[d]} is given twice`);
       seen.add(d);
       week[d] = spans;
     }

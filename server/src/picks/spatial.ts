@@ -1,6 +1,6 @@
 // A grid over latitude and longitude, so a query near a point reads the cells around it
 // ring by ring instead of scanning the whole catalog.
-import { kmBetween, type Point } from './geo';
+import { kmBetween, type Point } from '../../../core/legs';
 
 const CELL_DEG = 0.005; // about 550 m
 

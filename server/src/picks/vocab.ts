@@ -1,8 +1,7 @@
-// Fixed words the app and the server share: card types, areas, stock photos, cuisines.
-import { AREAS as AREA_NAMES, type AreaName } from '../../../screens/first-run/areas';
-import { AREA_POINTS as APP_AREA_POINTS } from '../../../services/live/position';
-import { CUISINES as CUISINE_LIST } from '../../../state/company';
-import { PHOTO_NAMES, photoFileName } from '../../../ui/photoNames';
+// The server's fixed words: card types, the moment kinds they answer, and lookups built on the
+// vocabulary it shares with the app.
+import { CUISINES as CUISINE_LIST } from '../../../core/company';
+import { photoFileName } from '../../../core/photoNames';
 
 export const TYPES = [
   'breakfast',
@@ -23,13 +22,7 @@ export type CardType = (typeof TYPES)[number];
 
 export const FOOD_TYPES: ReadonlySet<string> = new Set(['breakfast', 'meal', 'snack']);
 
-// The areas the app offers and the point it uses for each: the catalog is laid out around them.
-export type Area = AreaName;
-export const AREAS: readonly Area[] = AREA_NAMES;
-export const AREA_POINTS = APP_AREA_POINTS as Readonly<Record<Area, { lat: number; lng: number }>>;
-
-/** The 33 stock photos by name, as the app knows them; the file of `cafeNeon` is cafe-neon.webp. */
-export const STOCK_PHOTOS = PHOTO_NAMES;
+/** The file of the stock photo `cafeNeon` is cafe-neon.webp. */
 export const stockFileName = (name: string) => `${photoFileName(name)}.webp`;
 
 /** Cuisine labels by id, from the app's own list. */

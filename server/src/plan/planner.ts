@@ -1,11 +1,11 @@
 // Day plans: the stops of a day put in the order of least travel that their opening hours
 // allow (every order for up to EXACT_MAX stops, a greedy start and local moves above), or
 // timed in the order given. Minutes count from the local midnight of the plan's day.
+import { clockWords } from '../../../core/clock';
+import { dayOfIso, LONG_DAYS } from '../../../core/days';
+import { guessLeg as estimateLeg, kmBetween, stayFor, type Leg, type LegMode as Mode, type Point } from '../../../core/legs';
 import { spansAroundDay, spansOnDay, type Catalog } from '../picks/catalog';
-import { clockText, dayOfIso, WEEKDAYS } from '../picks/clock';
-import { kmBetween, type Point } from '../picks/geo';
 import type { Span } from '../picks/hours';
-import { guessLeg as estimateLeg, stayFor, type Leg, type LegMode as Mode } from '../../../state/plan/legs';
 
 export type PlanStopIn = { itemId: string; lat: number; lng: number; placeId?: string; cardType?: string; title?: string; stayMin?: number };
 export type PlanBody = {
@@ -255,7 +255,7 @@ export function planDay(catalog: Catalog, body: PlanBody, today: number): PlanRe
     const entry: OrderEntry = { itemId: s.id, arriveMin: arrive, leaveMin: start + s.stay, stayMin: s.stay, leg: { fromPrev: leg } };
     if (wait > 0) {
       entry.waitMin = wait;
-      notes.push(`${s.title} opens at ${clockText(start)}, so you wait about ${round(wait)} minutes there.`);
+      notes.push(`${s.title} opens at ${clockWords(start)}, so you wait about ${round(wait)} minutes there.`);
     }
     if (body.keepOrder) {
       const unfit: Unfit | undefined = s.closed ? 'closed' : !v.ok ? 'hours' : start + s.stay > body.endMin ? 'time' : undefined;
@@ -270,12 +270,12 @@ export function planDay(catalog: Catalog, body: PlanBody, today: number): PlanRe
   const backMin = clock + (backLeg?.min ?? 0);
 
   if (!body.keepOrder && order.length < 2 && stops.length >= 2) {
-    const weekday = WEEKDAYS[(((day + 4) % 7) + 7) % 7];
-    const window = `between ${clockText(body.startMin)} and ${clockText(body.endMin)}`;
+    const weekday = LONG_DAYS[(((day + 4) % 7) + 7) % 7];
+    const window = `between ${clockWords(body.startMin)} and ${clockWords(body.endMin)}`;
     if (leftOut.every((l) => l.why === 'closed')) notes.unshift(`Those places are closed on ${weekday}.`);
     else notes.unshift(order.length ? `Only one of those fits ${window}.` : `None of those fit ${window}.`);
   }
-  if (order.length && backMin > body.endMin) notes.push(`You’d be back by ${clockText(backMin)}, after your day ends at ${clockText(body.endMin)}.`);
+  if (order.length && backMin > body.endMin) notes.push(`You’d be back by ${clockWords(backMin)}, after your day ends at ${clockWords(body.endMin)}.`);
   if (travel > 90) notes.push(`That’s ${durationWords(travel)} of travel. Stops closer together make an easier day.`);
 
   return {

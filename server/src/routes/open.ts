@@ -1,8 +1,8 @@
+import { placeClock } from '../../../core/clock';
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { httpError } from '../errors';
 import { deal, type OpenAnswer, type OpenRequest } from '../picks/engine';
-import { placeClock } from '../picks/clock';
 import { CUISINES, KIND_TYPES, TYPES } from '../picks/vocab';
 import { lat, lng, tag } from './shapes';
 

@@ -1,12 +1,13 @@
 // The photo host: the large stock photos as they are, and place photos at the width asked for.
 // Public (an image view sends no bearer). Files are found by looking names up in the stock
 // list or the catalog; nothing from the request becomes part of a path.
+import { PHOTO_NAMES } from '../../../core/photoNames';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import sharp from 'sharp';
 import { httpError } from '../errors';
-import { STOCK_PHOTOS, stockFileName } from '../picks/vocab';
+import { stockFileName } from '../picks/vocab';
 import { itemId } from './shapes';
 
 export const PHOTO_WIDTHS = [400, 800, 1200, 1600] as const;
@@ -14,7 +15,7 @@ const DEFAULT_WIDTH = 800;
 const CACHE_BYTES = 64 * 1024 * 1024;
 const MAX_AGE = 'public, max-age=86400';
 
-const STOCK_FILES = new Map<string, string>(STOCK_PHOTOS.map((name) => [stockFileName(name), name]));
+const STOCK_FILES = new Map<string, string>(PHOTO_NAMES.map((name) => [stockFileName(name), name]));
 
 /** Sized copies in memory, least recently used dropped first. */
 class SizedCache {

@@ -1,6 +1,6 @@
+import { placeClock } from '../../../core/clock';
 import type { FastifyInstance } from 'fastify';
 import { httpError } from '../errors';
-import { placeClock } from '../picks/clock';
 import { planDay, PlanError, type PlanBody } from '../plan/planner';
 import { itemId, lat, lng } from './shapes';
 

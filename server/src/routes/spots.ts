@@ -1,6 +1,6 @@
+import { placeClock } from '../../../core/clock';
 import type { FastifyInstance } from 'fastify';
 import { httpError } from '../errors';
-import { placeClock } from '../picks/clock';
 import { dropOldCounts, takeSearch } from '../spots/quota';
 import { lat, lng } from './shapes';
 

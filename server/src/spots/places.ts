@@ -1,11 +1,11 @@
 // Named points that are not catalog places: well-known landmarks and the localities that name
 // a town at a point. Both are checked at start like the catalog.
+import { AREA_POINTS, AREAS } from '../../../core/areas';
+import { kmBetween, type Point } from '../../../core/legs';
 import fs from 'node:fs';
 import path from 'node:path';
 import Ajv from 'ajv';
 import type { Catalog } from '../picks/catalog';
-import { kmBetween, type Point } from '../picks/geo';
-import { AREA_POINTS, AREAS } from '../picks/vocab';
 import { normalise, SpotIndex, type SpotEntry } from './search';
 
 export type Places = { search: SpotIndex; localities: (Point & { name: string })[] };
@@ -59,7 +59,7 @@ export function loadPlaces(dir: string, catalog: Catalog): Places {
   const entries: SpotEntry[] = [];
   const add = (name: string, area: string, p: Point) => entries.push({ name, area, lat: p.lat, lng: p.lng, key: normalise(name) });
   for (const a of AREAS) add(a, 'Bengaluru', AREA_POINTS[a]);
-  for (const l of localities) if (!(AREAS as string[]).includes(l.name)) add(l.name, 'Bengaluru', l);
+  for (const l of localities) if (!(AREAS as readonly string[]).includes(l.name)) add(l.name, 'Bengaluru', l);
   for (const l of landmarks) add(l.name, l.area ?? '', l);
   for (const item of catalog.items) if (item.kind === 'place') add(item.name, item.area, item);
   return { search: new SpotIndex(entries), localities: [...AREAS.map((a) => ({ name: a, ...AREA_POINTS[a] })), ...localities] };

@@ -1,5 +1,5 @@
 // Start-spot search: names matched word by word, best match first, then nearest.
-import { kmBetween, type Point } from '../picks/geo';
+import { kmBetween, type Point } from '../../../core/legs';
 
 export type SpotEntry = Point & { name: string; area: string; key: string };
 export type SpotHit = Point & { name: string; area: string; km?: number };

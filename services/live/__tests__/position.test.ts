@@ -1,7 +1,9 @@
 import { createMemoryKeyValue } from '../../../platform/memory/keyValue';
 import { createMemoryLocation, type MemoryLocation } from '../../../platform/memory/location';
 import { makeStore, type TestStore } from '../../../state/__fixtures__';
-import { AREA_POINTS, createPosition, FIX_KEY, kmBetween, nearestCity, townOf, type PositionService } from '../position';
+import { AREA_POINTS } from '../../../core/areas';
+import { kmBetween } from '../../../core/legs';
+import { createPosition, FIX_KEY, nearestCity, townOf, type PositionService } from '../position';
 
 const NOW = new Date(2025, 2, 7, 12, 0).getTime();
 const GRANTED = { granted: true, canAskAgain: true };

@@ -1,5 +1,5 @@
 // Small builders for plan tests: a start point in Bengaluru and stops placed by distance.
-import type { Leg, Point } from '../legs';
+import type { Leg, Point } from '../../../core/legs';
 import type { DayPlan, PlanStop } from '../records';
 
 export const ORIGIN: Point = { lat: 12.9716, lng: 77.5946 };

@@ -1,4 +1,5 @@
-import { clockFull, clockWords, durationWords, footNotes, legWords, noteFor, rowTime, shortClock, summaryLine, summaryParts, unfitWords } from '../wording';
+import { clockWords } from '../../../core/clock';
+import { clockFull, durationWords, footNotes, legWords, noteFor, rowTime, shortClock, summaryLine, summaryParts, unfitWords } from '../wording';
 import { HERE_SPOT } from '../records';
 import { auto, plan, stop, walk } from '../__fixtures__/day';
 

@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { readSettings, type Settings } from '../settings';
+import { readSettings, type Settings } from './settings';
 
 export type { Settings };
 

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { useApp } from '../state/useApp';
 import { useReduceMotion, useScreenReader } from './env';
 import { Icon } from './Icon';
 import { PRESSED_OPACITY } from './Press';
@@ -114,14 +113,6 @@ export function ToastView({ bottom, toast, clearToast, undo }: ToastViewProps) {
       ) : null}
     </View>
   );
-}
-
-/** The app's toast: the store's one toast slot, drawn `bottom` points above the window's foot. */
-export function ToastHost({ bottom }: { bottom: number }) {
-  const toast = useApp((s) => s.toast);
-  const clearToast = useApp((s) => s.clearToast);
-  const undo = useApp((s) => s.undo);
-  return <ToastView bottom={bottom} toast={toast} clearToast={clearToast} undo={undo} />;
 }
 
 const styles = StyleSheet.create({

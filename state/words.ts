@@ -1,23 +1,19 @@
 // The app's fixed wording of clock times, spans, rupees, distances and travel times, and the
 // reading of opening times on a place's own clock. Pure: no state, no platform.
+import { clockWords, placeClock as clockAt } from '../core/clock';
+import { mod } from '../core/math';
 
 /** To the nearest whole number, halves upwards; float noise such as 11.499999999999998 counts as the half it stands for. */
 export function roundHalfUp(x: number): number {
   return Math.floor(Number(x.toPrecision(12)) + 0.5);
 }
 
-const mod = (n: number, m: number) => ((n % m) + m) % m;
-
 // ---- Wording --------------------------------------------------------------------------
 
 /** 450 → "7:30 am", 720 → "12 pm", 1500 → "1 am". */
 export function clock12(minutes: number): string {
-  const whole = Math.floor(minutes);
-  const hour = mod(Math.floor(whole / 60), 24);
-  const minute = mod(whole, 60);
-  const shown = hour % 12 === 0 ? 12 : hour % 12;
-  const mm = minute === 0 ? '' : `:${String(minute).padStart(2, '0')}`;
-  return `${shown}${mm} ${hour < 12 ? 'am' : 'pm'}`;
+  // Cut, not rounded: 7:59.9 still reads "7:59".
+  return clockWords(Math.floor(minutes));
 }
 
 /** 80 → "1 h 20 min", 60 → "1 h", 45 → "45 min". */
@@ -91,9 +87,8 @@ export type PlaceClock = { minute: number; weekday: number };
  */
 export function placeClock(now: number, offset?: number | null): PlaceClock {
   if (typeof offset === 'number' && Number.isFinite(offset)) {
-    const total = Math.floor(now / 60000) + offset;
-    // The epoch began on a Thursday.
-    return { minute: mod(total, 1440), weekday: mod(Math.floor(total / 1440) + 4, 7) };
+    const { minute, weekday } = clockAt(now, offset);
+    return { minute, weekday };
   }
   const d = new Date(now);
   return { minute: d.getHours() * 60 + d.getMinutes(), weekday: d.getDay() };
