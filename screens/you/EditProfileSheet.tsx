@@ -76,7 +76,8 @@ export function EditProfileSheet({ top }: { top: number }) {
   /** Runs `then` once unsaved changes are dropped, asking first. */
   const guard = (then: () => void) => {
     const { edits: e, view: v } = latest.current;
-    if (e.saving) return;
+    // Escape reaches both the field and the window: one question is enough.
+    if (e.saving || dialogs.current()) return;
     if (!v.unsaved) {
       then();
       return;
