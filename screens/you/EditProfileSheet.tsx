@@ -2,6 +2,7 @@
 // way out asks first while there are unsaved changes.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { backButton } from '../../platform/backButton';
 import { dialogs } from '../../platform/dialog';
 import { photoFromUrl, pickPhoto, saveProfile, useAccount } from '../../services/account';
@@ -61,6 +62,7 @@ export function EditProfileSheet({ top }: { top: number }) {
   const signIn = useSignInPhoto();
   const [edits, setEdits] = useState<Edits>(NO_EDITS);
   const keyboard = useKeyboardHeight();
+  const { bottom: bottomInset } = useSafeAreaInsets();
   const view = editView(edits, account, status);
   const latest = useRef({ edits, view });
   useLayoutEffect(() => {
@@ -198,7 +200,7 @@ export function EditProfileSheet({ top }: { top: number }) {
           </View>
         ) : null}
         {showBlock ? (
-          <View style={[styles.group, up ? { transform: [{ translateY: -Math.max(0, keyboard) }] } : null]}>
+          <View style={[styles.group, up ? { transform: [{ translateY: -Math.max(0, keyboard - bottomInset) }] } : null]}>
             {view.unsaved ? (
               <PrimaryButton disabled={!view.canSave} busy={edits.saving} onPress={() => void save()} testID="edit-save">
                 {edits.saving ? 'Saving…' : 'Save'}
