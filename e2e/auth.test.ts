@@ -106,10 +106,11 @@ describe('signing in on the web build', () => {
       message: 'Signed out.',
     });
 
-    // And back in with the password.
+    // And back in with the password. With e-mail enumeration protection on, a wrong password
+    // is reported as credentials that do not match.
     assert.deepEqual(await hook(page, 'signInWithPassword', email, 'wrong password'), {
       message: 'That email and password don’t match. Used a sign-in link before? Tap “Forgot password?” to set one.',
-      code: 'auth/wrong-password',
+      code: 'auth/invalid-credential',
     });
     assert.equal(await hook(page, 'signInWithPassword', email, PASSWORD), null);
     await statusBecomes(page, 'in');

@@ -32,9 +32,13 @@ export function findChromium(): string {
 
 export type Stack = { server: ChildProcess; dir: string; stop(): Promise<void> };
 
-/** Starts the app server on a new database and empties the emulator's accounts. */
+/**
+ * Starts the app server on a new database, empties the emulator's accounts and turns on its
+ * e-mail enumeration protection, as the live project has it.
+ */
 export async function startStack(env: Record<string, string> = {}): Promise<Stack> {
   await clearAuth();
+  await protectEmails(true);
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zimbrel-e2e-'));
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     env: {
@@ -68,6 +72,15 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
 export async function clearAuth(): Promise<void> {
   const res = await fetch(`http://${AUTH_HOST}/emulator/v1/projects/${PROJECT_ID}/accounts`, { method: 'DELETE' });
   if (!res.ok) throw new Error(`Could not clear the Auth emulator: ${res.status}`);
+}
+
+export async function protectEmails(on: boolean): Promise<void> {
+  const res = await fetch(`http://${AUTH_HOST}/emulator/v1/projects/${PROJECT_ID}/config`, {
+    method: 'PATCH',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ emailPrivacyConfig: { enableImprovedEmailPrivacy: on } }),
+  });
+  if (!res.ok) throw new Error(`Could not set the emulator's e-mail enumeration protection: ${res.status}`);
 }
 
 /** The emulator's out-of-band codes: e-mail sign-in links and password resets. */
@@ -128,4 +141,12 @@ export function suiteSetUp(env: Record<string, string> = {}): Suite {
     await held.stack?.stop();
   });
   return held;
+}
+
+/** The control on the screen in front: screens below it in a stack stay in the page, hidden. */
+export const byId = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+/** Waits for the page to stand on the route `pathname`. */
+export async function reaches(page: Page, pathname: string): Promise<void> {
+  await waitFor(async () => new URL(page.url()).pathname === pathname, `the route ${pathname} (at ${page.url()})`);
 }

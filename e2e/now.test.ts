@@ -6,12 +6,37 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { screenshot, suiteSetUp, waitFor } from './harness';
-import { dealt, fontsIn, hook, onboardedPhone, setStore, store } from './phone';
+import { API_URL, screenshot, suiteSetUp, waitFor } from './harness';
+import { hook, setStore, signUpOnboarded, store } from './hooks';
 
-const onboarded = (browser: Browser, options: { reducedMotion?: 'reduce' } = {}) => onboardedPhone(browser, options);
+type Card = { id: string; name: string };
+
+/** The cards of the deck being dealt, as the deck table holds them (round 0). */
+const dealt = (page: Page) =>
+  page.evaluate(() => {
+    const t = (globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): { deck: string } }; decks(): Record<string, { id: string; name: string }[][]> } }).__zimbrelTest;
+    return t.decks()[t.appStore().getState().deck][0].map((p) => ({ id: p.id, name: p.name }));
+  }) as Promise<Card[]>;
+
+const fontsIn = (page: Page) => page.waitForFunction(() => document.fonts.check('30px "PlusJakartaSans-ExtraBold"'));
 
 const frontName = (page: Page) => page.getByTestId('pick-name').textContent();
+
+type Phone = { page: Page; errors: string[]; opens: number; uid: string; close(): Promise<void> };
+
+/** A phone-sized page of a new account that the server's setup says is onboarded, at the tester location. */
+async function onboarded(browser: Browser, options: { reducedMotion?: 'reduce' } = {}): Promise<Phone> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, ...options });
+  const page = await context.newPage();
+  const phone = { page, errors: [] as string[], opens: 0, uid: '', close: () => context.close() };
+  page.on('pageerror', (err) => phone.errors.push(err.message));
+  page.on('request', (req) => {
+    if (req.url() === `${API_URL}/v1/open` && req.method() === 'POST') phone.opens += 1;
+  });
+  await signUpOnboarded(page, 'now');
+  phone.uid = await page.evaluate(() => (globalThis as unknown as { __zimbrelTest: { authState(): { user: { uid: string } } } }).__zimbrelTest.authState().user.uid);
+  return phone;
+}
 
 /** Drags the front card with the mouse, in small steps, by (dx, dy). */
 async function drag(page: Page, dx: number, dy: number, steps = 12): Promise<void> {

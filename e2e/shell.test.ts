@@ -49,7 +49,7 @@ describe('the app shell on the web build', () => {
     const { page, errors, context } = await phonePage(suite.browser);
     await open(page);
     await landsOn(page, '/auth');
-    assert.equal(await page.getByTestId('screen-title').textContent(), 'Welcome');
+    assert.equal(await page.getByTestId('screen-title').textContent(), 'What are you doing Zimbrel?');
     assert.equal(await hook(page, 'ping'), 'pong');
 
     // The welcome can draw before the fonts are in, so the splash may go a moment later.
@@ -119,7 +119,7 @@ describe('the app shell on the web build', () => {
 
     // The You tab shows no screen title: its profile header stands at the top.
     for (const [key, path, title] of [
-      ['plan', '/plan', 'Plan'],
+      ['plan', '/plan', 'Plan a day'],
       ['saved', '/saved', 'Saved'],
       ['you', '/you', null],
       ['now', '/', 'What are you doing Zimbrel?'],

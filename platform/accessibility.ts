@@ -1,4 +1,4 @@
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, findNodeHandle } from 'react-native';
 // Reanimated reads the setting once at start; it is a plain read despite the hook name.
 import { useReducedMotion as readReducedMotionAtStart } from 'react-native-reanimated';
 import type { Accessibility } from './accessibility.types';
@@ -17,4 +17,8 @@ export const accessibility: Accessibility = {
     return () => sub.remove();
   },
   announce: (message) => AccessibilityInfo.announceForAccessibility(message),
+  moveFocus(view) {
+    const node = view ? findNodeHandle(view as Parameters<typeof findNodeHandle>[0]) : null;
+    if (node) AccessibilityInfo.setAccessibilityFocus(node);
+  },
 };

@@ -9,4 +9,6 @@ export type Accessibility = {
   onScreenReaderChange(listener: (on: boolean) => void): () => void;
   /** Has the screen reader say a message (a reading done, a failure) without moving focus. */
   announce(message: string): void;
+  /** Moves the screen reader's focus (the keyboard's on the web build) to a drawn view. */
+  moveFocus(view: unknown): void;
 };

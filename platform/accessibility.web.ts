@@ -41,6 +41,11 @@ export const accessibility: Accessibility = {
     }
     region.textContent = message;
   },
+  moveFocus(view) {
+    // A drawn view is its DOM element on the web build.
+    const el = view as { focus?: (options?: { preventScroll?: boolean }) => void } | null;
+    el?.focus?.({ preventScroll: true });
+  },
 };
 
 registerTestHook('setScreenReader', (on: boolean) => {

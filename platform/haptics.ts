@@ -8,4 +8,10 @@ export const haptics: Haptics = {
     // A missing or busy motor is no failure of the step it confirms.
     ExpoHaptics.selectionAsync().catch(() => undefined);
   },
+  impact() {
+    ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Light).catch(() => undefined);
+  },
+  success() {
+    ExpoHaptics.notificationAsync(ExpoHaptics.NotificationFeedbackType.Success).catch(() => undefined);
+  },
 };

@@ -5,4 +5,6 @@ export type { Haptics };
 // A browser has no selection tick; the step itself is the feedback.
 export const haptics: Haptics = {
   selection() {},
+  impact() {},
+  success() {},
 };

@@ -1,3 +1,4 @@
-import { placeholder, withBoundary } from '../shell/screens';
+import { PlanDayScreen } from '../planning/day/PlanDayScreen';
+import { withBoundary } from '../shell/screens';
 
-export default withBoundary('Plan day', placeholder('Plan day', { back: '/plan' }));
+export default withBoundary('Plan day', PlanDayScreen);

@@ -1,7 +1,7 @@
 // npm start: the Auth emulator, the app server (SQLite under .data/) and the Expo web dev
 // server, together. Ctrl-C stops all three and everything they started.
 import path from 'node:path';
-import { emulatorEnv, firebaseBin, PROJECT_ID } from './lib/emulator.mjs';
+import { emulatorEnv, firebaseBin, PROJECT_ID, protectEmails } from './lib/emulator.mjs';
 import { onExitStopAll, portOpen, start, stopAll, waitFor, waitForHttp } from './lib/proc.mjs';
 
 const AUTH_PORT = 9099;
@@ -20,6 +20,7 @@ async function main() {
     }),
   );
   await waitFor(() => portOpen(AUTH_PORT), { what: 'the Auth emulator', timeoutMs: 60000 });
+  await waitFor(() => protectEmails(`127.0.0.1:${AUTH_PORT}`).then(() => true, () => false), { what: 'the Auth emulator’s settings' });
   children.push(
     start('server', process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
       env: { PORT: String(API_PORT), FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${AUTH_PORT}`, FIREBASE_PROJECT_ID: PROJECT_ID },

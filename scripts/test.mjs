@@ -91,28 +91,38 @@ const innerSteps = {
   async e2e() {
     if (!ensurePackage('chromium', 'chromium')) return 1;
     const apiPort = await freePort();
-    const webPort = await freePort();
-    const out = path.resolve('.tmp/web-e2e');
-    const built = await step('e2e build', () =>
-      run(bin('expo'), ['export', '--platform', 'web', '--output-dir', out, '--clear'], {
-        env: {
-          ...env,
-          EXPO_PUBLIC_API_URL: `http://127.0.0.1:${apiPort}`,
-          EXPO_PUBLIC_AUTH_EMULATOR_HOST: process.env.FIREBASE_AUTH_EMULATOR_HOST,
-          EXPO_PUBLIC_TEST_HOOKS: '1',
-        },
-      }),
-    );
-    if (built !== 0) return built;
-    const web = await serveStatic(out, webPort);
-    try {
-      const files = extra.length ? extra : listTests('e2e', '.test.ts');
-      return await step('e2e', () =>
-        nodeTest(files, 1, { E2E_WEB_URL: `http://127.0.0.1:${webPort}`, E2E_API_PORT: String(apiPort) }),
+    const files = extra.length ? extra : listTests('e2e', '.test.ts');
+    // Files named *.verify.test.ts run on a build with e-mail verification on.
+    const groups = [
+      { name: '', files: files.filter((f) => !f.endsWith('.verify.test.ts')), env: {} },
+      { name: 'verify', files: files.filter((f) => f.endsWith('.verify.test.ts')), env: { EXPO_PUBLIC_VERIFY_EMAIL: '1' } },
+    ].filter((g) => g.files.length);
+    let code = 0;
+    for (const group of groups) {
+      const label = group.name ? `e2e ${group.name}` : 'e2e';
+      const out = path.resolve(group.name ? `.tmp/web-e2e-${group.name}` : '.tmp/web-e2e');
+      const built = await step(`${label} build`, () =>
+        run(bin('expo'), ['export', '--platform', 'web', '--output-dir', out, '--clear'], {
+          env: {
+            ...env,
+            EXPO_PUBLIC_API_URL: `http://127.0.0.1:${apiPort}`,
+            EXPO_PUBLIC_AUTH_EMULATOR_HOST: process.env.FIREBASE_AUTH_EMULATOR_HOST,
+            EXPO_PUBLIC_TEST_HOOKS: '1',
+            ...group.env,
+          },
+        }),
       );
-    } finally {
-      web.close();
+      if (built !== 0) return built;
+      const webPort = await freePort();
+      const web = await serveStatic(out, webPort);
+      try {
+        code =
+          (await step(label, () => nodeTest(group.files, 1, { E2E_WEB_URL: `http://127.0.0.1:${webPort}`, E2E_API_PORT: String(apiPort) }))) || code;
+      } finally {
+        web.close();
+      }
     }
+    return code;
   },
 };
 

@@ -6,9 +6,10 @@ import {
   sendEmailVerification,
   sendPasswordResetEmail,
   signInWithEmailAndPassword,
+  type User,
 } from 'firebase/auth';
 import { authCode, authMessage } from './authMessage';
-import { useAuth } from './authStore';
+import { REQUIRE_EMAIL_VERIFICATION, useAuth } from './authStore';
 import { auth } from './firebase';
 
 export { completeEmailLink, getPendingEmail, isEmailLink, PENDING_EMAIL_KEY, type EmailLinkOutcome } from './emailLink';
@@ -61,8 +62,10 @@ export function createAccount(email: string, password: string): Promise<AuthFail
     const address = email.trim();
     if (!isValidEmail(address)) throw codedError('auth/invalid-email');
     if (!isValidPassword(password)) throw codedError('auth/weak-password');
-    // Firebase signs the new user in. No verification e-mail while verification is off.
-    await createUserWithEmailAndPassword(auth, address, password);
+    // Firebase signs the new user in.
+    const { user } = await createUserWithEmailAndPassword(auth, address, password);
+    // The account stands without the e-mail: the check screen offers to send it again.
+    if (REQUIRE_EMAIL_VERIFICATION) await sendVerification(user).catch(() => null);
   });
 }
 
@@ -88,16 +91,21 @@ export function onVerificationSent(callback: (at: number) => void): () => void {
   };
 }
 
+/** Sends the verification e-mail; a sent one is recorded and told to the listeners. */
+async function sendVerification(user: User, now: () => number = Date.now): Promise<void> {
+  await sendEmailVerification(user);
+  lastSentAt = now();
+  for (const listener of [...sentListeners]) listener(lastSentAt);
+}
+
 export async function resendVerification(now: () => number = Date.now): Promise<AuthFailure | null> {
   const user = auth.currentUser;
   if (!user) return { message: '', code: null };
   try {
-    await sendEmailVerification(user);
+    await sendVerification(user, now);
   } catch (error) {
     return failureOf(error);
   }
-  lastSentAt = now();
-  for (const listener of [...sentListeners]) listener(lastSentAt);
   return null;
 }
 

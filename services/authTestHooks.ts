@@ -1,5 +1,5 @@
 // Browser tests drive the auth operations and the API client through test hooks (builds made
-// with test hooks only), before any sign-in screen exists to tap.
+// with test hooks only): tests that only need a signed-in user get one without the screens.
 import { registerTestHook, testHooksEnabled } from '../platform/testHooks';
 import { api, ApiError, clearToken, endServerSession, type ApiOptions } from './api';
 import { completeEmailLink, createAccount, sendPasswordReset, signInWithGoogle, signInWithPassword } from './auth';

@@ -49,6 +49,7 @@ export const {
   readPosition,
   whereFrom,
   planOrigin,
+  planStart,
   rememberFix,
   lastFix,
   placeName,

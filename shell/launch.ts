@@ -37,10 +37,11 @@ export function splashReady({ fontsLoaded, fontError, restored, auth, setup }: S
 
 /**
  * Routes that find their own way for a signed-out user: the launch route (empty segments), the
- * QA entry, the tab group (to the sign-in screen) and, in test-hook builds, the design page.
+ * QA entry, the tab group (to the sign-in screen) and, in test-hook builds, the test-only pages
+ * ("/__design", "/__ground").
  */
 function guardsItself(first: string | undefined, testHooks: boolean): boolean {
-  return first === undefined || first === 'qa' || first === '(tabs)' || (testHooks && first === '__design');
+  return first === undefined || first === 'qa' || first === '(tabs)' || (testHooks && (first === '__design' || first === '__ground'));
 }
 
 /**

@@ -1,16 +1,25 @@
 // The shared back step and the rewrite of links the system hands the app.
-import { router } from 'expo-router';
+// Screens reach the router through services; the shell's own callers find it here as before.
+export { goBack } from '../services/navigation';
 
-type Back = { canGoBack(): boolean; back(): void; replace(href: string): void };
-
-/** Back one screen when there is one behind; else the fallback route in place of this one. */
-export function goBack(fallback: string, nav: Back = router): void {
-  if (nav.canGoBack()) nav.back();
-  else nav.replace(fallback);
+/** The host of an absolute web address, lower case; null for anything else. */
+function hostOf(url: string): string | null {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.host.toLowerCase() : null;
+  } catch {
+    return null;
+  }
 }
 
-/** The route to open for a link: an e-mail sign-in link goes to the finish screen, whole. */
-export function rewriteSystemPath(path: string, isEmailLink: (url: string) => boolean): string {
+/**
+ * The route to open for a link: an e-mail sign-in link on one of the auth hosts (the
+ * configured auth domain, and the Auth emulator where one is used) goes to the finish screen,
+ * whole; a link elsewhere that merely looks like one opens as it came.
+ */
+export function rewriteSystemPath(path: string, isEmailLink: (url: string) => boolean, authHosts: readonly string[]): string {
+  const host = hostOf(path);
+  if (host === null || !authHosts.some((h) => h.toLowerCase() === host)) return path;
   try {
     if (isEmailLink(path)) return `/auth/finish?link=${encodeURIComponent(path)}`;
   } catch {

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { Pressable, type AccessibilityRole, type AccessibilityState, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { stateProps } from './a11y';
+import { spaceKeyProps, stateProps } from './a11y';
 import { useReduceMotion } from './env';
 import { SquircleFill, useMeasured } from './Squircle';
 import { duration, size } from './tokens';
@@ -114,6 +114,7 @@ export function SquirclePress({
       accessibilityHint={hint}
       {...stateProps(pressState(role, selected, disabled, busy))}
       {...pressedProp(role, selected)}
+      {...(role === 'checkbox' || role === 'radio' ? spaceKeyProps(onPress, disabled) : null)}
       tabIndex={tabIndex}
       hitSlop={hitSlop}
       testID={testID}

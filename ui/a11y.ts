@@ -18,3 +18,19 @@ export const hiddenProps = {
   importantForAccessibility: 'no-hide-descendants',
   'aria-hidden': true,
 } as const;
+
+/**
+ * Space presses a checkbox or radio on the web build too (the browser's own handling covers
+ * only buttons; Enter works everywhere). Native platforms ignore the prop.
+ */
+export function spaceKeyProps(onPress: (() => void) | undefined, disabled?: boolean): object {
+  if (!onPress || disabled) return {};
+  return {
+    onKeyDown: (e: { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void }) => {
+      const key = e.nativeEvent?.key ?? e.key;
+      if (key !== ' ' && key !== 'Spacebar') return;
+      e.preventDefault?.();
+      onPress();
+    },
+  };
+}

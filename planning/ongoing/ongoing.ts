@@ -1,9 +1,9 @@
 // What the ongoing-day strip shows of a day under way. Pure: no React Native.
-import { isMapsLink } from '../../state/app/saves';
 import { nextStopIndex } from '../../state/plan/options';
 import type { DayPlan, PlanStop } from '../../state/plan/records';
 import type { Leg } from '../../core/legs';
 import { legWords, shortClock } from '../../state/plan/wording';
+import { homeMapsUrl, stopMapsUrl } from '../maps';
 
 /** The strip's slot above the tab bar while a day is under way. */
 export const ONGOING_INSET = 80;
@@ -31,8 +31,6 @@ export function ongoingPlan(plans: readonly DayPlan[]): DayPlan | null {
   return null;
 }
 
-const trimHost = (host: string) => host.replace(/\/+$/, '');
-
 /** The strip's words and its directions link for one plan; `mapsHost` is scheme and host. */
 export function ongoingInfo(plan: DayPlan, mapsHost: string): OngoingInfo {
   const n = plan.order.length;
@@ -57,13 +55,7 @@ export function ongoingInfo(plan: DayPlan, mapsHost: string): OngoingInfo {
   if (leg) parts.push(legWords(leg));
 
   const at = arrival !== null ? ` at ${shortClock(arrival)}` : '';
-  const host = trimHost(mapsHost);
-  // A server's link opens only when it points at the maps host over https.
-  const url = stop
-    ? stop.mapsUrl && isMapsLink(stop.mapsUrl, mapsHost)
-      ? stop.mapsUrl
-      : `${host}/maps/search/?api=1&query=${stop.lat},${stop.lng}`
-    : `${host}/maps/dir/?api=1&destination=${plan.lat},${plan.lng}`;
+  const url = stop ? stopMapsUrl(stop, mapsHost) : homeMapsUrl(plan, mapsHost);
 
   return {
     stop,

@@ -11,6 +11,8 @@ export type MemoryAccessibility = Accessibility & {
   changeScreenReader(on: boolean): void;
   /** Every message announced, oldest first. */
   announced: string[];
+  /** Every view focus was moved to, oldest first. */
+  focused: unknown[];
   reset(): void;
 };
 
@@ -20,8 +22,11 @@ export function createMemoryAccessibility(): MemoryAccessibility {
   const motion = new Set<(on: boolean) => void>();
   const readers = new Set<(on: boolean) => void>();
   const announced: string[] = [];
+  const focused: unknown[] = [];
   return {
     announced,
+    focused,
+    moveFocus: (view) => void focused.push(view),
     announce: (message) => void announced.push(message),
     reduceMotionAtStart: () => atStart,
     onReduceMotionChange(listener) {
@@ -51,6 +56,7 @@ export function createMemoryAccessibility(): MemoryAccessibility {
       reader = false;
       readers.clear();
       announced.length = 0;
+      focused.length = 0;
     },
   };
 }

@@ -1,3 +1,4 @@
-import { placeholder, withBoundary } from '../../shell/screens';
+import { PlanScreen } from '../../planning/plan/PlanScreen';
+import { withBoundary } from '../../shell/screens';
 
-export default withBoundary('Plan', placeholder('Plan'));
+export default withBoundary('Plan', PlanScreen);

@@ -1,3 +1,1 @@
-import { placeholder } from '../../shell/screens';
-
-export default placeholder('Check your email', { seePicks: false });
+export { CheckEmailScreen as default } from '../../screens/auth/CheckEmailScreen';

@@ -1,3 +1,1 @@
-import { placeholder } from '../../shell/screens';
-
-export default placeholder('Create account', { back: '/auth/sign-in', seePicks: false });
+export { EmailScreen as default } from '../../screens/auth/EmailScreen';

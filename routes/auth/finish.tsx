@@ -1,3 +1,1 @@
-import { placeholder } from '../../shell/screens';
-
-export default placeholder('Finishing sign-in', { back: '/auth', seePicks: false });
+export { FinishEmailScreen as default } from '../../screens/auth/FinishEmailScreen';

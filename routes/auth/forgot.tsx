@@ -1,3 +1,1 @@
-import { placeholder } from '../../shell/screens';
-
-export default placeholder('Forgot password', { back: '/auth/sign-in', seePicks: false });
+export { ForgotPasswordScreen as default } from '../../screens/auth/ForgotPasswordScreen';

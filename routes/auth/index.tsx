@@ -1,3 +1,1 @@
-import { placeholder } from '../../shell/screens';
-
-export default placeholder('Welcome', { seePicks: false });
+export { AuthWelcomeScreen as default } from '../../screens/auth/AuthWelcomeScreen';

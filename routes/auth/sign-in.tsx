@@ -1,3 +1,1 @@
-import { placeholder } from '../../shell/screens';
-
-export default placeholder('Sign in', { back: '/auth', seePicks: false });
+export { SignInScreen as default } from '../../screens/auth/SignInScreen';

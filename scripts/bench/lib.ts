@@ -1,11 +1,21 @@
 // Shared pieces of the benchmarks: a real server process on loopback, autocannon runs and
 // one table format.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
+
+/** Headless Chromium for the browser benchmarks: CHROMIUM_PATH, or the first one on PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
+    if (found) return found;
+  }
+  throw new Error('No Chromium on PATH (apt-get install chromium)');
+}
 
 export type Row = { bench: string; figure: string; value: string; target?: string; ok?: boolean };
 

@@ -2,7 +2,6 @@
 // (over 16.7 ms) while a card is swiped and glides into place, and the time from the tab's
 // first draw to the first dealt card, cold, against a server and Auth emulator on loopback.
 // It builds the web app, starts everything it needs and stops it all again.
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,22 +10,13 @@ import { emulatorConfig, emulatorEnv, firebaseBin, PROJECT_ID } from '../lib/emu
 import { freePort, portOpen, run, start, stop, waitFor } from '../lib/proc.mjs';
 import { serveStatic } from '../static-server.mjs';
 import { KORAMANGALA, KORAMANGALA_SETUP } from '../../e2e/setup';
-import { median, printTable, startServer } from './lib';
+import { chromiumPath, median, printTable, startServer } from './lib';
 
 const FRAME_MS = 1000 / 60;
 const SWIPES = 8;
 const COLD_RUNS = 5;
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
-  }
-  throw new Error('No Chromium on PATH (apt-get install chromium)');
-}
 
 const hook = <T>(page: Page, name: string, ...args: unknown[]) =>
   page.evaluate(([n, a]) => (globalThis as unknown as { __zimbrelTest: Hooks }).__zimbrelTest[n as string](...(a as unknown[])), [name, args] as const) as Promise<T>;

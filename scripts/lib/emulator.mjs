@@ -30,3 +30,16 @@ export function emulatorConfig(port, hubPort, loggingPort) {
 export const firebaseBin = path.resolve('node_modules/.bin/firebase');
 
 export const emulatorEnv = { CI: '1', FIREBASE_CLI_EXPERIMENTS: '', FIREBASE_SKIP_UPDATE_CHECK: 'true' };
+
+/**
+ * Turns on e-mail enumeration protection in the Auth emulator at `host` (host:port), as the
+ * live project has it: a wrong password and an unknown address get the same answer.
+ */
+export async function protectEmails(host, on = true) {
+  const res = await fetch(`http://${host}/emulator/v1/projects/${PROJECT_ID}/config`, {
+    method: 'PATCH',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ emailPrivacyConfig: { enableImprovedEmailPrivacy: on } }),
+  });
+  if (!res.ok) throw new Error(`Could not set e-mail enumeration protection in the Auth emulator: ${res.status}`);
+}

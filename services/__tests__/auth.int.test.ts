@@ -29,9 +29,17 @@ const PASSWORD = 'a long password';
 
 let watch: ReturnType<typeof watchServerTraffic>;
 
-beforeAll(() => {
+beforeAll(async () => {
   watch = watchServerTraffic(settings.apiUrl);
   useAuth.getState().start();
+  // The lines for an unknown address are met here, so the emulator reports one: browser tests
+  // of the same run turn enumeration protection on.
+  const res = await watch.realFetch(`${EMULATOR}/emulator/v1/projects/${PROJECT}/config`, {
+    method: 'PATCH',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ emailPrivacyConfig: { enableImprovedEmailPrivacy: false } }),
+  });
+  expect(res.ok).toBe(true);
 });
 
 afterAll(() => {

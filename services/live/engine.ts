@@ -26,6 +26,7 @@ import {
   type OpenResponse,
   type Position,
   type Rounds,
+  type SpotSource,
 } from './types';
 
 export const DECIDING_DEADLINE_MS = 15_000;
@@ -357,6 +358,12 @@ export function createLiveEngine(deps: EngineDeps) {
     if ((a?.lat !== b?.lat || a?.lng !== b?.lng) && deps.uid() !== null) void loadLive({ force: true });
   });
 
+  /** A new plan's start point and where it came from (a picked spot, the device, the area, an old fix). */
+  async function planStart(): Promise<{ lat: number; lng: number; source: Exclude<SpotSource, 'city'> } | null> {
+    const { pos, spot } = await position.whereFrom(store.getState(), deps.now());
+    return pos && spot !== 'city' ? { lat: pos.lat, lng: pos.lng, source: spot } : null;
+  }
+
   return {
     useLive,
     useVersion,
@@ -375,9 +382,10 @@ export function createLiveEngine(deps: EngineDeps) {
     profileKey,
     fetchPending: () => profileKey() !== lastKey,
     async planOrigin(): Promise<{ lat: number; lng: number } | null> {
-      const { pos } = await position.whereFrom(store.getState(), deps.now());
-      return pos ? { lat: pos.lat, lng: pos.lng } : null;
+      const start = await planStart();
+      return start ? { lat: start.lat, lng: start.lng } : null;
     },
+    planStart,
     /** The Later deck's label for its round at `index`. */
     laterWords(index = 0, now = deps.now()): string {
       const rounds = DECKS.tonight;

@@ -58,6 +58,8 @@ describe('where the auth status sends the user', () => {
   test('the design page is open to tests only', () => {
     expect(authRedirect('out', ['__design'], true)).toBeNull();
     expect(authRedirect('out', ['__design'], false)).toBe('/auth');
+    expect(authRedirect('out', ['__ground'], true)).toBeNull();
+    expect(authRedirect('out', ['__ground'], false)).toBe('/auth');
   });
 });
 

@@ -28,15 +28,28 @@ describe('incoming links', () => {
     expect(new URL(to, 'zimbrel://app').searchParams.get('link')).toBe(link);
   });
 
-  test.each(['zimbrel://pick/p1', '/plan-day?id=d1', 'https://zimbrel.app/auth/action?mode=resetPassword&oobCode=x&apiKey=k'])('any other link opens its own path: %s', (path) => {
+  test('a sign-in link from the Auth emulator is one of ours too', () => {
+    const emulated = 'http://127.0.0.1:9099/emulator/action?mode=signIn&lang=en&oobCode=xyz&apiKey=demo-api-key&continueUrl=http%3A%2F%2F127.0.0.1%3A8081%2Fauth%2Ffinish';
+    expect(redirectSystemPath({ path: emulated, initial: true })).toBe(`/auth/finish?link=${encodeURIComponent(emulated)}`);
+  });
+
+  test.each([
+    'zimbrel://pick/p1',
+    '/plan-day?id=d1',
+    'https://zimbrel.app/auth/action?mode=resetPassword&oobCode=x&apiKey=k',
+    // Shaped like a sign-in link, but not on the auth domain: never handed on.
+    'https://elsewhere.example/__/auth/action?apiKey=demo-api-key&mode=signIn&oobCode=abc123',
+    'https://demo-zimbrel.firebaseapp.com.elsewhere.example/__/auth/action?apiKey=k&mode=signIn&oobCode=abc',
+    'zimbrel://auth/action?apiKey=demo-api-key&mode=signIn&oobCode=abc123',
+  ])('any other link opens its own path: %s', (path) => {
     expect(redirectSystemPath({ path, initial: false })).toBe(path);
   });
 
   test('a link test that throws leaves the path as it came', () => {
-    expect(
-      rewriteSystemPath('/saved', () => {
-        throw new Error('bad link');
-      }),
-    ).toBe('/saved');
+    const bad = () => {
+      throw new Error('bad link');
+    };
+    expect(rewriteSystemPath('/saved', bad, ['demo-zimbrel.firebaseapp.com'])).toBe('/saved');
+    expect(rewriteSystemPath('https://demo-zimbrel.firebaseapp.com/x', bad, ['demo-zimbrel.firebaseapp.com'])).toBe('https://demo-zimbrel.firebaseapp.com/x');
   });
 });

@@ -13,6 +13,8 @@ import { ToastHost } from './ToastHost';
 import { useLiveSource } from '../deps';
 import { anotherSheetOpen, HUNGER_ASK_DELAY_MS, hungerDue, SHEET_SLOTS, sheetShown, SHEETS_CLOSED, sheetTop, toastAfterChange, toastBottom, type SheetSlot, type Window } from './logic';
 import { registeredSheets, subscribeSheets, type SheetPropsOf } from './registry';
+// Sheets registered here, by the host, for screens that cannot reach it.
+import './planSheets';
 
 const pickInputs = (s: AppState) => ({
   sheetFor: s.sheetFor,

@@ -158,7 +158,12 @@ export function planFromResponse(input: {
   const { res } = input;
   if (!isRecord(res)) return null;
   const byId = new Map<string, PlanPick & Point>();
-  for (const p of input.picks) if (hasPoint(p) && !byId.has(p.id)) byId.set(p.id, p);
+  // Every given pick names a left-out stop, also one without a point (which cannot be a stop).
+  const names = new Map<string, string>();
+  for (const p of input.picks) {
+    if (hasPoint(p) && !byId.has(p.id)) byId.set(p.id, p);
+    if (!names.has(p.id) && nonEmpty(p.name)) names.set(p.id, p.name);
+  }
 
   const order: PlanStop[] = orderEntries(res, (id) => byId.has(id)).map((e) => {
     const pick = byId.get(e.itemId)!;
@@ -184,7 +189,7 @@ export function planFromResponse(input: {
   const leftOut: LeftOut[] = leftOutEntries(res).map((e) => ({
     itemId: e.itemId,
     why: e.why,
-    name: firstName(byId.get(e.itemId)?.name, typeof e.title === 'string' ? e.title.trim() : undefined),
+    name: firstName(names.get(e.itemId), typeof e.title === 'string' ? e.title.trim() : undefined),
   }));
 
   const plan: DayPlan = {

@@ -60,7 +60,7 @@ export type WentSnapshot<R = GoingReaction> = {
   wentAsked: Readonly<Record<string, true>>;
   reviewLater: Readonly<Record<string, number>>;
   reactions: readonly R[];
-};;
+};
 
 const dateSub = (d: Date) => `${d.getDate()} ${SHORT_MONTHS[d.getMonth()]}`;
 
@@ -157,4 +157,25 @@ export function markDayWent<R>(state: WentSnapshot<R>, plan: DayPlan, now: Date 
     at: planMinuteMs(plan.date, s.arriveMin) ?? now.getTime(),
   }));
   return { going, wentAsked, reviewLater, reactions: [...state.reactions, ...added] };
+}
+
+/**
+ * Takes back what one "Done for today" added (`before` → `after`) from the store fields as they
+ * are now, keeping every change made since: only the going ids and log entries that action
+ * added go, and only the asks and put-off reviews it removed come back.
+ */
+export function unmarkDayWent<R>(current: WentSnapshot<R>, before: WentSnapshot<R>, after: WentSnapshot<R>): WentSnapshot<R> {
+  const hadGoing = new Set(before.going);
+  const addedGoing = new Set(after.going.filter((id) => !hadGoing.has(id)));
+  const addedLog = new Set(after.reactions.slice(before.reactions.length));
+  const wentAsked: Record<string, true> = { ...current.wentAsked };
+  for (const id of Object.keys(before.wentAsked)) if (!(id in after.wentAsked)) wentAsked[id] = true;
+  const reviewLater: Record<string, number> = { ...current.reviewLater };
+  for (const [id, at] of Object.entries(before.reviewLater)) if (!(id in after.reviewLater) && !(id in reviewLater)) reviewLater[id] = at;
+  return {
+    going: current.going.filter((id) => !addedGoing.has(id)),
+    wentAsked,
+    reviewLater,
+    reactions: current.reactions.filter((r) => !addedLog.has(r)),
+  };
 }

@@ -124,6 +124,8 @@ export const MIN_STOPS = 2;
 /** The most plans the store keeps. */
 export const MAX_PLANS = 50;
 export const HERE_SPOT = 'Where I am';
+/** The start's name when the day starts from the last position the phone had. */
+export const LAST_SPOT = 'Where I was last';
 /** Stands for the start point in leg keys. */
 export const START_KEY = 'start';
 

@@ -1,7 +1,7 @@
 // A planned day in words: clock times, durations, legs, the summary line, the advice line under
 // the day list and the reason a stop does not fit. Plan minutes are minutes after the local
 // midnight of the plan's day; clock words round first and then wrap into one day.
-import { type DayPlan, type PlanStop, HERE_SPOT, arrivingLeg, isFiniteNumber, planLegs } from './records';
+import { type DayPlan, type PlanStop, HERE_SPOT, LAST_SPOT, arrivingLeg, isFiniteNumber, planLegs } from './records';
 import { clockParts, clockWords, DAY_MIN } from '../../core/clock';
 import { type Leg, roundHalfUp } from '../../core/legs';
 import { dayName, nextStopIndex } from './options';
@@ -84,9 +84,10 @@ export function unfitWords(plan: DayPlan, stop: PlanStop): string | null {
 
 /** The one advice line under the day list. */
 export function noteFor(plan: DayPlan): string {
-  const here = plan.spotName === HERE_SPOT;
+  // The phone's own positions have no place name: they read in lower case inside a sentence.
+  const here = plan.spotName === HERE_SPOT || plan.spotName === LAST_SPOT;
   const stops = plan.order;
-  if (!stops.length) return `Add a stop and I will draw the day from ${here ? 'where I am' : plan.spotName}.`;
+  if (!stops.length) return `Add a stop and I will draw the day from ${here ? plan.spotName.charAt(0).toLowerCase() + plan.spotName.slice(1) : plan.spotName}.`;
 
   if (!plan.started) {
     const unfit = stops.filter((s) => s.unfit).length;

@@ -224,3 +224,26 @@ describe('primary and quiet buttons', () => {
     expect(node('t').props.accessibilityState).toEqual({ disabled: true });
   });
 });
+
+test('Space presses a checkbox or radio chip, other keys do not; a button is left to the browser', () => {
+  const onPress = jest.fn();
+  render(
+    <>
+      <CheckChip testID="c" onPress={onPress}>
+        Veg
+      </CheckChip>
+      <OptionChip testID="r" onPress={onPress}>
+        Walk
+      </OptionChip>
+      <PrimaryButton testID="b" onPress={onPress}>
+        Go
+      </PrimaryButton>
+    </>,
+  );
+  const key = (id: string, k: string) => node(id).props.onKeyDown?.({ nativeEvent: { key: k }, preventDefault: jest.fn() });
+  key('c', ' ');
+  key('r', ' ');
+  key('c', 'a');
+  expect(onPress).toHaveBeenCalledTimes(2);
+  expect(node('b').props.onKeyDown).toBeUndefined();
+});

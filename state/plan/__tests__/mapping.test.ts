@@ -202,6 +202,7 @@ describe('planFromResponse', () => {
         { itemId: 'z', why: 'hours', title: '  Rooftop  ' },
         { itemId: 'y', why: 'time', title: '   ' },
         { itemId: 'c', why: 'time' },
+        { itemId: 'nopoint', why: 'closed', title: 'Server name' },
         { itemId: 'w', why: 'weather' },
         { why: 'time', title: 'no id' },
       ],
@@ -212,6 +213,7 @@ describe('planFromResponse', () => {
       { itemId: 'z', why: 'hours', name: 'Rooftop' },
       { itemId: 'y', why: 'time', name: 'A stop' },
       { itemId: 'c', why: 'time', name: 'Koshy’s' },
+      { itemId: 'nopoint', why: 'closed', name: 'Somewhere' },
     ]);
     expect('notes' in p).toBe(false);
     expect(newPlan({ order: [entry('a', 610, 700), entry('b', 710, 800)], leftOut: [{ itemId: 'q', why: 'nope' }], notes: [' ', ''] })).toMatchObject({ notes: [] });

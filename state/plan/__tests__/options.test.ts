@@ -1,4 +1,4 @@
-import { dateWords, dayName, effectiveStart, groupByKind, markDayWent, nextStopIndex, planDays, planKindOf } from '../options';
+import { dateWords, dayName, effectiveStart, groupByKind, markDayWent, nextStopIndex, planDays, planKindOf, unmarkDayWent } from '../options';
 import type { PlanPick } from '../records';
 import { ORIGIN, plan, stop } from '../__fixtures__/day';
 
@@ -120,5 +120,32 @@ describe('progress', () => {
     const odd = markDayWent(state, plan({ date: 'soon', order: [stop('a', { arriveMin: 600 }), stop('b', { arriveMin: NaN })] }), now);
     expect(odd.reactions.slice(1).map((r) => r.at)).toEqual([now.getTime(), now.getTime()]);
     expect(markDayWent(state, plan({ order: [stop('c', { arriveMin: 1500 })] }), now).reactions[1].at).toBe(new Date(2025, 2, 8, 1, 0).getTime());
+  });
+
+  it('unmarkDayWent takes back only what that day added, keeping changes made since', () => {
+    const before = {
+      going: ['old', 'b'],
+      wentAsked: { a: true as const, keep: true as const },
+      reviewLater: { b: 123, keep: 456 },
+      reactions: [{ kind: 'save', id: 'x', at: 1 }],
+    };
+    const p = plan({ order: [stop('a', { arriveMin: 600 }), stop('b', { arriveMin: 720 })] });
+    const after = markDayWent(before, p, new Date(2025, 2, 7, 22, 0));
+    // Since then: another pick marked going, a review put off, one more log entry, "keep" asked.
+    const current = {
+      going: [...after.going, 'new'],
+      wentAsked: { ...after.wentAsked },
+      reviewLater: { ...after.reviewLater, later: 789 },
+      reactions: [...after.reactions, { kind: 'went', id: 'new', at: 2 }],
+    };
+    delete (current.wentAsked as Record<string, true>).keep;
+    expect(unmarkDayWent(current, before, after)).toEqual({
+      // "b" was going before the day and stays; only "a" came with it.
+      going: ['old', 'b', 'new'],
+      wentAsked: { a: true },
+      reviewLater: { b: 123, keep: 456, later: 789 },
+      reactions: [{ kind: 'save', id: 'x', at: 1 }, { kind: 'went', id: 'new', at: 2 }],
+    });
+    expect(unmarkDayWent(after, before, after)).toEqual(before);
   });
 });

@@ -1,6 +1,6 @@
 import { clockWords } from '../../../core/clock';
 import { clockFull, durationWords, footNotes, legWords, noteFor, rowTime, shortClock, summaryLine, summaryParts, unfitWords } from '../wording';
-import { HERE_SPOT } from '../records';
+import { HERE_SPOT, LAST_SPOT } from '../records';
 import { auto, plan, stop, walk } from '../__fixtures__/day';
 
 describe('clock and duration words', () => {
@@ -105,6 +105,7 @@ describe('noteFor', () => {
   it.each([
     ['no stops, from here', plan({ spotName: HERE_SPOT }), 'Add a stop and I will draw the day from where I am.'],
     ['no stops, from a spot', plan({ spotName: 'Cubbon Park' }), 'Add a stop and I will draw the day from Cubbon Park.'],
+    ['no stops, from the last known position', plan({ spotName: LAST_SPOT }), 'Add a stop and I will draw the day from where I was last.'],
     [
       'one unfit stop, even past midnight',
       plan({ order: [stop('a', { unfit: 'time' }), stop('b')], backMin: 1470 }),

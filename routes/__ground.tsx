@@ -1,0 +1,1 @@
+export { default } from '../planning/ground/board/GroundBoard';
