@@ -23,7 +23,7 @@ describe('the You tab', () => {
     const [a, b, c] = await dealt(page);
     const now = Date.now();
     await setStore(page, {
-      going: [a.id],
+      going: [a.id, b.id, c.id],
       reactions: [
         { kind: 'went', id: c.id, at: now - 9 * 86400000, loved: true },
         { kind: 'went', id: b.id, at: now - 2 * 86400000 },
@@ -50,6 +50,18 @@ describe('the You tab', () => {
     await page.keyboard.press('ArrowLeft');
     await page.getByTestId('panel-told').waitFor();
     assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'tab-told');
+
+    // Far down the page, a switch of segment puts the bar at the top with the new panel under it.
+    await page.setViewportSize({ width: 390, height: 640 });
+    await page.getByTestId('you-scroll').evaluate((el) => void (el.scrollTop = el.scrollHeight));
+    await page.waitForTimeout(100);
+    const scrollTop = (await page.getByTestId('you-scroll').boundingBox())!.y;
+    await page.getByTestId('tab-going').click();
+    await page.getByTestId('panel-going').waitFor();
+    const bar = (await page.getByTestId('you-tabs').boundingBox())!;
+    const panel = (await page.getByTestId('panel-going').boundingBox())!;
+    assert.ok(Math.abs(bar.y - (scrollTop + 16)) <= 1, `bar at ${bar.y}, scroll area at ${scrollTop}`);
+    assert.ok(Math.abs(panel.y - (bar.y + bar.height)) <= 1, `panel at ${panel.y}, bar at ${bar.y}`);
     assert.deepEqual(phone.errors, []);
     await phone.close();
   });
@@ -105,6 +117,7 @@ describe('the You tab', () => {
       },
     ]);
     assert.match((await page.getByTestId('setting-nudge').textContent()) ?? '', /Every day at 6:30 pm/);
+
     assert.deepEqual(phone.errors, []);
     await phone.close();
   });

@@ -57,11 +57,12 @@ export function YouScreen() {
         }}
         testID="you-scroll"
       >
-        <View style={styles.head}>
+        {/* The bar starts where the head ends (a sticky child measures from its own wrapper). */}
+        <View style={styles.head} onLayout={(e) => (barTop.current = e.nativeEvent.layout.y + e.nativeEvent.layout.height)}>
           <ProfileHeader />
           <PhotoOffer />
         </View>
-        <View style={styles.bar} onLayout={(e) => (barTop.current = e.nativeEvent.layout.y)}>
+        <View style={styles.bar}>
           <Segments tab={shown} onChange={choose} />
           <View pointerEvents="none" style={styles.barFade}>
             <EdgeFade edge="top" height={16} />
