@@ -123,7 +123,7 @@ module.exports = defineConfig([
   {
     // expo-image's Image is a view that draws the photos (with its disk cache); prefetching,
     // the device-facing part, is platform/imageCache.
-    files: ['ui/Sticker.tsx'],
+    files: ['ui/Sticker.tsx', 'ui/Photo.tsx'],
     rules: { 'no-restricted-imports': deviceRule(['expo-image']) },
   },
 ]);

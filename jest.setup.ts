@@ -25,6 +25,7 @@ jest.mock('./platform/appState', () => jest.requireActual('./platform/memory/app
 jest.mock('./platform/notifications', () => jest.requireActual('./platform/memory/notifications'));
 jest.mock('./platform/imagePicker', () => jest.requireActual('./platform/memory/imagePicker'));
 jest.mock('./platform/imageEditor', () => jest.requireActual('./platform/memory/imageEditor'));
+jest.mock('./platform/share', () => jest.requireActual('./platform/memory/share'));
 jest.mock('./platform/haptics', () => jest.requireActual('./platform/memory/haptics'));
 jest.mock('./platform/textWidth', () => jest.requireActual('./platform/memory/textWidth'));
 jest.mock('./platform/dialog', () => jest.requireActual('./platform/memory/dialog'));

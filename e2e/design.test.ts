@@ -80,12 +80,15 @@ describe('the design system page', () => {
     const busy = page.getByTestId('btn-primary-busy');
     assert.equal(await busy.getAttribute('aria-busy'), 'true');
     assert.deepEqual(await fillOf(busy), ['#F8622E']);
-    assert.equal(await busy.getByRole('progressbar').count(), 1);
+    // The spinner is drawn but, nameless, kept from the reader: the button says busy.
+    assert.equal(await busy.locator('[role="progressbar"]').count(), 1);
+    assert.equal(await busy.getByRole('progressbar').count(), 0);
 
     const icon = page.getByTestId('btn-icon-on');
     assert.equal(await icon.getAttribute('aria-pressed'), 'false');
     await icon.click();
     assert.equal(await icon.getAttribute('aria-pressed'), 'true');
+    assert.equal(await icon.getAttribute('aria-selected'), null);
     assert.equal(await icon.getAttribute('aria-label'), 'Saved');
     assert.deepEqual((await icon.boundingBox())?.width, 56);
     const round = page.getByTestId('btn-round');
@@ -97,6 +100,7 @@ describe('the design system page', () => {
     const auto = page.getByTestId('chip-auto');
     assert.equal(await walk.getAttribute('role'), 'radio');
     assert.equal(await walk.getAttribute('aria-checked'), 'true');
+    assert.equal(await walk.getAttribute('aria-selected'), null);
     assert.ok(((await walk.boundingBox())?.height ?? 0) >= 64);
     assert.deepEqual(await fillOf(walk), ['#F8622E', '#1E1E1E']);
     await auto.click();

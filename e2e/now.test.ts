@@ -5,53 +5,8 @@
 // at once under reduce motion.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { API_URL, screenshot, suiteSetUp, waitFor } from './harness';
-import { hook, setStore, signUpOnboarded, store } from './hooks';
-
-type Card = { id: string; name: string };
-
-/** The cards of the deck being dealt, as the deck table holds them (round 0). */
-const dealt = (page: Page) =>
-  page.evaluate(() => {
-    const t = (globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): { deck: string } }; decks(): Record<string, { id: string; name: string }[][]> } }).__zimbrelTest;
-    return t.decks()[t.appStore().getState().deck][0].map((p) => ({ id: p.id, name: p.name }));
-  }) as Promise<Card[]>;
-
-const fontsIn = (page: Page) => page.waitForFunction(() => document.fonts.check('30px "PlusJakartaSans-ExtraBold"'));
-
-const frontName = (page: Page) => page.getByTestId('pick-name').textContent();
-
-type Phone = { page: Page; errors: string[]; opens: number; uid: string; close(): Promise<void> };
-
-/** A phone-sized page of a new account that the server's setup says is onboarded, at the tester location. */
-async function onboarded(browser: Browser, options: { reducedMotion?: 'reduce' } = {}): Promise<Phone> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, ...options });
-  const page = await context.newPage();
-  const phone = { page, errors: [] as string[], opens: 0, uid: '', close: () => context.close() };
-  page.on('pageerror', (err) => phone.errors.push(err.message));
-  page.on('request', (req) => {
-    if (req.url() === `${API_URL}/v1/open` && req.method() === 'POST') phone.opens += 1;
-  });
-  await signUpOnboarded(page, 'now');
-  phone.uid = await page.evaluate(() => (globalThis as unknown as { __zimbrelTest: { authState(): { user: { uid: string } } } }).__zimbrelTest.authState().user.uid);
-  return phone;
-}
-
-/** Drags the front card with the mouse, in small steps, by (dx, dy). */
-async function drag(page: Page, dx: number, dy: number, steps = 12): Promise<void> {
-  const box = (await page.getByTestId('fan-front').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i++) await page.mouse.move(x + (dx * i) / steps, y + (dy * i) / steps);
-  await page.mouse.up();
-}
-
-async function frontIs(page: Page, name: string): Promise<void> {
-  await waitFor(async () => (await frontName(page)) === name, `"${name}" in front (now "${await frontName(page)}")`, 5000);
-}
+import { screenshot, suiteSetUp, waitFor } from './harness';
+import { dealt, drag, fontsIn, frontIs, frontName, hook, onboarded, setStore, store } from './phone';
 
 describe('the Now tab', () => {
   const suite = suiteSetUp();

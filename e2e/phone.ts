@@ -1,12 +1,35 @@
-// A signed-in phone for the browser tests of the tabs: a new account whose setup on the server
-// says it has finished the first run, acting from the tester location, with its test hooks.
+// A phone-sized page signed in through the test hooks (an onboarded account at the tester
+// location in Koramangala, its live picks dealt), and the hooks browser tests reach the app by.
+import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { API_URL } from './harness';
-import { signUpOnboarded } from './hooks';
+import { API_URL, waitFor, WEB_URL } from './harness';
+import { KORAMANGALA, KORAMANGALA_SETUP } from './setup';
 
-export { hook, setStore, store } from './hooks';
-
+type Hooks = Record<string, (...args: unknown[]) => unknown>;
 export type Card = { id: string; name: string };
+
+export const PASSWORD = 'a long password';
+
+export function hook<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([n, a]) => (globalThis as unknown as { __zimbrelTest: Hooks }).__zimbrelTest[n as string](...(a as unknown[])),
+    [name, args] as const,
+  ) as Promise<T>;
+}
+
+/**
+ * Marks the current meal window as asked, so "Eaten yet?" does not rise over the Now tab in a
+ * test that is not about it (it is due in a meal window once live picks show).
+ */
+export const quietHunger = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): { skipHunger(): void } } } }).__zimbrelTest.appStore().getState().skipHunger());
+
+/** A field of the app store. */
+export const store = <T>(page: Page, field: string) =>
+  page.evaluate((f) => (globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): Record<string, unknown> } } }).__zimbrelTest.appStore().getState()[f], field) as Promise<T>;
+
+export const setStore = (page: Page, patch: Record<string, unknown>) =>
+  page.evaluate((p) => (globalThis as unknown as { __zimbrelTest: { appStore(): { setState(x: object): void } } }).__zimbrelTest.appStore().setState(p), patch);
 
 /** The cards of the deck being dealt, as the deck table holds them (round 0). */
 export const dealt = (page: Page) =>
@@ -17,11 +40,13 @@ export const dealt = (page: Page) =>
 
 export const fontsIn = (page: Page) => page.waitForFunction(() => document.fonts.check('30px "PlusJakartaSans-ExtraBold"'));
 
-/** `opens` counts the page's requests for live picks (POST /v1/open). */
-export type Phone = { page: Page; errors: string[]; opens: number; uid: string; email: string; bearer: () => string | null; close(): Promise<void> };
+export const frontName = (page: Page) => page.getByTestId('pick-name').textContent();
 
-/** A phone-sized page of a new onboarded account at the tester location, on the Now tab with picks dealt. */
-export async function onboardedPhone(browser: Browser, options: { reducedMotion?: 'reduce'; width?: number } = {}): Promise<Phone> {
+/** `opens` counts the page's requests for live picks; `bearer` is the last session it sent. */
+export type Phone = { page: Page; errors: string[]; opens: number; uid: string; email: string; bearer(): string | null; close(): Promise<void> };
+
+/** A phone-sized page of a new account that the server's setup says is onboarded, at the tester location. */
+export async function onboarded(browser: Browser, options: { reducedMotion?: 'reduce'; width?: number } = {}): Promise<Phone> {
   const context = await browser.newContext({ viewport: { width: options.width ?? 390, height: 844 }, deviceScaleFactor: 2, reducedMotion: options.reducedMotion });
   const page = await context.newPage();
   let bearer: string | null = null;
@@ -32,7 +57,49 @@ export async function onboardedPhone(browser: Browser, options: { reducedMotion?
     const auth = req.headers().authorization;
     if (req.url().startsWith(`${API_URL}/v1/`) && auth?.startsWith('Bearer ')) bearer = auth;
   });
-  phone.email = await signUpOnboarded(page, 'tabs');
+  phone.email = await signUpOnboarded(page, 'now');
   phone.uid = await page.evaluate(() => (globalThis as unknown as { __zimbrelTest: { authState(): { user: { uid: string } } } }).__zimbrelTest.authState().user.uid);
   return phone;
 }
+
+/**
+ * Signs a new account up on the page, has the server's setup call it onboarded in Koramangala,
+ * puts the tester location there and opens the Now tab once its front card is dealt. Gives the
+ * account's e-mail.
+ */
+export async function signUpOnboarded(page: Page, prefix: string): Promise<string> {
+  await page.goto(WEB_URL);
+  await page.getByTestId('screens').waitFor();
+  await waitFor(async () => new URL(page.url()).pathname === '/auth', 'the sign-in welcome');
+  const email = `${prefix}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
+  assert.equal(await hook(page, 'createAccount', email, PASSWORD), null);
+  await waitFor(async () => new URL(page.url()).pathname === '/welcome', 'the first run');
+  type Me = { ok: boolean; data: { setupVersion?: number } };
+  // A call that fails while the session is still being set up is asked again.
+  await waitFor(async () => (await hook<Partial<Me>>(page, 'api', '/v1/me')).data?.setupVersion === 1, 'the first setup on the server');
+  const put = await hook<{ ok: boolean }>(page, 'api', '/v1/setup', { method: 'PUT', body: { setup: KORAMANGALA_SETUP, baseVersion: 1 } });
+  assert.ok(put.ok, JSON.stringify(put));
+  // The tester location is kept on the phone; the next start reads the onboarded setup.
+  await setStore(page, { testerLocation: KORAMANGALA, coached: true });
+  await quietHunger(page);
+  await page.goto(WEB_URL);
+  await page.getByTestId('bottom-bar').waitFor();
+  await page.getByTestId('fan-front').waitFor({ timeout: 20000 });
+  return email;
+}
+
+/** Drags the front card with the mouse, in small steps, by (dx, dy). */
+export async function drag(page: Page, dx: number, dy: number, steps = 12): Promise<void> {
+  const box = (await page.getByTestId('fan-front').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) await page.mouse.move(x + (dx * i) / steps, y + (dy * i) / steps);
+  await page.mouse.up();
+}
+
+export async function frontIs(page: Page, name: string): Promise<void> {
+  await waitFor(async () => (await frontName(page)) === name, `"${name}" in front (now "${await frontName(page)}")`, 5000);
+}
+

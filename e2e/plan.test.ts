@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Browser, Page, Route } from 'playwright-core';
 import { API_URL, screenshot, suiteSetUp, waitFor } from './harness';
-import { hook, setStore, signUpOnboarded, store } from './hooks';
+import { hook, setStore, signUpOnboarded, store } from './phone';
 
 type Stop = { itemId: string; name: string; arriveMin: number; leaveMin: number };
 type Plan = { id: string; date: string; startMin: number; endMin: number; order: Stop[]; started?: boolean; done?: boolean; arrived?: string[] };

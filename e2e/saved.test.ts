@@ -3,13 +3,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { screenshot, suiteSetUp, waitFor } from './harness';
-import { dealt, fontsIn, hook, onboardedPhone, setStore, store } from './phone';
+import { dealt, fontsIn, hook, onboarded, setStore, store } from './phone';
 
 describe('the Saved tab', () => {
   const suite = suiteSetUp();
 
   test('three picks saved on the Now tab show on the board; one removed comes back with Undo', async () => {
-    const phone = await onboardedPhone(suite.browser);
+    const phone = await onboarded(suite.browser);
     const { page } = phone;
     const cards = (await dealt(page)).slice(0, 3);
     assert.equal(cards.length, 3, 'three live picks');
@@ -24,7 +24,7 @@ describe('the Saved tab', () => {
     await page.getByTestId('bar-saved').click();
     await page.getByTestId('saved-pile').waitFor();
     await page.getByRole('heading', { name: 'Saved', exact: true }).waitFor();
-    assert.equal(await page.title(), 'Saved');
+    assert.equal(await page.title(), 'Saved · Zimbrel');
     const ids = await page.getByTestId('saved-pile').locator('[data-testid^="saved-"][aria-label]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     assert.deepEqual(ids, cards.map((c) => `saved-${c.id}`).reverse(), 'newest first');
     assert.equal(await page.getByTestId(`saved-${cards[2].id}`).getAttribute('aria-label'), cards[2].name);
@@ -55,7 +55,7 @@ describe('the Saved tab', () => {
   });
 
   test('nothing saved: the empty state, and "See picks" goes to the Now tab', async () => {
-    const phone = await onboardedPhone(suite.browser);
+    const phone = await onboarded(suite.browser);
     const { page } = phone;
     await page.getByTestId('bar-saved').click();
     await page.getByTestId('saved-empty').waitFor();

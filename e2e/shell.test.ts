@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { phonePage, screenshot, suiteSetUp, waitFor, WEB_URL } from './harness';
+import { quietHunger } from './phone';
 import { onboardedSetup } from './setup';
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
@@ -39,6 +40,7 @@ async function signInToTabs(page: Page, email: string): Promise<void> {
   await landsOn(page, '/auth');
   assert.equal(await hook(page, 'signInWithPassword', email, PASSWORD), null);
   await page.getByTestId('bottom-bar').waitFor();
+  await quietHunger(page);
 }
 
 describe('the app shell on the web build', () => {

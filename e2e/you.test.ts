@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import sharp from 'sharp';
 import { API_URL, AUTH_HOST, PROJECT_ID, screenshot, suiteSetUp, waitFor } from './harness';
-import { dealt, fontsIn, hook, onboardedPhone, setStore, store, type Phone } from './phone';
+import { dealt, fontsIn, hook, onboarded, setStore, store, type Phone } from './phone';
 
 const path = (phone: Phone) => new URL(phone.page.url()).pathname;
 
@@ -18,7 +18,7 @@ describe('the You tab', () => {
   const suite = suiteSetUp();
 
   test('Going lists the going picks with their directions; the went wall shows where the user went', async () => {
-    const phone = await onboardedPhone(suite.browser);
+    const phone = await onboarded(suite.browser);
     const { page } = phone;
     const [a, b, c] = await dealt(page);
     const now = Date.now();
@@ -30,7 +30,7 @@ describe('the You tab', () => {
       ],
     });
     await openYou(phone);
-    assert.equal(await page.title(), 'You');
+    assert.equal(await page.title(), 'You · Zimbrel');
     await page.getByTestId('tab-going').click();
     await page.getByTestId(`going-${a.id}`).waitFor();
     assert.equal(await page.getByTestId(`directions-${a.id}`).getAttribute('aria-label'), `Directions to ${a.name}`);
@@ -67,7 +67,7 @@ describe('the You tab', () => {
   });
 
   test('"Not true" drops a guess once; the told segment shows the answers; the nudge is set and scheduled', async () => {
-    const phone = await onboardedPhone(suite.browser);
+    const phone = await onboarded(suite.browser);
     const { page } = phone;
     await setStore(page, {
       reactions: [
@@ -123,13 +123,13 @@ describe('the You tab', () => {
   });
 
   test('the account sheet: a new name and photo are kept by the server; unsaved changes ask first', async () => {
-    const phone = await onboardedPhone(suite.browser);
+    const phone = await onboarded(suite.browser);
     const { page } = phone;
     await openYou(phone);
     await page.getByTestId('profile-name').waitFor();
     // No name yet: the e-mail stands in its place, cut in the middle to fit one line.
     assert.equal(await page.getByTestId('profile-name').getAttribute('aria-label'), phone.email);
-    assert.match((await page.getByTestId('profile-name').textContent()) ?? '', /^tabs\..+….*\.com$/);
+    assert.match((await page.getByTestId('profile-name').textContent()) ?? '', /^now\..+….*\.com$/);
     await page.getByTestId('edit-profile').click();
     const sheet = page.getByTestId('sheet-edit-profile');
     await sheet.waitFor();
@@ -170,7 +170,7 @@ describe('the You tab', () => {
   });
 
   test('forgetting drops the guesses and hidden kinds and keeps saved, going and went', async () => {
-    const phone = await onboardedPhone(suite.browser);
+    const phone = await onboarded(suite.browser);
     const { page } = phone;
     const [a, b] = await dealt(page);
     const went = { kind: 'went', id: b.id, at: Date.now() - 1000 };
@@ -199,7 +199,7 @@ describe('the You tab', () => {
   });
 
   test('deleting the account signs out; the old session gets 410 and the emulator has no such user', async () => {
-    const phone = await onboardedPhone(suite.browser);
+    const phone = await onboarded(suite.browser);
     const { page } = phone;
     await openYou(phone);
     await page.getByTestId('edit-profile').click();
@@ -233,7 +233,7 @@ describe('the You tab', () => {
   });
 
   test('a long press reveals the tester row; typed coordinates become the tester location', async () => {
-    const phone = await onboardedPhone(suite.browser);
+    const phone = await onboarded(suite.browser);
     const { page } = phone;
     await openYou(phone);
     const avatar = (await page.getByTestId('profile-secret').boundingBox())!;

@@ -42,9 +42,10 @@ export const accessibility: Accessibility = {
     region.textContent = message;
   },
   moveFocus(view) {
-    // A drawn view is its DOM element on the web build.
-    const el = view as { focus?: (options?: { preventScroll?: boolean }) => void } | null;
-    el?.focus?.({ preventScroll: true });
+    // A drawn view is its DOM element here; one that takes no focus of its own is given it.
+    if (typeof HTMLElement === 'undefined' || !(view instanceof HTMLElement)) return;
+    if (!view.hasAttribute('tabindex')) view.setAttribute('tabindex', '-1');
+    view.focus({ preventScroll: true });
   },
 };
 

@@ -1,7 +1,7 @@
 import * as ExpoPicker from 'expo-image-picker';
-import type { ImagePicker, PickedImage } from './imagePicker.types';
+import type { CameraPermission, ImagePicker, PickedImage } from './imagePicker.types';
 
-export type { ImagePicker, PickedImage };
+export type { CameraPermission, ImagePicker, PickedImage };
 
 const picked = (result: ExpoPicker.ImagePickerResult): PickedImage[] | null => {
   if (result.canceled || !result.assets?.length) return null;
@@ -23,6 +23,11 @@ export const imagePicker: ImagePicker = {
   },
   async openCamera() {
     return picked(await ExpoPicker.launchCameraAsync({ mediaTypes: ['images'], quality: 1, exif: false }));
+  },
+  async cameraPermission() {
+    const p = await ExpoPicker.getCameraPermissionsAsync();
+    if (p.granted) return 'granted';
+    return p.canAskAgain ? 'ask' : 'off';
   },
   async requestCameraPermission() {
     return (await ExpoPicker.requestCameraPermissionsAsync()).granted;

@@ -10,6 +10,9 @@ export type LibraryOptions = {
   squareCrop?: boolean;
 };
 
+/** The camera permission as it stands, read without asking: "ask" while the system may still prompt. */
+export type CameraPermission = 'granted' | 'ask' | 'off' | 'unavailable';
+
 export type ImagePicker = {
   /** Images from the photo library at full quality, without their EXIF data; null when cancelled or empty. */
   openLibrary(options: LibraryOptions): Promise<PickedImage[] | null>;
@@ -17,4 +20,6 @@ export type ImagePicker = {
   openCamera(): Promise<PickedImage[] | null>;
   /** Asks for the camera (the system may prompt); true when granted. */
   requestCameraPermission(): Promise<boolean>;
+  /** Reads the camera permission without prompting. */
+  cameraPermission(): Promise<CameraPermission>;
 };

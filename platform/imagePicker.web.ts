@@ -50,4 +50,6 @@ export const imagePicker: ImagePicker = {
   openCamera: async () => asImages(await chooseFiles(false, true), 1),
   // The file input asks for the camera itself.
   requestCameraPermission: async () => true,
+  // A page cannot read the camera permission without asking for it.
+  cameraPermission: async () => 'unavailable',
 };

@@ -6,4 +6,11 @@ export type { Linking };
 export const linking: Linking = {
   openUrl: async (url) => (await ExpoLinking.openURL(url)) === true,
   openSettings: () => ExpoLinking.openSettings(),
+  async openApp(url) {
+    try {
+      return (await ExpoLinking.openURL(url)) === true;
+    } catch {
+      return false;
+    }
+  },
 };

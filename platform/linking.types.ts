@@ -4,4 +4,6 @@ export type Linking = {
   openUrl(url: string): Promise<boolean>;
   /** Opens this app's page in the system settings; may reject where there is none. */
   openSettings(): Promise<void>;
+  /** Opens another app by its own link scheme (whatsapp:); false when no such app is there. */
+  openApp(url: string): Promise<boolean>;
 };

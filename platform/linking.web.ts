@@ -14,4 +14,6 @@ export const linking: Linking = {
   },
   // A web page cannot open the browser's site settings.
   async openSettings() {},
+  // A page cannot tell whether another app took a link of its own scheme.
+  openApp: async () => false,
 };

@@ -4,6 +4,6 @@ export type { PageTitle };
 
 export const pageTitle: PageTitle = {
   set(title) {
-    if (typeof document !== 'undefined') document.title = title;
+    if (typeof document !== 'undefined' && document.title !== title) document.title = title;
   },
 };

@@ -142,8 +142,43 @@ useAuth.subscribe((state, previous) => {
   if (state.status !== previous.status) epoch += 1;
 });
 
+/** Sign-in attempts when the server says "too many": the first and two after waiting. */
+export const SIGN_IN_TRIES = 3;
+/** The longest wait for a sign-in the server asks to repeat later; past it the refusal stands. */
+export const SIGN_IN_MAX_WAIT_MS = 60_000;
+/** The wait when a 429 names none (a proxy's, say). */
+const SIGN_IN_DEFAULT_WAIT_MS = 2000;
+
+/** Milliseconds a Retry-After header asks for (seconds, or an HTTP date), or null when it asks nothing readable. */
+export function retryAfterMs(header: string | null | undefined, now = Date.now()): number | null {
+  if (header == null || header.trim() === '') return null;
+  const text = header.trim();
+  if (/^\d+$/.test(text)) return Number(text) * 1000;
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? null : Math.max(0, at - now);
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The exchange's request. A 429 (too many sign-ins from this account or address just now) is
+ * sent again once the server's Retry-After has passed, so a reload or a busy shared address
+ * delays the picks instead of failing them.
+ */
+async function signInRequest(idToken: string, startedIn: number): Promise<Response> {
+  for (let attempt = 1; ; attempt++) {
+    const res = await send('/v1/auth/sign-in', { method: 'POST', body: { idToken }, token: null, timeoutMs: DEFAULT_TIMEOUT_MS });
+    if (res.status !== 429 || attempt >= SIGN_IN_TRIES) return res;
+    const waitMs = retryAfterMs(res.headers.get('retry-after')) ?? SIGN_IN_DEFAULT_WAIT_MS;
+    if (waitMs > SIGN_IN_MAX_WAIT_MS) return res;
+    await sleep(waitMs);
+    // Signed out meanwhile: the exchange belongs to a session that is over.
+    if (epoch !== startedIn) throw signedOut();
+  }
+}
+
 async function exchangeOnce(idToken: string, uid: string | null, startedIn: number): Promise<string> {
-  const res = await send('/v1/auth/sign-in', { method: 'POST', body: { idToken }, token: null, timeoutMs: DEFAULT_TIMEOUT_MS });
+  const res = await signInRequest(idToken, startedIn);
   if (!res.ok) throw await errorFor(res);
   const reply = await decode<{ token?: unknown } | undefined>(res);
   const token = reply?.token;

@@ -4,7 +4,7 @@ import { useAuth } from '../services/authStore';
 import { isRestored, onRestored, useApp } from '../state/useApp';
 import { setPerfOverride } from '../ui/env';
 import { useSetupStatus } from './deps';
-import { launchTarget, perfFromParam } from './launch';
+import { FIRST_RUN, HOME, launchTarget, perfFromParam } from './launch';
 
 /** Whether the app store has finished restoring; redraws once when it does. */
 export function useRestored(): boolean {
@@ -28,7 +28,7 @@ export function Index() {
   return target ? <Redirect href={target} /> : null;
 }
 
-/** The QA entry "/qa": applies its `perf` parameter, then sends the user on as the launch route does. */
+/** The QA entry "/qa": applies its `perf` parameter, then opens the tabs, or the first run when not onboarded. */
 export function Qa() {
   const { perf, seed, hold } = useLocalSearchParams<{ perf?: string; seed?: string; hold?: string }>();
   // Each new set of parameters is applied once, before anything below draws with it.
@@ -39,6 +39,8 @@ export function Qa() {
     if (mode !== undefined) setPerfOverride(mode);
     setHandled(key);
   }
-  const target = useLaunchTarget();
-  return handled === key && target ? <Redirect href={target} /> : null;
+  // The store's `onboarded` counts once it is restored; the auth redirects do the rest.
+  const restored = useRestored();
+  const onboarded = useApp((s) => s.onboarded);
+  return handled === key && restored ? <Redirect href={onboarded ? HOME : FIRST_RUN} /> : null;
 }

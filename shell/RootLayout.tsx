@@ -1,17 +1,19 @@
-import { router, Stack, useSegments } from 'expo-router';
+import { router, Stack, usePathname, useSegments } from 'expo-router';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useFontFaces } from '../platform/fonts';
+import { pageTitle } from '../platform/pageTitle';
 import { splash } from '../platform/splash';
 import { StatusBar, systemUi } from '../platform/systemUi';
-import { installTestHooks, testHooksEnabled } from '../platform/testHooks';
+import { installTestHooks, registerTestHook, testHooksEnabled } from '../platform/testHooks';
 import { useAuth } from '../services/authStore';
 import { installAuthTestHooks } from '../services/authTestHooks';
 // The live picks engine and the event queue, created once for the whole run.
 import '../services/events';
 import { configureGoogle } from '../services/google';
 import { installSessionTestHooks } from '../services/sessionTestHooks';
+import { findPick } from '../state/picks';
 import { useApp } from '../state/useApp';
 import { hiddenProps } from '../ui/a11y';
 import { useReduceMotion } from '../ui/env';
@@ -29,14 +31,20 @@ import {
 } from './deps';
 import { useRestored } from './Launch';
 import { authRedirect, splashReady } from './launch';
-import { anySheetOpen } from './overlays/logic';
+import { screensCovered } from './overlays/logic';
+import { titleForPath } from './pageTitles';
+import { SceneFrame } from './SceneFrame';
 import { Overlays } from './overlays/Overlays';
+// Every sheet the store can flag, registered with the overlay host.
+import './sheets';
 import { startAuth, watchPlanReminderTaps } from './startup';
 import { noteStep } from './trace';
 
 installTestHooks();
 installAuthTestHooks();
 installSessionTestHooks();
+// Browser tests open a route as a tap inside the app would.
+registerTestHook('push', (href: string) => router.push(href as never));
 
 // Once per process, before anything draws.
 splash.keepUp();
@@ -57,13 +65,23 @@ function launchCall(what: string, run: () => unknown): void {
 
 /** The screens, hidden from screen readers while a sheet lies over them. */
 export function ScreensBehindSheets({ children }: { children: ReactNode }) {
-  const covered = useApp(anySheetOpen);
+  const covered = useApp(screensCovered);
   return (
     <View style={styles.root} {...(covered ? hiddenProps : null)} testID="screens">
       {children}
     </View>
   );
 }
+
+/** Names the page after its route, for the browser's tab and history. */
+function PageTitle() {
+  const path = usePathname();
+  useEffect(() => pageTitle.set(titleForPath(path, (id) => findPick(id)?.name ?? null)), [path]);
+  return null;
+}
+
+// The tab group is no main region itself: each tab's screen is.
+const rootScene = ({ route, children }: { route: { name: string }; children: ReactNode }) => <SceneFrame main={route.name !== '(tabs)'}>{children}</SceneFrame>;
 
 /** The root of the app: start-up, the screens' stack, and the sheets and toast above it. */
 export function RootLayout() {
@@ -139,7 +157,7 @@ export function RootLayout() {
     <GestureHandlerRootView style={styles.root}>
       <StatusBar style="light" />
       <ScreensBehindSheets>
-        <Stack screenOptions={{ headerShown: false, contentStyle: styles.ground, animation: slide, animationDuration: duration.slide }}>
+        <Stack screenLayout={rootScene} screenOptions={{ headerShown: false, contentStyle: styles.ground, animation: slide, animationDuration: duration.slide }}>
           <Stack.Screen name="index" options={{ animation: 'none' }} />
           <Stack.Screen name="auth" options={{ animation: 'none' }} />
           <Stack.Screen name="(tabs)" options={{ animation: fade }} />
@@ -147,6 +165,7 @@ export function RootLayout() {
         </Stack>
       </ScreensBehindSheets>
       <Overlays />
+      <PageTitle />
     </GestureHandlerRootView>
   );
 }

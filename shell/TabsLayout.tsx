@@ -1,5 +1,6 @@
 import { Redirect } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { OngoingDay } from '../planning/ongoing/OngoingDay';
 import { useAuth } from '../services/authStore';
@@ -7,6 +8,7 @@ import { BottomBar } from '../ui/BottomBar';
 import { TABS, tabOfRoute } from '../ui/tabs';
 import { color } from '../ui/tokens';
 import { SIGN_IN } from './launch';
+import { SceneFrame } from './SceneFrame';
 
 /** The strip of a day under way, over the bar that switches the tabs. */
 function TabBar({ state, navigation }: BottomTabBarProps) {
@@ -26,6 +28,7 @@ function TabBar({ state, navigation }: BottomTabBarProps) {
 }
 
 const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+const tabScene = ({ children }: { children: ReactNode }) => <SceneFrame>{children}</SceneFrame>;
 
 /** The four tabs; a signed-out user goes to the sign-in screen. Back from any tab goes to the Now tab. */
 export function TabsLayout() {
@@ -35,6 +38,7 @@ export function TabsLayout() {
     <Tabs
       backBehavior="initialRoute"
       tabBar={renderTabBar}
+      screenLayout={tabScene}
       screenOptions={{ headerShown: false, animation: 'none', sceneStyle: { backgroundColor: color.night } }}
     >
       {TABS.map((tab) => (

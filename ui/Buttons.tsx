@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { stateProps } from './a11y';
+import { hiddenProps, stateProps } from './a11y';
 import { Icon, type GlyphName } from './Icon';
 import { AnimatedPressable, PRESSED_OPACITY, SquirclePress, usePressFeedback } from './Press';
 import { Txt } from './Txt';
@@ -24,7 +24,10 @@ type Look = { fill: string; ink: string; iconSize: number; iconStroke: number; p
 
 function LabelledButton({ children, onPress, grow, disabled, icon, glyph, busy, style, hint, testID, look }: ButtonProps & { look: Look }) {
   const lead = busy ? (
-    <ActivityIndicator color={look.ink} testID={testID ? `${testID}-busy` : undefined} />
+    // The button itself says it is busy; its spinner is decoration.
+    <View {...hiddenProps}>
+      <ActivityIndicator color={look.ink} testID={testID ? `${testID}-busy` : undefined} />
+    </View>
   ) : glyph ? (
     glyph
   ) : icon ? (

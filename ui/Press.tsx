@@ -49,9 +49,17 @@ export function pressState(role: PressRole, selected: boolean | undefined, disab
   return s;
 }
 
-// The browser reads a toggle button's state from aria-pressed; native platforms from selected.
+// The browser reads a toggle button's state from aria-pressed and a radio's from aria-checked;
+// native platforms read selected. Only a tab says aria-selected, which a button may not carry.
 export const pressedProp = (role: PressRole, selected: boolean | undefined): object =>
   role === 'button' && selected !== undefined ? { 'aria-pressed': selected } : {};
+
+/** The control's state props for both the native screen readers and the browser. */
+export function pressStateProps(role: PressRole, selected: boolean | undefined, disabled?: boolean, busy?: boolean): object {
+  const props: Record<string, unknown> = { ...stateProps(pressState(role, selected, disabled, busy)), ...pressedProp(role, selected) };
+  if (role !== 'tab') delete props['aria-selected'];
+  return props;
+}
 
 export type SquirclePressProps = {
   onPress?: () => void;
@@ -112,8 +120,7 @@ export function SquirclePress({
       accessibilityRole={role as AccessibilityRole}
       accessibilityLabel={label}
       accessibilityHint={hint}
-      {...stateProps(pressState(role, selected, disabled, busy))}
-      {...pressedProp(role, selected)}
+      {...pressStateProps(role, selected, disabled, busy)}
       {...(role === 'checkbox' || role === 'radio' ? spaceKeyProps(onPress, disabled) : null)}
       tabIndex={tabIndex}
       hitSlop={hitSlop}

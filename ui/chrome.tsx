@@ -80,7 +80,8 @@ export function TopRow({ onBack, onYou, center, logoLeft, right, step, steps = 3
         </View>
       ) : null}
       {logoLeft ? (
-        <View style={styles.logoLeft}>
+        // It spans the row: it must not take the taps meant for the centre piece.
+        <View pointerEvents="none" style={styles.logoLeft}>
           <Logo size={28} />
         </View>
       ) : onBack ? (

@@ -26,3 +26,22 @@ export function bottomBarHeight(bottomInset: number): number {
 export function tabOfRoute(route: string | undefined): TabKey | null {
   return TABS.find((t) => t.route === route)?.key ?? null;
 }
+
+/** Where a key moves the focus in a tab list of `count` tabs from `index`: arrows wrap, Home and End go to the ends. */
+export function tabKeyTarget(key: string, index: number, count: number): number | null {
+  if (count <= 0) return null;
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowDown':
+      return (index + 1) % count;
+    case 'ArrowLeft':
+    case 'ArrowUp':
+      return (index - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}

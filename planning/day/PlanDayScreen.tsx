@@ -23,7 +23,6 @@ import { planDraft, usePlanDraft } from '../draft';
 import { Ground } from '../ground/Ground';
 import { groundFull, SMALL, stageHeight } from '../ground/geometry';
 import { goBack } from '../navigation';
-import { usePageTitle } from '../usePageTitle';
 import { AddStopSheet } from './AddStopSheet';
 import { createContext, findPlan, planIdFor, type PlanDayDeps } from './context';
 import { createDayActions } from './dayActions';
@@ -64,7 +63,6 @@ function NoPlan() {
 }
 
 export function PlanDayScreen() {
-  usePageTitle('Plan day');
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const routeId = Array.isArray(params.id) ? params.id[0] : params.id;
   const [id] = useState(() => planIdFor(routeId, planDraft.getState().plan));

@@ -17,7 +17,6 @@ import { NothingYet } from '../../ui/NothingYet';
 import { Txt } from '../../ui/Txt';
 import { color, space } from '../../ui/tokens';
 import { makeMyDay, startSpotName, usePlanDraft } from '../draft';
-import { usePageTitle } from '../usePageTitle';
 import { offeredById } from './offered';
 import { StopStrip } from './StopStrip';
 import { usePlanGroups } from './usePlanGroups';
@@ -25,7 +24,6 @@ import { usePlanGroups } from './usePlanGroups';
 export const ASK_LINE = 'Pick two or more stops';
 
 export function PlanScreen() {
-  usePageTitle('Plan');
   const top = useTopInset();
   const { width } = useWindowDimensions();
   const now = useNow();

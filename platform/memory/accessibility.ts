@@ -11,7 +11,7 @@ export type MemoryAccessibility = Accessibility & {
   changeScreenReader(on: boolean): void;
   /** Every message announced, oldest first. */
   announced: string[];
-  /** Every view focus was moved to, oldest first. */
+  /** Every view the reader's focus was moved to, oldest first. */
   focused: unknown[];
   reset(): void;
 };
@@ -26,8 +26,8 @@ export function createMemoryAccessibility(): MemoryAccessibility {
   return {
     announced,
     focused,
-    moveFocus: (view) => void focused.push(view),
     announce: (message) => void announced.push(message),
+    moveFocus: (view) => void focused.push(view),
     reduceMotionAtStart: () => atStart,
     onReduceMotionChange(listener) {
       motion.add(listener);

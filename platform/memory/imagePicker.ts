@@ -1,4 +1,4 @@
-import type { ImagePicker, LibraryOptions, PickedImage } from '../imagePicker.types';
+import type { CameraPermission, ImagePicker, LibraryOptions, PickedImage } from '../imagePicker.types';
 
 type Answer = PickedImage[] | null | Error;
 
@@ -7,6 +7,8 @@ export type MemoryImagePicker = ImagePicker & {
   nextLibrary(answer: Answer): void;
   nextCamera(answer: Answer): void;
   cameraGranted: boolean;
+  /** What reading the permission gives (an Error: the read fails). */
+  permission: CameraPermission | Error;
   /** Every opening, oldest first. */
   calls: ({ source: 'library'; options: LibraryOptions } | { source: 'camera' } | { source: 'camera-permission' })[];
   reset(): void;
@@ -22,6 +24,7 @@ export function createMemoryImagePicker(): MemoryImagePicker {
   };
   const fake: MemoryImagePicker = {
     cameraGranted: true,
+    permission: 'granted',
     calls: [],
     nextLibrary: (a) => void library.push(a),
     nextCamera: (a) => void camera.push(a),
@@ -37,7 +40,12 @@ export function createMemoryImagePicker(): MemoryImagePicker {
       fake.calls.push({ source: 'camera-permission' });
       return fake.cameraGranted;
     },
+    async cameraPermission() {
+      if (fake.permission instanceof Error) throw fake.permission;
+      return fake.permission;
+    },
     reset() {
+      fake.permission = 'granted';
       library = [];
       camera = [];
       fake.calls.length = 0;

@@ -23,6 +23,14 @@ export function createMemoryLinking(): MemoryLinking {
       fake.opened.push(url);
       return true;
     },
+    async openApp(url) {
+      if (refusing > 0) {
+        refusing -= 1;
+        return false;
+      }
+      fake.opened.push(url);
+      return true;
+    },
     async openSettings() {
       fake.settingsOpened += 1;
     },

@@ -1,3 +1,4 @@
-import { placeholder } from '../../shell/screens';
+import { PickScreen } from '../../screens/pick/PickScreen';
+import { withBoundary } from '../../shell/screens';
 
-export default placeholder('Pick', { back: '/(tabs)' });
+export default withBoundary('Pick', PickScreen);

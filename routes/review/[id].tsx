@@ -1,3 +1,4 @@
-import { placeholder } from '../../shell/screens';
+import { ReviewScreen } from '../../screens/review/ReviewScreen';
+import { withBoundary } from '../../shell/screens';
 
-export default placeholder('How was it?', { back: '/(tabs)' });
+export default withBoundary('Review', ReviewScreen);

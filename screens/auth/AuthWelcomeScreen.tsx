@@ -33,7 +33,7 @@ function LegalLink({ url, children, testID }: { url: string; children: string; t
 
 /** `/auth`: the way in for a signed-out user. */
 export function AuthWelcomeScreen() {
-  useAuthFocus('Welcome');
+  useAuthFocus();
   const error = useAuth((s) => s.error);
   return (
     <AuthFrame>

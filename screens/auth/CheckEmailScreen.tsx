@@ -24,7 +24,7 @@ export function CheckEmailScreen() {
 }
 
 function CheckEmail() {
-  useAuthFocus('Check your email');
+  useAuthFocus();
   const email = useAuth((s) => s.user?.email ?? null);
   const cooldown = useCooldown(RESEND_SECONDS, lastVerificationSentAt() + RESEND_SECONDS * 1000);
   const [checking, setChecking] = useState(false);

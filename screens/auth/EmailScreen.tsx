@@ -10,7 +10,7 @@ import { AuthError, AuthFrame, AuthHeading, AuthLink, LinkRow, Spacer } from './
 
 /** `/auth/email`: a new account from an e-mail address and a password. */
 export function EmailScreen() {
-  useAuthFocus('Create your account');
+  useAuthFocus();
   const form = useEmailForm('sign-up');
   const error = useAuth((s) => s.error);
   const googleBusy = useAuth((s) => s.busy === 'google');

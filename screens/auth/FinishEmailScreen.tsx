@@ -8,19 +8,11 @@ import { goBack } from '../../services/navigation';
 import { PrimaryButton } from '../../ui/Buttons';
 import { Txt } from '../../ui/Txt';
 import { color } from '../../ui/tokens';
-import { failedLine, finishView, type FinishView } from './finishView';
+import { failedLine, finishView } from './finishView';
 import { EmailField } from './kit/fields';
 import { useLoneEmail } from './loneEmail';
 import { useAuthFocus } from './kit/focus';
 import { AuthError, AuthFrame, AuthHeading, Spacer } from './kit/frame';
-
-const TITLES: Record<FinishView, string> = {
-  redirect: 'Signing you in…',
-  waiting: 'Signing you in…',
-  confirm: 'Confirm your email',
-  offline: 'You’re offline',
-  failed: 'That link didn’t work',
-};
 
 const leave = () => goBack('/auth');
 
@@ -48,7 +40,7 @@ export function FinishEmailScreen() {
   const shown = finishView({ status, failed: handler.failed, notALink: handler.notALink, needsEmail: handler.needsEmail, error });
   const view = landing && shown !== 'redirect' ? 'waiting' : shown;
   // Each attempt clears the line itself; the screen leaves it as it found it.
-  useAuthFocus(TITLES[view], { clearError: false });
+  useAuthFocus({ clearError: false });
 
   // Signed in with the link but not verified yet (only with verification on).
   const signedIn = handler.signedIn;

@@ -17,7 +17,7 @@ const toSignIn = () => router.dismissTo('/auth/sign-in');
 
 /** `/auth/forgot`: a password reset link, then a wait before the next one. */
 export function ForgotPasswordScreen() {
-  useAuthFocus('Forgot your password?');
+  useAuthFocus();
   const params = useLocalSearchParams<{ email?: string | string[] }>();
   const [given] = useState(() => (firstParam(params.email) ?? '').trim());
   const field = useLoneEmail(given);

@@ -11,7 +11,7 @@ import { ProviderButtons } from './kit/providers';
 
 /** `/auth/sign-in`: Google, or e-mail and password. */
 export function SignInScreen() {
-  useAuthFocus('Sign in');
+  useAuthFocus();
   const params = useLocalSearchParams<{ email?: string | string[] }>();
   const form = useEmailForm('sign-in', (firstParam(params.email) ?? '').trim());
   const error = useAuth((s) => s.error);

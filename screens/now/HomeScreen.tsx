@@ -347,6 +347,7 @@ const styles = StyleSheet.create({
   tagTop: { top: 8 },
   tag: { minHeight: 36, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 14, paddingVertical: 6 },
   roundArea: { flex: 1 },
-  messageDock: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 12 },
+  // A row, so the growing button keeps its height.
+  messageDock: { flexDirection: 'row', paddingHorizontal: 20, paddingTop: 10, paddingBottom: 12 },
   dockSpace: { height: sizes.button },
 });

@@ -1,7 +1,6 @@
 // The Saved tab: every saved pick as a tilted sticker on a scattered board, newest first. A tap
 // opens the pick, a long press or the cross of edit mode takes it out (with Undo).
 import { router, useFocusEffect } from 'expo-router';
-import Head from 'expo-router/head';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { backButton } from '../../platform/backButton';
@@ -105,9 +104,6 @@ export function SavedScreen() {
   const empty = picks.length === 0;
   return (
     <Screen>
-      <Head>
-        <title>Saved</title>
-      </Head>
       <TopRow
         logoLeft
         right={empty ? undefined : <TextButton testID="saved-edit" onPress={() => setEditing((e) => !e)}>{editing ? 'Done' : 'Edit'}</TextButton>}

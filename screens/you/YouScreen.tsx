@@ -1,7 +1,6 @@
 // The You tab: who is signed in, then what the app noticed, what the user told it and where
 // they are going, under a segment bar that sticks to the top while the page scrolls.
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
-import Head from 'expo-router/head';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useApp } from '../../state/useApp';
@@ -42,9 +41,6 @@ export function YouScreen() {
 
   return (
     <Screen>
-      <Head>
-        <title>You</title>
-      </Head>
       <ScrollView
         ref={scroll}
         style={[styles.scroll, { marginTop: top }]}

@@ -79,6 +79,8 @@ export type Load = {
   rate?: number;
   connections?: number;
   seconds?: number;
+  /** Worker threads sending the load, when one thread cannot keep the server busy. */
+  workers?: number;
 };
 
 export async function load(opts: Load): Promise<{ rps: number; p99: number; errors: number }> {
@@ -91,6 +93,7 @@ export async function load(opts: Load): Promise<{ rps: number; p99: number; erro
     connections: opts.connections ?? 50,
     duration: opts.seconds ?? 5,
     ...(opts.rate ? { overallRate: opts.rate } : {}),
+    ...(opts.workers && opts.workers > 1 ? { workers: opts.workers } : {}),
   });
   return { rps: result.requests.average, p99: result.latency.p99, errors: result.errors + result.non2xx };
 }

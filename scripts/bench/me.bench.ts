@@ -1,62 +1,11 @@
 // GET /v1/me and POST /v1/events under load against the real server process, on SQLite and on
 // Postgres. Both need a signed-in session, so the script runs itself again inside the Auth
 // emulator, next to a throwaway Postgres when the machine has its binaries.
-import fs from 'node:fs';
-import path from 'node:path';
-import sharp from 'sharp';
-import { createUser } from '../../server/test/firebase';
-import { eventId, SETUP } from '../../server/test/fixtures';
-import { emulatorConfig, emulatorEnv, firebaseBin, PROJECT_ID } from '../lib/emulator.mjs';
-import { startPostgres } from '../lib/postgres.mjs';
-import { run } from '../lib/proc.mjs';
-import { freePort, load, printTable, startServer, type Row } from './lib';
+import { eventId } from '../../server/test/fixtures';
+import { session, withEmulator } from './emulated';
+import { load, printTable, startServer, type Row } from './lib';
 
 const HELD_CONNECTIONS = 2;
-
-const quote = (a: string) => `'${a.replace(/'/g, `'\\''`)}'`;
-
-async function outside(): Promise<number> {
-  const pg = await startPostgres();
-  const config = emulatorConfig(await freePort(), await freePort(), await freePort());
-  try {
-    const inner = [process.execPath, '--import', 'tsx', path.resolve(process.argv[1])].map(quote).join(' ');
-    return await run(
-      firebaseBin,
-      ['emulators:exec', '-c', config, '--only', 'auth', '--project', PROJECT_ID, '--log-verbosity', 'QUIET', inner],
-      { env: { ...emulatorEnv, BENCH_POSTGRES_URL: pg?.url ?? '' } },
-    );
-  } finally {
-    await pg?.stop();
-    fs.rmSync(path.dirname(config), { recursive: true, force: true });
-  }
-}
-
-/** A signed-in account with what a real one holds: a setup record, a name and a photo. */
-async function session(url: string): Promise<Record<string, string>> {
-  const user = await createUser();
-  const signIn = await fetch(`${url}/v1/auth/sign-in`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ idToken: user.idToken }),
-  });
-  if (!signIn.ok) throw new Error(`sign-in: ${signIn.status} ${await signIn.text()}`);
-  const { token } = (await signIn.json()) as { token: string };
-  const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
-  // Noise makes a photo about as large as a real one: some 20 KB at the app's size and quality.
-  const photo = await sharp({
-    create: { width: 256, height: 256, channels: 3, background: 'grey', noise: { type: 'gaussian', mean: 128, sigma: 20 } },
-  })
-    .jpeg({ quality: 70 })
-    .toBuffer();
-  for (const [path, body] of [
-    ['/v1/setup', { setup: { ...SETUP, saved: Array.from({ length: 40 }, (_, i) => `place-${i}`) } }],
-    ['/v1/account', { name: 'Asha Rao', photo: `data:image/jpeg;base64,${photo.toString('base64')}` }],
-  ] as const) {
-    const res = await fetch(`${url}${path}`, { method: 'PUT', headers, body: JSON.stringify(body) });
-    if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-  }
-  return headers;
-}
 
 /** A batch of 50 events the server has not seen, as the app's queue sends them. */
 function batch(): string {
@@ -102,17 +51,8 @@ async function bench(kind: 'SQLite' | 'Postgres', env: Record<string, string>): 
   }
 }
 
-async function inside(): Promise<void> {
+withEmulator(async (pg) => {
   await bench('SQLite', {});
-  const pg = process.env.BENCH_POSTGRES_URL;
   if (pg) await bench('Postgres', { DATABASE_URL: pg, DATABASE_SCHEMA: 'bench' });
   else console.log('\nPostgres: no PostgreSQL binaries on this machine, run skipped');
-}
-
-(process.env.FIREBASE_AUTH_EMULATOR_HOST ? inside().then(() => 0) : outside()).then(
-  (code) => process.exit(code),
-  (err) => {
-    console.error(err);
-    process.exit(1);
-  },
-);
+});

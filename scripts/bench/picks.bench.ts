@@ -4,28 +4,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { AREA_POINTS } from '../../core/areas';
+import { openBody } from './bodies';
 import { load, printTable, startServer, type Row } from './lib';
 
 const DATA = path.resolve('server/data');
 const RATE = 200;
 const SECONDS = 10;
-
-const profile = {
-  cuisines: ['south-indian', 'chinese'],
-  eatStyle: 'casual',
-  tasteWeights: { nightout: 0.6, music: 0.4, chai: 0.6, snack: 0.3 },
-  busy: ['mon-9', 'mon-10', 'tue-9', 'wed-9', 'thu-9', 'fri-9', 'fri-21'],
-  notForMeTypes: ['markets'],
-  enjoy: ['foodie', 'chai', 'streetfood', 'nightlife', 'music'],
-  wantToTry: ['art', 'books'],
-  diet: 'any',
-  noAlcohol: false,
-  budgetPerPerson: 800,
-  maxKm: 5,
-  company: 'friends',
-};
-const openBody = (lat: number, lng: number) =>
-  JSON.stringify({ profile, rounds: 3, city: 'udaipur', hunger: { state: 'hungry', at: new Date().toISOString() }, freeMins: 60, lat, lng });
 
 /** The shipped places copied many times over, scattered inside their areas. */
 function generatedCatalog(count: number): string {

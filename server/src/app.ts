@@ -1,10 +1,11 @@
 import cors from '@fastify/cors';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { firebaseIdentity, type Identity } from './auth/firebase';
 import { installBearerCheck } from './auth/bearer';
 import { loadConfig, type ServerConfig } from './config';
+import { installConnectionLimits, serverTimeouts } from './connections';
 import { openDatabase, type Database } from './db';
+import { StorageWatch } from './db/storageWatch';
 import { installErrorHandling } from './errors';
 import { loadCatalog, type Catalog } from './picks/catalog';
 import { Reader } from './reading/reader';
@@ -26,6 +27,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     config: ServerConfig;
     database: Database;
+    /** Whether the storage takes writes now, for /health. */
+    storageWatch: StorageWatch;
     identity: Identity;
     /** Menus and taste photos: OCR workers, started on first use. */
     reader: Reader;
@@ -73,6 +76,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
       ...(options.logStream ? { stream: options.logStream } : {}),
     },
     bodyLimit: DEFAULT_BODY_LIMIT,
+    ...serverTimeouts(config),
     trustProxy: config.env === 'production',
     ajv: { customOptions: { coerceTypes: false } },
   });
@@ -80,6 +84,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   // The API speaks JSON only.
   app.removeContentTypeParser('text/plain');
   installErrorHandling(app);
+  installConnectionLimits(app, config);
 
   // The catalog is checked before anything else opens: a bad entry stops the start.
   const catalog = options.catalog ?? loadCatalog(config.catalogDir);
@@ -91,6 +96,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     (await openDatabase({ url: config.databaseUrl, schema: config.databaseSchema, sqlitePath: config.sqlitePath }));
   app.decorate('config', config);
   app.decorate('database', database);
+  app.decorate('storageWatch', new StorageWatch(database.db, config.storageFaultWindowMs));
   const identity = options.identity ?? firebaseIdentity(config);
   app.decorate('identity', identity);
   const reader = new Reader(config.ocrWorkers);
@@ -111,7 +117,6 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
   });
-  await app.register(rateLimit, { global: false });
   installBearerCheck(app);
 
   // Routes.

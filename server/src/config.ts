@@ -1,4 +1,5 @@
 // Server settings, read once from the environment.
+import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -19,8 +20,24 @@ export type ServerConfig = {
   logLevel: string;
   /** How long a session token holds. */
   sessionTtlMs: number;
-  /** Sign-in attempts allowed per client address per minute. */
+  /** Sign-ins allowed per account (the verified uid) per minute. */
   signInPerMinute: number;
+  /** Sign-in attempts allowed per client address per minute, across every server process. */
+  signInPerMinutePerAddress: number;
+  /** Longest a request may take to arrive in full, headers and body. */
+  requestTimeoutMs: number;
+  /** Longest the request headers may take to arrive. */
+  headersTimeoutMs: number;
+  /** Longest a connection may send and receive nothing before it is closed. */
+  idleTimeoutMs: number;
+  /** Connections one process serves at once; more are answered 503 and closed. */
+  maxConnections: number;
+  /** How long a stop lets requests being answered finish. */
+  stopGraceMs: number;
+  /** Server processes to run on this machine (they share the port). */
+  serverProcesses: number;
+  /** How long a storage fault seen by a request keeps /health at 503. */
+  storageFaultWindowMs: number;
   /** Minutes east of UTC where the day of the daily quotas turns (India: 330). */
   utcOffsetMinutes: number;
   /** The menu check answers at all (off: 404). */
@@ -86,6 +103,29 @@ function whole(env: Env, key: string, fallback: number, min: number, max: number
 // worker holds its own copy of the language model.
 export const defaultOcrWorkers = (cores = os.availableParallelism()) => Math.max(1, Math.min(4, cores - 1));
 
+/** The soft limit on open files of this process, where the system says (Linux). */
+export function openFileLimit(): number | undefined {
+  try {
+    const line = fs.readFileSync('/proc/self/limits', 'utf8').split('\n').find((l) => l.startsWith('Max open files'));
+    const soft = Number(line?.split(/\s{2,}/)[1]);
+    return Number.isInteger(soft) && soft > 0 ? soft : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// Files the process holds besides its client sockets: the database and its log, Postgres
+// connections, OCR workers, photos being sent, standard streams.
+const FILES_KEPT_BACK = 256;
+
+/** The most connections a process with this open-file limit can hold, a tenth over its cap included. */
+export const connectionsWithin = (limit: number) => Math.max(1, Math.floor((limit - FILES_KEPT_BACK) / 1.1));
+
+/** Connections one process serves: 10,000, or fewer where the open-file limit is lower. */
+export function defaultMaxConnections(limit = openFileLimit()): number {
+  return limit === undefined ? 10_000 : Math.min(10_000, connectionsWithin(limit));
+}
+
 export function loadConfig(env: Env = process.env, overrides: Partial<ServerConfig> = {}): ServerConfig {
   const nodeEnv = env.NODE_ENV === 'production' ? 'production' : env.NODE_ENV === 'test' ? 'test' : 'development';
   const port = Number(env.PORT ?? 8787);
@@ -105,7 +145,15 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
     corsOrigins: cors ? (cors === '*' ? '*' : cors.split(',').map((s) => s.trim())) : nodeEnv === 'production' ? [] : '*',
     logLevel: env.LOG_LEVEL ?? (nodeEnv === 'test' ? 'silent' : 'info'),
     sessionTtlMs: positive(env, 'SESSION_TTL_DAYS', 30) * 24 * 3600 * 1000,
-    signInPerMinute: positive(env, 'SIGN_IN_PER_MINUTE', 20),
+    signInPerMinute: whole(env, 'SIGN_IN_PER_MINUTE', 20, 1, 100_000),
+    signInPerMinutePerAddress: whole(env, 'SIGN_IN_PER_MINUTE_PER_ADDRESS', 600, 1, 1_000_000),
+    requestTimeoutMs: whole(env, 'REQUEST_TIMEOUT_MS', 60_000, 100, 600_000),
+    headersTimeoutMs: whole(env, 'HEADERS_TIMEOUT_MS', 15_000, 100, 600_000),
+    idleTimeoutMs: whole(env, 'IDLE_TIMEOUT_MS', 60_000, 100, 600_000),
+    maxConnections: whole(env, 'MAX_CONNECTIONS', defaultMaxConnections(), 1, 1_000_000),
+    stopGraceMs: whole(env, 'STOP_GRACE_MS', 10_000, 0, 120_000),
+    serverProcesses: whole(env, 'SERVER_PROCESSES', 1, 1, 256),
+    storageFaultWindowMs: whole(env, 'STORAGE_FAULT_WINDOW_MS', 10_000, 1, 600_000),
     utcOffsetMinutes: whole(env, 'UTC_OFFSET_MINUTES', 330, -720, 840),
     menuCheckEnabled: flag(env, 'MENU_CHECK', true),
     menuChecksPerDay: whole(env, 'MENU_CHECKS_PER_DAY', 20, 1, 100_000),
@@ -123,6 +171,11 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
     spotSearchesPerDayAll: whole(env, 'SPOT_SEARCHES_PER_DAY_ALL', 100_000, 1, 100_000_000),
     ...overrides,
   };
+  const files = openFileLimit();
+  if (files !== undefined && config.maxConnections > connectionsWithin(files)) {
+    throw new ConfigError(`MAX_CONNECTIONS ${config.maxConnections} is too many for this process's open-file limit of ${files}: at most ${connectionsWithin(files)}, or raise the limit (ulimit -n)`);
+  }
+  if (config.headersTimeoutMs > config.requestTimeoutMs) throw new ConfigError('HEADERS_TIMEOUT_MS must not be above REQUEST_TIMEOUT_MS');
   if (config.env === 'production' && config.authEmulatorHost) {
     // With the emulator variable set, firebase-admin accepts unsigned tokens.
     throw new ConfigError('FIREBASE_AUTH_EMULATOR_HOST must not be set in production');

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { storageFaultCode } from './db/faults';
 
 /** An error whose message and code are meant for the client. */
 export class HttpError extends Error {
@@ -14,6 +15,9 @@ export class HttpError extends Error {
 
 export const httpError = (status: number, code: string, message: string, extra?: Record<string, unknown>) =>
   new HttpError(status, code, message, extra);
+
+/** Seconds a client waits before trying again after a storage fault. */
+export const STORAGE_RETRY_AFTER_S = 10;
 
 export type ErrorBody = { error: string; code?: string };
 
@@ -51,6 +55,16 @@ export function installErrorHandling(app: FastifyInstance): void {
       const [code, message] = known ?? parserError(err) ?? ['bad-request', err.message];
       if (status === 429) return reply.code(429).send({ error: err.message, code: 'rate-limited' });
       return reply.code(status).send({ error: message, code });
+    }
+    const storage = storageFaultCode(err);
+    if (storage) {
+      // Not a bug: the client may try again, and /health turns away traffic meanwhile.
+      app.storageWatch.failed(storage);
+      req.log.error({ err }, 'storage failed');
+      return reply
+        .code(503)
+        .header('retry-after', String(STORAGE_RETRY_AFTER_S))
+        .send({ error: 'I couldn’t save or read that just now. Try again in a little while.', code: 'storage-unavailable' });
     }
     req.log.error({ err }, 'request failed');
     return reply.code(500).send({ error: 'Something went wrong on our side.', code: 'internal' });

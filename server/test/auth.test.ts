@@ -4,6 +4,7 @@ import { Writable } from 'node:stream';
 import { describe, test, type TestContext } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { markAccountDeleted } from '../src/auth/sessions';
+import { SignInLimit } from '../src/auth/signInLimit';
 import { adminAuth, createUser, signInUser, unsignedToken } from './firebase';
 import { build } from './helpers';
 
@@ -96,14 +97,45 @@ describe('sign-in', () => {
     }
   });
 
-  test('sign-in is rate-limited per client address', async (t) => {
-    const app = await appWithWhoami(t, { signInPerMinute: 3 });
-    const codes = [];
-    for (let i = 0; i < 4; i++) codes.push((await signIn(app, 'not-a-token')).statusCode);
-    assert.deepEqual(codes, [401, 401, 401, 429]);
-    const last = await signIn(app, 'not-a-token');
-    assert.equal(last.json().code, 'rate-limited');
-    assert.equal(typeof last.json().error, 'string');
+  test('sign-ins are counted per account, under a far higher ceiling per address', async (t) => {
+    const app = await appWithWhoami(t, { signInPerMinute: 2, signInPerMinutePerAddress: 7 });
+    const [a, b, c] = await Promise.all([createUser(), createUser(), createUser()]);
+    const codes = async (user: { idToken: string }, times: number, remoteAddress = '203.0.113.9') => {
+      const out = [];
+      for (let i = 0; i < times; i++) {
+        out.push((await app.inject({ method: 'POST', url: '/v1/auth/sign-in', payload: { idToken: user.idToken }, remoteAddress })).statusCode);
+      }
+      return out;
+    };
+    // Two people behind one address: each has a count of their own.
+    assert.deepEqual(await codes(a, 3), [200, 200, 429]);
+    assert.deepEqual(await codes(b, 2), [200, 200]);
+    // The account's count holds from any address.
+    assert.deepEqual(await codes(a, 1, '198.51.100.4'), [429]);
+    const refused = await app.inject({ method: 'POST', url: '/v1/auth/sign-in', payload: { idToken: b.idToken }, remoteAddress: '203.0.113.9' });
+    assert.equal(refused.statusCode, 429);
+    assert.equal(refused.json().code, 'rate-limited');
+    assert.equal(typeof refused.json().error, 'string');
+    const wait = Number(refused.headers['retry-after']);
+    assert.ok(wait >= 1 && wait <= 60, `Retry-After: ${refused.headers['retry-after']}`);
+    // Seven attempts from the address, bad tokens included, fill its ceiling: a third person is
+    // turned away before the token is looked at, while another address still gets in.
+    assert.equal((await codes({ idToken: 'not-a-token' }, 1))[0], 401);
+    assert.deepEqual(await codes(c, 1), [429]);
+    assert.deepEqual(await codes(c, 1, '198.51.100.4'), [200]);
+  });
+
+  test('a new minute starts every count again', async (t) => {
+    const app = await appWithWhoami(t);
+    let now = Date.UTC(2026, 0, 5, 10, 0, 30);
+    const limit = new SignInLimit(app.database.db, () => now);
+    assert.deepEqual(await limit.take('account:u1', 1), { ok: true });
+    assert.deepEqual(await limit.take('account:u1', 1), { ok: false, retryAfterS: 30 });
+    now += 30_000;
+    assert.deepEqual(await limit.take('account:u1', 1), { ok: true });
+    // No key is kept as it came.
+    const keys = (await app.database.db.selectFrom('sign_in_counts').select('key').execute()).map((r) => r.key);
+    assert.ok(keys.length > 0 && keys.every((k) => /^[0-9a-f]{64}$/.test(k)));
   });
 });
 
@@ -151,6 +183,51 @@ describe('sessions', () => {
     const gone = await whoami(app2, token2);
     assert.equal(gone.statusCode, 410);
     assert.equal(gone.json().code, 'account-deleted');
+  });
+
+  test('GET /v1/me, which reads the session with the account, judges it as every other route does', async (t) => {
+    const app = await appWithWhoami(t, { sessionTtlMs: 300 });
+    const both = async (token?: string) => {
+      const headers = token ? { authorization: `Bearer ${token}` } : {};
+      return Promise.all(
+        ['/v1/whoami', '/v1/me'].map(async (url) => {
+          const res = await app.inject({ method: 'GET', url, headers });
+          return `${res.statusCode} ${res.statusCode === 200 ? '' : res.json().code}`;
+        }),
+      );
+    };
+    const user = await createUser();
+    const token = () => signIn(app, user.idToken).then((r) => r.json().token as string);
+    const cases: [string, () => Promise<string | undefined>, string][] = [
+      ['a live session', token, '200 '],
+      ['no bearer', async () => undefined, '401 no-session'],
+      ['a token never given', async () => 'x'.repeat(43), '401 session-ended'],
+      ['a session signed out', async () => {
+        const t1 = await token();
+        await app.inject({ method: 'POST', url: '/v1/auth/sign-out', headers: { authorization: `Bearer ${t1}` } });
+        return t1;
+      }, '401 session-ended'],
+      ['a session past its time', async () => {
+        const t1 = await token();
+        await new Promise((r) => setTimeout(r, 350));
+        return t1;
+      }, '401 session-ended'],
+      ['a session of a deleted account', async () => {
+        const t1 = await token();
+        await markAccountDeleted(app.database.db, user.uid);
+        return t1;
+      }, '410 account-deleted'],
+    ];
+    for (const [name, given, expected] of cases) {
+      const answers = await both(await given());
+      assert.deepEqual(answers, [expected, expected], name);
+    }
+    // The session holds but the account row went (a deletion under way): 410 from the account read.
+    const other = await createUser();
+    const t2 = (await signIn(app, other.idToken)).json().token;
+    await app.database.db.deleteFrom('accounts').where('uid', '=', other.uid).execute();
+    const gone = await app.inject({ method: 'GET', url: '/v1/me', headers: { authorization: `Bearer ${t2}` } });
+    assert.equal(gone.statusCode, 410);
   });
 
   test('neither token reaches the logs', async (t) => {

@@ -8,7 +8,7 @@ jest.mock('../firebase', () => ({ auth: { currentUser: null } }));
 
 type FakeUser = { uid: string; getIdToken: jest.Mock<Promise<string>, [boolean?]> };
 type Sent = { method: string; url: string; headers: Record<string, string>; body?: string };
-type Reply = { status: number; body?: unknown } | 'network-error' | 'hang';
+type Reply = { status: number; body?: unknown; headers?: Record<string, string> } | 'network-error' | 'hang';
 type Route = (req: Sent, n: number) => Reply | Promise<Reply>;
 
 const API = 'http://127.0.0.1:8787';
@@ -40,7 +40,8 @@ const bearerOf = (s: Sent) => s.headers.Authorization?.replace('Bearer ', '');
 
 function respond(reply: Exclude<Reply, 'network-error' | 'hang'>) {
   const text = reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
-  return { status: reply.status, ok: reply.status >= 200 && reply.status < 300, text: async () => text };
+  const headers = new Map(Object.entries(reply.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v]));
+  return { status: reply.status, ok: reply.status >= 200 && reply.status < 300, text: async () => text, headers: { get: (name: string) => headers.get(name.toLowerCase()) ?? null } };
 }
 
 beforeEach(() => {
@@ -336,6 +337,70 @@ describe('the shared exchange', () => {
     routes['POST /v1/auth/sign-in'] = () => ({ status: 503, body: { error: 'Try again.', code: 'auth-unavailable' } });
     await expect(api.api('/v1/me')).rejects.toMatchObject({ kind: 'server', status: 503 });
     expect(exchanges()).toHaveLength(1);
+  });
+
+  describe('a sign-in the server asks to repeat later (429)', () => {
+    /** The n-th exchange has had its answer and its wait has begun. */
+    const refused = async (n: number) => {
+      await waitUntil(() => exchanges().length === n, true);
+      await flush();
+    };
+    const tooMany = (wait?: string) => ({
+      status: 429,
+      body: { error: 'Too many sign-ins just now.', code: 'rate-limited' },
+      ...(wait === undefined ? {} : { headers: { 'Retry-After': wait } }),
+    });
+
+    test.each([
+      ['in seconds', '3', 3000],
+      ['as a date', 'in 5 s', 5000],
+      ['not at all', undefined, 2000],
+    ])('is sent again once the wait it names (%s) has passed, and the call goes on', async (_, header, waitMs) => {
+      jest.useFakeTimers({ now: Date.UTC(2026, 0, 5, 10, 0, 0) });
+      const wait = header === 'in 5 s' ? new Date(Date.now() + 5000).toUTCString() : header;
+      signedIn('u1');
+      const given = routes['POST /v1/auth/sign-in'];
+      routes['POST /v1/auth/sign-in'] = (req, n) => (exchanges().length === 1 ? tooMany(wait) : given(req, n));
+      const call = api.api('/v1/me');
+      await refused(1);
+      jest.advanceTimersByTime(waitMs - 1);
+      await flush();
+      expect(exchanges()).toHaveLength(1);
+      jest.advanceTimersByTime(1);
+      await expect(call).resolves.toEqual({ ok: true });
+      expect(exchanges()).toHaveLength(2);
+      expect(calls('/v1/me').map(bearerOf)).toEqual(['session-1']);
+    });
+
+    test('after three refusals, or a wait past a minute, the refusal stands', async () => {
+      jest.useFakeTimers();
+      signedIn('u1');
+      routes['POST /v1/auth/sign-in'] = () => tooMany('1');
+      const call = api.api('/v1/me').catch((e: unknown) => e);
+      for (let n = 1; n <= 2; n++) {
+        await refused(n);
+        jest.advanceTimersByTime(1000);
+      }
+      expect(await call).toMatchObject({ kind: 'server', status: 429, message: 'Too many sign-ins just now.' });
+      expect(exchanges()).toHaveLength(3);
+
+      routes['POST /v1/auth/sign-in'] = () => tooMany('61');
+      await expect(api.api('/v1/me')).rejects.toMatchObject({ status: 429 });
+      expect(exchanges()).toHaveLength(4);
+    });
+
+    test('a sign-out during the wait ends the exchange without a session', async () => {
+      jest.useFakeTimers();
+      signedIn('u1');
+      routes['POST /v1/auth/sign-in'] = () => tooMany('2');
+      const call = api.api('/v1/me').catch((e: unknown) => e);
+      await refused(1);
+      useAuth.setState({ status: 'out' });
+      jest.advanceTimersByTime(2000);
+      expect(await call).toMatchObject({ kind: 'unauthorized', status: 401 });
+      expect(exchanges()).toHaveLength(1);
+      expect(secure.dump()).toEqual({});
+    });
   });
 
   test('a Firebase failure to give an ID token is an ApiError too', async () => {

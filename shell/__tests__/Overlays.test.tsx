@@ -68,6 +68,18 @@ describe('a change of route', () => {
     act(() => useApp.setState({ sheetFor: 'p1' }));
     expect(toastText()).toBeNull();
   });
+
+  test('a toast given as a sheet closes stays; one sheet handing over to another clears it', () => {
+    renderRouter(routes, { initialUrl: '/' });
+    act(() => useApp.setState({ sheetFor: 'p1' }));
+    act(() => useApp.setState({ sheetFor: null, toast: { id: 90, msg: 'Hidden for now.', undo: true } }));
+    expect(toastText()).toBe('Hidden for now.');
+    act(() => useApp.setState({ whereOpen: true }));
+    act(() => useApp.setState({ whereOpen: false, toast: { id: 91, msg: 'Picks from Lalbagh.', undo: false } }));
+    expect(toastText()).toBe('Picks from Lalbagh.');
+    act(() => useApp.setState({ nameSpotFor: { name: 'Lalbagh', area: 'Basavanagudi', lat: 12.95, lng: 77.58 } }));
+    expect(toastText()).toBeNull();
+  });
 });
 
 describe('sheets from the registry', () => {

@@ -198,28 +198,31 @@ test('a tapped plan reminder opens its day', async () => {
   expect(r.getPathnameWithParams()).toBe('/plan-day?id=d1');
 });
 
-test('the QA entry sets the performance mode, then goes on as the launch route does', async () => {
+test('the QA entry sets the performance mode, then opens the first run, or the tabs once onboarded', async () => {
   const r = renderRouter(routes, { initialUrl: '/qa?perf=low' });
   await flush();
   expect(usePerf().lowEnd).toBe(true);
-  expect(r.getPathname()).toBe('/qa');
-  answer('out');
-  await flush();
-  expect(r.getPathname()).toBe('/auth');
+  // Not the launch decision: it does not wait for the auth answer.
+  expect(r.getPathname()).toBe('/welcome');
+  answer('in');
+  act(() => useApp.setState({ onboarded: true }));
   act(() => router.navigate('/qa?perf=whatever'));
+  await flush();
   expect(usePerf().lowEnd).toBe(false);
+  expect(r.getPathname()).toBe('/');
 });
 
-test('while a sheet is open the screens are hidden from screen readers', async () => {
+test('while a sheet is open the screens are hidden from screen readers, but not behind the daily nudge', async () => {
   renderRouter(routes, { initialUrl: '/' });
   answer('out');
   await flush();
   const screens = () => screen.getByTestId('screens', { includeHiddenElements: true });
   expect(screens().props.importantForAccessibility).toBeUndefined();
-  act(() => useApp.setState({ nudgeOpen: true }));
+  act(() => useApp.setState({ helpOpen: true }));
   expect(screens().props.importantForAccessibility).toBe('no-hide-descendants');
-  act(() => useApp.setState({ nudgeOpen: false }));
+  act(() => useApp.setState({ helpOpen: false, nudgeOpen: true }));
   expect(screens().props.importantForAccessibility).toBeUndefined();
+  act(() => useApp.setState({ nudgeOpen: false }));
 });
 
 test('back from any tab returns to the Now tab, not the tab before', async () => {

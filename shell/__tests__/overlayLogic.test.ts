@@ -1,19 +1,32 @@
 import { initialTransient } from '../../state/app/fields';
 import type { Toast } from '../../state/app/records';
-import { anotherSheetOpen, anySheetOpen, hungerDue, SHEET_SLOTS, sheetShown, sheetTop, toastAfterChange, toastBottom, type HungerInput } from '../overlays/logic';
+import { anotherSheetOpen, anySheetOpen, hungerDue, screensCovered, SHEET_SLOTS, sheetOpened, sheetShown, sheetTop, toastAfterChange, toastBottom, type HungerInput } from '../overlays/logic';
 
 const flags = { ...initialTransient() };
 const toast = (over: Partial<Toast> = {}): Toast => ({ id: 1, msg: 'Saved.', undo: false, ...over });
 
-describe('the toast on a change of route or of the not-for-me sheet', () => {
+describe('the toast on a change of route', () => {
   test.each([
-    ['no toast', null, '/you', null, 'clear'],
-    ['a toast for no route', toast(), '/you', null, 'clear'],
-    ['a toast for this route', toast({ for: '/you' }), '/you', null, 'arrived'],
-    ['a toast for another route', toast({ for: '/saved' }), '/you', null, 'keep'],
-    ['the not-for-me sheet open', toast({ for: '/you' }), '/you', 'p1', 'clear'],
-  ] as const)('%s', (_, t, path, sheetFor, expected) => {
-    expect(toastAfterChange(t, path, sheetFor)).toBe(expected);
+    ['no toast', null, '/you', 'clear'],
+    ['a toast for no route', toast(), '/you', 'clear'],
+    ['a toast for this route', toast({ for: '/you' }), '/you', 'arrived'],
+    ['a toast for the home path, arriving at the Now tab', toast({ for: '/' }), '/(tabs)', 'arrived'],
+    ['a toast for another route', toast({ for: '/saved' }), '/you', 'keep'],
+  ] as const)('%s', (_, t, path, expected) => {
+    expect(toastAfterChange(t, path)).toBe(expected);
+  });
+});
+
+describe('a sheet opening clears the toast', () => {
+  test.each([
+    ['a flag set', {}, { helpOpen: true }, true],
+    ['the not-for-me sheet', {}, { sheetFor: 'p1' }, true],
+    ['one sheet handing over to another', { whereOpen: true }, { whereOpen: false, nameSpotFor: { name: 'X', area: '', lat: 1, lng: 2 } }, true],
+    ['the later sheet for another pick', { laterFor: 'a' }, { laterFor: 'b' }, true],
+    ['a sheet closing', { helpOpen: true }, { helpOpen: false }, false],
+    ['a flag left set', { helpOpen: true }, { helpOpen: true }, false],
+  ] as const)('%s', (_, before, after, expected) => {
+    expect(sheetOpened({ ...flags, ...before }, { ...flags, ...after })).toBe(expected);
   });
 });
 
@@ -70,6 +83,9 @@ describe('which sheets are drawn', () => {
     expect(anySheetOpen({ ...flags, eatenAskOpen: true })).toBe(true);
     expect(anySheetOpen({ ...flags, nudgeOpen: true })).toBe(true);
     expect(anySheetOpen(flags)).toBe(false);
+    // The daily nudge's sheet leaves the screens behind it readable.
+    expect(screensCovered({ ...flags, nudgeOpen: true })).toBe(false);
+    expect(screensCovered({ ...flags, nudgeOpen: true, helpOpen: true })).toBe(true);
   });
 });
 

@@ -11,7 +11,7 @@ import { useBottomBarHeight } from '../../ui/BottomBar';
 import { DialogHost } from '../DialogHost';
 import { ToastHost } from './ToastHost';
 import { useLiveSource } from '../deps';
-import { anotherSheetOpen, HUNGER_ASK_DELAY_MS, hungerDue, SHEET_SLOTS, sheetShown, SHEETS_CLOSED, sheetTop, toastAfterChange, toastBottom, type SheetSlot, type Window } from './logic';
+import { HUNGER_ASK_DELAY_MS, hungerDue, SHEET_SLOTS, sheetOpened, sheetShown, SHEETS_CLOSED, sheetTop, toastAfterChange, toastBottom, type SheetSlot, type Window } from './logic';
 import { registeredSheets, subscribeSheets, type SheetPropsOf } from './registry';
 // Sheets registered here, by the host, for screens that cannot reach it.
 import './planSheets';
@@ -72,28 +72,8 @@ export function Overlays() {
   const bar = useBottomBarHeight();
   const ongoing = useOngoingInset();
 
-  // The toast on a change of route or of the not-for-me sheet.
-  useEffect(() => {
-    const state = useApp.getState();
-    const toast = state.toast;
-    const what = toastAfterChange(toast, path, state.sheetFor);
-    if (what === 'clear') {
-      if (toast) state.clearToast(toast.id);
-    } else if (what === 'arrived' && toast) {
-      const { for: _arrived, ...rest } = toast;
-      useApp.setState({ toast: rest });
-    }
-  }, [path, s.sheetFor]);
-
-  // The toast when another sheet opens.
-  const another = anotherSheetOpen(s);
-  useEffect(() => {
-    if (!another) return;
-    const { toast, clearToast } = useApp.getState();
-    if (toast) clearToast(toast.id);
-  }, [another]);
-
-  // The sheets on a change of route.
+  // A change of route closes the sheets (all but the not-for-me sheet) and clears the toast
+  // unless it waits for the new route.
   const lastPath = useRef(path);
   useEffect(() => {
     if (lastPath.current === path) return;
@@ -101,7 +81,25 @@ export function Overlays() {
     const state = useApp.getState();
     const open = (Object.keys(SHEETS_CLOSED) as (keyof typeof SHEETS_CLOSED)[]).some((k) => state[k] !== SHEETS_CLOSED[k]);
     if (open) useApp.setState(SHEETS_CLOSED);
+    const toast = useApp.getState().toast;
+    const what = toastAfterChange(toast, path);
+    if (what === 'clear') {
+      if (toast) state.clearToast(toast.id);
+    } else if (what === 'arrived' && toast) {
+      const { for: _arrived, ...rest } = toast;
+      useApp.setState({ toast: rest });
+    }
   }, [path]);
+
+  // A sheet that opens, or one that hands over to another, clears the toast it covers; a toast
+  // given in the same step (the opening's own) stays.
+  useEffect(
+    () =>
+      useApp.subscribe((next, prev) => {
+        if (next.toast && next.toast === prev.toast && sheetOpened(prev, next)) next.clearToast(next.toast.id);
+      }),
+    [],
+  );
 
   // "Eaten yet?" opens once it has been due for 900 ms; only while its sheet is there to ask.
   const due = hungerDue({ ...s, path, liveSource, now }) && sheets.eaten !== undefined;

@@ -63,9 +63,38 @@ export function anotherSheetOpen(s: Flags): boolean {
   );
 }
 
-/** Whether any sheet flag is set: the screens behind are then hidden from screen readers. */
+/** Whether any sheet flag is set. */
 export function anySheetOpen(s: Flags): boolean {
   return s.sheetFor !== null || s.eatenAskOpen || anotherSheetOpen(s);
+}
+
+/** Whether the screens behind are hidden from screen readers: any sheet but the daily nudge's. */
+export function screensCovered(s: Flags): boolean {
+  return anySheetOpen({ ...s, nudgeOpen: false });
+}
+
+const FLAG_KEYS = [
+  'sheetFor',
+  'laterFor',
+  'helpOpen',
+  'momentOpen',
+  'feelingOpen',
+  'whereOpen',
+  'nameSpotFor',
+  'forgetOpen',
+  'editProfileOpen',
+  'deleteOpen',
+  'testerOpen',
+  'nudgeOpen',
+  'planSheet',
+  'eatenAskOpen',
+] as const satisfies readonly (keyof Flags)[];
+
+const isSet = (v: unknown): boolean => v !== null && v !== false && v !== undefined;
+
+/** Whether a sheet flag became set (or passed to another value) between two states: a sheet opened. */
+export function sheetOpened(prev: Flags, next: Flags): boolean {
+  return FLAG_KEYS.some((k) => isSet(next[k]) && next[k] !== prev[k]);
 }
 
 /** A route change closes every sheet but the not-for-me sheet, whose owners clear it. */
@@ -85,12 +114,12 @@ export const SHEETS_CLOSED = {
 } as const satisfies Partial<AppFields>;
 
 /**
- * The toast after a change of path or of the not-for-me sheet: cleared, unless it waits for
- * this very path (it then stays, without its `for`) or for another one (it stays as it is).
+ * The toast after a change of path: cleared, unless it waits for this very path (it then
+ * stays, without its `for`) or for another one (it stays as it is).
  */
-export function toastAfterChange(toast: Toast | null, path: string, sheetFor: string | null): 'clear' | 'arrived' | 'keep' {
-  if (!toast || toast.for === undefined || sheetFor !== null) return 'clear';
-  return toast.for === path ? 'arrived' : 'keep';
+export function toastAfterChange(toast: Toast | null, path: string): 'clear' | 'arrived' | 'keep' {
+  if (!toast || toast.for === undefined) return 'clear';
+  return toast.for === path || (isHomePath(toast.for) && isHomePath(path)) ? 'arrived' : 'keep';
 }
 
 export type HungerInput = Pick<AppFields, 'hungerAsked' | 'hunger' | 'deck' | 'sheetFor'> & Flags & { path: string; liveSource: string; now: Date | number };

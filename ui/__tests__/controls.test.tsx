@@ -182,7 +182,9 @@ describe('primary and quiet buttons', () => {
     expect(onPress).not.toHaveBeenCalled();
     expect(node('b').props.accessibilityState).toEqual({ disabled: true, busy: true });
     expect(fills()).toEqual([color.ember]);
-    expect(screen.getByTestId('b-busy')).toBeTruthy();
+    // The spinner is decoration: the button itself says busy.
+    expect(screen.getByTestId('b-busy', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('b-busy')).toBeNull();
     expect(glyphs()).toHaveLength(0);
     expect(StyleSheet.flatten(node('b').props.style).paddingHorizontal).toBe(20);
   });

@@ -55,10 +55,10 @@ describe('provider buttons', () => {
 
     act(() => useAuth.setState({ busy: 'email' }));
     expect(screen.getByTestId('auth-google')).toBeDisabled();
-    expect(screen.queryByTestId('auth-google-busy')).toBeNull();
+    expect(screen.queryByTestId('auth-google-busy', { includeHiddenElements: true })).toBeNull();
     act(() => useAuth.setState({ busy: 'google' }));
     expect(screen.getByTestId('auth-email')).toBeDisabled();
-    expect(screen.getByTestId('auth-google-busy')).toBeTruthy();
+    expect(screen.getByTestId('auth-google-busy', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('auth-email'));
     expect(onEmail).toHaveBeenCalledTimes(1);
     act(() => useAuth.setState({ busy: null }));

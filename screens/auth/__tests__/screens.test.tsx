@@ -114,7 +114,7 @@ describe('the create-account screen', () => {
     fireEvent.changeText(screen.getByTestId('password-input'), 'a long password');
     await act(async () => fireEvent.press(screen.getByTestId('create-account')));
     expect(screen.getByTestId('email-input').props.editable).toBe(false);
-    expect(screen.getByTestId('create-account-busy')).toBeTruthy();
+    expect(screen.getByTestId('create-account-busy', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => fireEvent(screen.getByTestId('password-input'), 'submitEditing'));
     expect(signUp).toHaveBeenCalledTimes(1);
     await act(async () => finish({ user: {} } as never));

@@ -1,18 +1,16 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
-import { pageTitle } from '../../../platform/pageTitle';
 import { useAuth } from '../../../services/authStore';
 
 /**
- * Each time the screen gains focus: the page title, and (unless told not to) no line left
- * over from another screen or an earlier attempt.
+ * Each time the screen gains focus: no line left over from another screen or an earlier
+ * attempt (unless told not to). The page title comes from the shell's route table.
  */
-export function useAuthFocus(title: string, { clearError = true }: { clearError?: boolean } = {}): void {
+export function useAuthFocus({ clearError = true }: { clearError?: boolean } = {}): void {
   useFocusEffect(
     useCallback(() => {
-      pageTitle.set(`${title} · Zimbrel`);
       if (clearError) useAuth.getState().setError(null);
-    }, [title, clearError]),
+    }, [clearError]),
   );
 }
 

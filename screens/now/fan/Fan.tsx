@@ -13,7 +13,7 @@ import { Disc } from '../../../ui/chrome';
 import { duration } from '../../../ui/tokens';
 import { FanCard } from './FanCard';
 import { fanBackdrop, fanGeometry, slotFor, type FanGeometry } from './geometry';
-import { readerActions, readerHint, readerLabel, type ReaderAction } from './reader';
+import { fanKeyAction, readerActions, readerHint, readerLabel, type ReaderAction } from './reader';
 
 export type FanProps = {
   cards: readonly LivePick[];
@@ -155,6 +155,14 @@ export function Fan(props: FanProps) {
           accessibilityHint={readerHint(isReview, canPrev)}
           accessibilityActions={readerActions(isReview, canPrev)}
           onAccessibilityAction={(e: AccessibilityActionEvent) => runAction(e.nativeEvent.actionName as ReaderAction)}
+          {...({
+            onKeyDown: (e: { nativeEvent: { key: string }; preventDefault(): void }) => {
+              const action = fanKeyAction(e.nativeEvent.key);
+              if (!action) return;
+              e.preventDefault();
+              runAction(action);
+            },
+          } as object)}
           accessibilityLiveRegion="polite"
           aria-live="polite"
           pointerEvents="none"

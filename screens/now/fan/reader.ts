@@ -25,3 +25,11 @@ export function readerActions(review: boolean, canPrev: boolean): { name: Reader
   if (!review) list.push({ name: 'notForMe', label: 'Not for me' });
   return list;
 }
+
+/** The keyboard's way to the reader actions on the web build: Enter and Space open, the arrows move. */
+export function fanKeyAction(key: string): ReaderAction | null {
+  if (key === 'Enter' || key === ' ' || key === 'Spacebar') return 'activate';
+  if (key === 'ArrowRight' || key === 'ArrowDown') return 'next';
+  if (key === 'ArrowLeft' || key === 'ArrowUp') return 'previous';
+  return null;
+}

@@ -2,7 +2,6 @@
 // user has (on the Later deck, when the picks are for).
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { hiddenProps } from '../../../ui/a11y';
 import { Icon, type GlyphName } from '../../../ui/Icon';
 import { PRESSED_OPACITY } from '../../../ui/Press';
 import { Txt } from '../../../ui/Txt';
@@ -49,8 +48,8 @@ export const MomentKnobs = memo(function MomentKnobs({ spot, kind, kids, time, t
       <View style={styles.spotCell}>
         <Knob icon="mapPin" word={spot} wordID="spot-name" label={`Where to, ${spot}`} hint="Picks start from here" testID="spot" onPress={onSpot} chevron />
         {tester ? (
-          <View accessible accessibilityLabel="Tester location is on" aria-label="Tester location is on" testID="tester-tag" style={styles.tag}>
-            <Txt t="quiet" c={color.emberInk} {...hiddenProps}>
+          <View style={styles.tag}>
+            <Txt t="quiet" c={color.emberInk} accessibilityRole="text" accessibilityLabel="Tester location is on" aria-label="Tester location is on" testID="tester-tag">
               Tester
             </Txt>
           </View>

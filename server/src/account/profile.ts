@@ -1,4 +1,5 @@
-import type { Db } from '../db';
+import { hashToken, judgeSession, type SessionCheck } from '../auth/sessions';
+import { prepared, type Db } from '../db';
 import type { Setup } from './setupSchema';
 
 export type Account = { name: string | null; email: string; photo: string | null };
@@ -11,21 +12,40 @@ const account = (row: { name: string | null; email: string | null; photo: string
   photo: row.photo,
 });
 
-/** The account with its setup record, in one read; null when the account row is gone. */
-export async function readMe(db: Db, uid: string): Promise<Me | null> {
-  const row = await db
-    .selectFrom('accounts')
-    .leftJoin('setups', 'setups.uid', 'accounts.uid')
-    .select(['accounts.name', 'accounts.email', 'accounts.photo', 'setups.version', 'setups.data'])
-    .where('accounts.uid', '=', uid)
-    .executeTakeFirst();
-  if (!row) return null;
+const meRow = prepared((db) =>
+  db
+    .selectFrom('sessions')
+    .leftJoin('accounts', 'accounts.uid', 'sessions.uid')
+    .leftJoin('setups', 'setups.uid', 'sessions.uid')
+    .select([
+      'sessions.uid',
+      'sessions.expires_at',
+      'sessions.state',
+      'accounts.uid as account_uid',
+      'accounts.name',
+      'accounts.email',
+      'accounts.photo',
+      'setups.version',
+      'setups.data',
+    ])
+    .where('sessions.token_hash', '=', ''),
+);
+
+/**
+ * The session of `token` with its account and setup record, in one read: GET /v1/me is the
+ * call every start makes, and a round trip to the database costs more than the rest of it.
+ * `me` is null when the session holds but the account row is gone.
+ */
+export async function readMeBySession(db: Db, token: string, now = Date.now()): Promise<{ session: SessionCheck; me: Me | null }> {
+  const row = await meRow(db, hashToken(token));
+  const session = judgeSession(row, now);
+  if (!session.ok || !row?.account_uid) return { session, me: null };
   const me: Me = { account: account(row) };
   if (row.data !== null && row.version !== null) {
     me.setup = JSON.parse(row.data) as Setup;
     me.setupVersion = row.version;
   }
-  return me;
+  return { session, me };
 }
 
 export type ProfileChange = { name?: string; photo?: string | null };

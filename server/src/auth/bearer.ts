@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { isForeignKeyViolation } from '../db';
 import { httpError } from '../errors';
-import { checkSession } from './sessions';
+import { checkSession, type SessionCheck } from './sessions';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -12,6 +12,11 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** A /v1/ route that takes no session (the sign-in itself). */
     public?: boolean;
+    /**
+     * The handler checks the session itself, in the same read as its own data, with
+     * `refuseSession`; the hook only requires a well-formed bearer token.
+     */
+    checksSessionItself?: boolean;
   }
 }
 
@@ -20,6 +25,12 @@ export const accountGone = () => httpError(410, 'account-deleted', 'This account
 /** A write that found its account gone was overtaken by the deletion: answer as if it came after. */
 export function goneIfDeleted(err: unknown): never {
   throw isForeignKeyViolation(err) ? accountGone() : err;
+}
+
+/** The answer to a session that does not hold. */
+export function refuseSession(check: Exclude<SessionCheck, { ok: true }>): never {
+  if (check.why === 'deleted') throw accountGone();
+  throw httpError(401, 'session-ended', 'Signed out.');
 }
 
 const BEARER = /^Bearer ([A-Za-z0-9_-]{16,256})$/;
@@ -36,12 +47,10 @@ export function installBearerCheck(app: FastifyInstance): void {
     if (!url || !url.startsWith('/v1/') || req.routeOptions.config?.public) return;
     const match = BEARER.exec(req.headers.authorization ?? '');
     if (!match) throw httpError(401, 'no-session', 'Sign in first.');
-    const check = await checkSession(app.database.db, match[1]);
-    if (!check.ok) {
-      if (check.why === 'deleted') throw accountGone();
-      throw httpError(401, 'session-ended', 'Signed out.');
-    }
-    req.uid = check.uid;
     req.sessionToken = match[1];
+    if (req.routeOptions.config?.checksSessionItself) return;
+    const check = await checkSession(app.database.db, match[1]);
+    if (!check.ok) refuseSession(check);
+    req.uid = check.uid;
   });
 }

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Db } from '../db';
+import { prepared, type Db } from '../db';
 import type { SessionState } from '../db/tables';
 
 export const hashToken = (token: string) => createHash('sha256').update(token, 'utf8').digest('hex');
@@ -16,16 +16,21 @@ export async function createSession(db: Db, uid: string, ttlMs: number, now = Da
 
 export type SessionCheck = { ok: true; uid: string } | { ok: false; why: 'none' | 'expired' | SessionState };
 
-export async function checkSession(db: Db, token: string, now = Date.now()): Promise<SessionCheck> {
-  const row = await db
-    .selectFrom('sessions')
-    .select(['uid', 'expires_at', 'state'])
-    .where('token_hash', '=', hashToken(token))
-    .executeTakeFirst();
+type SessionRow = { uid: string; expires_at: number; state: SessionState };
+
+/** What a stored session row (or its absence) says of the token now. */
+export function judgeSession(row: SessionRow | undefined, now: number): SessionCheck {
   if (!row) return { ok: false, why: 'none' };
   if (row.state !== 'active') return { ok: false, why: row.state };
   if (row.expires_at <= now) return { ok: false, why: 'expired' };
   return { ok: true, uid: row.uid };
+}
+
+// Every request behind the bearer check reads this.
+const sessionRow = prepared((db) => db.selectFrom('sessions').select(['uid', 'expires_at', 'state']).where('token_hash', '=', ''));
+
+export async function checkSession(db: Db, token: string, now = Date.now()): Promise<SessionCheck> {
+  return judgeSession(await sessionRow(db, hashToken(token)), now);
 }
 
 export async function revokeSession(db: Db, token: string): Promise<void> {

@@ -1,10 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
-import { Migrator } from 'kysely/migration';
+import { Kysely, PostgresDialect, SqliteAdapter, SqliteDialect, sql, type Compilable, type CompiledQuery, type DialectAdapter } from 'kysely';
+import { Migrator, type Migration } from 'kysely/migration';
 import pg from 'pg';
+import { ConfigError } from '../config';
 import { startCheckpointer } from './checkpointer';
+import { isStorageFault } from './faults';
 import { migrations } from './migrations';
 import type { Tables } from './tables';
 
@@ -25,6 +27,8 @@ export type DatabaseOptions = {
   schema?: string;
   /** SQLite file, or ':memory:'. */
   sqlitePath?: string;
+  /** The migrations to apply instead of the server's own (tests of an interrupted start). */
+  migrations?: Record<string, Migration>;
 };
 
 // int8 and numeric arrive as text from pg; every such column here holds safe integers or
@@ -35,23 +39,80 @@ pg.types.setTypeParser(1700, (v) => Number(v));
 const SCHEMA_NAME = /^[a-z_][a-z0-9_]{0,62}$/;
 
 export async function openDatabase(options: DatabaseOptions): Promise<Database> {
-  const database = options.url ? await openPostgres(options.url, options.schema) : openSqlite(options.sqlitePath ?? ':memory:');
+  if (options.url) {
+    const database = await openPostgres(options.url, options.schema);
+    await migrateOrClose(database, options.migrations);
+    return database;
+  }
+  const file = options.sqlitePath ?? ':memory:';
   try {
-    await migrate(database);
+    const database = openSqlite(file);
+    await migrateOrClose(database, options.migrations);
+    return database;
+  } catch (err) {
+    // A file the server cannot write is the operator's to fix: say which, in one line.
+    if (file !== ':memory:' && isStorageFault(err)) throw new ConfigError(unwritable(file, err));
+    throw err;
+  }
+}
+
+async function migrateOrClose(database: Database, list?: Record<string, Migration>): Promise<void> {
+  try {
+    await migrate(database, list);
   } catch (err) {
     await database.close();
     throw err;
   }
-  return database;
+}
+
+function unwritable(file: string, err: unknown): string {
+  const { code } = err as { code?: string };
+  return `cannot write the database ${path.resolve(file)} (${code ?? (err as Error).message}): the folder must exist or be creatable, be writable by this user and have free space; SQLITE_PATH sets the file`;
+}
+
+/**
+ * SQLite runs schema changes in transactions like any other write; kysely's adapter says it
+ * does not, which commits a migration statement by statement and leaves a half-made schema
+ * when the process dies part-way.
+ */
+class TransactionalSqliteAdapter extends SqliteAdapter {
+  override get supportsTransactionalDdl(): boolean {
+    return true;
+  }
+}
+
+class TransactionalSqliteDialect extends SqliteDialect {
+  override createAdapter(): DialectAdapter {
+    return new TransactionalSqliteAdapter();
+  }
 }
 
 function openSqlite(file: string): Database {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  if (file !== ':memory:') {
+    const dir = path.dirname(path.resolve(file));
+    try {
+      fs.mkdirSync(dir, { recursive: true });
+      // SQLite opens a file it cannot write for reading only, and says so at the first write;
+      // the folder must also take the log beside the file.
+      fs.accessSync(dir, fs.constants.W_OK);
+      if (fs.existsSync(file)) fs.accessSync(file, fs.constants.W_OK);
+    } catch (err) {
+      throw new ConfigError(unwritable(file, err));
+    }
+  }
   const conn = new SQLite(file);
-  conn.pragma('journal_mode = WAL');
-  conn.pragma('foreign_keys = ON');
-  conn.pragma('busy_timeout = 5000');
-  const db = new Kysely<Tables>({ dialect: new SqliteDialect({ database: reusingStatements(conn) }) });
+  try {
+    conn.pragma('journal_mode = WAL');
+    conn.pragma('foreign_keys = ON');
+    conn.pragma('busy_timeout = 5000');
+    // Takes the write lock and gives it back: a file that cannot be written fails here, at the
+    // start, rather than at the first request.
+    conn.exec('BEGIN IMMEDIATE; ROLLBACK');
+  } catch (err) {
+    conn.close();
+    throw err;
+  }
+  const db = new Kysely<Tables>({ dialect: new TransactionalSqliteDialect({ database: reusingStatements(conn) }) });
   if (file === ':memory:') return { db, kind: 'sqlite', close: () => db.destroy() };
   // Checkpoints run beside the requests; the writer's own, at a far larger log, is only a
   // backstop should the worker fall behind.
@@ -103,6 +164,10 @@ async function openPostgres(url: string, schema?: string): Promise<Database> {
     await client.connect();
     try {
       await client.query(`CREATE SCHEMA IF NOT EXISTS "${schema}"`);
+    } catch (err) {
+      // Processes starting together race to make it, and "if not exists" loses that race.
+      const made = await client.query('select 1 from pg_namespace where nspname = $1', [schema]);
+      if (made.rowCount !== 1) throw err;
     } finally {
       await client.end();
     }
@@ -112,16 +177,24 @@ async function openPostgres(url: string, schema?: string): Promise<Database> {
     max: 10,
     ...(schema ? { options: `-c search_path=${schema}` } : {}),
   });
+  // An idle connection that loses its server (a restart, a dropped link) must not take the
+  // process down; the pool opens a fresh one for the next query.
+  pool.on('error', () => {});
   const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
   return { db, kind: 'postgres', schema, close: () => db.destroy() };
 }
 
-export async function migrate({ db, schema }: Pick<Database, 'db' | 'schema'>): Promise<string[]> {
+/**
+ * Brings the schema up to date. A run is one transaction on both databases, so one that dies
+ * part-way leaves the schema as it was. On Postgres kysely holds an advisory lock through the
+ * run: processes that start together take turns, and the later ones find nothing left to do.
+ */
+export async function migrate({ db, schema }: Pick<Database, 'db' | 'schema'>, list: Record<string, Migration> = migrations): Promise<string[]> {
   // The migration tables live in the schema in use; without naming it, another schema's
   // tables on the same server would count as ours.
   const migrator = new Migrator({
     db,
-    provider: { getMigrations: async () => migrations },
+    provider: { getMigrations: async () => list },
     // Areas add their migrations side by side; one that lands after a later number still runs.
     allowUnorderedMigrations: true,
     ...(schema ? { migrationTableSchema: schema } : {}),
@@ -129,6 +202,25 @@ export async function migrate({ db, schema }: Pick<Database, 'db' | 'schema'>): 
   const { error, results } = await migrator.migrateToLatest();
   if (error) throw error instanceof Error ? error : new Error(String(error));
   return (results ?? []).filter((r) => r.status === 'Success').map((r) => r.migrationName);
+}
+
+/**
+ * A query of every request, built and compiled once per database instead of on every call
+ * (kysely's building costs about as much as a short query on a warm connection). `build` is
+ * given placeholders; each call runs the same text with its own parameters, in that order.
+ */
+export function prepared<R>(build: (db: Db) => Compilable<R>): (db: Db, ...parameters: unknown[]) => Promise<R | undefined> {
+  const compiled = new WeakMap<Db, CompiledQuery<R>>();
+  return async (db, ...parameters) => {
+    let query = compiled.get(db);
+    if (!query) {
+      query = build(db).compile();
+      if (query.parameters.length !== parameters.length) throw new Error(`The query takes ${query.parameters.length} parameters, not ${parameters.length}`);
+      compiled.set(db, query);
+    }
+    const result = await db.executeQuery<R>({ ...query, parameters });
+    return result.rows[0];
+  };
 }
 
 /**

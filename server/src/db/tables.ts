@@ -65,6 +65,19 @@ export type SpotSearchesAllTable = {
   count: number;
 };
 
+/** The one row /health rewrites to see that writes succeed. */
+export type HealthProbeTable = {
+  id: string;
+  at: number;
+};
+
+/** Sign-ins in one fixed minute, per hashed key (an account or a client address). */
+export type SignInCountsTable = {
+  key: string;
+  window_start: number;
+  count: number;
+};
+
 export type Tables = {
   accounts: AccountsTable;
   sessions: SessionsTable;
@@ -73,4 +86,6 @@ export type Tables = {
   reading_quota: ReadingQuotaTable;
   spot_searches: SpotSearchesTable;
   spot_searches_all: SpotSearchesAllTable;
+  health_probe: HealthProbeTable;
+  sign_in_counts: SignInCountsTable;
 };

@@ -1,18 +1,24 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { createSession, revokeSession } from '../auth/sessions';
+import { SignInLimit, type Take } from '../auth/signInLimit';
 import { httpError } from '../errors';
 
 // Failures of firebase-admin that mean Firebase could not be asked, not that the token is bad.
 const UNAVAILABLE = new Set(['app/network-error', 'app/network-timeout', 'auth/internal-error']);
 
+function refuseOver(take: Take, reply: FastifyReply): void {
+  if (take.ok) return;
+  reply.header('retry-after', String(take.retryAfterS));
+  throw httpError(429, 'rate-limited', 'Too many sign-ins just now. Try again in a minute.');
+}
+
 export async function authRoutes(app: FastifyInstance): Promise<void> {
+  const limit = new SignInLimit(app.database.db);
+
   app.post<{ Body: { idToken: string } }>(
     '/v1/auth/sign-in',
     {
-      config: {
-        public: true,
-        rateLimit: { max: app.config.signInPerMinute, timeWindow: 60_000 },
-      },
+      config: { public: true },
       schema: {
         body: {
           type: 'object',
@@ -22,7 +28,11 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
         },
       },
     },
-    async (req) => {
+    async (req, reply) => {
+      // A person counts by account: the web build signs in on every load, and many people can
+      // share one carrier or office address. The address keeps a far higher ceiling, checked
+      // first, so that a flood of tokens costs one write each and no check at Firebase.
+      refuseOver(await limit.take(`address:${req.ip}`, app.config.signInPerMinutePerAddress), reply);
       let user;
       try {
         user = await app.identity.verify(req.body.idToken);
@@ -35,6 +45,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
         req.log.info({ code }, 'ID token refused');
         throw httpError(401, 'bad-id-token', 'That sign-in didn’t hold. Try signing in again.');
       }
+      refuseOver(await limit.take(`account:${user.uid}`, app.config.signInPerMinute), reply);
       const db = app.database.db;
       await db
         .insertInto('accounts')

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { deleteAccountRows } from '../account/deletion';
-import { readMe, updateProfile } from '../account/profile';
+import { readMeBySession, updateProfile } from '../account/profile';
 import { checkName, checkPhoto } from '../account/profileInput';
 import { writeSetup } from '../account/setup';
-import { accountGone, goneIfDeleted } from '../auth/bearer';
+import { accountGone, goneIfDeleted, refuseSession } from '../auth/bearer';
 import { setupSchema, type Setup } from '../account/setupSchema';
 import { httpError } from '../errors';
 
@@ -29,6 +29,7 @@ export async function meRoutes(app: FastifyInstance): Promise<void> {
   app.get(
     '/v1/me',
     {
+      config: { checksSessionItself: true },
       schema: {
         response: {
           200: {
@@ -40,7 +41,9 @@ export async function meRoutes(app: FastifyInstance): Promise<void> {
       },
     },
     async (req) => {
-      const me = await readMe(app.database.db, req.uid);
+      const { session, me } = await readMeBySession(app.database.db, req.sessionToken);
+      if (!session.ok) refuseSession(session);
+      req.uid = session.uid;
       if (!me) throw accountGone();
       return me;
     },

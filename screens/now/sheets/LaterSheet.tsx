@@ -1,0 +1,65 @@
+// "Saved. For when?": puts a saved pick on tonight or one of the next three days, or on none.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { dayChoices, type DayChoice } from '../../../state/day';
+import { useApp } from '../../../state/useApp';
+import { PrimaryButton } from '../../../ui/Buttons';
+import { SquirclePress } from '../../../ui/Press';
+import { Sheet } from '../../../ui/Sheet';
+import { Txt } from '../../../ui/Txt';
+import { color } from '../../../ui/tokens';
+import { SheetHead, sheetStyles } from './SheetHead';
+
+/**
+ * The chosen day as it stands when the user confirms: the same day when it is still offered
+ * (a weekday chosen before midnight may have become tonight), else tonight, never a day gone by.
+ */
+export function confirmedChoice(chosenIso: string, now: number): DayChoice {
+  const choices = dayChoices(now);
+  return choices.find((c) => c.iso === chosenIso) ?? choices[0];
+}
+
+export function LaterSheet({ id, top }: { id: string; top: number }) {
+  const [choices] = useState(() => dayChoices(Date.now()));
+  const [chosen, setChosen] = useState<string | null>(null);
+  const close = () => useApp.getState().closeLater();
+  const confirm = () => {
+    if (chosen === null) return;
+    const choice = confirmedChoice(chosen, Date.now());
+    useApp.getState().setSavedFor(id, choice.iso);
+    useApp.getState().say(choice.toast);
+  };
+  return (
+    <Sheet top={top} onClose={close} label="Saved. For when?" testID="sheet-later">
+      <View style={sheetStyles.body}>
+        <SheetHead title="Saved. For when?" line="I’ll bring it back on that day in Later, with a reason that fits." lineRole="bodySmall" />
+        <View accessibilityRole="radiogroup" role="radiogroup" aria-label="Saved. For when?" style={styles.days}>
+          {choices.map((c) => {
+            const on = chosen === c.iso;
+            return (
+              <SquirclePress key={c.iso} role="radio" selected={on} label={c.chip} fill={on ? color.white : color.tile} grow onPress={() => setChosen(c.iso)} testID={`later-${c.chip.toLowerCase()}`}>
+                <Txt t="button" c={on ? color.emberInk : color.white} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
+                  {c.chip}
+                </Txt>
+              </SquirclePress>
+            );
+          })}
+        </View>
+        <View style={styles.actions}>
+          <SquirclePress fill={color.tile} label="Someday" onPress={() => useApp.getState().setSavedFor(id, null)} style={styles.someday} testID="later-someday">
+            <Txt t="buttonQuiet">Someday</Txt>
+          </SquirclePress>
+          <PrimaryButton grow disabled={chosen === null} onPress={confirm} testID="later-confirm">
+            {choices.find((c) => c.iso === chosen)?.button ?? 'Pick a day'}
+          </PrimaryButton>
+        </View>
+      </View>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  days: { flexDirection: 'row', gap: 8, marginTop: 22 },
+  actions: { flexDirection: 'row', gap: 10, marginTop: 14 },
+  someday: { paddingHorizontal: 20 },
+});

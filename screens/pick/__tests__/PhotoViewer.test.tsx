@@ -1,0 +1,32 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { backButton } from '../../../platform/memory/backButton';
+import { PhotoViewer } from '../PhotoViewer';
+
+const inset = (ui: ReactElement) =>
+  render(<SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, bottom: 24, left: 0, right: 0 } }}>{ui}</SafeAreaProvider>);
+
+const photos = [{ uri: 'https://x/a' }, { uri: 'https://x/b' }, { uri: 'https://x/c' }];
+
+test('grid, then a photo in the pager; back returns to the grid, then closes', () => {
+  const onClose = jest.fn();
+  inset(<PhotoViewer at="grid" photos={photos} name="Chai Katte" onClose={onClose} />);
+  expect(screen.getByTestId('viewer-title').props.children).toBe('Chai Katte');
+  fireEvent.press(screen.getByTestId('grid-photo-2'));
+  expect(screen.getByTestId('photo-pager')).toBeTruthy();
+  expect(screen.getByTestId('viewer-title').props.children).toBe('3 of 3');
+  act(() => void backButton.press());
+  expect(screen.getByTestId('photo-grid')).toBeTruthy();
+  act(() => void backButton.press());
+  expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+test('one photo opens on the pager with no title and no grid button', () => {
+  const onClose = jest.fn();
+  inset(<PhotoViewer at={0} photos={photos.slice(0, 1)} name="Chai Katte" onClose={onClose} />);
+  expect(screen.getByTestId('viewer-title').props.children).toBe('');
+  expect(screen.queryByTestId('viewer-grid')).toBeNull();
+  act(() => void backButton.press());
+  expect(onClose).toHaveBeenCalled();
+});
