@@ -63,6 +63,10 @@ const deviceRule = (except = []) => [
       name,
       message: 'Device modules are reached through platform/.',
     })),
+    // The app takes only the types of the wire schemas: the schema library stays out of its bundle.
+    patterns: [
+      { group: ['**/core/api/*'], allowTypeImports: true, message: 'The app imports core/api types only (import type).' },
+    ],
   },
 ];
 
@@ -112,6 +116,11 @@ module.exports = defineConfig([
         { patterns: [{ regex: '^(?!\\.{1,2}/|typebox(/|$))', message: 'core/ imports only core/ and typebox.' }] },
       ],
     },
+  },
+  {
+    // A wire record's schema and its static type share one name.
+    files: ['core/api/**/*.ts'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   // The named exceptions to "device modules only in platform/".
   {

@@ -98,6 +98,28 @@ export async function waitFor(check: () => Promise<boolean>, what: string, timeo
   throw new Error(`Timed out waiting for ${what}`);
 }
 
+/**
+ * Waits until the element with the test id has come to rest: the same place, size and
+ * opacity for `frames` animation frames running (an animation has ended, or never began).
+ */
+export async function atRest(page: Page, testId: string, frames = 6, timeoutMs = 10000): Promise<void> {
+  await page.waitForFunction(
+    ({ id, n }) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      if (!el) return false;
+      const r = el.getBoundingClientRect();
+      const key = `${r.x},${r.y},${r.width},${r.height},${getComputedStyle(el).opacity}`;
+      const seen = ((globalThis as unknown as { __atRest?: Record<string, { key: string; count: number }> }).__atRest ??= {});
+      if (seen[id]?.key === key) seen[id].count += 1;
+      else seen[id] = { key, count: 0 };
+      return seen[id].count >= n;
+    },
+    { id: testId, n: frames },
+    { polling: 'raf', timeout: timeoutMs },
+  );
+  await page.evaluate((id) => delete (globalThis as unknown as { __atRest?: Record<string, unknown> }).__atRest?.[id], testId);
+}
+
 export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),

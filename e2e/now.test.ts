@@ -5,7 +5,7 @@
 // at once under reduce motion.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { screenshot, suiteSetUp, waitFor } from './harness';
+import { atRest, screenshot, suiteSetUp, waitFor } from './harness';
 import { dealt, drag, fontsIn, frontIs, frontName, hook, onboarded, setStore, store } from './phone';
 
 describe('the Now tab', () => {
@@ -23,7 +23,7 @@ describe('the Now tab', () => {
     const label = await page.getByTestId('fan-front').getAttribute('aria-label');
     assert.ok(label?.startsWith(`Pick 1 of ${cards.length}. ${cards[0].name}.`), label ?? '');
     assert.equal(await page.getByTestId('screen-title').textContent(), 'What are you doing Zimbrel?');
-    await page.waitForTimeout(700);
+    await atRest(page, 'fan-card-front');
     await fontsIn(page);
     await screenshot(page, 'now-fan');
 
@@ -35,7 +35,7 @@ describe('the Now tab', () => {
     await frontIs(page, cards[0].name);
     // A short slow drag springs back.
     await drag(page, -30, 0, 30);
-    await page.waitForTimeout(600);
+    await atRest(page, 'fan-card-front');
     assert.equal(await store(page, 'idx'), 0);
 
     // The screen reader's actions, which the browser lacks, through the test hook.
@@ -56,7 +56,7 @@ describe('the Now tab', () => {
     assert.match((await toast.textContent()) ?? '', /Not this one\./);
     await frontIs(page, cards[1].name);
     // The toast stands 8 points above the pick's words.
-    await page.waitForTimeout(300);
+    await atRest(page, 'toast');
     const text = (await page.getByTestId('pick-text').boundingBox())!;
     const box = (await toast.boundingBox())!;
     assert.ok(Math.abs(box.y + box.height - (text.y - 8)) <= 1, `toast bottom ${box.y + box.height}, words at ${text.y}`);
@@ -97,7 +97,10 @@ describe('the Now tab', () => {
 
     const rows = () => suite.db.prepare('SELECT type, item_id FROM events WHERE uid = ? AND type != ? ORDER BY type').all(phone.uid, 'shown') as { type: string; item_id: string }[];
     await waitFor(async () => rows().length >= 2, 'the saved and going events');
-    await new Promise((r) => setTimeout(r, 2500));
+    // Nothing is left to send, so no other event can follow.
+    const pending = () =>
+      page.evaluate(() => (globalThis as unknown as { __zimbrelTest: { events(): { pending(): unknown[] } } }).__zimbrelTest.events().pending().length);
+    await waitFor(async () => (await pending()) === 0, 'an empty event queue');
     assert.deepEqual(rows(), [
       { type: 'going', item_id: first.id },
       { type: 'saved', item_id: first.id },
@@ -136,7 +139,7 @@ describe('the Now tab', () => {
     const round = page.getByTestId('round');
     await round.waitFor();
     assert.ok((await page.getByTestId('round-headline').textContent())?.length);
-    await page.waitForTimeout(400);
+    await atRest(page, 'round');
     await fontsIn(page);
     await screenshot(page, 'now-round');
     await page.getByTestId('round-back').first().click();
@@ -175,12 +178,13 @@ describe('the Now tab', () => {
     await frontIs(page, cards[0].name);
     const box = async () => page.getByTestId('fan-card-front').boundingBox();
     const resting = await box();
-    await page.waitForTimeout(1500);
+    // Half a second of frames without a move.
+    await atRest(page, 'fan-card-front', 30);
     assert.deepEqual(await box(), resting, 'nothing floats');
     await drag(page, -160, 0);
     await frontIs(page, cards[1].name);
     const at = await box();
-    await page.waitForTimeout(600);
+    await atRest(page, 'fan-card-front', 20);
     assert.deepEqual(await box(), at, 'the new front card is already in place');
     assert.deepEqual(at, resting);
     assert.deepEqual(phone.errors, []);

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { phonePage, screenshot, suiteSetUp, waitFor, WEB_URL } from './harness';
+import { atRest, phonePage, screenshot, suiteSetUp, waitFor, WEB_URL } from './harness';
 import { quietHunger } from './phone';
 import { onboardedSetup } from './setup';
 
@@ -165,7 +165,7 @@ describe('the app shell on the web build', () => {
     await page.evaluate(() => (globalThis as unknown as { __zimbrelTest: { appStore(): { setState(p: object): void } } }).__zimbrelTest.appStore().setState({ toastOffset: 'list' }));
     await say('Nothing under way.');
     await page.getByTestId('toast').waitFor();
-    await page.waitForTimeout(300);
+    await atRest(page, 'toast');
     assert.equal(await toastGap(), 12);
 
     const stop = (itemId: string, name: string, arriveMin: number, lat: number) => ({
@@ -198,13 +198,14 @@ describe('the app shell on the web build', () => {
     const strip = page.getByTestId('ongoing-day');
     await strip.waitFor();
     // It rises into place over 220 ms.
-    await page.waitForTimeout(300);
+    await atRest(page, 'ongoing-day');
     assert.equal(await page.getByTestId('ongoing-title').textContent(), 'Next: Cubbon Park');
     assert.equal(await page.getByTestId('ongoing-line').textContent(), '1 of 2 · 4:05 · 12 min walk');
     const box = (await strip.boundingBox())!;
     assert.deepEqual([box.height, Math.round(box.y + box.height)], [80, Math.round(bar.y)]);
     await say('A day is under way.');
-    await page.waitForTimeout(300);
+    await page.getByText('A day is under way.').waitFor();
+    await atRest(page, 'toast');
     assert.equal(await toastGap(), 80 + 12);
     await fontsIn(page);
     await screenshot(page, 'shell-ongoing');

@@ -192,6 +192,41 @@ describe('the sign-in screens', () => {
     assert.deepEqual(errors, []);
   });
 
+  test('by keyboard alone: Tab reaches every control of the sign-in screen in order, and links press with Enter and Space', async () => {
+    const { page, errors } = await phonePage(suite.browser);
+    const focusedId = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+    await page.goto(WEB_URL);
+    await reaches(page, '/auth');
+    await byId(page, 'to-sign-in').focus();
+    await page.keyboard.press(' ');
+    await reaches(page, '/auth/sign-in');
+    assert.equal(await page.title(), 'Sign in · Zimbrel');
+
+    // The welcome screen below is not reachable; the disabled "Sign in" is left out.
+    const order: string[] = [];
+    for (let i = 0; i < 7; i++) {
+      await page.keyboard.press('Tab');
+      order.push(await focusedId());
+    }
+    assert.deepEqual(order, ['back', 'auth-google', 'email-input', 'password-input', 'password-input-toggle', 'forgot-password', 'to-welcome']);
+
+    await byId(page, 'password-input').fill('secret');
+    assert.equal(await byId(page, 'password-input').getAttribute('type'), 'password');
+    await byId(page, 'password-input-toggle').focus();
+    await page.keyboard.press(' ');
+    assert.equal(await byId(page, 'password-input').getAttribute('type'), null);
+    assert.equal(await byId(page, 'password-input-toggle').getAttribute('aria-label'), 'Hide password');
+
+    await byId(page, 'forgot-password').focus();
+    await page.keyboard.press('Enter');
+    await reaches(page, '/auth/forgot');
+    assert.equal(await page.title(), 'Forgot your password? · Zimbrel');
+    await byId(page, 'remembered-sign-in').focus();
+    await page.keyboard.press('Enter');
+    await reaches(page, '/auth/sign-in');
+    assert.deepEqual(errors, []);
+  });
+
   test('Google sign-in through the web stand-in', async () => {
     const { page, errors } = await phonePage(suite.browser);
     await page.goto(WEB_URL);

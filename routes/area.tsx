@@ -1,3 +1,4 @@
-import { placeholder } from '../shell/screens';
+import { AreaRoute } from '../screens/first-run/LocationScreen';
+import { withBoundary } from '../shell/screens';
 
-export default placeholder('Your area', { back: '/(tabs)' });
+export default withBoundary('Your area', AreaRoute);

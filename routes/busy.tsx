@@ -1,3 +1,4 @@
-import { placeholder } from '../shell/screens';
+import { BusyScreen } from '../screens/tuning/BusyScreen';
+import { withBoundary } from '../shell/screens';
 
-export default placeholder('Busy hours', { back: '/(tabs)' });
+export default withBoundary('Busy hours', BusyScreen);

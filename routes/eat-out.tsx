@@ -1,3 +1,4 @@
-import { placeholder } from '../shell/screens';
+import { EatOutRoute } from '../screens/first-run/FoodScreen';
+import { withBoundary } from '../shell/screens';
 
-export default placeholder('Eating out', { back: '/(tabs)' });
+export default withBoundary('Where you eat out', EatOutRoute);

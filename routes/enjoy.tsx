@@ -1,3 +1,4 @@
-import { placeholder } from '../shell/screens';
+import { EnjoyRoute } from '../screens/first-run/TasteScreen';
+import { withBoundary } from '../shell/screens';
 
-export default placeholder('What you enjoy', { back: '/(tabs)' });
+export default withBoundary('What you enjoy', EnjoyRoute);

@@ -1,3 +1,4 @@
-import { placeholder } from '../shell/screens';
+import { FoodRoute } from '../screens/first-run/FoodScreen';
+import { withBoundary } from '../shell/screens';
 
-export default placeholder('Food', { back: '/(tabs)' });
+export default withBoundary('What food you love', FoodRoute);

@@ -1,3 +1,4 @@
-import { placeholder } from '../shell/screens';
+import { LimitsScreen } from '../screens/tuning/LimitsScreen';
+import { withBoundary } from '../shell/screens';
 
-export default placeholder('Your limits', { back: '/(tabs)' });
+export default withBoundary('A few limits', LimitsScreen);

@@ -1,3 +1,4 @@
-import { placeholder } from '../shell/screens';
+import { LocationRoute } from '../screens/first-run/LocationScreen';
+import { withBoundary } from '../shell/screens';
 
-export default placeholder('Your location', { back: '/(tabs)' });
+export default withBoundary('Your location', LocationRoute);

@@ -1,3 +1,4 @@
-import { placeholder } from '../shell/screens';
+import { ThisOrThatScreen } from '../screens/tuning/ThisOrThatScreen';
+import { withBoundary } from '../shell/screens';
 
-export default placeholder('This or that', { back: '/(tabs)' });
+export default withBoundary('This or that', ThisOrThatScreen);

@@ -1,3 +1,4 @@
-import { placeholder } from '../shell/screens';
+import { TryRoute } from '../screens/first-run/TasteScreen';
+import { withBoundary } from '../shell/screens';
 
-export default placeholder('What you’d try', { back: '/(tabs)' });
+export default withBoundary('What to try', TryRoute);

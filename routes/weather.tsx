@@ -1,3 +1,4 @@
-import { placeholder } from '../shell/screens';
+import { WeatherScreen } from '../screens/tuning/WeatherScreen';
+import { withBoundary } from '../shell/screens';
 
-export default placeholder('Weather', { back: '/(tabs)' });
+export default withBoundary('Weather', WeatherScreen);

@@ -1,3 +1,4 @@
-import { placeholder } from '../shell/screens';
+import { WelcomeRoute } from '../screens/first-run/WelcomeScreen';
+import { withBoundary } from '../shell/screens';
 
-export default placeholder('Welcome', { seePicks: false });
+export default withBoundary('Welcome', WelcomeRoute);

@@ -1,8 +1,8 @@
-import { memo, useEffect } from 'react';
+import { memo, useEffect, type ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
-import { hiddenProps, stateProps } from './a11y';
+import { hiddenProps, spaceKeyProps, stateProps } from './a11y';
 import { useReduceMotion } from './env';
 import { Icon } from './Icon';
 import type { StockPhotoName } from '../core/photoNames';
@@ -99,6 +99,7 @@ export const TasteSticker = memo(function TasteSticker({
         accessibilityRole={role}
         accessibilityLabel={fromPhotos ? `${taste.label}, from your photos` : taste.label}
         {...stateProps({ checked: chosen })}
+        {...spaceKeyProps(() => onToggle(taste.id))}
         testID={`taste-${taste.id}`}
         style={[{ width: size, height: size }, pressStyle]}
       >
@@ -108,9 +109,7 @@ export const TasteSticker = memo(function TasteSticker({
           </Svg>
         ) : null}
         <Sticker width={size} photo={taste.photo} label={taste.label} labelMaxWidth={size + 10} chosen={chosen} />
-        <Animated.View pointerEvents="none" {...hiddenProps} style={[styles.badge, styles.tickBadge, badgeStyle]}>
-          <Icon name="tick" size={13} stroke={3.4} color={color.emberInk} />
-        </Animated.View>
+        <TickBadge style={badgeStyle} />
         {fromPhotos ? (
           <Animated.View
             pointerEvents="none"
@@ -125,6 +124,15 @@ export const TasteSticker = memo(function TasteSticker({
     </Animated.View>
   );
 });
+
+/** The ember tick at a chosen sticker's top right corner; `style` animates its pop. */
+export function TickBadge({ style }: { style: ComponentProps<typeof Animated.View>['style'] }) {
+  return (
+    <Animated.View pointerEvents="none" {...hiddenProps} style={[styles.badge, styles.tickBadge, style]}>
+      <Icon name="tick" size={13} stroke={3.4} color={color.emberInk} />
+    </Animated.View>
+  );
+}
 
 const styles = StyleSheet.create({
   halo: { position: 'absolute', left: -4, top: -4 },

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { stateProps } from './a11y';
+import { spaceKeyProps, stateProps } from './a11y';
 import { useReduceMotion } from './env';
 import { SquircleBox } from './Squircle';
 import { Txt } from './Txt';
@@ -32,6 +32,7 @@ export function Toggle({ label, value, onChange, testID, compact, flat, sub }: T
       accessibilityLabel={label}
       accessibilityHint={sub}
       {...stateProps({ checked: value })}
+      {...spaceKeyProps(() => onChange(!value))}
       testID={testID}
       style={[styles.row, flat ? styles.flat : compact ? styles.compact : styles.regular]}
     >

@@ -34,3 +34,19 @@ export function spaceKeyProps(onPress: (() => void) | undefined, disabled?: bool
     },
   };
 }
+
+/**
+ * Enter and Space press a link on the web build. The browser's own Enter covers only anchors
+ * with an address, and a pressable link here has none. Native platforms ignore the prop.
+ */
+export function linkKeyProps(onPress: (() => void) | undefined, disabled?: boolean): object {
+  if (!onPress || disabled) return {};
+  return {
+    onKeyDown: (e: { key?: string; nativeEvent?: { key?: string; repeat?: boolean }; preventDefault?: () => void }) => {
+      const key = e.nativeEvent?.key ?? e.key;
+      if (key !== 'Enter' && key !== ' ' && key !== 'Spacebar') return;
+      e.preventDefault?.();
+      if (!e.nativeEvent?.repeat) onPress();
+    },
+  };
+}

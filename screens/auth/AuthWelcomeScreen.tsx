@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { linking } from '../../platform/linking';
+import { linkKeyProps } from '../../ui/a11y';
 import { useAuth } from '../../services/authStore';
 import { settings } from '../../config';
 import { Logo } from '../../ui/Icon';
@@ -15,10 +16,12 @@ import { ProviderButtons } from './kit/providers';
 const legalUrl = (path: '/terms' | '/privacy') => `${settings.webUrl.replace(/\/+$/, '')}${path}`;
 
 function LegalLink({ url, children, testID }: { url: string; children: string; testID: string }) {
+  // Nothing to tell the user when the system cannot open it.
+  const open = () => void linking.openUrl(url).catch(() => undefined);
   return (
     <Pressable
-      // Nothing to tell the user when the system cannot open it.
-      onPress={() => void linking.openUrl(url).catch(() => undefined)}
+      onPress={open}
+      {...linkKeyProps(open)}
       accessibilityRole="link"
       accessibilityLabel={children}
       testID={testID}

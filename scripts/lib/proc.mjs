@@ -38,6 +38,23 @@ export function start(name, command, args, { env = {}, cwd, quiet = false, onLin
   return child;
 }
 
+/**
+ * Starts a command in this terminal's foreground, with its input and output: for a program a
+ * developer talks to (Metro's keys). It shares our process group, so Ctrl-C reaches it too.
+ */
+export function startForeground(command, args, { env = {}, cwd } = {}) {
+  const child = spawn(command, args, { cwd, env: { ...process.env, ...env }, stdio: 'inherit' });
+  child.foreground = true;
+  running.add(child);
+  child.exited = new Promise((resolve) =>
+    child.on('exit', (code, signal) => {
+      running.delete(child);
+      resolve(code ?? (signal ? 1 : 0));
+    }),
+  );
+  return child;
+}
+
 /** Runs a command to its end with inherited output; resolves to its exit code. */
 export function run(command, args, { env = {}, cwd } = {}) {
   return new Promise((resolve) => {
@@ -54,7 +71,8 @@ export async function stop(child, timeoutMs = 8000) {
   if (!child || child.exitCode !== null || child.signalCode !== null) return;
   const kill = (sig) => {
     try {
-      process.kill(-child.pid, sig);
+      if (child.foreground) child.kill(sig);
+      else process.kill(-child.pid, sig);
     } catch {
       /* already gone */
     }
@@ -127,4 +145,6 @@ export function onExitStopAll() {
   };
   process.on('SIGINT', handler);
   process.on('SIGTERM', handler);
+  // A closed terminal hangs up: the detached children would outlive it.
+  process.on('SIGHUP', handler);
 }

@@ -6,7 +6,7 @@ import { loadConfig, type ServerConfig } from './config';
 import { installConnectionLimits, serverTimeouts } from './connections';
 import { openDatabase, type Database } from './db';
 import { StorageWatch } from './db/storageWatch';
-import { installErrorHandling } from './errors';
+import { frameworkErrors, installErrorHandling } from './errors';
 import { loadCatalog, type Catalog } from './picks/catalog';
 import { Reader } from './reading/reader';
 import { authRoutes } from './routes/auth';
@@ -79,6 +79,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     ...serverTimeouts(config),
     trustProxy: config.env === 'production',
     ajv: { customOptions: { coerceTypes: false } },
+    frameworkErrors,
   });
   app.setValidatorCompiler(validatorCompiler);
   // The API speaks JSON only.
@@ -119,18 +120,23 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   });
   installBearerCheck(app);
 
-  // Routes.
+  // Routes: the API under /v1, the health check and the photos beside it.
   await app.register(healthRoutes);
-  await app.register(authRoutes);
-  await app.register(meRoutes);
-  await app.register(eventRoutes);
-  await app.register(menuRoutes);
-  await app.register(tasteRoutes);
-  await app.register(openRoutes);
-  await app.register(placeRoutes);
-  await app.register(spotRoutes);
-  await app.register(planRoutes);
   await app.register(photoRoutes);
+  await app.register(
+    async (api) => {
+      await api.register(authRoutes);
+      await api.register(meRoutes);
+      await api.register(eventRoutes);
+      await api.register(menuRoutes);
+      await api.register(tasteRoutes);
+      await api.register(openRoutes);
+      await api.register(placeRoutes);
+      await api.register(spotRoutes);
+      await api.register(planRoutes);
+    },
+    { prefix: '/v1' },
+  );
 
   return app;
 }

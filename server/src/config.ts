@@ -67,6 +67,8 @@ export type ServerConfig = {
   /** Spot searches allowed per account per day, and for all accounts together. */
   spotSearchesPerDay: number;
   spotSearchesPerDayAll: number;
+  /** Origin of the maps links in picks (a search link for each place's point). */
+  mapsUrl: string;
 };
 
 type Env = Record<string, string | undefined>;
@@ -89,6 +91,19 @@ function flag(env: Env, key: string, fallback: boolean): boolean {
   if (['1', 'true', 'on', 'yes'].includes(raw)) return true;
   if (['0', 'false', 'off', 'no'].includes(raw)) return false;
   throw new ConfigError(`${key} must be on or off: ${env[key]}`);
+}
+
+function origin(env: Env, key: string, fallback: string): string {
+  const raw = env[key]?.trim();
+  if (!raw) return fallback;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new ConfigError(`${key} must be an address such as https://maps.example: ${raw}`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new ConfigError(`${key} must be an http(s) address: ${raw}`);
+  return url.origin;
 }
 
 function whole(env: Env, key: string, fallback: number, min: number, max: number): number {
@@ -169,6 +184,7 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
     openWorkDelayMs: nodeEnv === 'production' ? 0 : whole(env, 'OPEN_WORK_DELAY_MS', 0, 0, 60_000),
     spotSearchesPerDay: whole(env, 'SPOT_SEARCHES_PER_DAY', 200, 1, 100_000),
     spotSearchesPerDayAll: whole(env, 'SPOT_SEARCHES_PER_DAY_ALL', 100_000, 1, 100_000_000),
+    mapsUrl: origin(env, 'MAPS_URL', 'https://www.google.com'),
     ...overrides,
   };
   const files = openFileLimit();

@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { storageFaultCode } from './db/faults';
 
 /** An error whose message and code are meant for the client. */
@@ -25,10 +25,31 @@ export type ErrorBody = { error: string; code?: string };
 const FASTIFY_CODES: Record<string, [string, string]> = {
   FST_ERR_CTP_BODY_TOO_LARGE: ['body-too-large', 'The request body is too large.'],
   FST_ERR_CTP_INVALID_MEDIA_TYPE: ['unsupported-media-type', 'Send the body as application/json.'],
+  FST_ERR_CTP_INVALID_TYPE: ['unsupported-media-type', 'Send the body as application/json.'],
+  FST_ERR_CTP_EMPTY_TYPE: ['unsupported-media-type', 'Send the body as application/json.'],
   FST_ERR_CTP_EMPTY_JSON_BODY: ['bad-json', 'The JSON body is empty.'],
   FST_ERR_CTP_INVALID_JSON_BODY: ['bad-json', 'The body is not valid JSON.'],
-  FST_ERR_CTP_INVALID_CONTENT_LENGTH: ['bad-request', 'The content length does not match the body.'],
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: ['bad-content-length', 'The content length does not match the body.'],
+  FST_ERR_BAD_URL: ['bad-url', 'The address is not valid.'],
+  FST_ERR_MAX_PARAM_LENGTH: ['url-too-long', 'The address is too long.'],
 };
+
+// Said for any other refusal, so that no framework message (which can quote the request)
+// reaches the client.
+const BY_STATUS: Record<number, [string, string]> = {
+  400: ['bad-request', 'The request could not be read.'],
+  413: ['body-too-large', 'The request body is too large.'],
+  414: ['url-too-long', 'The address is too long.'],
+  415: ['unsupported-media-type', 'Send the body as application/json.'],
+};
+const refusal = (status: number): [string, string] => BY_STATUS[status] ?? ['bad-request', 'The request could not be read.'];
+
+/** Refusals of the router, before any route is chosen: the same shape as every other error. */
+export function frameworkErrors(err: FastifyError, _req: FastifyRequest, reply: FastifyReply): void {
+  const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 400;
+  const [code, error] = (err.code && FASTIFY_CODES[err.code]) || refusal(status);
+  void reply.code(status).send({ error, code });
+}
 
 // The JSON parser's own errors carry no Fastify code.
 function parserError(err: Error): [string, string] | undefined {
@@ -51,9 +72,9 @@ export function installErrorHandling(app: FastifyInstance): void {
     }
     const status = err.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      const known = err.code ? FASTIFY_CODES[err.code] : undefined;
-      const [code, message] = known ?? parserError(err) ?? ['bad-request', err.message];
       if (status === 429) return reply.code(429).send({ error: err.message, code: 'rate-limited' });
+      const known = err.code ? FASTIFY_CODES[err.code] : undefined;
+      const [code, message] = known ?? parserError(err) ?? refusal(status);
       return reply.code(status).send({ error: message, code });
     }
     const storage = storageFaultCode(err);

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { markAccountDeleted } from '../src/auth/sessions';
 import { SignInLimit } from '../src/auth/signInLimit';
 import { adminAuth, createUser, signInUser, unsignedToken } from './firebase';
-import { build } from './helpers';
+import { build, freshDatabase } from './helpers';
 
 async function appWithWhoami(t: TestContext, config = {}): Promise<FastifyInstance> {
   const app = await build(t, { config: { authEmulatorHost: process.env.FIREBASE_AUTH_EMULATOR_HOST, ...config } });
@@ -183,6 +183,34 @@ describe('sessions', () => {
     const gone = await whoami(app2, token2);
     assert.equal(gone.statusCode, 410);
     assert.equal(gone.json().code, 'account-deleted');
+  });
+
+  test('sessions start and end by the server’s clock, and ended ones are deleted at start', async (t) => {
+    let now = Date.UTC(2030, 0, 1);
+    const app = await build(t, {
+      now: () => now,
+      config: { authEmulatorHost: process.env.FIREBASE_AUTH_EMULATOR_HOST, sessionTtlMs: 60_000 },
+    });
+    app.get('/v1/whoami', async (req) => ({ uid: req.uid }));
+    const user = await createUser();
+    const token = (await signIn(app, user.idToken)).json().token;
+    const row = await app.database.db.selectFrom('sessions').selectAll().executeTakeFirstOrThrow();
+    assert.deepEqual([Number(row.created_at), Number(row.expires_at)], [now, now + 60_000]);
+    assert.equal((await whoami(app, token)).statusCode, 200);
+    now += 60_000;
+    assert.equal((await whoami(app, token)).statusCode, 401);
+  });
+
+  test('sessions past their end are deleted when the server starts', async (t) => {
+    const now = Date.UTC(2030, 0, 1);
+    const database = await freshDatabase(t);
+    await database.db.insertInto('accounts').values({ uid: 'u1', email: 'u1@example.com', created_at: now }).execute();
+    const session = (hash: string, expires: number) => ({ token_hash: hash, uid: 'u1', created_at: now - 1, expires_at: expires, state: 'active' as const });
+    await database.db.insertInto('sessions').values([session('ended', now - 1), session('live', now + 1000)]).execute();
+    const app = await build(t, { database, now: () => now });
+    await app.ready();
+    const left = await database.db.selectFrom('sessions').select('token_hash').execute();
+    assert.deepEqual(left.map((r) => r.token_hash), ['live']);
   });
 
   test('GET /v1/me, which reads the session with the account, judges it as every other route does', async (t) => {

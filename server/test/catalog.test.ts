@@ -6,7 +6,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import { CatalogError, loadCatalog, spansAroundDay, spansOnDay } from '../src/picks/catalog';
 import { parseWeek } from '../src/picks/hours';
-import { TYPES } from '../src/picks/vocab';
+import { CARD_TYPES } from '../../core/vocab';
 import { catalogOf, event, place } from './catalogFixtures';
 
 const shipped = loadCatalog(path.resolve(__dirname, '../data'));
@@ -22,7 +22,7 @@ describe('the shipped catalog', () => {
       assert.ok(here.length >= 20, `${area}: ${here.length}`);
       for (const p of here) assert.ok(kmBetween(p, AREA_POINTS[area]) <= 3, `${p.id} lies outside ${area}`);
     }
-    for (const type of TYPES) assert.ok(places.some((p) => p.type === type), `no place of type ${type}`);
+    for (const type of CARD_TYPES) assert.ok(places.some((p) => p.type === type), `no place of type ${type}`);
   });
 
   test('has closed days, hours past midnight, special days and pure veg, some-veg and no-veg food', () => {

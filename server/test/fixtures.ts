@@ -1,7 +1,8 @@
 // Records the app sends, as tests use them.
+import type { Setup } from '../../core/api/account';
 
 /** A setup record as the app's setup sync sends it. */
-export const SETUP = {
+export const SETUP: Setup = {
   onboarded: true,
   tuned: false,
   enjoy: ['filter-coffee', 'live-music'],

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import net, { type AddressInfo } from 'node:net';
 import { describe, test } from 'node:test';
 import type { InjectOptions } from 'fastify';
 import { buildApp } from '../src/app';
@@ -52,6 +53,7 @@ describe('one error shape for every failure', () => {
     ['a prototype key is refused by the parser', { method: 'POST', url: '/echo', headers: { 'content-type': 'application/json' }, payload: '{"idToken":"a","__proto__":{"x":1}}' }, 400, 'bad-json'],
     ['a body over the limit', { method: 'POST', url: '/echo', payload: { idToken: 'x'.repeat(70 * 1024) } }, 413, 'body-too-large'],
     ['a body that is not JSON', { method: 'POST', url: '/echo', headers: { 'content-type': 'text/plain' }, payload: 'hi' }, 415, 'unsupported-media-type'],
+    ['a body that does not match its content length', { method: 'POST', url: '/echo', headers: { 'content-type': 'application/json', 'content-length': '2' }, payload: '{"idToken":"abc"}' }, 400, 'bad-content-length'],
     ['a failure inside a handler', { method: 'GET', url: '/boom' }, 500, 'internal'],
   ];
 
@@ -65,6 +67,42 @@ describe('one error shape for every failure', () => {
       assert.equal(typeof body.error, 'string');
       assert.ok(body.error.length > 0);
       assert.doesNotMatch(res.body, /hunter2|secret internals|stack/);
+    });
+  }
+
+  // Refusals that come before any route, or from Node's own parser: sent over a real socket,
+  // since some never reach Fastify's request handling.
+  const raw = async (t: Parameters<typeof build>[0], request: string) => {
+    const app = await withEcho(t);
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = app.server.address() as AddressInfo;
+    const socket = net.connect(port, '127.0.0.1');
+    socket.write(request);
+    const chunks: Buffer[] = [];
+    for await (const chunk of socket) chunks.push(chunk as Buffer);
+    const text = Buffer.concat(chunks).toString('utf8');
+    const [head, body] = [text.slice(0, text.indexOf('\r\n\r\n')), text.slice(text.indexOf('\r\n\r\n') + 4)];
+    return { status: Number(head.split(' ')[1]), body };
+  };
+  const get = (path: string, headers = '') => `GET ${path} HTTP/1.1\r\nHost: x\r\n${headers}Connection: close\r\n\r\n`;
+  const post = (body: string, headers: string) => `POST /echo HTTP/1.1\r\nHost: x\r\n${headers}Connection: close\r\n\r\n${body}`;
+  const framework: [string, string, number, string][] = [
+    ['a path parameter over its length', get(`/v1/place/${'a'.repeat(500)}`), 414, 'url-too-long'],
+    ['a path that is not valid URL encoding', get('/v1/place/%E0%A4%A'), 400, 'bad-url'],
+    ['headers over the size limit', get('/health', `X-Big: ${'b'.repeat(20_000)}\r\n`), 431, 'headers-too-large'],
+    ['a content length that is not a number', post('{}', 'Content-Type: application/json\r\nContent-Length: abc\r\n'), 400, 'bad-request'],
+    ['both a content length and a transfer encoding', post('{}', 'Content-Type: application/json\r\nContent-Length: 2\r\nTransfer-Encoding: identity\r\n'), 400, 'bad-request'],
+    ['a media type the API does not read', post('a=1', 'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 3\r\n'), 415, 'unsupported-media-type'],
+    ['no media type on a body', post('{}', 'Content-Length: 2\r\n'), 415, 'unsupported-media-type'],
+  ];
+  for (const [name, request, status, code] of framework) {
+    test(`framework: ${name}`, async (t) => {
+      const res = await raw(t, request);
+      assert.equal(res.status, status);
+      const body = JSON.parse(res.body);
+      assert.deepEqual(Object.keys(body).sort(), ['code', 'error']);
+      assert.equal(body.code, code);
+      assert.doesNotMatch(res.body, /FST_|aaaa|%E0|statusCode|message/);
     });
   }
 

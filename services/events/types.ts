@@ -1,8 +1,13 @@
+import type { AsReceived } from '../../core/api/common';
+import type { DROP_REASON_WORDS as WIRE_REASONS, EventsReply, EventType, RATINGS } from '../../core/api/events';
 import type { DropReason } from '../../state/catalog';
 
-export type EventType = 'shown' | 'saved' | 'going' | 'went' | 'not_worth_it' | 'didnt_go' | 'not_for_me' | 'rated';
+export type { EventType };
 
-/** One queued event on a live pick. */
+/**
+ * One queued event on a live pick: the fields of every event type in one record (the server
+ * checks each against its own type), with `openId` always set, null when none.
+ */
 export type LiveEvent = {
   type: EventType;
   itemId: string;
@@ -12,8 +17,8 @@ export type LiveEvent = {
   /** The answer that brought the pick; null when none (always null on "rated"). */
   openId: string | null;
   goingId?: string;
-  reason?: string;
-  rating?: 'loved' | 'fine' | 'not';
+  reason?: (typeof WIRE_REASONS)[number];
+  rating?: (typeof RATINGS)[number];
   reasons?: string[];
   stars?: number;
   note?: string;
@@ -24,12 +29,12 @@ export type LiveEvent = {
 export type EventsRequest = { events: (Omit<LiveEvent, 'openId'> & { openId?: string })[] };
 
 /** Its reply, as it may come: the events the server skipped, each with why. */
-export type EventsResponse = { dropped?: unknown };
+export type EventsResponse = AsReceived<EventsReply>;
 
 /** What a caller gives: the queue adds `eventId`, `at` and, unless given, `openId`. */
 export type EventInput = Omit<LiveEvent, 'eventId' | 'at' | 'openId'> & { openId?: string | null };
 
-export const DROP_REASON_WORDS: Readonly<Record<DropReason, string>> = {
+export const DROP_REASON_WORDS: Readonly<Record<DropReason, (typeof WIRE_REASONS)[number]>> = {
   notmine: 'not my thing',
   been: 'been there',
   far: 'too far',
@@ -39,6 +44,6 @@ export const DROP_REASON_WORDS: Readonly<Record<DropReason, string>> = {
 };
 
 /** The words a "not_for_me" carries; no reason, or one the table lacks, is "not now". */
-export function dropReasonWords(reason: DropReason | null | undefined): string {
+export function dropReasonWords(reason: DropReason | null | undefined): (typeof WIRE_REASONS)[number] {
   return reason && Object.prototype.hasOwnProperty.call(DROP_REASON_WORDS, reason) ? DROP_REASON_WORDS[reason] : DROP_REASON_WORDS.notnow;
 }

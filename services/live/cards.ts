@@ -23,7 +23,7 @@ export const WHEN_WORDS: Readonly<Record<string, string>> = {
 /** Where photo paths and links must point: the API's base URL and the maps web host. */
 export type Origins = { apiUrl: string; mapsHost: string };
 
-const own = (map: object, key: unknown): key is string => typeof key === 'string' && Object.prototype.hasOwnProperty.call(map, key);
+const own = <M extends object>(map: M, key: unknown): key is keyof M & string => typeof key === 'string' && Object.prototype.hasOwnProperty.call(map, key);
 const str = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const DASHES = '-\u2013\u2014';

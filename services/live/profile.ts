@@ -2,30 +2,20 @@
 // everything that should change the picks. Pure.
 import type { AppState } from '../../state/app/types';
 import { BUSY_DAYS } from '../../state/catalog';
-import type { Company } from '../../core/company';
+import type { TasteProfile } from '../../core/api/open';
+import { CARD_TYPES, EAT_STYLE_IDS, type CardType } from '../../core/vocab';
 import { agesFor, companyNow, CUISINE_IDS } from '../../state/company';
 import { FAR_KM } from '../../state/deckRules';
 import { daypart, hungerBody, laterSlot, mealWindow } from '../../state/meals';
 import { activeSpot } from '../../state/spots';
 
-export type TasteProfile = {
-  cuisines?: string[];
-  eatStyle?: string;
-  tasteWeights?: Record<string, number>;
-  busy?: string[];
-  notForMeTypes?: string[];
-  enjoy: string[];
-  wantToTry: string[];
-  diet: 'veg' | 'any';
-  noAlcohol: boolean;
-  budgetPerPerson?: number;
-  maxKm: number;
-  company: Company;
-  kidsAges?: number[];
-};
+export type { TasteProfile };
+
+const isEatStyle = (v: string | null): v is NonNullable<TasteProfile['eatStyle']> =>
+  v !== null && (EAT_STYLE_IDS as readonly string[]).includes(v);
 
 /** Server card type → kind word. */
-export const TYPE_WORDS: Readonly<Record<string, string>> = {
+export const TYPE_WORDS: Readonly<Record<CardType, string>> = {
   breakfast: 'Breakfast',
   meal: 'Meal',
   snack: 'Snack',
@@ -74,10 +64,10 @@ const own = (map: object, key: string) => Object.prototype.hasOwnProperty.call(m
 const lookup = (map: Readonly<Record<string, string>>, key: string) => (own(map, key) ? map[key] : undefined);
 
 /** The server types of kind words, each once, in the order given; words without a type are dropped. */
-export function typesFor(kinds: readonly string[]): string[] {
-  const out: string[] = [];
+export function typesFor(kinds: readonly string[]): CardType[] {
+  const out: CardType[] = [];
   for (const kind of kinds) {
-    for (const [type, word] of Object.entries(TYPE_WORDS)) if (word === kind && !out.includes(type)) out.push(type);
+    for (const type of CARD_TYPES) if (TYPE_WORDS[type] === kind && !out.includes(type)) out.push(type);
   }
   return out;
 }
@@ -132,7 +122,7 @@ export function profileFor(state: ProfileFields): TasteProfile {
   const profile: Partial<TasteProfile> = {};
   const cuisines = state.cuisines.filter((c) => CUISINE_IDS.includes(c));
   if (cuisines.length) profile.cuisines = cuisines;
-  if (state.eatStyle) profile.eatStyle = state.eatStyle;
+  if (isEatStyle(state.eatStyle)) profile.eatStyle = state.eatStyle;
   const weights = tasteWeightsFor(state.scenarios);
   if (Object.keys(weights).length) profile.tasteWeights = weights;
   const busy = busyBlocks(state.busy);

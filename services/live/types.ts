@@ -1,9 +1,10 @@
 // The records of the live picks engine: positions, the server's answer, the engine's state and
 // its stored cache.
-import type { HungerState } from '../../state/meals';
+import type { AsReceived } from '../../core/api/common';
+import type { OpenAnswer, OpenBody, OpenCard as WireCard, OpenDeciding } from '../../core/api/open';
+import type { PlaceNameReply } from '../../core/api/place';
 import type { MomentKind } from '../../state/moment';
 import type { Pick } from '../../state/picks';
-import type { TasteProfile } from './profile';
 
 /** A point in degrees; `accuracy` in metres only for a reading of the device. */
 export type Position = { lat: number; lng: number; accuracy: number | null };
@@ -17,59 +18,16 @@ export type CityId = 'jaipur' | 'udaipur';
 export type StoredFix = { uid: string | null; lat: number; lng: number; at: number };
 
 /** The reply of GET /v1/place?lat=&lng=, as it may come. */
-export type PlaceNameResponse = { name?: unknown };
+export type PlaceNameResponse = AsReceived<PlaceNameReply>;
 
-/** The body of POST /v1/open; the optional fields are left out, never null, and keep this order. */
-export type OpenRequest = {
-  profile: TasteProfile;
-  rounds: 3;
-  city?: CityId;
-  hunger?: { state: HungerState; at: string };
-  freeMins?: number;
-  kinds?: MomentKind[];
-  lat?: number;
-  lng?: number;
-};
+/** The body of POST /v1/open as the app sends it; the optional fields are left out, never null, and keep this order. */
+export type OpenRequest = Omit<OpenBody, 'rounds' | 'city' | 'kinds'> & { rounds: 3; city?: CityId; kinds?: MomentKind[] };
 
 /** One card of a POST /v1/open answer; every field but `itemId` and `title` may be missing or wrong. */
-export type OpenCard = {
-  itemId: string;
-  title: string;
-  type?: unknown;
-  when?: unknown;
-  openNow?: unknown;
-  opensAt?: unknown;
-  area?: unknown;
-  venue?: unknown;
-  distanceKm?: unknown;
-  travelMin?: unknown;
-  travelMode?: unknown;
-  travelLive?: unknown;
-  reason?: unknown;
-  reasonKind?: unknown;
-  what?: unknown;
-  badge?: unknown;
-  photo?: unknown;
-  photos?: unknown;
-  mapsUrl?: unknown;
-  placeId?: unknown;
-  lat?: unknown;
-  lng?: unknown;
-  kids?: unknown;
-  minAge?: unknown;
-};
+export type OpenCard = AsReceived<WireCard, 'itemId' | 'title'>;
 
-export type OpenResponse = {
-  deciding?: unknown;
-  retryAfterMs?: unknown;
-  cards?: unknown;
-  next?: unknown;
-  later?: unknown;
-  openId?: unknown;
-  fewWhy?: unknown;
-  laterWhy?: unknown;
-  kindNote?: unknown;
-};
+/** A POST /v1/open reply, an answer or "deciding", as it may come. */
+export type OpenResponse = AsReceived<OpenAnswer & OpenDeciding>;
 
 export type LiveStatus = 'idle' | 'loading' | 'ready' | 'error';
 export type LiveSource = 'none' | 'live' | 'demo';

@@ -5,6 +5,7 @@ import type { ImagePicker, PickedImage } from '../../platform/imagePicker.types'
 import type { KeyValue } from '../../platform/keyValue.types';
 import { put } from '../../state/app/sets';
 import { ApiError } from '../api';
+import { shrinkImage } from '../photoShrink';
 import type { Api } from '../setup/sync';
 import { factsOf, menuTags, type MenuCheck } from './words';
 
@@ -16,8 +17,6 @@ export const MENU_QUALITIES = [0.75, 0.55] as const;
 /** Four thirds of 409,600 bytes: a JPEG of at most 400 KiB. */
 export const MENU_BASE64_MAX = 546133;
 
-const JPEG_PREFIX = 'data:image/jpeg;base64,';
-
 export type MenuPage = PickedImage;
 
 export type MenuDeps = { api: Api; storage: KeyValue; picker: ImagePicker; editor: ImageEditor; now: () => number };
@@ -27,28 +26,8 @@ type Readings = Record<string, MenuCheck>;
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** One page as a data URL within the size limit, or null when it cannot be made so. */
-export async function shrinkPage(editor: ImageEditor, page: MenuPage): Promise<string | null> {
-  const landscape = page.width >= page.height;
-  let context: ReturnType<ImageEditor['edit']> | null = null;
-  let image: Awaited<ReturnType<ReturnType<ImageEditor['edit']>['render']>> | null = null;
-  try {
-    context = editor.edit(page.uri);
-    if (Math.max(page.width, page.height) > MENU_LONG_SIDE || page.width === 0) {
-      context.resize(landscape ? { width: MENU_LONG_SIDE } : { height: MENU_LONG_SIDE });
-    }
-    image = await context.render();
-    for (const quality of MENU_QUALITIES) {
-      const { base64 } = await image.saveJpeg(quality);
-      if (base64.length <= MENU_BASE64_MAX) return JPEG_PREFIX + base64;
-    }
-    return null;
-  } catch {
-    return null;
-  } finally {
-    image?.release();
-    context?.release();
-  }
-}
+export const shrinkPage = (editor: ImageEditor, page: MenuPage): Promise<string | null> =>
+  shrinkImage(editor, page, { longSide: MENU_LONG_SIDE, qualities: MENU_QUALITIES, maxBase64: MENU_BASE64_MAX });
 
 export type MenuService = ReturnType<typeof createMenuService>;
 

@@ -1,10 +1,11 @@
 // The records of a planned day and the small readers every other plan module shares.
 // All times of a plan are minutes after the local midnight that begins its `date`; they may
 // pass 1440 (the next morning).
+import { UNFITS, type Unfit } from '../../core/vocab';
 import type { Leg, LegMode, Point } from '../../core/legs';
 
-
-export type Unfit = 'closed' | 'hours' | 'time';
+// The unfit mark is the wire record's: one definition, read here by the plan records.
+export type { Unfit };
 
 export type PlanStop = {
   itemId: string;
@@ -129,9 +130,7 @@ export const LAST_SPOT = 'Where I was last';
 /** Stands for the start point in leg keys. */
 export const START_KEY = 'start';
 
-const UNFITS: readonly string[] = ['closed', 'hours', 'time'];
-
-export const isUnfit = (v: unknown): v is Unfit => typeof v === 'string' && UNFITS.includes(v);
+export const isUnfit = (v: unknown): v is Unfit => typeof v === 'string' && (UNFITS as readonly string[]).includes(v);
 
 export const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 

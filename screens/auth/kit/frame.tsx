@@ -2,7 +2,7 @@
 import { type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { hiddenProps, stateProps } from '../../../ui/a11y';
+import { hiddenProps, linkKeyProps, stateProps } from '../../../ui/a11y';
 import { Screen, useBottomInset, useTopInset } from '../../../ui/chrome';
 import { useKeyboardHeight } from '../../../ui/env';
 import { Icon } from '../../../ui/Icon';
@@ -90,6 +90,8 @@ export function AuthLink({ children, onPress, disabled, role = 'link', label, te
       accessibilityRole={role}
       accessibilityLabel={label ?? children}
       {...stateProps({ disabled: disabled === true })}
+      // A button-role link gets Enter and Space from the pressable itself.
+      {...(role === 'link' ? linkKeyProps(onPress, disabled) : null)}
       testID={testID}
       style={[styles.link, disabled && styles.faded]}
     >

@@ -2,28 +2,7 @@ import { pick } from '../../../state/__fixtures__';
 import { initialFields } from '../../../state/app/fields';
 import { setLiveDecks } from '../../../state/picks';
 import { LIVE_START } from '../../../services/live/types';
-import { readerActions, readerHint, readerLabel } from '../fan/reader';
 import { dockKind, knobWords, noteLine, putsReviewOff, type KnobInput, type NoteInput } from '../homeCopy';
-
-describe('the fan for a screen reader', () => {
-  const a = pick('a', { name: 'Chai Point' });
-  test.each([
-    [{ idx: 0, count: 3, reason: 'Open till 9', going: false, review: false }, 'Pick 1 of 3. Chai Point. Open till 9.'],
-    [{ idx: 1, count: 3, reason: '', going: true, review: false }, 'Pick 2 of 3. Chai Point. You’re going.'],
-    [{ idx: 0, count: 2, reason: 'x', going: true, review: true }, 'How was it? Chai Point.'],
-  ])('label %#', (f, label) => {
-    expect(readerLabel({ pick: a, ...f })).toBe(label);
-  });
-
-  test('hints and actions follow the review card and the previous card', () => {
-    expect(readerHint(false, true)).toBe('Opens the pick. Actions: next, previous, not for me.');
-    expect(readerHint(false, false)).toBe('Opens the pick. Actions: next, not for me.');
-    expect(readerHint(true, true)).toBe('Opens the review. Actions: later, previous.');
-    expect(readerHint(true, false)).toBe('Opens the review. Actions: later.');
-    expect(readerActions(false, false)).toEqual([{ name: 'activate' }, { name: 'next', label: 'Next pick' }, { name: 'notForMe', label: 'Not for me' }]);
-    expect(readerActions(true, true)).toEqual([{ name: 'activate' }, { name: 'next', label: 'Later' }, { name: 'previous', label: 'Previous pick' }]);
-  });
-});
 
 describe('the knobs', () => {
   const base = (o: Partial<KnobInput> = {}): KnobInput => ({ ...initialFields(), spot: null, place: null, laterWords: 'This evening', ...o });

@@ -1,6 +1,6 @@
+import type { Setup } from '../../../core/api/account';
 import { hashToken, judgeSession, type SessionCheck } from '../auth/sessions';
 import { prepared, type Db } from '../db';
-import type { Setup } from './setupSchema';
 
 export type Account = { name: string | null; email: string; photo: string | null };
 

@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import type { Setup } from './setupSchema';
+import type { Setup } from '../../../core/api/account';
 
 export type StoredSetup = { version: number; setup: Setup };
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { isForeignKeyViolation } from '../db';
 import { httpError } from '../errors';
-import { checkSession, type SessionCheck } from './sessions';
+import { checkSession, purgeSessions, type SessionCheck } from './sessions';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -35,11 +35,25 @@ export function refuseSession(check: Exclude<SessionCheck, { ok: true }>): never
 
 const BEARER = /^Bearer ([A-Za-z0-9_-]{16,256})$/;
 
+/** How often sessions past their end are deleted. */
+export const SESSION_PURGE_MS = 3_600_000;
+
 /**
  * Every /v1/ route needs a live session unless it says it is public, so a new route is
  * closed by default.
  */
 export function installBearerCheck(app: FastifyInstance): void {
+  // Ended sessions are useless to any client: drop them at start and then hourly.
+  let purger: NodeJS.Timeout | undefined;
+  const purge = () =>
+    purgeSessions(app.database.db, app.now()).catch((err) => app.log.warn({ err }, 'could not purge ended sessions'));
+  app.addHook('onReady', async () => {
+    await purge();
+    purger = setInterval(() => void purge(), SESSION_PURGE_MS);
+    purger.unref();
+  });
+  app.addHook('preClose', async () => clearInterval(purger));
+
   app.decorateRequest('uid', '');
   app.decorateRequest('sessionToken', '');
   app.addHook('onRequest', async (req) => {
@@ -49,7 +63,7 @@ export function installBearerCheck(app: FastifyInstance): void {
     if (!match) throw httpError(401, 'no-session', 'Sign in first.');
     req.sessionToken = match[1];
     if (req.routeOptions.config?.checksSessionItself) return;
-    const check = await checkSession(app.database.db, match[1]);
+    const check = await checkSession(app.database.db, match[1], app.now());
     if (!check.ok) refuseSession(check);
     req.uid = check.uid;
   });

@@ -28,7 +28,7 @@ export async function storeEvents(db: Db, uid: string, events: CheckedEvent[], n
       item_id: e.itemId,
       at: atMs,
       open_id: e.openId ?? null,
-      going_id: e.goingId ?? null,
+      going_id: 'goingId' in e ? (e.goingId ?? null) : null,
       detail: detailOf(e),
       received_at: now,
     });

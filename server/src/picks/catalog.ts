@@ -10,7 +10,8 @@ import path from 'node:path';
 import Ajv from 'ajv';
 import { parseSpans, parseWeek, spansAround, type Span, type Week } from './hours';
 import { GridIndex } from './spatial';
-import { CUISINES, TYPES, type CardType } from './vocab';
+import { CARD_TYPES, type CardType } from '../../../core/vocab';
+import { CUISINES } from './vocab';
 
 export type Veg = 'only' | 'some' | 'none';
 export type KidsFit = 'made' | 'ok' | 'no';
@@ -119,7 +120,7 @@ const text = (max: number) => ({ type: 'string', minLength: 1, maxLength: max })
 const common = {
   id: { type: 'string', pattern: ID },
   name: text(60),
-  type: { enum: TYPES },
+  type: { enum: CARD_TYPES },
   price: { type: 'integer', minimum: 0, maximum: 20000 },
   fees: {
     type: 'array',

@@ -1,33 +1,11 @@
 // The pick page's detail of a place or an event, read on the place clock.
+import type { PlaceDetail } from '../../../core/api/place';
 import { DAY_MIN, placeClock } from '../../../core/clock';
 import { LONG_DAYS } from '../../../core/days';
-import { isSpecialDay, spansOnDay, type Fee, type Item } from './catalog';
+import { isSpecialDay, spansOnDay, type Item } from './catalog';
 import { spanAt, type Span } from './hours';
 
-export type PlaceDetail = {
-  utcOffsetMin: number;
-  opensAt?: number;
-  closesAt?: number;
-  lastEntry?: number;
-  fees?: Fee[];
-  priceForOne?: number;
-  pays: string[];
-  closedDay?: string;
-  timeNeededMin: number;
-  veg?: string;
-  parking: boolean;
-  outdoor?: boolean;
-  liveMusic?: boolean;
-  kids: boolean;
-  cameras?: boolean;
-  alcohol: boolean;
-  summary: string;
-  mentions: string[];
-  address: string;
-  week: { day: number; spans: Span[]; special: boolean }[];
-  todayIndex: number;
-  photos: string[];
-};
+export type { PlaceDetail };
 
 /** Today's opening and closing minutes: the span open now, else the next, else the last. */
 function today(item: Item, day: number, minute: number): { opensAt?: number; closesAt?: number } {

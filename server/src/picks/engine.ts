@@ -1,7 +1,7 @@
 // Live picks: for a taste profile, a position and a moment, rounds of three for now and for
 // later, chosen over the catalog near the position and read on the place clock.
 import { clockWords, DAY_MIN, placeClock } from '../../../core/clock';
-import type { Company } from '../../../core/company';
+import type { OpenAnswer as OpenReplyAnswer, OpenBody, OpenCard, TasteProfile } from '../../../core/api/open';
 import { SHORT_DAYS } from '../../../core/days';
 import { guessLeg as estimateLeg, type Leg } from '../../../core/legs';
 import { daypartOf, HUNGER_FRESH_MS, laterSlotOfHour, mealWindowOf, type LaterSlot } from '../../../core/meals';
@@ -11,66 +11,13 @@ import { fewWhy, kindNote, laterWhy, reasons, type Cause, type Reason } from './
 import { DRINK_TAGS, FOOD_TYPES, KIND_TYPES } from './vocab';
 
 
-export type TasteProfile = {
-  cuisines?: string[];
-  eatStyle?: 'street' | 'casual' | 'special';
-  tasteWeights?: Record<string, number>;
-  busy?: string[];
-  notForMeTypes?: string[];
-  enjoy: string[];
-  wantToTry: string[];
-  diet: 'veg' | 'any';
-  noAlcohol: boolean;
-  budgetPerPerson?: number;
-  maxKm: number;
-  company: Company;
-  kidsAges?: number[];
-};
+export type { TasteProfile, OpenCard };
 
-export type OpenRequest = {
-  profile: TasteProfile;
-  rounds: number;
-  city?: string;
-  hunger?: { state: 'hungry' | 'ate'; at: string };
-  freeMins?: number;
-  kinds?: string[];
-  lat: number;
-  lng: number;
-};
+/** A request the engine can deal: the body with its position (the route refuses one without). */
+export type OpenRequest = OpenBody & { lat: number; lng: number };
 
-export type OpenCard = {
-  itemId: string;
-  title: string;
-  type: string;
-  when: string;
-  openNow: boolean;
-  opensAt?: string;
-  area: string;
-  venue?: string;
-  distanceKm: number;
-  travelMin: number;
-  travelMode: 'walk' | 'auto';
-  travelLive: boolean;
-  reason: string;
-  reasonKind: string;
-  what: string;
-  photo: string;
-  photos: string[];
-  mapsUrl: string;
-  lat: number;
-  lng: number;
-  kids?: 'made' | 'ok';
-  minAge?: number;
-};
-
-export type OpenAnswer = {
-  cards: OpenCard[];
-  next: OpenCard[][];
-  later: OpenCard[][];
-  fewWhy?: string;
-  laterWhy?: string;
-  kindNote?: string;
-};
+/** The answer before the route gives it its id. */
+export type OpenAnswer = Omit<OpenReplyAnswer, 'openId'>;
 
 export const ROUND_SIZE = 3;
 /** How many of the nearest candidates are ranked: enough for every round and filter. */

@@ -1,24 +1,7 @@
-// The server's fixed words: card types, the moment kinds they answer, and lookups built on the
-// vocabulary it shares with the app.
+// The server's fixed words: which card types answer each moment kind, and lookups built on
+// the vocabulary it shares with the app (the card types themselves are core/api/open.ts).
 import { CUISINES as CUISINE_LIST } from '../../../core/company';
 import { photoFileName } from '../../../core/photoNames';
-
-export const TYPES = [
-  'breakfast',
-  'meal',
-  'snack',
-  'move',
-  'calm',
-  'sights',
-  'culture',
-  'markets',
-  'nature',
-  'nightout',
-  'family',
-  'make',
-  'indoor',
-] as const;
-export type CardType = (typeof TYPES)[number];
 
 export const FOOD_TYPES: ReadonlySet<string> = new Set(['breakfast', 'meal', 'snack']);
 

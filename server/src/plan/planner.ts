@@ -1,43 +1,15 @@
 // Day plans: the stops of a day put in the order of least travel that their opening hours
 // allow (every order for up to EXACT_MAX stops, a greedy start and local moves above), or
 // timed in the order given. Minutes count from the local midnight of the plan's day.
+import type { PlanBody, PlanReply, PlanStopIn, Unfit } from '../../../core/api/plan';
 import { clockWords } from '../../../core/clock';
 import { dayOfIso, LONG_DAYS } from '../../../core/days';
 import { guessLeg as estimateLeg, kmBetween, stayFor, type Leg, type LegMode as Mode, type Point } from '../../../core/legs';
 import { spansAroundDay, spansOnDay, type Catalog } from '../picks/catalog';
 import type { Span } from '../picks/hours';
 
-export type PlanStopIn = { itemId: string; lat: number; lng: number; placeId?: string; cardType?: string; title?: string; stayMin?: number };
-export type PlanBody = {
-  lat: number;
-  lng: number;
-  date: string;
-  startMin: number;
-  endMin: number;
-  stops: PlanStopIn[];
-  keepOrder?: boolean;
-  modes?: Record<string, Mode>;
-};
-
-export type Unfit = 'closed' | 'hours' | 'time';
-export type OrderEntry = {
-  itemId: string;
-  arriveMin: number;
-  leaveMin: number;
-  stayMin: number;
-  waitMin?: number;
-  unfit?: Unfit;
-  leg: { fromPrev: Leg };
-};
-export type PlanReply = {
-  order: OrderEntry[];
-  startLeg?: Leg;
-  backLeg?: Leg;
-  backMin: number;
-  travelMin: number;
-  notes: string[];
-  leftOut: { itemId: string; why: Unfit; title: string }[];
-};
+export type { PlanBody, PlanReply, PlanStopIn, Unfit };
+type OrderEntry = PlanReply['order'][number];
 
 export const EXACT_MAX = 8;
 /** The longest wait for a place to open that still counts as fitting. */

@@ -1,6 +1,8 @@
 // What a reading route does around the reading itself: the switch, the daily quota, the time
 // budget and the client that leaves.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ERRORS } from '../../../core/api/common';
+import { FeatureReply } from '../../../core/api/reading';
 import { httpError } from '../errors';
 import type { ReadingFeature } from '../db/tables';
 import { giveBack, quotaDay, takeReading } from './quota';
@@ -25,7 +27,7 @@ export function featureSwitch(app: FastifyInstance, url: string, isOn: () => boo
   };
   app.get(
     url,
-    { onRequest, schema: { response: { 200: { type: 'object', properties: { enabled: { type: 'boolean' } }, required: ['enabled'] } } } },
+    { onRequest, schema: { response: { 200: FeatureReply, ...ERRORS } } },
     async () => ({ enabled: true }),
   );
   return onRequest;

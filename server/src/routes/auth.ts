@@ -1,4 +1,7 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { SignInBody, SignInReply } from '../../../core/api/auth';
+import { ERRORS, NoContent } from '../../../core/api/common';
 import { createSession, revokeSession } from '../auth/sessions';
 import { SignInLimit, type Take } from '../auth/signInLimit';
 import { httpError } from '../errors';
@@ -12,21 +15,15 @@ function refuseOver(take: Take, reply: FastifyReply): void {
   throw httpError(429, 'rate-limited', 'Too many sign-ins just now. Try again in a minute.');
 }
 
-export async function authRoutes(app: FastifyInstance): Promise<void> {
+export async function authRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const limit = new SignInLimit(app.database.db);
 
-  app.post<{ Body: { idToken: string } }>(
-    '/v1/auth/sign-in',
+  app.post(
+    '/auth/sign-in',
     {
       config: { public: true },
-      schema: {
-        body: {
-          type: 'object',
-          properties: { idToken: { type: 'string', minLength: 1, maxLength: 8192 } },
-          required: ['idToken'],
-          additionalProperties: false,
-        },
-      },
+      schema: { body: SignInBody, response: { 200: SignInReply, ...ERRORS } },
     },
     async (req, reply) => {
       // A person counts by account: the web build signs in on every load, and many people can
@@ -47,18 +44,19 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       }
       refuseOver(await limit.take(`account:${user.uid}`, app.config.signInPerMinute), reply);
       const db = app.database.db;
+      const now = app.now();
       await db
         .insertInto('accounts')
-        .values({ uid: user.uid, email: user.email, created_at: Date.now() })
+        .values({ uid: user.uid, email: user.email, created_at: now })
         .onConflict((oc) => oc.column('uid').doUpdateSet({ email: user.email }))
         .execute();
-      const token = await createSession(db, user.uid, app.config.sessionTtlMs);
+      const token = await createSession(db, user.uid, app.config.sessionTtlMs, now);
       return { token };
     },
   );
 
-  app.post('/v1/auth/sign-out', async (req, reply) => {
+  app.post('/auth/sign-out', { schema: { response: { 204: NoContent, ...ERRORS } } }, async (req, reply) => {
     await revokeSession(app.database.db, req.sessionToken);
-    return reply.code(204).send();
+    return reply.code(204).send(null);
   });
 }

@@ -1,42 +1,21 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { ERRORS } from '../../../core/api/common';
+import { EventsBody, EventsReply } from '../../../core/api/events';
 import { goneIfDeleted } from '../auth/bearer';
-import { checkEvent, EVENT_BATCH_MAX } from '../events/schema';
+import { checkEvent } from '../events/schema';
 import { storeEvents, type CheckedEvent } from '../events/store';
 
-type Dropped = { error: string; index: number; eventId?: string };
+type Dropped = NonNullable<EventsReply['dropped']>[number];
 
 // 50 reviews with full notes and every word still fit.
 const EVENTS_BODY_LIMIT = 256 * 1024;
 
-export async function eventRoutes(app: FastifyInstance): Promise<void> {
-  app.post<{ Body: { events: unknown[] } }>(
-    '/v1/events',
-    {
-      bodyLimit: EVENTS_BODY_LIMIT,
-      schema: {
-        body: {
-          type: 'object',
-          properties: { events: { type: 'array', maxItems: EVENT_BATCH_MAX } },
-          required: ['events'],
-          additionalProperties: false,
-        },
-        response: {
-          200: {
-            type: 'object',
-            properties: {
-              dropped: {
-                type: 'array',
-                items: {
-                  type: 'object',
-                  properties: { error: { type: 'string' }, index: { type: 'integer' }, eventId: { type: 'string' } },
-                  required: ['error', 'index'],
-                },
-              },
-            },
-          },
-        },
-      },
-    },
+export async function eventRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  app.post(
+    '/events',
+    { bodyLimit: EVENTS_BODY_LIMIT, schema: { body: EventsBody, response: { 200: EventsReply, ...ERRORS } } },
     async (req) => {
       // One bad event costs only itself: the rest of the batch is stored and the bad one named.
       const good: CheckedEvent[] = [];

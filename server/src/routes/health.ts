@@ -1,23 +1,15 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { ERRORS } from '../../../core/api/common';
+import { HealthFault, HealthReply } from '../../../core/api/health';
 import { ping } from '../db';
 import { storageFaultCode } from '../db/faults';
 import { STORAGE_RETRY_AFTER_S } from '../errors';
 
-const healthy = {
-  type: 'object',
-  properties: { ok: { type: 'boolean' }, database: { type: 'string' } },
-  required: ['ok', 'database'],
-} as const;
-
-const unhealthy = {
-  type: 'object',
-  properties: { ok: { type: 'boolean' }, database: { type: 'string' }, error: { type: 'string' }, code: { type: 'string' }, reason: { type: 'string' } },
-  required: ['ok', 'database', 'error', 'code', 'reason'],
-} as const;
-
 // A load balancer reads this: 503 whenever a write would fail now, so traffic goes elsewhere.
-export async function healthRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/health', { schema: { response: { 200: healthy, 503: unhealthy } } }, async (_req, reply) => {
+export async function healthRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  app.get('/health', { schema: { response: { 200: HealthReply, 503: HealthFault, ...ERRORS } } }, async (_req, reply) => {
     const database = app.database.kind;
     let reason: string | null;
     try {

@@ -1,47 +1,26 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { AccountBody, AccountReply, MeReply, SetupBody, SetupReply } from '../../../core/api/account';
+import { ERRORS, NoContent } from '../../../core/api/common';
 import { deleteAccountRows } from '../account/deletion';
 import { readMeBySession, updateProfile } from '../account/profile';
 import { checkName, checkPhoto } from '../account/profileInput';
 import { writeSetup } from '../account/setup';
 import { accountGone, goneIfDeleted, refuseSession } from '../auth/bearer';
-import { setupSchema, type Setup } from '../account/setupSchema';
 import { httpError } from '../errors';
-
-const accountSchema = {
-  type: 'object',
-  properties: {
-    name: { type: ['string', 'null'] },
-    email: { type: 'string' },
-    photo: { type: ['string', 'null'] },
-  },
-  required: ['name', 'email', 'photo'],
-} as const;
-
-// The record as stored passed the body schema when it was written.
-const storedSetupSchema = { type: 'object', additionalProperties: true } as const;
 
 // Large enough for every record the app can hold (200 saved and 200 going ids).
 const SETUP_BODY_LIMIT = 256 * 1024;
 // A photo of up to 60,000 characters must reach the handler, which says why it is too large.
 const ACCOUNT_BODY_LIMIT = 128 * 1024;
 
-export async function meRoutes(app: FastifyInstance): Promise<void> {
+export async function meRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   app.get(
-    '/v1/me',
-    {
-      config: { checksSessionItself: true },
-      schema: {
-        response: {
-          200: {
-            type: 'object',
-            properties: { account: accountSchema, setup: storedSetupSchema, setupVersion: { type: 'integer' } },
-            required: ['account'],
-          },
-        },
-      },
-    },
+    '/me',
+    { config: { checksSessionItself: true }, schema: { response: { 200: MeReply, ...ERRORS } } },
     async (req) => {
-      const { session, me } = await readMeBySession(app.database.db, req.sessionToken);
+      const { session, me } = await readMeBySession(app.database.db, req.sessionToken, app.now());
       if (!session.ok) refuseSession(session);
       req.uid = session.uid;
       if (!me) throw accountGone();
@@ -49,20 +28,9 @@ export async function meRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.put<{ Body: { setup: Setup; baseVersion?: number } }>(
-    '/v1/setup',
-    {
-      bodyLimit: SETUP_BODY_LIMIT,
-      schema: {
-        body: {
-          type: 'object',
-          properties: { setup: setupSchema, baseVersion: { type: 'integer', minimum: 0, maximum: 2 ** 31 - 2 } },
-          required: ['setup'],
-          additionalProperties: false,
-        },
-        response: { 200: { type: 'object', properties: { version: { type: 'integer' } }, required: ['version'] } },
-      },
-    },
+  app.put(
+    '/setup',
+    { bodyLimit: SETUP_BODY_LIMIT, schema: { body: SetupBody, response: { 200: SetupReply, ...ERRORS } } },
     async (req) => {
       // No base version: the client has seen no record, which holds only while there is none.
       const result = await writeSetup(app.database.db, req.uid, req.body.setup, req.body.baseVersion ?? 0).catch(goneIfDeleted);
@@ -75,22 +43,9 @@ export async function meRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.put<{ Body: { name?: string; photo?: string | null } }>(
-    '/v1/account',
-    {
-      bodyLimit: ACCOUNT_BODY_LIMIT,
-      schema: {
-        body: {
-          type: 'object',
-          properties: {
-            name: { type: 'string', maxLength: 1000 },
-            photo: { type: 'string', nullable: true },
-          },
-          additionalProperties: false,
-        },
-        response: { 200: { type: 'object', properties: { account: accountSchema }, required: ['account'] } },
-      },
-    },
+  app.put(
+    '/account',
+    { bodyLimit: ACCOUNT_BODY_LIMIT, schema: { body: AccountBody, response: { 200: AccountReply, ...ERRORS } } },
     async (req) => {
       const { name, photo } = req.body;
       const change = {
@@ -103,7 +58,7 @@ export async function meRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.delete('/v1/me', async (req, reply) => {
+  app.delete('/me', { schema: { response: { 204: NoContent, ...ERRORS } } }, async (req, reply) => {
     // The sign-in goes first: if Firebase cannot be reached nothing is deleted and the client
     // may try again; once it is gone, a retry finds it gone and finishes the rows.
     try {
@@ -113,6 +68,6 @@ export async function meRoutes(app: FastifyInstance): Promise<void> {
       throw httpError(503, 'auth-unavailable', 'I couldn’t delete your sign-in just now. Nothing was deleted. Try again.');
     }
     await deleteAccountRows(app.database.db, req.uid);
-    return reply.code(204).send();
+    return reply.code(204).send(null);
   });
 }

@@ -1,44 +1,21 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { ERRORS } from '../../../core/api/common';
+import { MENU_ITEM_ID_MAX, MenuCheckBody, MenuCheckReply } from '../../../core/api/reading';
 import { bodyLimitFor, decodePhotos, MENU_PAGES } from '../reading/photos';
 import { featureSwitch, runReading } from '../reading/run';
 
-const FACT = { type: 'string', enum: ['yes', 'no', 'unsure'] } as const;
-const ITEM_ID_MAX = 256;
+export async function menuRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  const onRequest = featureSwitch(app, '/menu-check', () => app.config.menuCheckEnabled, 'The menu check');
 
-export async function menuRoutes(app: FastifyInstance): Promise<void> {
-  const onRequest = featureSwitch(app, '/v1/menu-check', () => app.config.menuCheckEnabled, 'The menu check');
-
-  app.post<{ Body: { itemId: string; pages: string[] } }>(
-    '/v1/menu-check',
+  app.post(
+    '/menu-check',
     {
       onRequest,
       // Room for four of the largest pages and the item id, escaped at worst.
-      bodyLimit: bodyLimitFor(MENU_PAGES, ITEM_ID_MAX * 6 + 512),
-      schema: {
-        body: {
-          type: 'object',
-          properties: {
-            itemId: { type: 'string', minLength: 1, maxLength: ITEM_ID_MAX },
-            pages: { type: 'array', minItems: 1, maxItems: MENU_PAGES.maxCount, items: { type: 'string' } },
-          },
-          required: ['itemId', 'pages'],
-          additionalProperties: false,
-        },
-        response: {
-          200: {
-            type: 'object',
-            properties: {
-              facts: {
-                type: 'object',
-                properties: { jain: FACT, egg: FACT, meat: FACT, fish: FACT, alcohol: FACT },
-                required: ['jain', 'egg', 'meat', 'fish', 'alcohol'],
-              },
-              pureVeg: { type: 'boolean' },
-            },
-            required: ['facts', 'pureVeg'],
-          },
-        },
-      },
+      bodyLimit: bodyLimitFor(MENU_PAGES, MENU_ITEM_ID_MAX * 6 + 512),
+      schema: { body: MenuCheckBody, response: { 200: MenuCheckReply, ...ERRORS } },
     },
     async (req, reply) => {
       const pages = await decodePhotos(req.body.pages, MENU_PAGES);

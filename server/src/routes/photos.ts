@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import sharp from 'sharp';
 import { httpError } from '../errors';
 import { stockFileName } from '../picks/vocab';
-import { itemId } from './shapes';
+import { ERRORS, ItemId } from '../../../core/api/common';
 
 export const PHOTO_WIDTHS = [400, 800, 1200, 1600] as const;
 const DEFAULT_WIDTH = 800;
@@ -70,7 +70,13 @@ export async function photoRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Params: { file: string } }>(
     '/photos/v1/:file',
-    { schema: { params: { type: 'object', properties: { file: { type: 'string', pattern: '^[a-z-]{1,40}\\.webp$' } }, required: ['file'] } } },
+    {
+      schema: {
+        params: { type: 'object', properties: { file: { type: 'string', pattern: '^[a-z-]{1,40}\\.webp$' } }, required: ['file'] },
+        // A WebP image; refusals in the one error shape.
+        response: ERRORS,
+      },
+    },
     async (req, reply) => {
       if (!STOCK_FILES.has(req.params.file)) throw missing();
       return send(reply, await readStock(dir, stockFileName(STOCK_FILES.get(req.params.file)!)));
@@ -83,7 +89,7 @@ export async function photoRoutes(app: FastifyInstance): Promise<void> {
       schema: {
         params: {
           type: 'object',
-          properties: { id: itemId, file: { type: 'string', pattern: '^[0-9]\\.webp$' } },
+          properties: { id: ItemId, file: { type: 'string', pattern: '^[0-9]\\.webp$' } },
           required: ['id', 'file'],
         },
         querystring: {
@@ -91,6 +97,7 @@ export async function photoRoutes(app: FastifyInstance): Promise<void> {
           properties: { w: { type: 'integer', enum: PHOTO_WIDTHS } },
           additionalProperties: false,
         },
+        response: ERRORS,
       },
     },
     async (req, reply) => {

@@ -1,22 +1,16 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { ERRORS } from '../../../core/api/common';
+import { PlaceDetail, PlaceNameQuery, PlaceNameReply, PlaceParams, PlaceQuery } from '../../../core/api/place';
 import { httpError } from '../errors';
 import { placeDetail } from '../picks/detail';
 import { townAt } from '../spots/places';
-import { itemId, lat, lng } from './shapes';
 
-export async function placeRoutes(app: FastifyInstance): Promise<void> {
-  app.get<{ Params: { id: string }; Querystring: { placeId?: string } }>(
-    '/v1/place/:id',
-    {
-      schema: {
-        params: { type: 'object', properties: { id: itemId }, required: ['id'] },
-        querystring: {
-          type: 'object',
-          properties: { placeId: { type: 'string', maxLength: 256 } },
-          additionalProperties: false,
-        },
-      },
-    },
+export async function placeRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  app.get(
+    '/place/:id',
+    { schema: { params: PlaceParams, querystring: PlaceQuery, response: { 200: PlaceDetail, ...ERRORS } } },
     async (req) => {
       // The catalog is keyed by its own ids; a map id hint adds nothing to find.
       const item = app.catalog.byId.get(req.params.id);
@@ -25,22 +19,9 @@ export async function placeRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get<{ Querystring: { lat: number; lng: number } }>(
-    '/v1/place',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: { lat, lng },
-          required: ['lat', 'lng'],
-          additionalProperties: false,
-        },
-      },
-    },
-    async (req) => {
-      const name = townAt(app.places, req.query);
-      if (!name) throw httpError(404, 'no-town', 'I don’t know a town at that point.');
-      return { name };
-    },
-  );
+  app.get('/place', { schema: { querystring: PlaceNameQuery, response: { 200: PlaceNameReply, ...ERRORS } } }, async (req) => {
+    const name = townAt(app.places, req.query);
+    if (!name) throw httpError(404, 'no-town', 'I don’t know a town at that point.');
+    return { name };
+  });
 }

@@ -1,25 +1,18 @@
-import { placeClock } from '../../../core/clock';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { ERRORS } from '../../../core/api/common';
+import { SpotsQuery, SpotsReply } from '../../../core/api/spots';
+import { placeClock } from '../../../core/clock';
 import { httpError } from '../errors';
 import { dropOldCounts, takeSearch } from '../spots/quota';
-import { lat, lng } from './shapes';
 
-export async function spotRoutes(app: FastifyInstance): Promise<void> {
+export async function spotRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   let sweptDay = '';
 
-  app.get<{ Querystring: { q: string; lat?: number; lng?: number } }>(
-    '/v1/spots',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: { q: { type: 'string', maxLength: 200 }, lat, lng },
-          required: ['q'],
-          dependencies: { lat: ['lng'], lng: ['lat'] },
-          additionalProperties: false,
-        },
-      },
-    },
+  app.get(
+    '/spots',
+    { schema: { querystring: SpotsQuery, response: { 200: SpotsReply, ...ERRORS } } },
     async (req) => {
       const q = req.query.q.trim();
       if ([...q].length < 2 || [...q].length > 80) throw httpError(400, 'bad-request', 'Search for 2 to 80 characters.');

@@ -1,30 +1,20 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { ERRORS } from '../../../core/api/common';
+import { TastePhotosBody, TastePhotosReply } from '../../../core/api/reading';
 import { bodyLimitFor, decodePhotos, TASTE_PHOTOS } from '../reading/photos';
 import { featureSwitch, runReading } from '../reading/run';
 
-export async function tasteRoutes(app: FastifyInstance): Promise<void> {
-  const onRequest = featureSwitch(app, '/v1/taste/photos', () => app.config.tastePhotosEnabled, 'Reading photos');
+export async function tasteRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  const onRequest = featureSwitch(app, '/taste/photos', () => app.config.tastePhotosEnabled, 'Reading photos');
 
-  app.post<{ Body: { photos: string[] } }>(
-    '/v1/taste/photos',
+  app.post(
+    '/taste/photos',
     {
       onRequest,
       bodyLimit: bodyLimitFor(TASTE_PHOTOS, 512),
-      schema: {
-        body: {
-          type: 'object',
-          properties: { photos: { type: 'array', minItems: 1, maxItems: TASTE_PHOTOS.maxCount, items: { type: 'string' } } },
-          required: ['photos'],
-          additionalProperties: false,
-        },
-        response: {
-          200: {
-            type: 'object',
-            properties: { suggested: { type: 'array', items: { type: 'string' } } },
-            required: ['suggested'],
-          },
-        },
-      },
+      schema: { body: TastePhotosBody, response: { 200: TastePhotosReply, ...ERRORS } },
     },
     async (req, reply) => {
       const photos = await decodePhotos(req.body.photos, TASTE_PHOTOS);
