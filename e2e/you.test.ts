@@ -93,6 +93,13 @@ describe('the You tab', () => {
     assert.match((await page.getByTestId('setting-nudge').textContent()) ?? '', /Off/);
     await page.waitForTimeout(300);
     await screenshot(page, 'you-told');
+    // "Change" opens the editor by route, and Back returns to the You tab.
+    await page.getByTestId('change-food').click();
+    await waitFor(async () => new URL(page.url()).pathname === '/food', 'the food editor');
+    assert.equal(new URL(page.url()).searchParams.get('from'), 'you');
+    await page.getByTestId('back').click();
+    await waitFor(async () => new URL(page.url()).pathname === '/you', 'back on the You tab');
+    await page.getByTestId('tab-told').click();
 
     await hook(page, 'notifications');
     await page.evaluate(() => (globalThis as unknown as { __zimbrelTest: { notifications(): { setPermission(g: boolean): void } } }).__zimbrelTest.notifications().setPermission(true));
