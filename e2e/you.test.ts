@@ -5,9 +5,18 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import sharp from 'sharp';
 import { API_URL, AUTH_HOST, PROJECT_ID, screenshot, suiteSetUp, waitFor } from './harness';
-import { dealt, fontsIn, hook, onboarded, setStore, store, type Phone } from './phone';
+import { fontsIn, hook, onboarded, setStore, store, type Phone } from './phone';
 
 const path = (phone: Phone) => new URL(phone.page.url()).pathname;
+
+/** Every live pick the decks hold, each once: the test needs picks, not a round of them. */
+const livePicks = (page: Phone['page']) =>
+  page.evaluate(() => {
+    const decks = (globalThis as unknown as { __zimbrelTest: { decks(): Record<string, { id: string; name: string }[][]> } }).__zimbrelTest.decks();
+    const seen = new Map<string, { id: string; name: string }>();
+    for (const rounds of Object.values(decks)) for (const round of rounds) for (const p of round) if (!seen.has(p.id)) seen.set(p.id, { id: p.id, name: p.name });
+    return [...seen.values()];
+  });
 
 async function openYou(phone: Phone): Promise<void> {
   await phone.page.getByTestId('bar-you').click();
@@ -20,7 +29,8 @@ describe('the You tab', () => {
   test('Going lists the going picks with their directions; the went wall shows where the user went', async () => {
     const phone = await onboarded(suite.browser);
     const { page } = phone;
-    const [a, b, c] = await dealt(page);
+    const [a, b, c] = await livePicks(page);
+    assert.ok(c, 'three live picks');
     const now = Date.now();
     await setStore(page, {
       going: [a.id, b.id, c.id],
@@ -179,7 +189,7 @@ describe('the You tab', () => {
   test('forgetting drops the guesses and hidden kinds and keeps saved, going and went', async () => {
     const phone = await onboarded(suite.browser);
     const { page } = phone;
-    const [a, b] = await dealt(page);
+    const [a, b] = await livePicks(page);
     const went = { kind: 'went', id: b.id, at: Date.now() - 1000 };
     await setStore(page, {
       saved: [a.id],
