@@ -18,13 +18,15 @@ describe('e-mail verification', () => {
     await byId(page, 'create-account').click();
 
     await reaches(page, '/auth/check');
-    await reaches(page, '/auth/check');
     await byId(page, 'screen-title').filter({ hasText: 'Check your email' }).waitFor();
     assert.equal(await byId(page, 'screen-lead').innerText(), `I sent a link to ${email}. Tap it to confirm it’s you.`);
     // Account creation sent the e-mail (it may land just after the screen opened), so the resend waits.
     await waitFor(async () => /^Send it again in (30|29|28) s$/.test(await byId(page, 'send-again').innerText()), 'the resend to wait');
     assert.equal(await byId(page, 'send-again').getAttribute('aria-disabled'), 'true');
-    const codes = (await oobCodes()).filter((c) => c.email === email && c.requestType === 'VERIFY_EMAIL');
+    // The e-mail may still be on its way to the emulator when the screen shows.
+    const sent = async () => (await oobCodes()).filter((c) => c.email === email && c.requestType === 'VERIFY_EMAIL');
+    await waitFor(async () => (await sent()).length > 0, 'the verification e-mail');
+    const codes = await sent();
     assert.equal(codes.length, 1);
     await page.waitForLoadState('networkidle');
     await screenshot(page, 'auth-check-email');

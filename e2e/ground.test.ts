@@ -4,9 +4,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { layoutGround, type GroundInput, type GroundLayout } from '../planning/ground/geometry';
+import { centre, dragPin, pinCentre, stage } from './groundDrag';
 import { phonePage, screenshot, suiteSetUp, WEB_URL } from './harness';
-
-type Box = { x: number; y: number; width: number; height: number };
 
 const hook = <T>(page: Page, name: string, ...args: unknown[]) =>
   page.evaluate(([n, a]) => (globalThis as unknown as { __zimbrelTest: Record<string, (...x: unknown[]) => unknown> }).__zimbrelTest[n as string](...(a as unknown[])), [name, args] as const) as Promise<T>;
@@ -25,37 +24,7 @@ async function expected(page: Page): Promise<GroundLayout> {
   return layoutGround(input, h);
 }
 
-async function stage(page: Page): Promise<Box> {
-  return (await page.getByTestId('plan-ground').boundingBox())!;
-}
-
-const centre = (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
-
-async function pinCentre(page: Page, id: string): Promise<{ x: number; y: number }> {
-  const s = await stage(page);
-  const c = centre((await page.getByTestId(`plan-pin-${id}`).boundingBox())!);
-  return { x: c.x - s.x, y: c.y - s.y };
-}
-
 const rows = async (page: Page) => (await page.getByTestId('board-list').locator('[data-testid^="board-row-"]').allInnerTexts()).map((t) => t.trim());
-
-/** Holds a pin past the long press and drags it to a stage point in small steps. */
-async function dragPin(page: Page, id: string, to: { x: number; y: number }, via?: { x: number; y: number }): Promise<void> {
-  const s = await stage(page);
-  const from = await pinCentre(page, id);
-  await page.mouse.move(s.x + from.x, s.y + from.y);
-  await page.mouse.down();
-  await page.waitForTimeout(350);
-  const legs = via ? [from, via, to] : [from, to];
-  for (let k = 1; k < legs.length; k++) {
-    for (let i = 1; i <= 10; i++) {
-      await page.mouse.move(s.x + legs[k - 1].x + ((legs[k].x - legs[k - 1].x) * i) / 10, s.y + legs[k - 1].y + ((legs[k].y - legs[k - 1].y) * i) / 10);
-      await page.waitForTimeout(16);
-    }
-  }
-  await page.mouse.up();
-  await page.waitForTimeout(500);
-}
 
 const near = (a: number, b: number, what: string) => assert.ok(Math.abs(a - b) <= 1.5, `${what}: drawn at ${a.toFixed(1)}, laid out at ${b.toFixed(1)}`);
 

@@ -136,6 +136,8 @@ export const Sticker = memo(function Sticker({
             }}
             contentFit="cover"
             contentPosition={align}
+            // The browser's own image drag would cancel a held sticker's pan.
+            draggable={false}
             cachePolicy="disk"
             priority={priority}
             transition={reduce ? 0 : 180}

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import { display } from '../platform/display';
 import { useFontScale } from './fontScale';
@@ -14,6 +15,9 @@ export type TxtProps = TextProps & {
 /** Every text of the app: a role's face, size and line height, following the font scale up to the role's cap. */
 export function Txt({ t = 'body', c = color.white, style, allowFontScaling, maxFontSizeMultiplier, textBreakStrategy = 'simple', ...rest }: TxtProps) {
   const fontScale = useFontScale();
+  const fitRef = useRef<Text>(null);
+  const fits = rest.adjustsFontSizeToFit === true && rest.numberOfLines === 1 && !display.scalesText;
+  const shrink = useBrowserFit(fitRef, fits, rest.minimumFontScale ?? 0.5, rest.children);
   const scale = effectiveScale(t, fontScale, allowFontScaling, maxFontSizeMultiplier);
   const base = roleStyleAt(t, scale);
   const flat: TextStyle = StyleSheet.flatten(style) ?? {};
@@ -27,13 +31,41 @@ export function Txt({ t = 'body', c = color.white, style, allowFontScaling, maxF
           letterSpacing: (typeof flat.letterSpacing === 'number' ? flat.letterSpacing : base.letterSpacing) * scale,
         }
       : null;
+  const fitted: TextStyle | null =
+    shrink < 1
+      ? {
+          fontSize: (grown?.fontSize ?? (typeof flat.fontSize === 'number' ? flat.fontSize : base.fontSize)) * shrink,
+          lineHeight: (grown?.lineHeight ?? (typeof flat.lineHeight === 'number' ? flat.lineHeight : base.lineHeight)) * shrink,
+        }
+      : null;
   return (
     <Text
+      ref={fits ? fitRef : undefined}
       {...rest}
       textBreakStrategy={textBreakStrategy}
       allowFontScaling={allowFontScaling}
       maxFontSizeMultiplier={maxFontSizeMultiplier ?? type[t].maxScale}
-      style={[base, { color: c }, style, pads, grown]}
+      style={[base, { color: c }, style, pads, grown, fitted]}
     />
   );
+}
+
+type Measured = { scrollWidth: number; clientWidth: number };
+
+/**
+ * Browser text ignores `adjustsFontSizeToFit`, so a one-line text that overflows its box is
+ * scaled down here, no further than `minimum`, instead of being cut off.
+ */
+function useBrowserFit(ref: RefObject<Text | null>, on: boolean, minimum: number, content: unknown): number {
+  const [fit, setFit] = useState({ content, scale: 1 });
+  // New words start again from full size.
+  const scale = fit.content === content ? fit.scale : 1;
+  useLayoutEffect(() => {
+    const el = ref.current as unknown as Measured | null;
+    if (!on || !el || typeof el.scrollWidth !== 'number' || el.scrollWidth <= el.clientWidth) return;
+    // Only ever smaller while the words stay, so two sizes never take turns.
+    const next = Math.max(minimum, Math.floor((el.clientWidth / (el.scrollWidth / scale)) * 100) / 100);
+    if (next < scale) setFit({ content, scale: next });
+  }, [ref, on, scale, minimum, content]);
+  return on ? scale : 1;
 }

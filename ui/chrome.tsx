@@ -25,7 +25,7 @@ export function Screen({ children, style }: { children?: ReactNode; style?: Styl
 }
 
 /** The logo cross-fading into the screen's title as `titleIn` goes from 0 to 1. */
-export function TopTitle({ title, titleIn }: { title: string; titleIn: SharedValue<number> }) {
+export function TopTitle({ title, titleIn, inset = 60 }: { title: string; titleIn: SharedValue<number>; inset?: number }) {
   const logoStyle = useAnimatedStyle(() => ({ opacity: 1 - titleIn.get() }));
   const titleStyle = useAnimatedStyle(() => ({ opacity: titleIn.get() }));
   return (
@@ -33,7 +33,7 @@ export function TopTitle({ title, titleIn }: { title: string; titleIn: SharedVal
       <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre, logoStyle]}>
         <Logo size={28} />
       </Animated.View>
-      <Animated.View pointerEvents="none" style={[styles.titleLayer, titleStyle]} {...hiddenProps}>
+      <Animated.View pointerEvents="none" style={[styles.titleLayer, { left: inset, right: inset }, titleStyle]} {...hiddenProps}>
         <Txt t="rowTitle" maxFontSizeMultiplier={1.3} numberOfLines={1} testID="top-title" style={styles.titleText}>
           {title}
         </Txt>
@@ -51,6 +51,8 @@ export type TopRowProps = {
   step?: number;
   steps?: number;
   glass?: boolean;
+  /** Room kept clear at each side of the title: more when two buttons stand at the right. */
+  titleInset?: number;
   title?: string;
   titleIn?: SharedValue<number>;
 };
@@ -58,11 +60,11 @@ export type TopRowProps = {
 const Spacer = () => <View style={styles.spacer} />;
 
 /** The top row floating over a screen: back or logo, a centre piece, and a button on the right. */
-export function TopRow({ onBack, onYou, center, logoLeft, right, step, steps = 3, glass, title, titleIn }: TopRowProps) {
+export function TopRow({ onBack, onYou, center, logoLeft, right, step, steps = 3, glass, title, titleIn, titleInset }: TopRowProps) {
   const top = useTopInset();
   const showCentre = !logoLeft || center !== undefined;
   let centrePiece: ReactNode;
-  if (title !== undefined && titleIn) centrePiece = <TopTitle title={title} titleIn={titleIn} />;
+  if (title !== undefined && titleIn) centrePiece = <TopTitle title={title} titleIn={titleIn} inset={titleInset} />;
   else if (center !== undefined) centrePiece = center;
   else centrePiece = <Logo size={step !== undefined ? 24 : 28} />;
   return (
@@ -176,7 +178,7 @@ const styles = StyleSheet.create({
     zIndex: 10,
   },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  titleLayer: { position: 'absolute', left: 60, right: 60, top: 0, bottom: 0, justifyContent: 'center' },
+  titleLayer: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   titleText: { textAlign: 'center' },
   spacer: { width: size.hit, height: size.hit },
   logoLeft: { flex: 1, height: size.hit, paddingLeft: 4, justifyContent: 'center' },

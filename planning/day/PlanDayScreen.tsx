@@ -102,11 +102,11 @@ export function PlanDayScreen() {
     },
   });
 
-  const toTop = useRef(() => {});
+  const toTop = useRef((_refocus: boolean) => {});
   useEffect(() => {
-    toTop.current = () => {
+    toTop.current = (refocus) => {
       scrollRef.current?.scrollTo({ y: 0, animated: !reduce });
-      setFocus(true);
+      if (refocus) setFocus(true);
     };
   }, [reduce, scrollRef]);
 
@@ -123,7 +123,7 @@ export function PlanDayScreen() {
     };
     const ctx = createContext(deps, id);
     const ui = {
-      toTop: () => toTop.current(),
+      toTop: (refocus: boolean) => toTop.current(refocus),
       toPlanTab: () => router.dismissTo('/(tabs)/plan'),
       setBusy: (b: boolean) => {
         busyRef.current = b;

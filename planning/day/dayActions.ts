@@ -29,7 +29,8 @@ type Fields = WentSnapshot<Reaction>;
 
 const wentFields = (s: Fields): Fields => ({ going: s.going, wentAsked: s.wentAsked, reviewLater: s.reviewLater, reactions: s.reactions });
 
-export function createDayActions(ctx: PlanDayContext, ui: { toTop(): void; toPlanTab(): void }) {
+/** `toTop(refocus)`: scrolls the list to the top; with `refocus` the ground also turns to the next leg. */
+export function createDayActions(ctx: PlanDayContext, ui: { toTop(refocus: boolean): void; toPlanTab(): void }) {
   const { deps } = ctx;
   const app = () => deps.app.getState();
   const now = () => new Date(deps.now());
@@ -46,7 +47,7 @@ export function createDayActions(ctx: PlanDayContext, ui: { toTop(): void; toPla
     }
     const started: DayPlan = { ...plan, started: true };
     app().savePlan(started);
-    ui.toTop();
+    ui.toTop(true);
     let permitted = false;
     try {
       permitted = deps.reminders.isAvailable() && (await deps.reminders.requestPermission());
@@ -73,7 +74,7 @@ export function createDayActions(ctx: PlanDayContext, ui: { toTop(): void; toPla
     if (next < 0) return;
     const noted = plan.arrived ?? [];
     app().patchPlan(plan.id, { arrived: [...noted, plan.order[next].itemId] });
-    ui.toTop();
+    ui.toTop(false);
     const after = plan.order[next + 1];
     ctx.say(after ? `Next: ${after.name}.` : 'Last stop. Then home.', {
       action: { label: 'Undo', run: () => app().patchPlan(plan.id, { arrived: noted }) },
@@ -104,7 +105,7 @@ export function createDayActions(ctx: PlanDayContext, ui: { toTop(): void; toPla
     const noted = { started: plan.started, arrived: plan.arrived };
     app().patchPlan(plan.id, { started: false, arrived: [] });
     void deps.reminders.cancelPlanReminders(plan.id);
-    ui.toTop();
+    ui.toTop(true);
     ctx.say(ENDED, {
       action: {
         label: 'Undo',

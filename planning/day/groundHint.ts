@@ -24,8 +24,8 @@ export function createGroundHint(storage: KeyValue) {
 export type GroundHint = ReturnType<typeof createGroundHint>;
 
 /**
- * Shows the hint once it is due, unless the screen closed meanwhile or a newer toast came up
- * while the flag was read; either way a due hint counts as shown.
+ * Shows the hint once it is due and the screen is still open. A newer toast that came up while
+ * the flag was read wins, and the hint counts as shown all the same.
  */
 export async function offerGroundHint(hint: GroundHint, toastId: () => number | null, say: () => void, open: () => boolean): Promise<void> {
   const noted = toastId();

@@ -146,7 +146,7 @@ export function Cover({ width, height, topSpace, photo, placeholder, fallback, c
 const styles = StyleSheet.create({
   cover: { justifyContent: 'flex-end', overflow: 'hidden' },
   text: { marginHorizontal: 24, marginBottom: 22, gap: 8 },
-  seeAll: { alignSelf: 'flex-start', paddingHorizontal: 16, marginTop: 8 },
+  seeAll: { alignSelf: 'flex-start', paddingHorizontal: 16 },
   seeAllRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   seeAllText: { fontSize: 14 },
 });

@@ -155,6 +155,8 @@ type PageProps = {
 
 function PagerPage({ item, index, count, width, height, tile, fromGrid, reduce, onTap, onStep }: PageProps) {
   const [failed, setFailed] = useState(false);
+  // Grey only marks a photo still on its way; a loaded one sits on night, letterbox and all.
+  const [loaded, setLoaded] = useState(false);
   const small = bundledSmall(item);
   const source = !isRemote(item) && failed && small !== null ? small : photoSource(item, width);
   const placeholder = small ?? (isRemote(item) && fromGrid ? photoSource(item, tile) : null);
@@ -167,7 +169,7 @@ function PagerPage({ item, index, count, width, height, tile, fromGrid, reduce, 
       onAccessibilityAction={(e: AccessibilityActionEvent) => onStep(e.nativeEvent.actionName === 'decrement' ? -1 : 1)}
       onPress={(e: GestureResponderEvent) => onTap(pageX(e))}
       testID={`photo-page-${index}`}
-      style={{ width, height, backgroundColor: placeholder ? color.night : color.photoEmpty }}
+      style={{ width, height, backgroundColor: placeholder || loaded ? color.night : color.photoEmpty }}
     >
       <Photo
         source={source ?? undefined}
@@ -176,6 +178,7 @@ function PagerPage({ item, index, count, width, height, tile, fromGrid, reduce, 
         contentFit="contain"
         cachePolicy="disk"
         transition={reduce ? 0 : 120}
+        onLoad={() => setLoaded(true)}
         onError={() => setFailed(true)}
         style={StyleSheet.absoluteFill}
       />

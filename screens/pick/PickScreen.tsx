@@ -253,6 +253,7 @@ function PickPage({ pick }: { pick: LivePick }) {
         onBack={() => goBack('/(tabs)')}
         title={pick.name}
         titleIn={titleIn}
+        titleInset={60 + size.iconButtonSmall}
         right={
           <View style={styles.rightButtons}>
             <RoundButton glass icon="share" label="Send to a friend" onPress={() => setShareOpen(true)} testID="share" />
@@ -308,5 +309,6 @@ const styles = StyleSheet.create({
   disc: { position: 'absolute', width: size.iconButtonSmall, height: size.iconButtonSmall, borderRadius: size.iconButtonSmall / 2, backgroundColor: glassUnder(color.tile) },
   rightButtons: { flexDirection: 'row', gap: 8 },
   dock: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingHorizontal: space.margin, marginTop: 12, alignItems: 'center' },
-  directions: { flexBasis: 112 },
+  // Narrower sides than other primaries, so "Directions" fits its 112-point basis on a 360-point phone.
+  directions: { flexBasis: 112, paddingHorizontal: 16 },
 });

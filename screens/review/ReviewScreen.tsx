@@ -110,6 +110,8 @@ function ReviewPage({ id, name, photoUri, kind, what, kids, help }: { id: string
   const [starsY, setStarsY] = useState(0);
   const [noteY, setNoteY] = useState(0);
   const [noteBox, onNoteLayout] = useMeasured();
+  // The browser's text area keeps its first height; the field grows with what is typed.
+  const [noteH, setNoteH] = useState(52);
   const submitted = useRef(false);
   const scroll = useRef<ScrollView>(null);
   const starRow = useRef<View>(null);
@@ -188,6 +190,7 @@ function ReviewPage({ id, name, photoUri, kind, what, kids, help }: { id: string
             <TextInput
               value={note}
               onChangeText={(t) => setNote(cutChars(t, NOTE_MAX))}
+              onContentSizeChange={(e) => setNoteH(Math.max(52, Math.ceil(e.nativeEvent.contentSize.height)))}
               onFocus={() => setTimeout(() => scroll.current?.scrollTo({ y: Math.max(0, noteY + photoH - 24), animated: true }), 120)}
               multiline
               textAlignVertical="top"
@@ -197,7 +200,7 @@ function ReviewPage({ id, name, photoUri, kind, what, kids, help }: { id: string
               selectionColor={color.ember}
               cursorColor={color.ember}
               keyboardAppearance="dark"
-              style={[typeStyle('body'), styles.note]}
+              style={[typeStyle('body'), styles.note, { height: noteH }, count >= NOTE_COUNT_FROM ? styles.noteCounted : null]}
               testID="review-note"
             />
             {count >= NOTE_COUNT_FROM ? (
@@ -243,6 +246,8 @@ const styles = StyleSheet.create({
   noteBox: { minHeight: 80, paddingHorizontal: 18, paddingVertical: 14 },
   // Positioned, so the browser paints it over the field's fill.
   note: { position: 'relative', minHeight: 52, color: color.white, fontFamily: font[500], outlineStyle: 'none' } as object,
+  // Room under the text for the counter.
+  noteCounted: { marginBottom: 12 },
   count: { position: 'absolute', right: 18, bottom: 8, fontFamily: font[600] },
   words: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 14, columnGap: 8, marginTop: 10 },
   word: { minHeight: 30, paddingHorizontal: 12, borderRadius: 15, justifyContent: 'center' },

@@ -158,6 +158,8 @@ describe('following the day', () => {
     t.actions.here();
     expect(stored().arrived).toEqual(['a']);
     expect(toast()?.msg).toBe('Next: Toit.');
+    // Back to the top, keeping the view the user chose on the ground.
+    expect(t.ui.toTop).toHaveBeenLastCalledWith(false);
     toast()!.action!.run();
     expect(stored().arrived).toEqual([]);
     useApp.getState().patchPlan('p1', { arrived: ['a', 'b'] });
@@ -170,6 +172,7 @@ describe('following the day', () => {
     useApp.getState().savePlan(day({ started: true, arrived: ['a'] }));
     t.actions.endDay();
     expect([stored().started, stored().arrived]).toEqual([false, []]);
+    expect(t.ui.toTop).toHaveBeenLastCalledWith(true);
     expect(t.reminders.cancelled).toEqual(['p1']);
     expect(toast()?.msg).toBe(ENDED);
     toast()!.action!.run();

@@ -22,11 +22,14 @@ export function NotForMeSheet({ id, top }: { id: string; top: number }) {
     current.current = path;
   }, [path]);
   const [chosen, setChosen] = useState<string | null>(null);
+  // Two taps in one frame both see the state before either: the ref keeps the first.
+  const taken = useRef(false);
   const close = () => useApp.getState().closeSheet();
   const rows = reasonRows(pick);
 
   const choose = (row: (typeof rows)[number]) => {
-    if (chosen !== null) return;
+    if (taken.current) return;
+    taken.current = true;
     setChosen(row.id);
     const from = path;
     // Not cancelled when the sheet goes: the drop and the way back still happen.
@@ -39,7 +42,7 @@ export function NotForMeSheet({ id, top }: { id: string; top: number }) {
   return (
     <Sheet top={top} onClose={close} label={pick ? `Not for me: ${pick.name}. Why?` : 'Not for me, why'} testID="sheet-not-for-me">
       <View style={sheetStyles.body}>
-        <SheetHead title="Not for me" onClose={close} closeID="sheet-close" line={pick ? `${pick.name}. Why?` : 'Why?'} lineRole="bodySmall" />
+        <SheetHead title="Not for me" onClose={close} closeID="sheet-close" line={pick ? `${pick.name}. Why?` : 'Why?'} lineRole="bodySmall" lineMax={2} />
         <View style={sheetStyles.list}>
           {rows.map((row) => (
             <SheetRow

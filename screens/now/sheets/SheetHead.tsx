@@ -5,7 +5,7 @@ import { TextButton } from '../../../ui/Buttons';
 import { Txt } from '../../../ui/Txt';
 import { color } from '../../../ui/tokens';
 
-export function SheetHead({ title, onClose, closeID, line, lineRole = 'sub', children }: { title: string; onClose?: () => void; closeID?: string; line?: string; lineRole?: 'sub' | 'bodySmall'; children?: ReactNode }) {
+export function SheetHead({ title, onClose, closeID, line, lineRole = 'sub', lineMax, lineScale, children }: { title: string; onClose?: () => void; closeID?: string; line?: string; lineRole?: 'sub' | 'bodySmall'; lineMax?: number; lineScale?: number; children?: ReactNode }) {
   return (
     <View style={styles.head}>
       <View style={styles.row}>
@@ -19,7 +19,7 @@ export function SheetHead({ title, onClose, closeID, line, lineRole = 'sub', chi
         ) : null}
       </View>
       {line ? (
-        <Txt t={lineRole} c={color.textQuietPanel} style={styles.line}>
+        <Txt t={lineRole} c={color.textQuietPanel} numberOfLines={lineMax} maxFontSizeMultiplier={lineScale} style={styles.line}>
           {line}
         </Txt>
       ) : null}

@@ -120,7 +120,7 @@ export function WhereToSheet({ top }: { top: number }) {
   return (
     <Sheet top={expanded ? top : H} onClose={close} label="Where to?" testID="sheet-where">
       <View style={[sheetStyles.body, expanded ? { height: bodyHeight } : null]}>
-        <SheetHead title="Where to?" onClose={close} closeID="where-close" line={expanded ? undefined : 'Picks and travel times start from the spot you pick, this time only.'} />
+        <SheetHead title="Where to?" onClose={close} closeID="where-close" line={expanded ? undefined : 'Picks and travel times start from the spot you pick, this time only.'} lineScale={1.3} />
         <View style={styles.searchGap}>
           <Field>
             <Icon name="mapPin" size={20} stroke={2.2} color={color.textFacts} />

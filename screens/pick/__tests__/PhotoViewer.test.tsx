@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { backButton } from '../../../platform/memory/backButton';
+import { color } from '../../../ui/tokens';
 import { PhotoViewer } from '../PhotoViewer';
 
 const inset = (ui: ReactElement) =>
@@ -29,4 +31,13 @@ test('one photo opens on the pager with no title and no grid button', () => {
   expect(screen.queryByTestId('viewer-grid')).toBeNull();
   act(() => void backButton.press());
   expect(onClose).toHaveBeenCalled();
+});
+
+test('a remote photo opened straight on the pager waits on grey, then sits on night once loaded', () => {
+  inset(<PhotoViewer at={0} photos={photos} name="Chai Katte" onClose={() => {}} />);
+  const ground = () => StyleSheet.flatten(screen.getByTestId('photo-page-0').props.style).backgroundColor;
+  expect(ground()).toBe(color.photoEmpty);
+  const image = screen.UNSAFE_getAllByProps({ contentFit: 'contain' })[0];
+  act(() => image.props.onLoad?.({}));
+  expect(ground()).toBe(color.night);
 });

@@ -59,3 +59,16 @@ test('after leaving the pick page within those 150 ms, the drop still happens bu
   expect(useApp.getState().dropping).toBe('p1');
   expect(r.getPathname()).toBe('/you');
 });
+
+test('two taps in the same frame: only the first reason counts and keeps the tick', () => {
+  renderRouter(routes, { initialUrl: '/' });
+  act(() => useApp.getState().openSheet('p1'));
+  act(() => {
+    fireEvent.press(screen.getByTestId('reason-far'));
+    fireEvent.press(screen.getByTestId('reason-been'));
+  });
+  expect(screen.getByTestId('reason-far-tick')).toBeTruthy();
+  expect(screen.queryByTestId('reason-been-tick')).toBeNull();
+  act(() => jest.advanceTimersByTime(150));
+  expect(useApp.getState().dropReason).toBe('far');
+});
