@@ -38,6 +38,15 @@ export const dealt = (page: Page) =>
     return t.decks()[t.appStore().getState().deck][0].map((p) => ({ id: p.id, name: p.name }));
   }) as Promise<Card[]>;
 
+/** Every live pick the decks hold, each once, for a test that needs picks rather than a round. */
+export const livePicks = (page: Page) =>
+  page.evaluate(() => {
+    const decks = (globalThis as unknown as { __zimbrelTest: { decks(): Record<string, { id: string; name: string }[][]> } }).__zimbrelTest.decks();
+    const seen = new Map<string, { id: string; name: string }>();
+    for (const rounds of Object.values(decks)) for (const round of rounds) for (const p of round) if (!seen.has(p.id)) seen.set(p.id, { id: p.id, name: p.name });
+    return [...seen.values()];
+  });
+
 export const fontsIn = (page: Page) => page.waitForFunction(() => document.fonts.check('30px "PlusJakartaSans-ExtraBold"'));
 
 export const frontName = (page: Page) => page.getByTestId('pick-name').textContent();

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { screenshot, suiteSetUp, waitFor } from './harness';
-import { dealt, fontsIn, hook, onboarded, setStore, store } from './phone';
+import { dealt, fontsIn, livePicks, onboarded, setStore, store } from './phone';
 
 describe('the Saved tab', () => {
   const suite = suiteSetUp();
@@ -11,13 +11,17 @@ describe('the Saved tab', () => {
   test('three picks saved on the Now tab show on the board; one removed comes back with Undo', async () => {
     const phone = await onboarded(suite.browser);
     const { page } = phone;
-    const cards = (await dealt(page)).slice(0, 3);
-    assert.equal(cards.length, 3, 'three live picks');
-    for (const card of cards) {
-      await waitFor(async () => (await page.getByTestId('pick-name').textContent()) === card.name, `${card.name} in front`);
-      await page.getByTestId('save').click();
+    // The front card is saved from the dock; two more live picks (from any deck: late at night
+    // a round can hold fewer than three) through the store's own action.
+    const [front] = await dealt(page);
+    const others = (await livePicks(page)).filter((p) => p.id !== front.id).slice(0, 2);
+    assert.equal(others.length, 2, 'three live picks');
+    const cards = [front, ...others];
+    await page.getByTestId('save').click();
+    await setStore(page, { laterFor: null });
+    for (const card of others) {
+      await page.evaluate((id) => (globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): { toggleSave(x: string): void } } } }).__zimbrelTest.appStore().getState().toggleSave(id), card.id);
       await setStore(page, { laterFor: null });
-      await hook(page, 'fanAction', 'next');
     }
     assert.deepEqual(await store(page, 'saved'), cards.map((c) => c.id));
 

@@ -5,18 +5,9 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import sharp from 'sharp';
 import { API_URL, AUTH_HOST, PROJECT_ID, screenshot, suiteSetUp, waitFor } from './harness';
-import { fontsIn, hook, onboarded, setStore, store, type Phone } from './phone';
+import { fontsIn, hook, livePicks, onboarded, setStore, store, type Phone } from './phone';
 
 const path = (phone: Phone) => new URL(phone.page.url()).pathname;
-
-/** Every live pick the decks hold, each once: the test needs picks, not a round of them. */
-const livePicks = (page: Phone['page']) =>
-  page.evaluate(() => {
-    const decks = (globalThis as unknown as { __zimbrelTest: { decks(): Record<string, { id: string; name: string }[][]> } }).__zimbrelTest.decks();
-    const seen = new Map<string, { id: string; name: string }>();
-    for (const rounds of Object.values(decks)) for (const round of rounds) for (const p of round) if (!seen.has(p.id)) seen.set(p.id, { id: p.id, name: p.name });
-    return [...seen.values()];
-  });
 
 async function openYou(phone: Phone): Promise<void> {
   await phone.page.getByTestId('bar-you').click();
