@@ -38,31 +38,45 @@ export const dealt = (page: Page) =>
     return t.decks()[t.appStore().getState().deck][0].map((p) => ({ id: p.id, name: p.name }));
   }) as Promise<Card[]>;
 
+/** Every live pick the decks hold, each once, for a test that needs picks rather than a round. */
+export const livePicks = (page: Page) =>
+  page.evaluate(() => {
+    const decks = (globalThis as unknown as { __zimbrelTest: { decks(): Record<string, { id: string; name: string }[][]> } }).__zimbrelTest.decks();
+    const seen = new Map<string, { id: string; name: string }>();
+    for (const rounds of Object.values(decks)) for (const round of rounds) for (const p of round) if (!seen.has(p.id)) seen.set(p.id, { id: p.id, name: p.name });
+    return [...seen.values()];
+  });
+
 export const fontsIn = (page: Page) => page.waitForFunction(() => document.fonts.check('30px "PlusJakartaSans-ExtraBold"'));
 
 export const frontName = (page: Page) => page.getByTestId('pick-name').textContent();
 
-export type Phone = { page: Page; errors: string[]; opens: number; uid: string; close(): Promise<void> };
+/** `opens` counts the page's requests for live picks; `bearer` is the last session it sent. */
+export type Phone = { page: Page; errors: string[]; opens: number; uid: string; email: string; bearer(): string | null; close(): Promise<void> };
 
 /** A phone-sized page of a new account that the server's setup says is onboarded, at the tester location. */
-export async function onboarded(browser: Browser, options: { reducedMotion?: 'reduce' } = {}): Promise<Phone> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, ...options });
+export async function onboarded(browser: Browser, options: { reducedMotion?: 'reduce'; width?: number } = {}): Promise<Phone> {
+  const context = await browser.newContext({ viewport: { width: options.width ?? 390, height: 844 }, deviceScaleFactor: 2, reducedMotion: options.reducedMotion });
   const page = await context.newPage();
-  const phone = { page, errors: [] as string[], opens: 0, uid: '', close: () => context.close() };
+  let bearer: string | null = null;
+  const phone: Phone = { page, errors: [], opens: 0, uid: '', email: '', bearer: () => bearer, close: () => context.close() };
   page.on('pageerror', (err) => phone.errors.push(err.message));
   page.on('request', (req) => {
     if (req.url() === `${API_URL}/v1/open` && req.method() === 'POST') phone.opens += 1;
+    const auth = req.headers().authorization;
+    if (req.url().startsWith(`${API_URL}/v1/`) && auth?.startsWith('Bearer ')) bearer = auth;
   });
-  await signUpOnboarded(page, 'now');
+  phone.email = await signUpOnboarded(page, 'now');
   phone.uid = await page.evaluate(() => (globalThis as unknown as { __zimbrelTest: { authState(): { user: { uid: string } } } }).__zimbrelTest.authState().user.uid);
   return phone;
 }
 
 /**
  * Signs a new account up on the page, has the server's setup call it onboarded in Koramangala,
- * puts the tester location there and opens the Now tab once its front card is dealt.
+ * puts the tester location there and opens the Now tab once its front card is dealt. Gives the
+ * account's e-mail.
  */
-export async function signUpOnboarded(page: Page, prefix: string): Promise<void> {
+export async function signUpOnboarded(page: Page, prefix: string): Promise<string> {
   await page.goto(WEB_URL);
   await page.getByTestId('screens').waitFor();
   await waitFor(async () => new URL(page.url()).pathname === '/auth', 'the sign-in welcome');
@@ -80,6 +94,7 @@ export async function signUpOnboarded(page: Page, prefix: string): Promise<void>
   await page.goto(WEB_URL);
   await page.getByTestId('bottom-bar').waitFor();
   await page.getByTestId('fan-front').waitFor({ timeout: 20000 });
+  return email;
 }
 
 /** Drags the front card with the mouse, in small steps, by (dx, dy). */
