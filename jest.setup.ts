@@ -27,3 +27,5 @@ jest.mock('./platform/imagePicker', () => jest.requireActual('./platform/memory/
 jest.mock('./platform/imageEditor', () => jest.requireActual('./platform/memory/imageEditor'));
 jest.mock('./platform/share', () => jest.requireActual('./platform/memory/share'));
 jest.mock('./platform/haptics', () => jest.requireActual('./platform/memory/haptics'));
+jest.mock('./platform/textWidth', () => jest.requireActual('./platform/memory/textWidth'));
+jest.mock('./platform/dialog', () => jest.requireActual('./platform/memory/dialog'));

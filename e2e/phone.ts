@@ -38,27 +38,40 @@ export const dealt = (page: Page) =>
     return t.decks()[t.appStore().getState().deck][0].map((p) => ({ id: p.id, name: p.name }));
   }) as Promise<Card[]>;
 
+/** Every live pick the decks hold, each once, for a test that needs picks rather than a round. */
+export const livePicks = (page: Page) =>
+  page.evaluate(() => {
+    const decks = (globalThis as unknown as { __zimbrelTest: { decks(): Record<string, { id: string; name: string }[][]> } }).__zimbrelTest.decks();
+    const seen = new Map<string, { id: string; name: string }>();
+    for (const rounds of Object.values(decks)) for (const round of rounds) for (const p of round) if (!seen.has(p.id)) seen.set(p.id, { id: p.id, name: p.name });
+    return [...seen.values()];
+  });
+
 export const fontsIn = (page: Page) => page.waitForFunction(() => document.fonts.check('30px "PlusJakartaSans-ExtraBold"'));
 
 export const frontName = (page: Page) => page.getByTestId('pick-name').textContent();
 
-export type Phone = { page: Page; errors: string[]; opens: number; uid: string; email: string; close(): Promise<void> };
+/** `opens` counts the page's requests for live picks; `bearer` is the last session it sent. */
+export type Phone = { page: Page; errors: string[]; opens: number; uid: string; email: string; bearer(): string | null; close(): Promise<void> };
 
 /** A phone-sized page of a new account that the server's setup says is onboarded, at the tester location. */
-export async function onboarded(browser: Browser, options: { reducedMotion?: 'reduce' } = {}): Promise<Phone> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, ...options });
+export async function onboarded(browser: Browser, options: { reducedMotion?: 'reduce'; width?: number } = {}): Promise<Phone> {
+  const context = await browser.newContext({ viewport: { width: options.width ?? 390, height: 844 }, deviceScaleFactor: 2, reducedMotion: options.reducedMotion });
   const page = await context.newPage();
-  const phone = newPhone(page, () => context.close());
+  let bearer: string | null = null;
+  const phone = newPhone(page, () => context.close(), () => bearer);
   page.on('request', (req) => {
     if (req.url() === `${API_URL}/v1/open` && req.method() === 'POST') phone.opens += 1;
+    const auth = req.headers().authorization;
+    if (req.url().startsWith(`${API_URL}/v1/`) && auth?.startsWith('Bearer ')) bearer = auth;
   });
   phone.email = await signUpOnboarded(page, 'now');
   phone.uid = await uidOf(page);
   return phone;
 }
 
-function newPhone(page: Page, close: () => Promise<void>): Phone {
-  const phone: Phone = { page, errors: [], opens: 0, uid: '', email: '', close };
+function newPhone(page: Page, close: () => Promise<void>, bearer: () => string | null = () => null): Phone {
+  const phone: Phone = { page, errors: [], opens: 0, uid: '', email: '', bearer, close };
   page.on('pageerror', (err) => phone.errors.push(err.message));
   return phone;
 }

@@ -54,7 +54,10 @@ describe('the app shell on the web build', () => {
     assert.equal(await page.getByTestId('screen-title').textContent(), 'What are you doing Zimbrel?');
     assert.equal(await hook(page, 'ping'), 'pong');
 
-    const steps = (await hook<Step[]>(page, 'startupSteps')).map((s) => s.step);
+    // The welcome can draw before the fonts are in, so the splash may go a moment later.
+    const stepsNow = async () => (await hook<Step[]>(page, 'startupSteps')).map((s) => s.step);
+    await waitFor(async () => (await stepsNow()).includes('splash hidden'), 'the splash hidden', 10000);
+    const steps = await stepsNow();
     const at = (s: string) => steps.indexOf(s);
     assert.equal(steps[0], 'splash held');
     for (const s of ['store restored', 'auth started', 'auth out', 'splash hidden']) assert.ok(at(s) > 0, `${s} in ${steps.join(', ')}`);
@@ -116,20 +119,25 @@ describe('the app shell on the web build', () => {
     const { page, errors, context } = await phonePage(suite.browser);
     await signInToTabs(page, email);
 
+    // The You tab shows no screen title: its profile header stands at the top.
     for (const [key, path, title] of [
       ['plan', '/plan', 'Plan a day'],
       ['saved', '/saved', 'Saved'],
-      ['you', '/you', 'You'],
+      ['you', '/you', null],
       ['now', '/', 'What are you doing Zimbrel?'],
-    ]) {
+    ] as const) {
       await page.getByTestId(`bar-${key}`).click();
       await landsOn(page, path);
       await page.reload();
       await page.getByTestId(`bar-${key}-mark`).waitFor();
       assert.equal(pathOf(page), path);
       assert.equal(await page.getByTestId(`bar-${key}`).getAttribute('aria-selected'), 'true');
-      const titles = await page.getByTestId('screen-title').allTextContents();
-      assert.ok(titles.includes(title), `${title} in ${titles.join(', ')}`);
+      if (title === null) {
+        await page.getByTestId('profile').waitFor();
+      } else {
+        const titles = await page.getByTestId('screen-title').allTextContents();
+        assert.ok(titles.includes(title), `${title} in ${titles.join(', ')}`);
+      }
       await fontsIn(page);
       await screenshot(page, `shell-tab-${key}`);
     }

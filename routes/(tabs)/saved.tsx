@@ -1,3 +1,4 @@
-import { placeholder, withBoundary } from '../../shell/screens';
+import { SavedScreen } from '../../screens/saved/SavedScreen';
+import { withBoundary } from '../../shell/screens';
 
-export default withBoundary('Saved', placeholder('Saved'));
+export default withBoundary('Saved', SavedScreen);

@@ -1,3 +1,4 @@
-import { placeholder, withBoundary } from '../../shell/screens';
+import { YouScreen } from '../../screens/you/YouScreen';
+import { withBoundary } from '../../shell/screens';
 
-export default withBoundary('You', placeholder('You'));
+export default withBoundary('You', YouScreen);

@@ -10,15 +10,18 @@ import { readingsUsed, quotaDay } from '../src/reading/quota';
 import { blankPage, chickenBeerMenu, dataUrl, jainMenu, jpeg, vegMenu } from './reading-fixtures';
 import { appWithAuth, signedIn, type Client } from './session';
 
+// Noon on the server's clock, so a day's quota never turns over while a test runs.
+const NOON = Date.parse('2026-06-01T06:30:00Z');
+
 const readingApp = (t: TestContext, config: Partial<ServerConfig> = {}, logger?: object) =>
-  appWithAuth(t, { config: { ocrWorkers: 2, ...config }, ...(logger ? { logger } : {}) });
+  appWithAuth(t, { config: { ocrWorkers: 2, ...config }, now: () => NOON, ...(logger ? { logger } : {}) });
 
 const post = (c: Client, payload: unknown) => c.call('POST', '/v1/menu-check', payload);
 
 const check = (c: Client, ...pages: Buffer[]) => post(c, { itemId: 'place-1', pages: pages.map(dataUrl) });
 
 const used = (app: FastifyInstance, uid: string) =>
-  readingsUsed(app.database.db, { uid, feature: 'menu', day: quotaDay(Date.now(), app.config.utcOffsetMinutes) });
+  readingsUsed(app.database.db, { uid, feature: 'menu', day: quotaDay(app.now(), app.config.utcOffsetMinutes) });
 
 const photoOf = async (jpg: Buffer) => {
   const { width = 0, height = 0 } = await sharp(jpg).metadata();

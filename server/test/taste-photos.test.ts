@@ -4,7 +4,11 @@ import type { ServerConfig } from '../src/config';
 import { blankPage, bookCover, dataUrl, greenLandscape, greenWall, jpeg, nightLights, vegMenu } from './reading-fixtures';
 import { appWithAuth, signedIn, type Client } from './session';
 
-const readingApp = (t: TestContext, config: Partial<ServerConfig> = {}) => appWithAuth(t, { config: { ocrWorkers: 2, ...config } });
+// Noon on the server's clock, so a day's quota never turns over while a test runs.
+const NOON = Date.parse('2026-06-01T06:30:00Z');
+
+const readingApp = (t: TestContext, config: Partial<ServerConfig> = {}) =>
+  appWithAuth(t, { config: { ocrWorkers: 2, ...config }, now: () => NOON });
 
 const post = (c: Client, payload: unknown) => c.call('POST', '/v1/taste/photos', payload);
 

@@ -8,6 +8,7 @@ import type { AppState } from '../../state/useApp';
 import { useApp } from '../../state/useApp';
 import { useNow } from '../../state/useNow';
 import { useBottomBarHeight } from '../../ui/BottomBar';
+import { DialogHost } from '../DialogHost';
 import { ToastHost } from './ToastHost';
 import { useLiveSource } from '../deps';
 import { HUNGER_ASK_DELAY_MS, hungerDue, SHEET_SLOTS, sheetOpened, sheetShown, SHEETS_CLOSED, sheetTop, toastAfterChange, toastBottom, type SheetSlot, type Window } from './logic';
@@ -127,6 +128,7 @@ export function Overlays() {
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill} testID="overlays">
       {drawn}
+      <DialogHost />
       <ToastHost bottom={bottom} />
     </View>
   );

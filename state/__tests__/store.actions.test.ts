@@ -289,7 +289,8 @@ describe('forgetting', () => {
     st().forgetAll();
     expect(st()).toMatchObject({
       forgotten: {},
-      reactions: [],
+      // The going pick's own entry stays: it times the question how it went.
+      reactions: [{ kind: 'going', id: 'b' }],
       hiddenKinds: [],
       dropped: {},
       forgetOpen: false,
@@ -299,6 +300,25 @@ describe('forgetting', () => {
       limits: { veg: true },
     });
     expect(st().toast).toMatchObject({ msg: 'Forgotten. What you told me stays.', undo: false });
+  });
+
+  it('keeps the places the user went, and the guesses they still make stay dropped', () => {
+    setLiveDecks({ now: [[pick('p1', { kindWord: 'Cafe' }), pick('p2', { kindWord: 'Cafe' }), pick('p3', { kindWord: 'Cafe' })]] });
+    t.store.setState({
+      going: ['p3'],
+      reactions: [
+        { kind: 'save', id: 'p3', at: 1 },
+        { kind: 'went', id: 'p1', at: 2, loved: true },
+        { kind: 'went', id: 'p2', at: 3, loved: true },
+        { kind: 'going', id: 'p2', at: 4 },
+        { kind: 'going', id: 'p3', at: 5 },
+        { kind: 'not-for-me', reason: 'far', at: 6 },
+        { kind: 'didnt_go', id: 'p1', at: 7 },
+      ],
+    });
+    st().forgetAll();
+    expect(st().reactions.map((r) => `${r.kind}:${r.id}`)).toEqual(['went:p1', 'went:p2', 'going:p3']);
+    expect(st().forgotten).toEqual({ 'like-Cafe': true });
   });
 });
 

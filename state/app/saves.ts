@@ -1,6 +1,7 @@
 // Saving picks and their days, "I’m going", the went question and the review, directions, and
 // forgetting what the app noticed.
 import { localMidnight } from '../day';
+import { noticedGuesses } from '../noticed';
 import { findPick } from '../picks';
 import { has, omit, setWith, withId, without } from './sets';
 import type { Ctx } from './types';
@@ -168,6 +169,12 @@ export const saveActions = ({ set, get, deps, toast }: Ctx): SaveActions => ({
   },
 
   forgetAll() {
-    set({ forgotten: {}, reactions: [], hiddenKinds: [], dropped: {}, forgetOpen: false, ...toast('Forgotten. What you told me stays.') });
+    const s = get();
+    // The places the user went (the went wall) and the "going" entries of picks still going
+    // (when to ask how it went) stay; every other reaction only ever fed the guesses.
+    const reactions = s.reactions.filter((r) => r.kind === 'went' || (r.kind === 'going' && r.id !== undefined && s.going.includes(r.id)));
+    // Guesses those kept entries would still make count as rejected, so none shows again at once.
+    const forgotten = Object.fromEntries(noticedGuesses(reactions).map((g) => [g.id, true as const]));
+    set({ forgotten, reactions, hiddenKinds: [], dropped: {}, forgetOpen: false, ...toast('Forgotten. What you told me stays.') });
   },
 });

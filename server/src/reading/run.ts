@@ -53,7 +53,7 @@ export async function runReading<T>(
   work: (signal: AbortSignal) => Promise<T>,
 ): Promise<T> {
   const db = app.database.db;
-  const key = { uid: req.uid, feature: rules.feature, day: quotaDay(Date.now(), app.config.utcOffsetMinutes) };
+  const key = { uid: req.uid, feature: rules.feature, day: quotaDay(app.now(), app.config.utcOffsetMinutes) };
   if (!(await takeReading(db, key, rules.perDay))) throw httpError(429, 'quota-used', rules.usedUp);
 
   // One signal for both ends of a reading: a timer and the socket, each with its own reason.
