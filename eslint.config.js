@@ -5,7 +5,19 @@ const boundaries = require('eslint-plugin-boundaries');
 
 // The layers, top to bottom. A layer imports its own files and the layers its policy names;
 // core/ and config/ sit under everything the app has, and core/ is all the server shares.
-const LAYERS = ['routes', 'shell', 'screens', 'planning', 'ui', 'state', 'services', 'platform', 'core', 'config', 'server'];
+const LAYERS = [
+  'routes',
+  'shell',
+  'screens',
+  'planning',
+  'ui',
+  'state',
+  'services',
+  'platform',
+  'core',
+  'config',
+  'server',
+];
 const BASE = ['core', 'config'];
 const MAY_IMPORT = {
   routes: ['shell', 'screens', 'planning', 'ui', 'state', 'services', 'platform', ...BASE],
@@ -65,7 +77,11 @@ const deviceRule = (except = []) => [
     })),
     // The app takes only the types of the wire schemas: the schema library stays out of its bundle.
     patterns: [
-      { group: ['**/core/api/*'], allowTypeImports: true, message: 'The app imports core/api types only (import type).' },
+      {
+        group: ['**/core/api/*'],
+        allowTypeImports: true,
+        message: 'The app imports core/api types only (import type).',
+      },
     ],
   },
 ];
@@ -76,8 +92,23 @@ module.exports = defineConfig([
     ignores: ['dist/**', '.tmp/**', '.data/**', '.expo/**', 'e2e/artifacts/**', 'node_modules/**', 'coverage/**'],
   },
   {
-    files: ['server/**/*.ts', 'scripts/**/*.{ts,mjs,js}', 'e2e/**/*.ts', '*.config.js', 'jest.*.js', 'config/settings.js'],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable' } },
+    files: [
+      'server/**/*.ts',
+      'scripts/**/*.{ts,mjs,js}',
+      'e2e/**/*.ts',
+      '*.config.js',
+      'jest.*.js',
+      'config/settings.js',
+    ],
+    languageOptions: {
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+      },
+    },
     // Node code, never bundled: reading the environment by name is fine here.
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },

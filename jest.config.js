@@ -12,6 +12,14 @@ module.exports = {
     // The glyph package ships its per-glyph modules as ES modules; jest takes their CommonJS twins.
     '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },
-  testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/', '/.data/', '/.tmp/', '\\.int\\.test\\.tsx?$'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/server/',
+    '/e2e/',
+    '/dist/',
+    '/.data/',
+    '/.tmp/',
+    '\\.int\\.test\\.tsx?$',
+  ],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.data/', '<rootDir>/.tmp/'],
 };

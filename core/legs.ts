@@ -33,7 +33,9 @@ export function kmBetween(a: Point, b: Point): number {
 export function guessLeg(km: number, mode?: LegMode | null): Leg {
   const how: LegMode = mode ?? (km <= WALK_KM ? 'walk' : 'auto');
   const min =
-    how === 'walk' ? Math.max(WALK_MIN_LEAST, roundHalfUp(km * WALK_MIN_PER_KM)) : roundHalfUp(km * AUTO_MIN_PER_KM + AUTO_MIN_BASE);
+    how === 'walk'
+      ? Math.max(WALK_MIN_LEAST, roundHalfUp(km * WALK_MIN_PER_KM))
+      : roundHalfUp(km * AUTO_MIN_PER_KM + AUTO_MIN_BASE);
   return { min, mode: how, km: roundHalfUp(km * 10) / 10 };
 }
 
@@ -58,5 +60,7 @@ export const DEFAULT_STAY_MIN = 60;
 
 export function stayFor(cardType: string | null | undefined): number {
   // Own keys only: a card type such as "constructor" must not reach Object.prototype.
-  return cardType && Object.prototype.hasOwnProperty.call(STAY_MINUTES, cardType) ? STAY_MINUTES[cardType] : DEFAULT_STAY_MIN;
+  return cardType && Object.prototype.hasOwnProperty.call(STAY_MINUTES, cardType)
+    ? STAY_MINUTES[cardType]
+    : DEFAULT_STAY_MIN;
 }

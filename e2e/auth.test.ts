@@ -3,7 +3,12 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { API_URL, oobCodes, phonePage, screenshot, suiteSetUp, waitFor, WEB_URL } from './harness';
 
-type AuthState = { status: string; user: { uid: string; email: string | null; name: string | null } | null; busy: string | null; error: string | null };
+type AuthState = {
+  status: string;
+  user: { uid: string; email: string | null; name: string | null } | null;
+  busy: string | null;
+  error: string | null;
+};
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 
 /** Runs one of the app's test hooks inside the page. */
@@ -45,7 +50,15 @@ function ownCalls(seen: string[]): string[] {
 /** Waits for what signing in starts by itself: the account and setup reads, and the setup's first push. */
 async function startupSettled(page: Page): Promise<void> {
   const session = (method: string) =>
-    page.evaluate((m) => ((globalThis as unknown as { __zimbrelTest: { session(): Record<string, () => unknown> } }).__zimbrelTest.session()[m] as () => unknown)(), method);
+    page.evaluate(
+      (m) =>
+        (
+          (
+            globalThis as unknown as { __zimbrelTest: { session(): Record<string, () => unknown> } }
+          ).__zimbrelTest.session()[m] as () => unknown
+        )(),
+      method,
+    );
   await waitFor(async () => (await session('setupStatus')) === 'done', 'the setup load');
   await session('refreshAccount');
   await session('flushSetup');
@@ -91,8 +104,16 @@ describe('signing in on the web build', () => {
     await openApp(page);
     assert.equal((await hook<AuthState>(page, 'authState')).status, 'in');
     await startupSettled(page);
-    assert.equal(await page.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('zimbrel.token'))), false);
-    assert.deepEqual(await hook(page, 'api', '/v1/nowhere'), { ok: false, kind: 'server', status: 404, message: 'No route for GET /v1/nowhere.' });
+    assert.equal(
+      await page.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('zimbrel.token'))),
+      false,
+    );
+    assert.deepEqual(await hook(page, 'api', '/v1/nowhere'), {
+      ok: false,
+      kind: 'server',
+      status: 404,
+      message: 'No route for GET /v1/nowhere.',
+    });
     assert.deepEqual(ownCalls(server), ['POST /v1/auth/sign-in 200', 'GET /v1/nowhere 404 (bearer)']);
 
     // Signing out ends the session at the server too.

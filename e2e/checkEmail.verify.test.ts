@@ -21,7 +21,10 @@ describe('e-mail verification', () => {
     await byId(page, 'screen-title').filter({ hasText: 'Check your email' }).waitFor();
     assert.equal(await byId(page, 'screen-lead').innerText(), `I sent a link to ${email}. Tap it to confirm it’s you.`);
     // Account creation sent the e-mail (it may land just after the screen opened), so the resend waits.
-    await waitFor(async () => /^Send it again in (30|29|28) s$/.test(await byId(page, 'send-again').innerText()), 'the resend to wait');
+    await waitFor(
+      async () => /^Send it again in (30|29|28) s$/.test(await byId(page, 'send-again').innerText()),
+      'the resend to wait',
+    );
     assert.equal(await byId(page, 'send-again').getAttribute('aria-disabled'), 'true');
     // The e-mail may still be on its way to the emulator when the screen shows.
     const sent = async () => (await oobCodes()).filter((c) => c.email === email && c.requestType === 'VERIFY_EMAIL');
@@ -33,7 +36,9 @@ describe('e-mail verification', () => {
 
     await byId(page, 'verified').click();
     await waitFor(
-      async () => (await byId(page, 'verify-error').innerText()).trim() === 'Not confirmed yet. Tap the link in the email, then come back.',
+      async () =>
+        (await byId(page, 'verify-error').innerText()).trim() ===
+        'Not confirmed yet. Tap the link in the email, then come back.',
       'the not-yet line',
     );
 

@@ -13,14 +13,23 @@ async function openBoard(page: Page): Promise<void> {
   // Text is measured and photographed in the app's own faces, not a fallback.
   await page.waitForFunction(async () => {
     await document.fonts.load('38px "PlusJakartaSans-ExtraBold"');
-    return Array.from(document.fonts as unknown as ArrayLike<FontFace>).some((f) => f.family.replace(/"/g, '') === 'PlusJakartaSans-ExtraBold' && f.status === 'loaded');
+    return Array.from(document.fonts as unknown as ArrayLike<FontFace>).some(
+      (f) => f.family.replace(/"/g, '') === 'PlusJakartaSans-ExtraBold' && f.status === 'loaded',
+    );
   });
 }
 
 const css = (l: Locator, prop: string) => l.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), prop);
-const fillOf = (l: Locator) => l.evaluate((el) => Array.from(el.querySelectorAll('path')).map((p) => p.getAttribute('fill')));
+const fillOf = (l: Locator) =>
+  l.evaluate((el) => Array.from(el.querySelectorAll('path')).map((p) => p.getAttribute('fill')));
 const hook = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (globalThis as unknown as { __zimbrelTest: Record<string, (...x: unknown[]) => unknown> }).__zimbrelTest[n as string](...(a as unknown[])), [name, args] as const);
+  page.evaluate(
+    ([n, a]) =>
+      (globalThis as unknown as { __zimbrelTest: Record<string, (...x: unknown[]) => unknown> }).__zimbrelTest[
+        n as string
+      ](...(a as unknown[])),
+    [name, args] as const,
+  );
 
 async function shoot(page: Page, id: string, name: string): Promise<void> {
   const section = page.getByTestId(id);
@@ -40,7 +49,14 @@ describe('the design system page', () => {
     assert.deepEqual(
       await display.evaluate((el) => {
         const s = getComputedStyle(el);
-        return [s.fontSize, s.lineHeight, s.letterSpacing, s.paddingTop, s.paddingBottom, s.fontFamily.replace(/"/g, '')];
+        return [
+          s.fontSize,
+          s.lineHeight,
+          s.letterSpacing,
+          s.paddingTop,
+          s.paddingBottom,
+          s.fontFamily.replace(/"/g, ''),
+        ];
       }),
       ['38px', '40px', '-0.57px', '5px', '5px', 'PlusJakartaSans-ExtraBold'],
     );
@@ -53,13 +69,17 @@ describe('the design system page', () => {
 
     // The browser reports a font scale of 1; a test sets 2: display caps at 1.3, body follows.
     await hook(page, 'setFontScale', 2);
-    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="txt-body"]')!).fontSize === '32px');
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-testid="txt-body"]')!).fontSize === '32px',
+    );
     assert.equal(await css(display, 'font-size'), '49.4px');
     assert.equal(await css(display, 'padding-top'), '7px');
     assert.equal(await css(page.getByTestId('txt-button'), 'font-size'), '25.5px');
     await shoot(page, 'design-text', 'design-text-scale-2');
     await hook(page, 'setFontScale', null);
-    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="txt-body"]')!).fontSize === '16px');
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-testid="txt-body"]')!).fontSize === '16px',
+    );
     assert.deepEqual(errors, []);
   });
 
@@ -92,7 +112,10 @@ describe('the design system page', () => {
     assert.equal(await icon.getAttribute('aria-label'), 'Saved');
     assert.deepEqual((await icon.boundingBox())?.width, 56);
     const round = page.getByTestId('btn-round');
-    assert.deepEqual([(await round.boundingBox())?.width, await css(round, 'background-color')], [48, 'rgb(30, 30, 30)']);
+    assert.deepEqual(
+      [(await round.boundingBox())?.width, await css(round, 'background-color')],
+      [48, 'rgb(30, 30, 30)'],
+    );
     assert.equal(await css(page.getByTestId('btn-round-glass'), 'background-color'), 'rgba(0, 0, 0, 0.45)');
     await shoot(page, 'design-buttons', 'design-buttons');
 
@@ -128,7 +151,11 @@ describe('the design system page', () => {
 
   test('press feedback: a shrink, or a dim under reduce motion', async () => {
     for (const reducedMotion of ['no-preference', 'reduce'] as const) {
-      const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, reducedMotion });
+      const context = await suite.browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        reducedMotion,
+      });
       const page = await context.newPage();
       await openBoard(page);
       const button = page.getByTestId('btn-primary');
@@ -159,7 +186,9 @@ describe('the design system page', () => {
     await stickers.scrollIntoViewIfNeeded();
     assert.equal(await stickers.getByTestId('sticker-kid-border').count(), 1);
     // The sticker with an address that cannot load falls back to its stock photo.
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="design-stickers"] [data-testid="sticker-photo"]').length === 0);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="design-stickers"] [data-testid="sticker-photo"]').length === 0,
+    );
     // The dim sticker veils its small copy in black at 0.35.
     assert.equal(await stickers.locator('rect[opacity="0.35"]').count(), 1);
     const pill = stickers.getByTestId('sticker-label').first();
@@ -209,7 +238,8 @@ describe('the design system page', () => {
     const drag = async (dx: number, dy: number) => {
       await page.mouse.move(grab.x + 195, grab.y + 12);
       await page.mouse.down();
-      for (let i = 1; i <= 10; i++) await page.mouse.move(grab.x + 195 + (dx * i) / 10, grab.y + 12 + (dy * i) / 10, { steps: 2 });
+      for (let i = 1; i <= 10; i++)
+        await page.mouse.move(grab.x + 195 + (dx * i) / 10, grab.y + 12 + (dy * i) / 10, { steps: 2 });
     };
     await drag(80, 10);
     assert.equal(Math.round((await panel.boundingBox())!.y), 480, 'a sideways drag does not move the panel');
@@ -262,7 +292,16 @@ describe('the design system page', () => {
     await screenshot(page, 'design-toast-undo');
     assert.equal(await page.getByTestId('toast-text').textContent(), 'I dropped that guess.');
     const forgotten = () =>
-      page.evaluate(() => (globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): { forgotten: Record<string, true> } } } }).__zimbrelTest.appStore().getState().forgotten['design-check'] === true);
+      page.evaluate(
+        () =>
+          (
+            globalThis as unknown as {
+              __zimbrelTest: { appStore(): { getState(): { forgotten: Record<string, true> } } };
+            }
+          ).__zimbrelTest
+            .appStore()
+            .getState().forgotten['design-check'] === true,
+      );
     assert.equal(await forgotten(), true);
     await page.getByTestId('undo').click();
     await toast.waitFor({ state: 'detached', timeout: 2000 });

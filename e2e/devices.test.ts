@@ -19,7 +19,16 @@ async function saveFront(page: Page): Promise<string> {
 const sorted = (ids: string[]) => [...ids].sort().join();
 
 const saveInStore = (page: Page, id: string) =>
-  page.evaluate((x) => (globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): { toggleSave(id: string): void } } } }).__zimbrelTest.appStore().getState().toggleSave(x), id);
+  page.evaluate(
+    (x) =>
+      (
+        globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): { toggleSave(id: string): void } } } }
+      ).__zimbrelTest
+        .appStore()
+        .getState()
+        .toggleSave(x),
+    id,
+  );
 
 describe('one account on two phones', () => {
   const suite = suiteSetUp();
@@ -37,7 +46,10 @@ describe('one account on two phones', () => {
     await waitFor(async () => serverSaved(one.uid)?.saved.includes(first) === true, 'the save on the server');
     assert.deepEqual(await store(two.page, 'saved'), [], 'nothing pulled before the next start');
     await startAgain(two);
-    await waitFor(async () => (await store<string[]>(two.page, 'saved')).includes(first), 'the save on the second phone');
+    await waitFor(
+      async () => (await store<string[]>(two.page, 'saved')).includes(first),
+      'the save on the second phone',
+    );
     await screenshot(two.page, 'devices-saved-on-the-other');
 
     // Both phones save another pick before either has sent it (through the store's own save, as
@@ -51,7 +63,10 @@ describe('one account on two phones', () => {
     // Each phone has all three after its next start.
     for (const phone of [one, two]) {
       await startAgain(phone);
-      await waitFor(async () => sorted(await store<string[]>(phone.page, 'saved')) === all, 'all three saves on the phone');
+      await waitFor(
+        async () => sorted(await store<string[]>(phone.page, 'saved')) === all,
+        'all three saves on the phone',
+      );
     }
     assert.deepEqual([...one.errors, ...two.errors], []);
     await one.close();

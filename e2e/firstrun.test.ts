@@ -15,7 +15,11 @@ import { fontsIn, hook, PASSWORD, quietHunger, store } from './phone';
 const text = (page: Page, id: string) => byId(page, id).textContent();
 
 async function textIs(page: Page, id: string, want: string): Promise<void> {
-  await waitFor(async () => (await text(page, id)) === want, `"${want}" in ${id} (now "${await text(page, id)}")`, 5000);
+  await waitFor(
+    async () => (await text(page, id)) === want,
+    `"${want}" in ${id} (now "${await text(page, id)}")`,
+    5000,
+  );
 }
 
 const checked = (page: Page, id: string) => byId(page, id).getAttribute('aria-checked');
@@ -39,7 +43,8 @@ describe('the first run and the tuning round', () => {
     page.on('pageerror', (err) => errors.push(err.message));
     const opens: OpenBody[] = [];
     page.on('request', (req: Request) => {
-      if (req.url() === `${API_URL}/v1/open` && req.method() === 'POST') opens.push(JSON.parse(req.postData() ?? '{}') as OpenBody);
+      if (req.url() === `${API_URL}/v1/open` && req.method() === 'POST')
+        opens.push(JSON.parse(req.postData() ?? '{}') as OpenBody);
     });
 
     // A new account, made on the sign-in screens.
@@ -70,7 +75,11 @@ describe('the first run and the tuning round', () => {
     assert.equal(await checked(page, 'taste-films'), 'true');
     await byId(page, 'taste-photos').click();
     await byId(page, 'sheet-taste-photos').waitFor();
-    await textIs(page, 'taste-photos-privacy', 'They’re sent once to an outside service to be read. I don’t keep them.');
+    await textIs(
+      page,
+      'taste-photos-privacy',
+      'They’re sent once to an outside service to be read. I don’t keep them.',
+    );
     await shot(page, 'first-run-photo-sheet');
     const cover = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'zimbrel-cover-')), 'cover.jpg');
     fs.writeFileSync(cover, await bookCover());
@@ -157,7 +166,13 @@ describe('the first run and the tuning round', () => {
     await byId(page, 'toggle-veg').click();
     assert.equal(await page.locator('[role="radio"][aria-label="Walk"]:visible').getAttribute('aria-checked'), 'true');
     assert.equal(await byId(page, 'toggle-veg').getAttribute('aria-checked'), 'true');
-    assert.deepEqual(await store(page, 'limits'), { far: 'walk', budget: 500, veg: true, noAlcohol: false, friends: false });
+    assert.deepEqual(await store(page, 'limits'), {
+      far: 'walk',
+      budget: 500,
+      veg: true,
+      noAlcohol: false,
+      friends: false,
+    });
     await shot(page, 'tune-limits');
     await byId(page, 'next').click();
 

@@ -8,7 +8,13 @@ import { centre, dragPin, pinCentre, stage } from './groundDrag';
 import { phonePage, screenshot, suiteSetUp, WEB_URL } from './harness';
 
 const hook = <T>(page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (globalThis as unknown as { __zimbrelTest: Record<string, (...x: unknown[]) => unknown> }).__zimbrelTest[n as string](...(a as unknown[])), [name, args] as const) as Promise<T>;
+  page.evaluate(
+    ([n, a]) =>
+      (globalThis as unknown as { __zimbrelTest: Record<string, (...x: unknown[]) => unknown> }).__zimbrelTest[
+        n as string
+      ](...(a as unknown[])),
+    [name, args] as const,
+  ) as Promise<T>;
 
 async function openBoard(page: Page): Promise<void> {
   await page.goto(`${WEB_URL}/__ground`);
@@ -24,9 +30,11 @@ async function expected(page: Page): Promise<GroundLayout> {
   return layoutGround(input, h);
 }
 
-const rows = async (page: Page) => (await page.getByTestId('board-list').locator('[data-testid^="board-row-"]').allInnerTexts()).map((t) => t.trim());
+const rows = async (page: Page) =>
+  (await page.getByTestId('board-list').locator('[data-testid^="board-row-"]').allInnerTexts()).map((t) => t.trim());
 
-const near = (a: number, b: number, what: string) => assert.ok(Math.abs(a - b) <= 1.5, `${what}: drawn at ${a.toFixed(1)}, laid out at ${b.toFixed(1)}`);
+const near = (a: number, b: number, what: string) =>
+  assert.ok(Math.abs(a - b) <= 1.5, `${what}: drawn at ${a.toFixed(1)}, laid out at ${b.toFixed(1)}`);
 
 describe('the ground', () => {
   const suite = suiteSetUp();
@@ -68,14 +76,18 @@ describe('the ground', () => {
 
     // Scrolling the list shrinks the stage point for point and lays it out at that height.
     await page.getByTestId('plan-timeline').evaluate((el) => void (el.scrollTop = 60));
-    await page.waitForFunction(() => document.querySelector('[data-testid="plan-ground"]')!.getBoundingClientRect().height === 340);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="plan-ground"]')!.getBoundingClientRect().height === 340,
+    );
     const shrunk = await expected(page);
     assert.equal(shrunk.h, 340);
     const c = await pinCentre(page, 'ulsoor');
     near(c.y, shrunk.pins[shrunk.ids.indexOf('ulsoor')].y, 'ulsoor y at 340');
     // Collapsed: no labels.
     await page.getByTestId('plan-timeline').evaluate((el) => void (el.scrollTop = 200));
-    await page.waitForFunction(() => document.querySelector('[data-testid="plan-ground"]')!.getBoundingClientRect().height === 200);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="plan-ground"]')!.getBoundingClientRect().height === 200,
+    );
     assert.equal((await expected(page)).small, true);
     assert.equal(await page.getByTestId('plan-leg-label-0').evaluate((el) => getComputedStyle(el).opacity), '0');
     await screenshot(page, 'ground-collapsed');
@@ -123,7 +135,10 @@ describe('the ground', () => {
     await page.keyboard.press('ArrowUp');
     assert.equal((await rows(page))[0], '1. Koshy’s', 'the first stop cannot move earlier');
     await page.keyboard.press('Enter');
-    assert.equal(await page.getByTestId('board-row-koshys').evaluate((el) => getComputedStyle(el).color), 'rgb(248, 98, 46)');
+    assert.equal(
+      await page.getByTestId('board-row-koshys').evaluate((el) => getComputedStyle(el).color),
+      'rgb(248, 98, 46)',
+    );
     await page.keyboard.press('Delete');
     assert.deepEqual(await rows(page), ['1. Ulsoor Lake', '2. Church Street walk', '3. Toit']);
     // A leg label switches its leg between walking and auto.
@@ -153,7 +168,10 @@ describe('the ground', () => {
     near(a.x, l.pins[1].x, 'focused from x');
     near(b.y, l.pins[2].y, 'focused to y');
     assert.ok(Math.hypot(b.x - a.x, b.y - a.y) >= 150, 'the focused leg spans most of the stage');
-    assert.equal(await page.getByTestId('plan-pin-church').getAttribute('aria-label'), 'Stop 2, Church Street walk, next');
+    assert.equal(
+      await page.getByTestId('plan-pin-church').getAttribute('aria-label'),
+      'Stop 2, Church Street walk, next',
+    );
     await screenshot(page, 'ground-started-focused');
 
     await page.getByTestId('plan-ground-focus').click();

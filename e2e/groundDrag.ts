@@ -27,7 +27,10 @@ export async function dragPin(page: Page, id: string, to: Point, via?: Point): P
   const legs = via ? [from, via, to] : [from, to];
   for (let k = 1; k < legs.length; k++) {
     for (let i = 1; i <= 10; i++) {
-      await page.mouse.move(s.x + legs[k - 1].x + ((legs[k].x - legs[k - 1].x) * i) / 10, s.y + legs[k - 1].y + ((legs[k].y - legs[k - 1].y) * i) / 10);
+      await page.mouse.move(
+        s.x + legs[k - 1].x + ((legs[k].x - legs[k - 1].x) * i) / 10,
+        s.y + legs[k - 1].y + ((legs[k].y - legs[k - 1].y) * i) / 10,
+      );
       await page.waitForTimeout(16);
     }
   }

@@ -109,7 +109,9 @@ export async function atRest(page: Page, testId: string, frames = 6, timeoutMs =
       if (!el) return false;
       const r = el.getBoundingClientRect();
       const key = `${r.x},${r.y},${r.width},${r.height},${getComputedStyle(el).opacity}`;
-      const seen = ((globalThis as unknown as { __atRest?: Record<string, { key: string; count: number }> }).__atRest ??= {});
+      const seen = ((
+        globalThis as unknown as { __atRest?: Record<string, { key: string; count: number }> }
+      ).__atRest ??= {});
       if (seen[id]?.key === key) seen[id].count += 1;
       else seen[id] = { key, count: 0 };
       return seen[id].count >= n;
@@ -117,20 +119,34 @@ export async function atRest(page: Page, testId: string, frames = 6, timeoutMs =
     { id: testId, n: frames },
     { polling: 'raf', timeout: timeoutMs },
   );
-  await page.evaluate((id) => delete (globalThis as unknown as { __atRest?: Record<string, unknown> }).__atRest?.[id], testId);
+  await page.evaluate(
+    (id) => delete (globalThis as unknown as { __atRest?: Record<string, unknown> }).__atRest?.[id],
+    testId,
+  );
 }
 
 export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
 /** A phone-sized page that fails the test on any uncaught page error. */
 export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: false });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: false,
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));

@@ -74,8 +74,14 @@ describe('keyboard and screen reader', () => {
   test('"I couldn’t get your picks." offers a "Try again" that can be seen and pressed', async () => {
     const phone = await onboarded(suite.browser);
     const { page } = phone;
-    await page.route('**/v1/open', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"broken"}' }));
-    await page.evaluate(() => (globalThis as unknown as { __zimbrelTest: { live(): { clearLive(): Promise<void> } } }).__zimbrelTest.live().clearLive());
+    await page.route('**/v1/open', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"broken"}' }),
+    );
+    await page.evaluate(() =>
+      (globalThis as unknown as { __zimbrelTest: { live(): { clearLive(): Promise<void> } } }).__zimbrelTest
+        .live()
+        .clearLive(),
+    );
     await page.reload();
     await page.getByTestId('live-failed').waitFor({ timeout: 30000 });
     const retry = page.getByTestId('live-retry');

@@ -24,7 +24,10 @@ type Hooks = {
 const HERE = { latitude: 12.935174, longitude: 77.624413 };
 
 /** A phone-sized page whose browser has (or has not) granted the position. */
-async function phone(browser: Browser, granted: boolean): Promise<{ context: BrowserContext; page: Page; errors: string[]; opens: unknown[] }> {
+async function phone(
+  browser: Browser,
+  granted: boolean,
+): Promise<{ context: BrowserContext; page: Page; errors: string[]; opens: unknown[] }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     ...(granted ? { permissions: ['geolocation'], geolocation: HERE } : {}),
@@ -42,11 +45,19 @@ async function phone(browser: Browser, granted: boolean): Promise<{ context: Bro
 async function signedIn(page: Page): Promise<string> {
   await page.goto(WEB_URL);
   await page.getByTestId('screens').waitFor();
-  await page.waitForFunction(() => (globalThis as unknown as { __zimbrelTest?: Hooks }).__zimbrelTest?.appStore().isRestored() === true);
+  await page.waitForFunction(
+    () => (globalThis as unknown as { __zimbrelTest?: Hooks }).__zimbrelTest?.appStore().isRestored() === true,
+  );
   const email = `web.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
-  await page.evaluate(([e]) => (globalThis as unknown as { __zimbrelTest: Hooks }).__zimbrelTest.createAccount(e, 'a long password'), [email]);
+  await page.evaluate(
+    ([e]) => (globalThis as unknown as { __zimbrelTest: Hooks }).__zimbrelTest.createAccount(e, 'a long password'),
+    [email],
+  );
   await waitFor(
-    async () => (await page.evaluate(() => (globalThis as unknown as { __zimbrelTest: Hooks }).__zimbrelTest.authState().status)) === 'in',
+    async () =>
+      (await page.evaluate(
+        () => (globalThis as unknown as { __zimbrelTest: Hooks }).__zimbrelTest.authState().status,
+      )) === 'in',
     'sign-in',
   );
   return page.evaluate(() => (globalThis as unknown as { __zimbrelTest: Hooks }).__zimbrelTest.authState().user!.uid);
@@ -85,17 +96,27 @@ describe('live picks on the web build', () => {
         ids: [...decks.now.flat(), ...decks.tonight.flat()].map((p) => p.id),
       };
     });
-    assert.deepEqual(first.live, { status: 'ready', source: 'live', spot: 'here', place: 'Koramangala', city: 'udaipur' });
+    assert.deepEqual(first.live, {
+      status: 'ready',
+      source: 'live',
+      spot: 'here',
+      place: 'Koramangala',
+      city: 'udaipur',
+    });
     assert.equal(first.location, 'device', 'holding the permission switches picks to the device');
     assert.ok(first.ids.length > 0, 'the decks hold live picks');
     assert.ok(opens.length >= 1);
-    for (const open of opens) assert.deepEqual([(open as { lat: number }).lat, (open as { lng: number }).lng], [HERE.latitude, HERE.longitude]);
+    for (const open of opens)
+      assert.deepEqual([(open as { lat: number }).lat, (open as { lng: number }).lng], [HERE.latitude, HERE.longitude]);
     const fix = JSON.parse((await page.evaluate(() => localStorage.getItem('zimbrel.fix.v1'))) ?? 'null');
     assert.deepEqual([fix.uid, fix.lat, fix.lng], [uid, 12.94, 77.62], 'the stored fix is rounded');
 
     // The Now tab reports the cards it shows; this test counts the others.
     const events = () => db.prepare("SELECT type, item_id FROM events WHERE uid = ? AND type != 'shown'").all(uid);
-    await page.evaluate((id) => (globalThis as unknown as { __zimbrelTest: Hooks }).__zimbrelTest.appStore().getState().toggleSave(id), first.ids[0]);
+    await page.evaluate(
+      (id) => (globalThis as unknown as { __zimbrelTest: Hooks }).__zimbrelTest.appStore().getState().toggleSave(id),
+      first.ids[0],
+    );
     await waitFor(async () => events().length === 1, 'the saved event');
 
     // The answer to the Now tab's fetch after the reload waits, so what shows first is the cache.
@@ -107,7 +128,10 @@ describe('live picks on the web build', () => {
     await page.getByTestId('screens').waitFor();
     // The Now tab shows only once the restored account is signed in again.
     await waitFor(
-      async () => (await page.evaluate(() => (globalThis as unknown as { __zimbrelTest?: Hooks }).__zimbrelTest?.authState().status)) === 'in',
+      async () =>
+        (await page.evaluate(
+          () => (globalThis as unknown as { __zimbrelTest?: Hooks }).__zimbrelTest?.authState().status,
+        )) === 'in',
       'the account restored',
     );
     const restored = await page.evaluate(async () => {
@@ -115,7 +139,11 @@ describe('live picks on the web build', () => {
       await new Promise<void>((r) => t.appStore().onRestored(r));
       await t.live().hydrateLive();
       const s = t.live().useLive.getState();
-      return { source: s.source, stale: s.stale, ids: [...t.decks().now.flat(), ...t.decks().tonight.flat()].map((p) => p.id) };
+      return {
+        source: s.source,
+        stale: s.stale,
+        ids: [...t.decks().now.flat(), ...t.decks().tonight.flat()].map((p) => p.id),
+      };
     });
     assert.deepEqual(restored, { source: 'live', stale: true, ids: first.ids });
     await page.unroute(`${API_URL}/v1/open`);

@@ -59,7 +59,10 @@ describe('the Now tab', () => {
     await atRest(page, 'toast');
     const text = (await page.getByTestId('pick-text').boundingBox())!;
     const box = (await toast.boundingBox())!;
-    assert.ok(Math.abs(box.y + box.height - (text.y - 8)) <= 1, `toast bottom ${box.y + box.height}, words at ${text.y}`);
+    assert.ok(
+      Math.abs(box.y + box.height - (text.y - 8)) <= 1,
+      `toast bottom ${box.y + box.height}, words at ${text.y}`,
+    );
     assert.deepEqual(await store(page, 'removed'), { [cards[0].id]: true });
     await page.getByTestId('undo').click();
     await frontIs(page, cards[0].name);
@@ -75,7 +78,12 @@ describe('the Now tab', () => {
     const [first] = await dealt(page);
     await frontIs(page, first.name);
     // The knobs, the help button and "Not for me" open their sheets, which come with a later change.
-    for (const [id, flag] of [['spot', 'whereOpen'], ['kind', 'feelingOpen'], ['time', 'momentOpen'], ['help', 'helpOpen']]) {
+    for (const [id, flag] of [
+      ['spot', 'whereOpen'],
+      ['kind', 'feelingOpen'],
+      ['time', 'momentOpen'],
+      ['help', 'helpOpen'],
+    ]) {
       await page.getByTestId(id).click();
       assert.equal(await store(page, flag), true, flag);
       await setStore(page, { [flag]: false });
@@ -95,11 +103,19 @@ describe('the Now tab', () => {
     assert.ok(await page.getByTestId('going-tick').count(), 'the going tick on the front card');
     assert.match((await page.getByTestId('fan-front').getAttribute('aria-label')) ?? '', /You’re going\.$/);
 
-    const rows = () => suite.db.prepare('SELECT type, item_id FROM events WHERE uid = ? AND type != ? ORDER BY type').all(phone.uid, 'shown') as { type: string; item_id: string }[];
+    const rows = () =>
+      suite.db
+        .prepare('SELECT type, item_id FROM events WHERE uid = ? AND type != ? ORDER BY type')
+        .all(phone.uid, 'shown') as { type: string; item_id: string }[];
     await waitFor(async () => rows().length >= 2, 'the saved and going events');
     // Nothing is left to send, so no other event can follow.
     const pending = () =>
-      page.evaluate(() => (globalThis as unknown as { __zimbrelTest: { events(): { pending(): unknown[] } } }).__zimbrelTest.events().pending().length);
+      page.evaluate(
+        () =>
+          (globalThis as unknown as { __zimbrelTest: { events(): { pending(): unknown[] } } }).__zimbrelTest
+            .events()
+            .pending().length,
+      );
     await waitFor(async () => (await pending()) === 0, 'an empty event queue');
     assert.deepEqual(rows(), [
       { type: 'going', item_id: first.id },
@@ -154,7 +170,11 @@ describe('the Now tab', () => {
     const { page } = phone;
     await page.context().setOffline(true);
     await page.getByTestId('offline').waitFor();
-    await page.evaluate(() => (globalThis as unknown as { __zimbrelTest: { live(): { clearLive(): Promise<void> } } }).__zimbrelTest.live().clearLive());
+    await page.evaluate(() =>
+      (globalThis as unknown as { __zimbrelTest: { live(): { clearLive(): Promise<void> } } }).__zimbrelTest
+        .live()
+        .clearLive(),
+    );
     const message = page.getByTestId('live-offline');
     await message.waitFor();
     assert.equal(await message.textContent(), 'Offline. Your first picks need a connection.');

@@ -22,44 +22,94 @@ export function hook<T>(page: Page, name: string, ...args: unknown[]): Promise<T
  * test that is not about it (it is due in a meal window once live picks show).
  */
 export const quietHunger = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): { skipHunger(): void } } } }).__zimbrelTest.appStore().getState().skipHunger());
+  page.evaluate(() =>
+    (globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): { skipHunger(): void } } } }).__zimbrelTest
+      .appStore()
+      .getState()
+      .skipHunger(),
+  );
 
 /** A field of the app store. */
 export const store = <T>(page: Page, field: string) =>
-  page.evaluate((f) => (globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): Record<string, unknown> } } }).__zimbrelTest.appStore().getState()[f], field) as Promise<T>;
+  page.evaluate(
+    (f) =>
+      (
+        globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): Record<string, unknown> } } }
+      ).__zimbrelTest
+        .appStore()
+        .getState()[f],
+    field,
+  ) as Promise<T>;
 
 export const setStore = (page: Page, patch: Record<string, unknown>) =>
-  page.evaluate((p) => (globalThis as unknown as { __zimbrelTest: { appStore(): { setState(x: object): void } } }).__zimbrelTest.appStore().setState(p), patch);
+  page.evaluate(
+    (p) =>
+      (globalThis as unknown as { __zimbrelTest: { appStore(): { setState(x: object): void } } }).__zimbrelTest
+        .appStore()
+        .setState(p),
+    patch,
+  );
 
 /** The cards of the deck being dealt, as the deck table holds them (round 0). */
 export const dealt = (page: Page) =>
   page.evaluate(() => {
-    const t = (globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): { deck: string } }; decks(): Record<string, { id: string; name: string }[][]> } }).__zimbrelTest;
+    const t = (
+      globalThis as unknown as {
+        __zimbrelTest: {
+          appStore(): { getState(): { deck: string } };
+          decks(): Record<string, { id: string; name: string }[][]>;
+        };
+      }
+    ).__zimbrelTest;
     return t.decks()[t.appStore().getState().deck][0].map((p) => ({ id: p.id, name: p.name }));
   }) as Promise<Card[]>;
 
 /** Every live pick the decks hold, each once, for a test that needs picks rather than a round. */
 export const livePicks = (page: Page) =>
   page.evaluate(() => {
-    const decks = (globalThis as unknown as { __zimbrelTest: { decks(): Record<string, { id: string; name: string }[][]> } }).__zimbrelTest.decks();
+    const decks = (
+      globalThis as unknown as { __zimbrelTest: { decks(): Record<string, { id: string; name: string }[][]> } }
+    ).__zimbrelTest.decks();
     const seen = new Map<string, { id: string; name: string }>();
-    for (const rounds of Object.values(decks)) for (const round of rounds) for (const p of round) if (!seen.has(p.id)) seen.set(p.id, { id: p.id, name: p.name });
+    for (const rounds of Object.values(decks))
+      for (const round of rounds)
+        for (const p of round) if (!seen.has(p.id)) seen.set(p.id, { id: p.id, name: p.name });
     return [...seen.values()];
   });
 
-export const fontsIn = (page: Page) => page.waitForFunction(() => document.fonts.check('30px "PlusJakartaSans-ExtraBold"'));
+export const fontsIn = (page: Page) =>
+  page.waitForFunction(() => document.fonts.check('30px "PlusJakartaSans-ExtraBold"'));
 
 export const frontName = (page: Page) => page.getByTestId('pick-name').textContent();
 
 /** `opens` counts the page's requests for live picks; `bearer` is the last session it sent. */
-export type Phone = { page: Page; errors: string[]; opens: number; uid: string; email: string; bearer(): string | null; close(): Promise<void> };
+export type Phone = {
+  page: Page;
+  errors: string[];
+  opens: number;
+  uid: string;
+  email: string;
+  bearer(): string | null;
+  close(): Promise<void>;
+};
 
 /** A phone-sized page of a new account that the server's setup says is onboarded, at the tester location. */
-export async function onboarded(browser: Browser, options: { reducedMotion?: 'reduce'; width?: number } = {}): Promise<Phone> {
-  const context = await browser.newContext({ viewport: { width: options.width ?? 390, height: 844 }, deviceScaleFactor: 2, reducedMotion: options.reducedMotion });
+export async function onboarded(
+  browser: Browser,
+  options: { reducedMotion?: 'reduce'; width?: number } = {},
+): Promise<Phone> {
+  const context = await browser.newContext({
+    viewport: { width: options.width ?? 390, height: 844 },
+    deviceScaleFactor: 2,
+    reducedMotion: options.reducedMotion,
+  });
   const page = await context.newPage();
   let bearer: string | null = null;
-  const phone = newPhone(page, () => context.close(), () => bearer);
+  const phone = newPhone(
+    page,
+    () => context.close(),
+    () => bearer,
+  );
   page.on('request', (req) => {
     if (req.url() === `${API_URL}/v1/open` && req.method() === 'POST') phone.opens += 1;
     const auth = req.headers().authorization;
@@ -77,7 +127,11 @@ function newPhone(page: Page, close: () => Promise<void>, bearer: () => string |
 }
 
 const uidOf = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __zimbrelTest: { authState(): { user: { uid: string } } } }).__zimbrelTest.authState().user.uid);
+  page.evaluate(
+    () =>
+      (globalThis as unknown as { __zimbrelTest: { authState(): { user: { uid: string } } } }).__zimbrelTest.authState()
+        .user.uid,
+  );
 
 /** The account of `first` on a second phone: signed in with its password, at the tester location, on the Now tab. */
 export async function secondPhone(browser: Browser, first: Phone): Promise<Phone> {
@@ -118,8 +172,14 @@ export async function signUpOnboarded(page: Page, prefix: string): Promise<strin
   await waitFor(async () => new URL(page.url()).pathname === '/welcome', 'the first run');
   type Me = { ok: boolean; data: { setupVersion?: number } };
   // A call that fails while the session is still being set up is asked again.
-  await waitFor(async () => (await hook<Partial<Me>>(page, 'api', '/v1/me')).data?.setupVersion === 1, 'the first setup on the server');
-  const put = await hook<{ ok: boolean }>(page, 'api', '/v1/setup', { method: 'PUT', body: { setup: KORAMANGALA_SETUP, baseVersion: 1 } });
+  await waitFor(
+    async () => (await hook<Partial<Me>>(page, 'api', '/v1/me')).data?.setupVersion === 1,
+    'the first setup on the server',
+  );
+  const put = await hook<{ ok: boolean }>(page, 'api', '/v1/setup', {
+    method: 'PUT',
+    body: { setup: KORAMANGALA_SETUP, baseVersion: 1 },
+  });
   assert.ok(put.ok, JSON.stringify(put));
   // The tester location is kept on the phone; the next start reads the onboarded setup.
   await setStore(page, { testerLocation: KORAMANGALA, coached: true });
@@ -142,6 +202,9 @@ export async function drag(page: Page, dx: number, dy: number, steps = 12): Prom
 }
 
 export async function frontIs(page: Page, name: string): Promise<void> {
-  await waitFor(async () => (await frontName(page)) === name, `"${name}" in front (now "${await frontName(page)}")`, 5000);
+  await waitFor(
+    async () => (await frontName(page)) === name,
+    `"${name}" in front (now "${await frontName(page)}")`,
+    5000,
+  );
 }
-

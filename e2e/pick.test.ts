@@ -14,7 +14,13 @@ type DeckCard = { id: string; name: string; kind: string; photoUris?: string[]; 
 const deckCards = (page: Page) =>
   page.evaluate(() => {
     const t = (globalThis as unknown as { __zimbrelTest: { decks(): Record<string, DeckCard[][]> } }).__zimbrelTest;
-    return [...t.decks().now.flat(), ...t.decks().tonight.flat()].map((p) => ({ id: p.id, name: p.name, kind: p.kind, photoUris: p.photoUris, photoUri: p.photoUri }));
+    return [...t.decks().now.flat(), ...t.decks().tonight.flat()].map((p) => ({
+      id: p.id,
+      name: p.name,
+      kind: p.kind,
+      photoUris: p.photoUris,
+      photoUri: p.photoUri,
+    }));
   }) as Promise<DeckCard[]>;
 
 async function openPick(page: Page, id: string): Promise<void> {
@@ -24,9 +30,21 @@ async function openPick(page: Page, id: string): Promise<void> {
 
 /** A printed menu page: dishes with prices, chicken and beer among them. */
 async function menuJpeg(): Promise<Buffer> {
-  const lines = ['MENU', 'Chicken Biryani 280', 'Butter Chicken 320', 'Paneer Tikka 240', 'Dal Makhani 180', 'Masala Dosa 120', 'Kingfisher Beer 220', 'Fresh Lime Soda 90'];
+  const lines = [
+    'MENU',
+    'Chicken Biryani 280',
+    'Butter Chicken 320',
+    'Paneer Tikka 240',
+    'Dal Makhani 180',
+    'Masala Dosa 120',
+    'Kingfisher Beer 220',
+    'Fresh Lime Soda 90',
+  ];
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="900" height="1200"><rect width="100%" height="100%" fill="white"/>${lines
-    .map((l, i) => `<text x="70" y="${140 + i * 120}" font-family="DejaVu Sans, sans-serif" font-size="54" fill="black">${l}</text>`)
+    .map(
+      (l, i) =>
+        `<text x="70" y="${140 + i * 120}" font-family="DejaVu Sans, sans-serif" font-size="54" fill="black">${l}</text>`,
+    )
     .join('')}</svg>`;
   return sharp(Buffer.from(svg)).jpeg({ quality: 90 }).toBuffer();
 }
@@ -46,10 +64,12 @@ describe('the pick page', () => {
     await page.getByTestId('pick-cover').waitFor();
     assert.equal(await page.getByTestId('pick-cover').getByTestId('screen-title').textContent(), front.name);
     assert.equal(await page.title(), `${front.name} · Zimbrel`);
-    const detail = (await hook<{ ok: boolean; data: Detail }>(page, 'api', `/v1/place/${encodeURIComponent(front.id)}`)).data;
+    const detail = (await hook<{ ok: boolean; data: Detail }>(page, 'api', `/v1/place/${encodeURIComponent(front.id)}`))
+      .data;
     assert.ok(detail, 'the server has a detail');
     await page.getByTestId('detail-facts').waitFor();
-    if (detail.address) await page.getByTestId('detail-there').getByText(detail.address.split(',')[0]).first().waitFor();
+    if (detail.address)
+      await page.getByTestId('detail-there').getByText(detail.address.split(',')[0]).first().waitFor();
     assert.ok(Array.isArray(detail.week) && detail.week.length > 0, 'the detail lists a week');
     await fontsIn(page);
     await page.waitForTimeout(700);
@@ -76,9 +96,15 @@ describe('the pick page', () => {
       assert.equal(await page.getByTestId('viewer-title').textContent(), `${n} of ${n}`);
       const box = (await page.getByTestId('photo-viewer').boundingBox())!;
       await page.mouse.click(box.x + box.width * 0.8, box.y + box.height / 2);
-      await waitFor(async () => (await page.getByTestId('viewer-title').textContent()) === `1 of ${n}`, 'the wrap to the first photo');
+      await waitFor(
+        async () => (await page.getByTestId('viewer-title').textContent()) === `1 of ${n}`,
+        'the wrap to the first photo',
+      );
       await page.mouse.click(box.x + box.width * 0.2, box.y + box.height / 2);
-      await waitFor(async () => (await page.getByTestId('viewer-title').textContent()) === `${n} of ${n}`, 'back to the last photo');
+      await waitFor(
+        async () => (await page.getByTestId('viewer-title').textContent()) === `${n} of ${n}`,
+        'back to the last photo',
+      );
       // Back (Escape) from a pager opened from the grid returns to the grid, then closes.
       await page.keyboard.press('Escape');
       await page.getByTestId('photo-grid').waitFor();

@@ -11,7 +11,17 @@ import { API_URL, screenshot, suiteSetUp, waitFor } from './harness';
 import { hook, setStore, signUpOnboarded, store } from './phone';
 
 type Stop = { itemId: string; name: string; arriveMin: number; leaveMin: number };
-type Plan = { id: string; date: string; startMin: number; endMin: number; order: Stop[]; started?: boolean; done?: boolean; arrived?: string[]; modes?: Record<string, string> };
+type Plan = {
+  id: string;
+  date: string;
+  startMin: number;
+  endMin: number;
+  order: Stop[];
+  started?: boolean;
+  done?: boolean;
+  arrived?: string[];
+  modes?: Record<string, string>;
+};
 type Reply = { order: { itemId: string; arriveMin: number }[] };
 
 const lastPlan = async (page: Page) => (await store<Plan[]>(page, 'plans')).at(-1)!;
@@ -24,34 +34,85 @@ const clock = (min: number) => {
 
 /** The stop ids of the day list's rows, top to bottom. */
 const listed = (page: Page) =>
-  page.getByTestId('plan-day-list').locator('[data-testid^="plan-stop-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.slice('plan-stop-'.length)));
+  page
+    .getByTestId('plan-day-list')
+    .locator('[data-testid^="plan-stop-"]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.slice('plan-stop-'.length)));
 
 const rowTimes = (page: Page, ids: string[]) =>
-  Promise.all(ids.map(async (id) => ((await page.getByTestId(`plan-row-${id}`).getAttribute('aria-label')) ?? '').split(', ')[2]));
+  Promise.all(
+    ids.map(async (id) => ((await page.getByTestId(`plan-row-${id}`).getAttribute('aria-label')) ?? '').split(', ')[2]),
+  );
 
 async function toastIs(page: Page, text: string): Promise<void> {
-  await waitFor(async () => (await page.getByTestId('toast-text').textContent().catch(() => null)) === text, `the toast "${text}"`, 8000);
+  await waitFor(
+    async () =>
+      (await page
+        .getByTestId('toast-text')
+        .textContent()
+        .catch(() => null)) === text,
+    `the toast "${text}"`,
+    8000,
+  );
 }
 
 /** Three live picks a day can hold, saved (the later sheet each save opens is put away). */
 async function saveThreePicks(page: Page): Promise<{ id: string; name: string }[]> {
   const picks = await page.evaluate(() => {
-    const t = (globalThis as unknown as { __zimbrelTest: { live(): { livePicks(): { id: string; name: string; kind: string; lat?: number }[] } } }).__zimbrelTest;
+    const t = (
+      globalThis as unknown as {
+        __zimbrelTest: { live(): { livePicks(): { id: string; name: string; kind: string; lat?: number }[] } };
+      }
+    ).__zimbrelTest;
     // Daytime kinds: a night out does not fit a day from 10 am to 8 pm.
-    const planable = ['breakfast', 'meal', 'snack', 'sights', 'culture', 'markets', 'nature', 'move', 'calm', 'indoor', 'make'];
-    return t.live().livePicks().filter((p) => planable.includes(p.kind) && typeof p.lat === 'number').slice(0, 3).map((p) => ({ id: p.id, name: p.name }));
+    const planable = [
+      'breakfast',
+      'meal',
+      'snack',
+      'sights',
+      'culture',
+      'markets',
+      'nature',
+      'move',
+      'calm',
+      'indoor',
+      'make',
+    ];
+    return t
+      .live()
+      .livePicks()
+      .filter((p) => planable.includes(p.kind) && typeof p.lat === 'number')
+      .slice(0, 3)
+      .map((p) => ({ id: p.id, name: p.name }));
   });
   assert.equal(picks.length, 3, JSON.stringify(picks));
   for (const p of picks) {
-    await page.evaluate((id) => (globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): { toggleSave(id: string): void } } } }).__zimbrelTest.appStore().getState().toggleSave(id), p.id);
+    await page.evaluate(
+      (id) =>
+        (
+          globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): { toggleSave(id: string): void } } } }
+        ).__zimbrelTest
+          .appStore()
+          .getState()
+          .toggleSave(id),
+      p.id,
+    );
     await setStore(page, { laterFor: null });
   }
   return picks;
 }
 
 /** A new onboarded account at the tester location, on the Now tab. */
-async function onboarded(browser: Browser, width = 390, height = 844): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2, timezoneId: 'Asia/Kolkata' });
+async function onboarded(
+  browser: Browser,
+  width = 390,
+  height = 844,
+): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
+  const context = await browser.newContext({
+    viewport: { width, height },
+    deviceScaleFactor: 2,
+    timezoneId: 'Asia/Kolkata',
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
@@ -94,7 +155,12 @@ describe('planning a day', () => {
     // Four chips to a row: "Tomorrow" shrinks to fit its chip rather than being cut off.
     const cut = await page.getByTestId('sheet-plan-day').evaluate((sheet) =>
       Array.from(sheet.querySelectorAll('[data-testid^="plan-day-20"] *'))
-        .filter((el) => el.childElementCount === 0 && getComputedStyle(el).textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1)
+        .filter(
+          (el) =>
+            el.childElementCount === 0 &&
+            getComputedStyle(el).textOverflow === 'ellipsis' &&
+            el.scrollWidth > el.clientWidth + 1,
+        )
         .map((el) => el.textContent),
     );
     assert.deepEqual(cut, []);
@@ -113,7 +179,10 @@ describe('planning a day', () => {
     await page.getByTestId('sheet-plan-hours').waitFor({ state: 'detached' });
 
     // Make my day: the server's timed stops.
-    const planReply = () => page.waitForResponse((r) => r.url() === `${API_URL}/v1/plan` && r.request().method() === 'POST', { timeout: 15000 });
+    const planReply = () =>
+      page.waitForResponse((r) => r.url() === `${API_URL}/v1/plan` && r.request().method() === 'POST', {
+        timeout: 15000,
+      });
     const made = planReply();
     await page.getByTestId('plan-make').click();
     await waitFor(async () => new URL(page.url()).pathname === '/plan-day', 'the plan-day screen');
@@ -125,14 +194,22 @@ describe('planning a day', () => {
     const ids = plan.order.map((s) => s.itemId);
     assert.ok(ids.length >= 2, JSON.stringify(plan));
     const first = (await (await made).json()) as Reply;
-    assert.deepEqual(await rowTimes(page, ids), first.order.map((e) => clock(e.arriveMin)));
+    assert.deepEqual(
+      await rowTimes(page, ids),
+      first.order.map((e) => clock(e.arriveMin)),
+    );
     await page.waitForTimeout(600);
     await screenshot(page, 'plan-day');
     // By keyboard: the first stops of Tab are this screen's, never the tabs' behind it.
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     for (let i = 0; i < 4; i++) {
       await page.keyboard.press('Tab');
-      assert.ok(await page.evaluate(() => document.querySelector('[data-testid="plan-day-screen"]')?.contains(document.activeElement) === true), `Tab ${i + 1} stays on the plan-day screen`);
+      assert.ok(
+        await page.evaluate(
+          () => document.querySelector('[data-testid="plan-day-screen"]')?.contains(document.activeElement) === true,
+        ),
+        `Tab ${i + 1} stays on the plan-day screen`,
+      );
     }
 
     // A swap shows the phone's times at once; the server's follow when its reply lands.
@@ -149,13 +226,24 @@ describe('planning a day', () => {
     const swapped = [ids[1], ids[0], ...ids.slice(2)];
     await toastIs(page, `${plan.order[0].name} is now stop 2.`);
     const local = await lastPlan(page);
-    assert.deepEqual(local.order.map((s) => s.itemId), swapped);
-    assert.deepEqual(await rowTimes(page, swapped), local.order.map((s) => clock(s.arriveMin)), 'the phone’s estimate shows at once');
+    assert.deepEqual(
+      local.order.map((s) => s.itemId),
+      swapped,
+    );
+    assert.deepEqual(
+      await rowTimes(page, swapped),
+      local.order.map((s) => clock(s.arriveMin)),
+      'the phone’s estimate shows at once',
+    );
     release();
     const second = (await (await retimed).json()) as Reply;
     await page.unroute(`${API_URL}/v1/plan`);
     const byId = new Map(second.order.map((e) => [e.itemId, e.arriveMin]));
-    await waitFor(async () => JSON.stringify(await rowTimes(page, swapped)) === JSON.stringify(swapped.map((id) => clock(byId.get(id)!))), 'the server’s times');
+    await waitFor(
+      async () =>
+        JSON.stringify(await rowTimes(page, swapped)) === JSON.stringify(swapped.map((id) => clock(byId.get(id)!))),
+      'the server’s times',
+    );
 
     // Leave one out, then Undo before its reply: the day is as it was.
     plan = await lastPlan(page);
@@ -167,16 +255,35 @@ describe('planning a day', () => {
     assert.equal(JSON.stringify((await lastPlan(page)).order), before, 'a late reply changes nothing');
 
     // Start: a reminder before each leg.
-    await hook(page, 'notifications').then(() => page.evaluate(() => (globalThis as unknown as { __zimbrelTest: { notifications(): { setPermission(g: boolean): void } } }).__zimbrelTest.notifications().setPermission(true)));
+    await hook(page, 'notifications').then(() =>
+      page.evaluate(() =>
+        (
+          globalThis as unknown as { __zimbrelTest: { notifications(): { setPermission(g: boolean): void } } }
+        ).__zimbrelTest
+          .notifications()
+          .setPermission(true),
+      ),
+    );
     await page.getByTestId('plan-start').click();
     await toastIs(page, 'Reminders set for each leg.');
     plan = await lastPlan(page);
     assert.equal(plan.started, true);
-    const scheduled = await page.evaluate(() => (globalThis as unknown as { __zimbrelTest: { notifications(): { scheduled(): { identifier: string; title: string }[] } } }).__zimbrelTest.notifications().scheduled());
+    const scheduled = await page.evaluate(() =>
+      (
+        globalThis as unknown as {
+          __zimbrelTest: { notifications(): { scheduled(): { identifier: string; title: string }[] } };
+        }
+      ).__zimbrelTest
+        .notifications()
+        .scheduled(),
+    );
     assert.ok(scheduled.length >= 1);
     for (const r of scheduled) assert.match(r.identifier, new RegExp(`^zimbrel-plan-${plan.id}-\\d+$`));
     assert.ok(scheduled.some((r) => r.title.startsWith('Leave in 5 min for ')));
-    await page.getByTestId('ongoing-day').waitFor({ state: 'attached' }).catch(() => undefined);
+    await page
+      .getByTestId('ongoing-day')
+      .waitFor({ state: 'attached' })
+      .catch(() => undefined);
 
     await page.getByTestId('plan-here').click();
     await toastIs(page, plan.order.length > 1 ? `Next: ${plan.order[1].name}.` : 'Last stop. Then home.');
@@ -213,7 +320,10 @@ describe('planning a day', () => {
     await page.getByTestId('plan-day-chip').click();
     await page.getByTestId('sheet-plan-day').waitFor();
     await page.waitForTimeout(400);
-    const chips = await page.getByTestId('sheet-plan-day').locator('[data-testid^="plan-day-20"]').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
+    const chips = await page
+      .getByTestId('sheet-plan-day')
+      .locator('[data-testid^="plan-day-20"]')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
     assert.equal(chips.length, 7);
     assert.ok(chips[0] === chips[1] && chips[2] > chips[1], `chip tops ${chips.join(', ')}`);
     await screenshot(page, 'plan-day-sheet-360');
@@ -236,10 +346,16 @@ describe('planning a day', () => {
     // The list scrolls under the ground, which stays at the top and shrinks point for point.
     const rest = await stage(page);
     await page.getByTestId('plan-timeline').evaluate((el) => void (el.scrollTop = 60));
-    await waitFor(async () => Math.round((await stage(page)).height) === Math.round(rest.height) - 60, 'the ground shrunk by the scroll');
+    await waitFor(
+      async () => Math.round((await stage(page)).height) === Math.round(rest.height) - 60,
+      'the ground shrunk by the scroll',
+    );
     assert.equal(Math.round((await stage(page)).y), Math.round(rest.y), 'the ground stays pinned');
     await page.getByTestId('plan-timeline').evaluate((el) => void (el.scrollTop = 0));
-    await waitFor(async () => Math.round((await stage(page)).height) === Math.round(rest.height), 'the ground at full height again');
+    await waitFor(
+      async () => Math.round((await stage(page)).height) === Math.round(rest.height),
+      'the ground at full height again',
+    );
     await page.waitForTimeout(400);
 
     // A pin held and dragged onto another swaps the two stops in the list. The lower of the two
@@ -254,23 +370,36 @@ describe('planning a day', () => {
 
     // A tap on a pin lights its row.
     await page.getByTestId(`plan-pin-${swapped[1]}`).click();
-    await waitFor(async () => (await page.getByTestId(`plan-stop-${swapped[1]}`).evaluate((el) => getComputedStyle(el).backgroundColor)) === 'rgb(15, 15, 15)', 'the row lit');
+    await waitFor(
+      async () =>
+        (await page.getByTestId(`plan-stop-${swapped[1]}`).evaluate((el) => getComputedStyle(el).backgroundColor)) ===
+        'rgb(15, 15, 15)',
+      'the row lit',
+    );
 
     // A leg label on the ground and the first leg in the list both switch their leg.
     // (Whichever of the first two legs the layout found room to label.)
-    const shownLabel = async (k: number) => (await page.getByTestId(`plan-leg-label-${k}`).count()) > 0 && (await page.getByTestId(`plan-leg-label-${k}`).evaluate((el) => getComputedStyle(el).opacity)) === '1';
+    const shownLabel = async (k: number) =>
+      (await page.getByTestId(`plan-leg-label-${k}`).count()) > 0 &&
+      (await page.getByTestId(`plan-leg-label-${k}`).evaluate((el) => getComputedStyle(el).opacity)) === '1';
     const k = (await shownLabel(1)) ? 1 : 0;
     assert.ok(await shownLabel(k), 'a leg label shows');
     await page.getByTestId(`plan-leg-label-${k}`).click();
     const legKey = k === 1 ? `${swapped[0]}>${swapped[1]}` : `start>${swapped[0]}`;
     await waitFor(async () => (await lastPlan(page)).modes?.[legKey] !== undefined, 'the leg switched from the ground');
     await page.getByTestId('plan-leg-0').click();
-    await waitFor(async () => (await lastPlan(page)).modes?.[`start>${swapped[0]}`] !== undefined, 'the first leg switched from the list');
+    await waitFor(
+      async () => (await lastPlan(page)).modes?.[`start>${swapped[0]}`] !== undefined,
+      'the first leg switched from the list',
+    );
 
     // Dragged from above the foot of the stage into it, a pin leaves its stop out; Undo brings it back.
     // (A lit row may have scrolled the list and collapsed the ground, where nothing drags.)
     await page.getByTestId('plan-timeline').evaluate((el) => void (el.scrollTop = 0));
-    await waitFor(async () => Math.round((await stage(page)).height) === Math.round(rest.height), 'the ground at full height');
+    await waitFor(
+      async () => Math.round((await stage(page)).height) === Math.round(rest.height),
+      'the ground at full height',
+    );
     await page.waitForTimeout(600);
     const h = (await stage(page)).height;
     const gone = swapped[0];
@@ -286,7 +415,10 @@ describe('planning a day', () => {
     assert.equal(await page.getByTestId('plan-ground-focus').getAttribute('aria-label'), 'Show the whole day');
     await screenshot(page, 'plan-day-started-focused-360');
     await page.getByTestId('plan-ground-focus').click();
-    await waitFor(async () => (await page.getByTestId('plan-ground-focus').getAttribute('aria-label')) === 'Look at the next leg', 'the whole day');
+    await waitFor(
+      async () => (await page.getByTestId('plan-ground-focus').getAttribute('aria-label')) === 'Look at the next leg',
+      'the whole day',
+    );
     await page.waitForTimeout(600);
     for (const id of swapped) await page.getByTestId(`plan-pin-${id}`).waitFor();
     await screenshot(page, 'plan-day-started-whole-360');

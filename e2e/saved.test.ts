@@ -20,16 +20,31 @@ describe('the Saved tab', () => {
     await page.getByTestId('save').click();
     await setStore(page, { laterFor: null });
     for (const card of others) {
-      await page.evaluate((id) => (globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): { toggleSave(x: string): void } } } }).__zimbrelTest.appStore().getState().toggleSave(id), card.id);
+      await page.evaluate(
+        (id) =>
+          (
+            globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): { toggleSave(x: string): void } } } }
+          ).__zimbrelTest
+            .appStore()
+            .getState()
+            .toggleSave(id),
+        card.id,
+      );
       await setStore(page, { laterFor: null });
     }
-    assert.deepEqual(await store(page, 'saved'), cards.map((c) => c.id));
+    assert.deepEqual(
+      await store(page, 'saved'),
+      cards.map((c) => c.id),
+    );
 
     await page.getByTestId('bar-saved').click();
     await page.getByTestId('saved-pile').waitFor();
     await page.getByRole('heading', { name: 'Saved', exact: true }).waitFor();
     assert.equal(await page.title(), 'Saved · Zimbrel');
-    const ids = await page.getByTestId('saved-pile').locator('[data-testid^="saved-"][aria-label]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    const ids = await page
+      .getByTestId('saved-pile')
+      .locator('[data-testid^="saved-"][aria-label]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     assert.deepEqual(ids, cards.map((c) => `saved-${c.id}`).reverse(), 'newest first');
     assert.equal(await page.getByTestId(`saved-${cards[2].id}`).getAttribute('aria-label'), cards[2].name);
     await page.waitForTimeout(800);
@@ -46,7 +61,11 @@ describe('the Saved tab', () => {
     await screenshot(page, 'saved-edit');
     await page.getByTestId('undo').click();
     await page.getByTestId(`saved-${cards[1].id}`).waitFor();
-    assert.deepEqual(await store(page, 'saved'), cards.map((c) => c.id), 'back at its place');
+    assert.deepEqual(
+      await store(page, 'saved'),
+      cards.map((c) => c.id),
+      'back at its place',
+    );
 
     // Done ends edit mode; by keyboard, the stickers open their pick pages.
     await page.getByTestId('saved-edit').click();

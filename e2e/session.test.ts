@@ -27,14 +27,20 @@ function call<T>(page: Page, hook: string, method: string | null, ...args: unkno
 
 const storeState = (page: Page) =>
   page.evaluate(() => {
-    const s = ((globalThis as unknown as { __zimbrelTest: Hooks }).__zimbrelTest.appStore() as { getState(): AppStoreView }).getState();
+    const s = (
+      (globalThis as unknown as { __zimbrelTest: Hooks }).__zimbrelTest.appStore() as { getState(): AppStoreView }
+    ).getState();
     return { saved: s.saved, far: s.limits.far, onboarded: s.onboarded };
   });
 
 const storeDo = (page: Page, action: string, ...args: unknown[]) =>
   page.evaluate(
     ([a, x]) => {
-      const s = ((globalThis as unknown as { __zimbrelTest: Hooks }).__zimbrelTest.appStore() as { getState(): Record<string, (...y: unknown[]) => void> }).getState();
+      const s = (
+        (globalThis as unknown as { __zimbrelTest: Hooks }).__zimbrelTest.appStore() as {
+          getState(): Record<string, (...y: unknown[]) => void>;
+        }
+      ).getState();
       s[a as string](...(x as unknown[]));
     },
     [action, args] as const,
@@ -43,7 +49,10 @@ const storeDo = (page: Page, action: string, ...args: unknown[]) =>
 async function openApp(page: Page): Promise<void> {
   await page.goto(WEB_URL);
   await page.getByTestId('screens').waitFor();
-  await waitFor(async () => (await call<{ status: string }>(page, 'authState', null)).status !== 'loading', 'the auth listener');
+  await waitFor(
+    async () => (await call<{ status: string }>(page, 'authState', null)).status !== 'loading',
+    'the auth listener',
+  );
 }
 
 async function signIn(page: Page, email: string, create: boolean): Promise<void> {
@@ -55,7 +64,12 @@ async function signIn(page: Page, email: string, create: boolean): Promise<void>
  * Starts a hook method from a real click (a browser shows its file chooser only after a user
  * gesture), hands the chooser the files and gives the method's result.
  */
-async function withFiles<T>(page: Page, method: string, files: { name: string; mimeType: string; buffer: Buffer }[], ...args: unknown[]): Promise<T> {
+async function withFiles<T>(
+  page: Page,
+  method: string,
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+  ...args: unknown[]
+): Promise<T> {
   await page.evaluate(
     ([m, a]) => {
       const button = document.createElement('button');
@@ -63,8 +77,15 @@ async function withFiles<T>(page: Page, method: string, files: { name: string; m
       button.textContent = 'run';
       Object.assign(button.style, { position: 'fixed', top: '0', left: '0', zIndex: '9999' });
       button.onclick = () => {
-        const session = ((globalThis as unknown as { __zimbrelTest: Hooks }).__zimbrelTest.session as () => Record<string, (...x: unknown[]) => Promise<unknown>>)();
-        (globalThis as unknown as { __e2eResult: Promise<unknown> }).__e2eResult = session[m as string](...(a as unknown[]));
+        const session = (
+          (globalThis as unknown as { __zimbrelTest: Hooks }).__zimbrelTest.session as () => Record<
+            string,
+            (...x: unknown[]) => Promise<unknown>
+          >
+        )();
+        (globalThis as unknown as { __e2eResult: Promise<unknown> }).__e2eResult = session[m as string](
+          ...(a as unknown[]),
+        );
         button.remove();
       };
       document.body.appendChild(button);
@@ -109,7 +130,10 @@ describe('the session services on the web build', () => {
 
     await one.page.reload();
     await one.page.getByTestId('screens').waitFor();
-    await waitFor(async () => (await call<{ status: string }>(one.page, 'authState', null)).status === 'in', 'the session to come back');
+    await waitFor(
+      async () => (await call<{ status: string }>(one.page, 'authState', null)).status === 'in',
+      'the session to come back',
+    );
     await call(one.page, 'session', 'loadSetup');
     assert.deepEqual((await storeState(one.page)).saved, ['p1', 'p2']);
     assert.deepEqual([...one.errors, ...two.errors], []);
@@ -123,10 +147,14 @@ describe('the session services on the web build', () => {
     await signIn(page, newEmail('photo'), true);
     // 400 × 300: green bands on the left and right that the square cut leaves out, red between.
     const picture = await sharp({ create: { width: 400, height: 300, channels: 3, background: '#00c000' } })
-      .composite([{ input: { create: { width: 300, height: 300, channels: 3, background: '#e00000' } }, left: 50, top: 0 }])
+      .composite([
+        { input: { create: { width: 300, height: 300, channels: 3, background: '#e00000' } }, left: 50, top: 0 },
+      ])
       .png()
       .toBuffer();
-    const saved = await withFiles<Outcome<{ photo: string }>>(page, 'pickAndSavePhoto', [{ name: 'me.png', mimeType: 'image/png', buffer: picture }]);
+    const saved = await withFiles<Outcome<{ photo: string }>>(page, 'pickAndSavePhoto', [
+      { name: 'me.png', mimeType: 'image/png', buffer: picture },
+    ]);
     assert.ok(saved.ok, JSON.stringify(saved));
     const photo = saved.value.photo;
     assert.match(photo, /^data:image\/jpeg;base64,/);
@@ -147,8 +175,16 @@ describe('the session services on the web build', () => {
     await openApp(page);
     await signIn(page, newEmail('menu'), true);
     // Twice the size the server takes: the canvas brings it down to 1024 pixels on its longer side.
-    const menu = await sharp(await vegMenu()).resize({ width: 1536, height: 2048 }).jpeg({ quality: 90 }).toBuffer();
-    const read = await withFiles<Outcome<{ pureVeg: boolean; pages: number }>>(page, 'chooseAndReadMenu', [{ name: 'menu.jpg', mimeType: 'image/jpeg', buffer: menu }], 'udupi');
+    const menu = await sharp(await vegMenu())
+      .resize({ width: 1536, height: 2048 })
+      .jpeg({ quality: 90 })
+      .toBuffer();
+    const read = await withFiles<Outcome<{ pureVeg: boolean; pages: number }>>(
+      page,
+      'chooseAndReadMenu',
+      [{ name: 'menu.jpg', mimeType: 'image/jpeg', buffer: menu }],
+      'udupi',
+    );
     assert.ok(read.ok, JSON.stringify(read));
     assert.deepEqual([read.value.pureVeg, read.value.pages], [true, 1]);
     const kept = JSON.parse((await page.evaluate(() => localStorage.getItem('zimbrel.menuChecks'))) ?? '{}');

@@ -26,6 +26,11 @@ export function onboardedSetup(patch: Partial<Setup> = {}): Setup {
 }
 
 /** A tuned account in Koramangala that likes chai and food: what the Now tab's tests start from. */
-export const KORAMANGALA_SETUP = onboardedSetup({ tuned: true, enjoy: ['chai', 'food'], weather: false, area: 'Koramangala' });
+export const KORAMANGALA_SETUP = onboardedSetup({
+  tuned: true,
+  enjoy: ['chai', 'food'],
+  weather: false,
+  area: 'Koramangala',
+});
 
 export const KORAMANGALA = { name: 'Koramangala', lat: 12.9352, lng: 77.6245 };

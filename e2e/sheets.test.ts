@@ -43,7 +43,14 @@ describe('the Now tab’s sheets and the review screen', () => {
     await page.getByTestId('chip-tonight').click();
     await waitFor(async () => (await store(page, 'deck')) === 'tonight', 'the Later deck');
     assert.ok(!(await namesDealt(page)).includes(first.name), 'not in the Later deck');
-    await page.evaluate(() => (globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): { setDeck(d: string): void } } } }).__zimbrelTest.appStore().getState().setDeck('now'));
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): { setDeck(d: string): void } } } }
+      ).__zimbrelTest
+        .appStore()
+        .getState()
+        .setDeck('now'),
+    );
     await waitFor(async () => (await store(page, 'deck')) === 'now', 'the Now deck');
     assert.ok(!(await namesDealt(page)).includes(first.name), 'nor in the Now deck');
     assert.deepEqual(phone.errors, []);
@@ -60,7 +67,9 @@ describe('the Now tab’s sheets and the review screen', () => {
     assert.equal(await page.getByTestId('later-confirm').textContent(), 'Pick a day');
     assert.equal(await page.getByTestId('later-confirm').getAttribute('aria-disabled'), 'true');
     // Saturday when it is among the next three days, else the last day offered.
-    const chip = (await page.getByTestId('later-sat').count()) ? 'later-sat' : ((await page.locator('[data-testid^="later-"][role="radio"]').last().getAttribute('data-testid')) ?? '');
+    const chip = (await page.getByTestId('later-sat').count())
+      ? 'later-sat'
+      : ((await page.locator('[data-testid^="later-"][role="radio"]').last().getAttribute('data-testid')) ?? '');
     await page.getByTestId(chip).click();
     assert.equal(await page.getByTestId(chip).getAttribute('aria-checked'), 'true');
     assert.equal(await page.getByTestId(chip).getAttribute('aria-selected'), null);
@@ -77,7 +86,8 @@ describe('the Now tab’s sheets and the review screen', () => {
       const d = new Date();
       for (let i = 1; i <= 3; i++) {
         const day = new Date(d.getFullYear(), d.getMonth(), d.getDate() + i);
-        if (days[day.getDay()] === long) return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+        if (days[day.getDay()] === long)
+          return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
       }
       return null;
     }, weekday);
@@ -108,8 +118,14 @@ describe('the Now tab’s sheets and the review screen', () => {
     await page.getByTestId('name-spot-save').click();
     await page.getByText('Saved as Gym.').waitFor();
     const spots = await store<{ label: string; name: string }[]>(page, 'spots');
-    assert.deepEqual(spots.map((s) => [s.label, s.name]), [['Gym', 'Cubbon Park']]);
-    await waitFor(async () => (await page.getByTestId('spot-name').textContent()) === 'Gym', 'the knob naming the spot');
+    assert.deepEqual(
+      spots.map((s) => [s.label, s.name]),
+      [['Gym', 'Cubbon Park']],
+    );
+    await waitFor(
+      async () => (await page.getByTestId('spot-name').textContent()) === 'Gym',
+      'the knob naming the spot',
+    );
     assert.deepEqual(phone.errors, []);
     await phone.close();
   });
@@ -173,7 +189,11 @@ describe('the Now tab’s sheets and the review screen', () => {
     await page.getByTestId('review-done').click();
     await waitFor(async () => new URL(page.url()).pathname === '/', 'back on the Now tab');
     await page.getByText('Kept.', { exact: true }).waitFor();
-    const rated = () => suite.db.prepare('SELECT item_id, detail FROM events WHERE uid = ? AND type = ?').all(phone.uid, 'rated') as { item_id: string; detail: string }[];
+    const rated = () =>
+      suite.db.prepare('SELECT item_id, detail FROM events WHERE uid = ? AND type = ?').all(phone.uid, 'rated') as {
+        item_id: string;
+        detail: string;
+      }[];
     await waitFor(async () => rated().length > 0, 'the rated event');
     // A second review of the same pick records nothing more.
     await hook(page, 'push', `/review/${encodeURIComponent(first.id)}`);
@@ -184,7 +204,13 @@ describe('the Now tab’s sheets and the review screen', () => {
     const rows = rated();
     assert.equal(rows.length, 1);
     assert.equal(rows[0].item_id, first.id);
-    assert.deepEqual(JSON.parse(rows[0].detail), { rating: 'not', reasons: ['too expensive', 'not my thing'], stars: 2, note: 'Too loud after eight', words: ['pricey', 'not my thing'] });
+    assert.deepEqual(JSON.parse(rows[0].detail), {
+      rating: 'not',
+      reasons: ['too expensive', 'not my thing'],
+      stars: 2,
+      note: 'Too loud after eight',
+      words: ['pricey', 'not my thing'],
+    });
     assert.deepEqual(await store(page, 'going'), []);
     assert.deepEqual(phone.errors, []);
     await phone.close();

@@ -60,7 +60,8 @@ describe('the app shell on the web build', () => {
     const steps = await stepsNow();
     const at = (s: string) => steps.indexOf(s);
     assert.equal(steps[0], 'splash held');
-    for (const s of ['store restored', 'auth started', 'auth out', 'splash hidden']) assert.ok(at(s) > 0, `${s} in ${steps.join(', ')}`);
+    for (const s of ['store restored', 'auth started', 'auth out', 'splash hidden'])
+      assert.ok(at(s) > 0, `${s} in ${steps.join(', ')}`);
     assert.ok(at('auth started') < at('auth out'));
     // The splash waits for the store and the auth answer.
     assert.ok(at('splash hidden') > at('store restored') && at('splash hidden') > at('auth out'), steps.join(', '));
@@ -99,9 +100,15 @@ describe('the app shell on the web build', () => {
     // The app sends this phone's first setup on its own; then another phone finishes the first
     // run, and the server's setup record says onboarded.
     type Me = { ok: true; data: { setupVersion?: number } };
-    await waitFor(async () => (await hook<Me>(page, 'api', '/v1/me')).data.setupVersion === 1, 'the first setup to reach the server');
+    await waitFor(
+      async () => (await hook<Me>(page, 'api', '/v1/me')).data.setupVersion === 1,
+      'the first setup to reach the server',
+    );
     const setup = onboardedSetup();
-    const put = await hook<{ ok: boolean }>(page, 'api', '/v1/setup', { method: 'PUT', body: { setup, baseVersion: 1 } });
+    const put = await hook<{ ok: boolean }>(page, 'api', '/v1/setup', {
+      method: 'PUT',
+      body: { setup, baseVersion: 1 },
+    });
     assert.ok(put.ok, JSON.stringify(put));
     await hook(page, 'signOut');
     await context.close();
@@ -160,9 +167,22 @@ describe('the app shell on the web build', () => {
       return Math.round(bar.y - (box.y + box.height));
     };
     const say = (msg: string) =>
-      page.evaluate((m) => (globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): { say(x: string): void } } } }).__zimbrelTest.appStore().getState().say(m), msg);
+      page.evaluate(
+        (m) =>
+          (
+            globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): { say(x: string): void } } } }
+          ).__zimbrelTest
+            .appStore()
+            .getState()
+            .say(m),
+        msg,
+      );
     // As the You tab does when it comes into focus.
-    await page.evaluate(() => (globalThis as unknown as { __zimbrelTest: { appStore(): { setState(p: object): void } } }).__zimbrelTest.appStore().setState({ toastOffset: 'list' }));
+    await page.evaluate(() =>
+      (globalThis as unknown as { __zimbrelTest: { appStore(): { setState(p: object): void } } }).__zimbrelTest
+        .appStore()
+        .setState({ toastOffset: 'list' }),
+    );
     await say('Nothing under way.');
     await page.getByTestId('toast').waitFor();
     await atRest(page, 'toast');
@@ -192,7 +212,13 @@ describe('the app shell on the web build', () => {
       order: [stop('a', 'Third Wave Coffee', 630, 12.971), stop('b', 'Cubbon Park', 965, 12.976)],
     };
     await page.evaluate(
-      (plan) => (globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): { savePlan(p: unknown): void } } } }).__zimbrelTest.appStore().getState().savePlan(plan),
+      (plan) =>
+        (
+          globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): { savePlan(p: unknown): void } } } }
+        ).__zimbrelTest
+          .appStore()
+          .getState()
+          .savePlan(plan),
       day,
     );
     const strip = page.getByTestId('ongoing-day');
@@ -233,7 +259,10 @@ describe('the app shell on the web build', () => {
     assert.ok(await fallback.getByText('I couldn’t open this screen. The other tabs still work.').isVisible());
     assert.ok(await page.getByTestId('screen-error-retry').isVisible());
     assert.ok(await page.getByTestId('screen-error-sign-out').isVisible());
-    assert.ok(logged.some((l) => l.includes('ScreenBoundary(Saved)')), logged.join('\n'));
+    assert.ok(
+      logged.some((l) => l.includes('ScreenBoundary(Saved)')),
+      logged.join('\n'),
+    );
     await fontsIn(page);
     await screenshot(page, 'shell-boundary');
 

@@ -4,14 +4,28 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { AUTH_HOST, byId, oobCodes, phonePage, PROJECT_ID, reaches, screenshot, suiteSetUp, waitFor, WEB_URL } from './harness';
+import {
+  AUTH_HOST,
+  byId,
+  oobCodes,
+  phonePage,
+  PROJECT_ID,
+  reaches,
+  screenshot,
+  suiteSetUp,
+  waitFor,
+  WEB_URL,
+} from './harness';
 
-const WRONG_PASSWORD = 'That email and password don’t match. Used a sign-in link before? Tap “Forgot password?” to set one.';
+const WRONG_PASSWORD =
+  'That email and password don’t match. Used a sign-in link before? Tap “Forgot password?” to set one.';
 
 /** The account service's sign-out, as the You tab calls it; it opens the sign-in screen. */
 async function signOut(page: Page): Promise<void> {
   const out = await page.evaluate(() =>
-    (globalThis as unknown as { __zimbrelTest: { session(): { signOut(): Promise<{ ok: boolean }> } } }).__zimbrelTest.session().signOut(),
+    (globalThis as unknown as { __zimbrelTest: { session(): { signOut(): Promise<{ ok: boolean }> } } }).__zimbrelTest
+      .session()
+      .signOut(),
   );
   assert.equal(out.ok, true);
   await reaches(page, '/auth/sign-in');
@@ -23,12 +37,15 @@ async function lineOf(page: Page, testId: string): Promise<string> {
 
 /** Asks the emulator for an e-mail sign-in link, as the account's web page would. */
 async function requestSignInLink(email: string): Promise<string> {
-  const res = await fetch(`http://${AUTH_HOST}/identitytoolkit.googleapis.com/v1/accounts:sendOobCode?key=demo-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    // In a browser the link comes back to the finish screen.
-    body: JSON.stringify({ requestType: 'EMAIL_SIGNIN', email, continueUrl: `${WEB_URL}/auth/finish` }),
-  });
+  const res = await fetch(
+    `http://${AUTH_HOST}/identitytoolkit.googleapis.com/v1/accounts:sendOobCode?key=demo-api-key`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      // In a browser the link comes back to the finish screen.
+      body: JSON.stringify({ requestType: 'EMAIL_SIGNIN', email, continueUrl: `${WEB_URL}/auth/finish` }),
+    },
+  );
   assert.equal(res.status, 200);
   const code = (await oobCodes()).filter((c) => c.email === email && c.requestType === 'EMAIL_SIGNIN').pop();
   assert.ok(code, `an e-mail sign-in link for ${email}`);
@@ -67,7 +84,10 @@ describe('the sign-in screens', () => {
     await byId(page, 'screen-title').filter({ hasText: 'Create your account' }).waitFor();
 
     // The field is focused on arrival; "next" moves on to the password.
-    await waitFor(async () => (await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))) === 'email-input', 'the e-mail field focused');
+    await waitFor(
+      async () => (await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))) === 'email-input',
+      'the e-mail field focused',
+    );
     await page.keyboard.type(email);
     await page.keyboard.press('Enter');
     await page.keyboard.type('short');
@@ -98,7 +118,10 @@ describe('the sign-in screens', () => {
     await byId(page, 'email-input').fill(`nobody.${Date.now()}@example.com`);
     await byId(page, 'sign-in').click();
     await waitFor(async () => (await byId(page, 'sign-in').getAttribute('aria-busy')) !== 'true', 'the attempt to end');
-    await waitFor(async () => (await lineOf(page, 'auth-error')) === WRONG_PASSWORD, 'the same line for an unknown address');
+    await waitFor(
+      async () => (await lineOf(page, 'auth-error')) === WRONG_PASSWORD,
+      'the same line for an unknown address',
+    );
 
     await byId(page, 'email-input').fill(email);
     await byId(page, 'password-input').fill(PASSWORD);
@@ -117,18 +140,24 @@ describe('the sign-in screens', () => {
     // The return key sends, as the button does.
     await byId(page, 'email-input').press('Enter');
     await byId(page, 'screen-title').filter({ hasText: 'Check your email' }).waitFor();
-    assert.match(await byId(page, 'screen-lead').innerText(), new RegExp(`If there’s an account for ${email.replace(/\./g, '\\.')}, a link is on its way`));
+    assert.match(
+      await byId(page, 'screen-lead').innerText(),
+      new RegExp(`If there’s an account for ${email.replace(/\./g, '\\.')}, a link is on its way`),
+    );
     assert.equal(await byId(page, 'send-again').innerText(), 'Send it again in 30 s');
     assert.equal(await byId(page, 'send-again').getAttribute('aria-disabled'), 'true');
     await screenshot(page, 'auth-forgot-sent');
 
     const reset = (await oobCodes()).filter((c) => c.email === email && c.requestType === 'PASSWORD_RESET').pop();
     assert.ok(reset, 'a reset code');
-    const res = await fetch(`http://${AUTH_HOST}/identitytoolkit.googleapis.com/v1/accounts:resetPassword?key=demo-api-key`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ oobCode: reset.oobCode, newPassword: NEW_PASSWORD }),
-    });
+    const res = await fetch(
+      `http://${AUTH_HOST}/identitytoolkit.googleapis.com/v1/accounts:resetPassword?key=demo-api-key`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ oobCode: reset.oobCode, newPassword: NEW_PASSWORD }),
+      },
+    );
     assert.equal(res.status, 200);
 
     // "Sign in" goes back down to the sign-in screen, its e-mail still typed.
@@ -185,7 +214,10 @@ describe('the sign-in screens', () => {
     await page.goto(`${WEB_URL}/auth/finish`);
     await byId(page, 'screen-title').filter({ hasText: 'That link didn’t work' }).waitFor();
     // An empty status line takes no room, so it counts as not visible.
-    assert.deepEqual((await page.getByTestId('auth-error').allInnerTexts()).map((t) => t.trim()), ['']);
+    assert.deepEqual(
+      (await page.getByTestId('auth-error').allInnerTexts()).map((t) => t.trim()),
+      [''],
+    );
     await byId(page, 'to-sign-in').click();
     await reaches(page, '/auth/sign-in');
     assert.equal(await byId(page, 'email-input').inputValue(), '');
@@ -208,7 +240,15 @@ describe('the sign-in screens', () => {
       await page.keyboard.press('Tab');
       order.push(await focusedId());
     }
-    assert.deepEqual(order, ['back', 'auth-google', 'email-input', 'password-input', 'password-input-toggle', 'forgot-password', 'to-welcome']);
+    assert.deepEqual(order, [
+      'back',
+      'auth-google',
+      'email-input',
+      'password-input',
+      'password-input-toggle',
+      'forgot-password',
+      'to-welcome',
+    ]);
 
     await byId(page, 'password-input').fill('secret');
     assert.equal(await byId(page, 'password-input').getAttribute('type'), 'password');
@@ -233,14 +273,22 @@ describe('the sign-in screens', () => {
     await reaches(page, '/auth');
     await byId(page, 'auth-google').click();
     await reaches(page, '/welcome');
-    const res = await fetch(`http://${AUTH_HOST}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:query?key=demo-api-key`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
-      body: JSON.stringify({}),
-    });
-    const { userInfo = [] } = (await res.json()) as { userInfo?: { email: string; providerUserInfo?: { providerId: string }[] }[] };
+    const res = await fetch(
+      `http://${AUTH_HOST}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:query?key=demo-api-key`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+        body: JSON.stringify({}),
+      },
+    );
+    const { userInfo = [] } = (await res.json()) as {
+      userInfo?: { email: string; providerUserInfo?: { providerId: string }[] }[];
+    };
     const google = userInfo.find((u) => u.email === 'google.tester@example.com');
-    assert.ok(google?.providerUserInfo?.some((p) => p.providerId === 'google.com'), 'a Google account in the emulator');
+    assert.ok(
+      google?.providerUserInfo?.some((p) => p.providerId === 'google.com'),
+      'a Google account in the emulator',
+    );
     assert.deepEqual(errors, []);
   });
 });

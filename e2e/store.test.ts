@@ -9,7 +9,9 @@ type Hooks = { appStore(): AppStore };
 // Waits for the app store to restore, then reads or changes it the way app code does.
 async function restoredStore(page: Page) {
   await page.getByTestId('screens').waitFor();
-  await page.waitForFunction(() => (globalThis as unknown as { __zimbrelTest?: Hooks }).__zimbrelTest?.appStore().isRestored() === true);
+  await page.waitForFunction(
+    () => (globalThis as unknown as { __zimbrelTest?: Hooks }).__zimbrelTest?.appStore().isRestored() === true,
+  );
 }
 
 describe('the app store on the web build', () => {
@@ -49,9 +51,14 @@ describe('the app store on the web build', () => {
     await page.evaluate(() => localStorage.setItem('zimbrel', '{"version":2,"state":'));
     await page.reload();
     await restoredStore(page);
-    const saved = await page.evaluate(() => (globalThis as unknown as { __zimbrelTest: Hooks }).__zimbrelTest.appStore().getState().saved);
+    const saved = await page.evaluate(
+      () => (globalThis as unknown as { __zimbrelTest: Hooks }).__zimbrelTest.appStore().getState().saved,
+    );
     assert.deepEqual(saved, []);
-    assert.ok(warnings.some((w) => w.startsWith('[store]')), 'the unreadable record is reported on the console');
+    assert.ok(
+      warnings.some((w) => w.startsWith('[store]')),
+      'the unreadable record is reported on the console',
+    );
     assert.deepEqual(errors, []);
   });
 });

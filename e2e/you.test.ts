@@ -37,7 +37,9 @@ describe('the You tab', () => {
     assert.equal(await page.getByTestId(`directions-${a.id}`).getAttribute('aria-label'), `Directions to ${a.name}`);
     const wall = page.getByTestId('went-wall');
     await wall.waitFor();
-    const labels = await wall.locator('[aria-label]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    const labels = await wall
+      .locator('[aria-label]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     assert.equal(labels.length, 2);
     assert.match(labels[0]!, new RegExp(`^${b.name}, went (Sun|Mon|Tue|Wed|Thu|Fri|Sat)$`));
     assert.equal(labels[1], `${c.name}, loved it, went last week`);
@@ -103,7 +105,13 @@ describe('the You tab', () => {
     await page.getByTestId('tab-told').click();
 
     await hook(page, 'notifications');
-    await page.evaluate(() => (globalThis as unknown as { __zimbrelTest: { notifications(): { setPermission(g: boolean): void } } }).__zimbrelTest.notifications().setPermission(true));
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { __zimbrelTest: { notifications(): { setPermission(g: boolean): void } } }
+      ).__zimbrelTest
+        .notifications()
+        .setPermission(true),
+    );
     await page.getByTestId('change-nudge').click();
     await page.getByTestId('sheet-nudge').waitFor();
     assert.equal(await page.getByTestId('nudge-save').getAttribute('aria-disabled'), 'true');
@@ -115,7 +123,11 @@ describe('the You tab', () => {
     await page.getByTestId('nudge-save').click();
     await page.getByTestId('sheet-nudge').waitFor({ state: 'detached' });
     assert.deepEqual(await store(page, 'nudge'), { hour: 18, minute: 30 });
-    const scheduled = await page.evaluate(() => (globalThis as unknown as { __zimbrelTest: { notifications(): { scheduled(): unknown[] } } }).__zimbrelTest.notifications().scheduled());
+    const scheduled = await page.evaluate(() =>
+      (globalThis as unknown as { __zimbrelTest: { notifications(): { scheduled(): unknown[] } } }).__zimbrelTest
+        .notifications()
+        .scheduled(),
+    );
     assert.deepEqual(scheduled, [
       {
         identifier: 'zimbrel-daily-nudge',
@@ -147,13 +159,18 @@ describe('the You tab', () => {
     // Closing with an unsaved name asks in the app's own dialog.
     await page.getByTestId('edit-cancel').click();
     await page.getByTestId('dialog').waitFor();
-    assert.match((await page.getByTestId('dialog').textContent()) ?? '', /Drop your changes\?Your new name is not saved yet\./);
+    assert.match(
+      (await page.getByTestId('dialog').textContent()) ?? '',
+      /Drop your changes\?Your new name is not saved yet\./,
+    );
     await screenshot(page, 'account-drop');
     await page.keyboard.press('Escape');
     await page.getByTestId('dialog').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('edit-name').inputValue(), 'Asha Rao');
 
-    const jpeg = await sharp({ create: { width: 320, height: 240, channels: 3, background: '#F8622E' } }).jpeg().toBuffer();
+    const jpeg = await sharp({ create: { width: 320, height: 240, channels: 3, background: '#F8622E' } })
+      .jpeg()
+      .toBuffer();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('choose-photo').click();
     await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: jpeg });
@@ -169,7 +186,10 @@ describe('the You tab', () => {
     const me = await hook<Me>(page, 'api', '/v1/me');
     assert.equal(me.data.account.name, 'Asha Rao');
     assert.match(me.data.account.photo ?? '', /^data:image\/jpeg;base64,/);
-    await waitFor(async () => (await page.getByTestId('profile-name').textContent()) === 'Asha Rao', 'the new name in the header');
+    await waitFor(
+      async () => (await page.getByTestId('profile-name').textContent()) === 'Asha Rao',
+      'the new name in the header',
+    );
     assert.equal(await page.getByTestId('profile-email').getAttribute('aria-label'), phone.email);
     await page.getByTestId('avatar-photo').first().waitFor();
     await screenshot(page, 'you-profile');
@@ -229,11 +249,14 @@ describe('the You tab', () => {
 
     const res = await fetch(`${API_URL}/v1/me`, { headers: { authorization: bearer! } });
     assert.equal(res.status, 410);
-    const lookup = await fetch(`http://${AUTH_HOST}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:lookup`, {
-      method: 'POST',
-      headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
-      body: JSON.stringify({ localId: [phone.uid] }),
-    });
+    const lookup = await fetch(
+      `http://${AUTH_HOST}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:lookup`,
+      {
+        method: 'POST',
+        headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
+        body: JSON.stringify({ localId: [phone.uid] }),
+      },
+    );
     assert.equal(lookup.status, 200);
     assert.equal(((await lookup.json()) as { users?: unknown[] }).users, undefined);
     assert.deepEqual(phone.errors, []);
@@ -258,7 +281,10 @@ describe('the You tab', () => {
     assert.match((await page.getByTestId('tester-preset-Bengaluru Koramangala').textContent()) ?? '', /In use/);
     await page.getByTestId('tester-coords').fill('12.9;77.6');
     await page.getByTestId('tester-coords').press('Enter');
-    assert.equal(await page.getByTestId('tester-line').textContent(), 'Two numbers, like 30.2458, 75.8421. Latitude then longitude.');
+    assert.equal(
+      await page.getByTestId('tester-line').textContent(),
+      'Two numbers, like 30.2458, 75.8421. Latitude then longitude.',
+    );
     await page.getByTestId('tester-coords').fill('30.24581 75.84209');
     assert.equal(await page.getByTestId('tester-line').textContent(), 'Latitude, then longitude.');
     await fontsIn(page);

@@ -36,7 +36,14 @@ export const accessibility: Accessibility = {
       region.id = LIVE_REGION_ID;
       region.setAttribute('aria-live', 'polite');
       region.setAttribute('role', 'status');
-      Object.assign(region.style, { position: 'absolute', width: '1px', height: '1px', overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' });
+      Object.assign(region.style, {
+        position: 'absolute',
+        width: '1px',
+        height: '1px',
+        overflow: 'hidden',
+        clip: 'rect(0 0 0 0)',
+        whiteSpace: 'nowrap',
+      });
       document.body.appendChild(region);
     }
     region.textContent = message;

@@ -27,7 +27,8 @@ export const googleSignIn: GoogleSignIn = {
     } catch (error) {
       throw translated(error);
     }
-    if (!present) throw googleError(GOOGLE_STATUS.PLAY_SERVICES_NOT_AVAILABLE, 'Google Play services are not available.');
+    if (!present)
+      throw googleError(GOOGLE_STATUS.PLAY_SERVICES_NOT_AVAILABLE, 'Google Play services are not available.');
   },
   async signIn() {
     try {

@@ -42,7 +42,11 @@ function apply(source: CanvasImageSource, width: number, height: number, op: Op)
 
 function blobOf(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
   return new Promise((resolve, reject) =>
-    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('The image could not be encoded.'))), 'image/jpeg', quality),
+    canvas.toBlob(
+      (b) => (b ? resolve(b) : reject(new Error('The image could not be encoded.'))),
+      'image/jpeg',
+      quality,
+    ),
   );
 }
 
@@ -62,7 +66,9 @@ export const imageEditor: ImageEditor = {
       },
       async render(): Promise<RenderedImage> {
         const img = await load(uri);
-        let canvas = apply(img, img.naturalWidth, img.naturalHeight, { crop: { originX: 0, originY: 0, width: img.naturalWidth, height: img.naturalHeight } });
+        let canvas = apply(img, img.naturalWidth, img.naturalHeight, {
+          crop: { originX: 0, originY: 0, width: img.naturalWidth, height: img.naturalHeight },
+        });
         for (const op of ops) canvas = apply(canvas, canvas.width, canvas.height, op);
         const done = canvas;
         return {
@@ -72,7 +78,12 @@ export const imageEditor: ImageEditor = {
             const dataUrl = done.toDataURL('image/jpeg', quality);
             if (!dataUrl.startsWith(JPEG_PREFIX)) throw new Error('The image could not be encoded.');
             const blob = await blobOf(done, quality);
-            return { uri: URL.createObjectURL(blob), width: done.width, height: done.height, base64: dataUrl.slice(JPEG_PREFIX.length) };
+            return {
+              uri: URL.createObjectURL(blob),
+              width: done.width,
+              height: done.height,
+              base64: dataUrl.slice(JPEG_PREFIX.length),
+            };
           },
           release() {
             done.width = 0;

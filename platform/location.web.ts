@@ -13,7 +13,13 @@ function read(options: PositionOptions): Promise<DeviceFix | null> {
   if (!g) return Promise.resolve(null);
   return new Promise((resolve) => {
     g.getCurrentPosition(
-      (p) => resolve({ lat: p.coords.latitude, lng: p.coords.longitude, accuracy: p.coords.accuracy ?? null, timestamp: p.timestamp }),
+      (p) =>
+        resolve({
+          lat: p.coords.latitude,
+          lng: p.coords.longitude,
+          accuracy: p.coords.accuracy ?? null,
+          timestamp: p.timestamp,
+        }),
       () => resolve(null),
       options,
     );
@@ -37,7 +43,8 @@ export const location: Location = {
   },
   async requestPermission(): Promise<LocationPermission> {
     const before = await queried();
-    if (before === 'granted' || before === 'denied') return { granted: before === 'granted', canAskAgain: before !== 'denied' };
+    if (before === 'granted' || before === 'denied')
+      return { granted: before === 'granted', canAskAgain: before !== 'denied' };
     const g = geo();
     if (!g) return { granted: false, canAskAgain: false };
     // Asking for a reading is what shows the browser's prompt.
@@ -54,7 +61,8 @@ export const location: Location = {
   async lastKnown(options = {}) {
     const fix = await read({ maximumAge: options.maxAgeMs ?? Infinity, timeout: 0, enableHighAccuracy: false });
     if (!fix) return null;
-    if (options.requiredAccuracyM !== undefined && !((fix.accuracy ?? Infinity) <= options.requiredAccuracyM)) return null;
+    if (options.requiredAccuracyM !== undefined && !((fix.accuracy ?? Infinity) <= options.requiredAccuracyM))
+      return null;
     return fix;
   },
   current: (accuracy) => read({ enableHighAccuracy: accuracy === 'high', maximumAge: 0, timeout: 30000 }),

@@ -10,7 +10,9 @@ const forced = new Set<(state: Reachability) => void>();
 export const network: Network = {
   onReachability(listener) {
     forced.add(listener);
-    const stop = NetInfo.addEventListener((s) => listener({ connected: s.isConnected, internetReachable: s.isInternetReachable }));
+    const stop = NetInfo.addEventListener((s) =>
+      listener({ connected: s.isConnected, internetReachable: s.isInternetReachable }),
+    );
     return () => {
       forced.delete(listener);
       stop();
@@ -19,5 +21,6 @@ export const network: Network = {
 };
 
 registerTestHook('reportNetwork', (state: Reachability) => {
-  for (const l of [...forced]) l({ connected: state?.connected ?? null, internetReachable: state?.internetReachable ?? null });
+  for (const l of [...forced])
+    l({ connected: state?.connected ?? null, internetReachable: state?.internetReachable ?? null });
 });

@@ -7,7 +7,8 @@ type WebNavigator = {
   clipboard?: { writeText(text: string): Promise<void> };
 };
 
-const nav = (): WebNavigator | undefined => (typeof navigator === 'undefined' ? undefined : (navigator as unknown as WebNavigator));
+const nav = (): WebNavigator | undefined =>
+  typeof navigator === 'undefined' ? undefined : (navigator as unknown as WebNavigator);
 
 export const share: Share = {
   async shareText(text) {

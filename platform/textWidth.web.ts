@@ -7,7 +7,8 @@ let context: CanvasRenderingContext2D | null | undefined;
 
 export const textWidth: TextWidth = {
   measure(text, fontFamily, fontSize) {
-    if (context === undefined) context = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+    if (context === undefined)
+      context = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
     if (!context) return null;
     context.font = `${fontSize}px "${fontFamily}"`;
     return context.measureText(text).width;

@@ -19,7 +19,10 @@ const interactive = Boolean(process.stdin.isTTY && process.stdout.isTTY) && !pro
 function reversePhonePorts() {
   const devices = spawnSync('adb', ['devices'], { encoding: 'utf8' });
   if (devices.error || devices.status !== 0) return;
-  const attached = devices.stdout.split('\n').slice(1).filter((l) => /\tdevice$/.test(l));
+  const attached = devices.stdout
+    .split('\n')
+    .slice(1)
+    .filter((l) => /\tdevice$/.test(l));
   if (!attached.length) return;
   for (const port of [WEB_PORT, API_PORT, AUTH_PORT]) spawnSync('adb', ['reverse', `tcp:${port}`, `tcp:${port}`]);
   console.log(`Phone on USB: ports ${WEB_PORT}, ${API_PORT} and ${AUTH_PORT} reach this machine.`);
@@ -27,20 +30,40 @@ function reversePhonePorts() {
 
 async function main() {
   onExitStopAll();
-  for (const [what, port] of [['the Auth emulator', AUTH_PORT], ['the app server', API_PORT], ['the web app', WEB_PORT]]) {
+  for (const [what, port] of [
+    ['the Auth emulator', AUTH_PORT],
+    ['the app server', API_PORT],
+    ['the web app', WEB_PORT],
+  ]) {
     if (await portOpen(port)) throw new Error(`Port ${port} for ${what} is taken: stop what holds it and try again.`);
   }
   const children = [];
   children.push(
-    start('auth', firebaseBin, ['emulators:start', '--only', 'auth', '--project', PROJECT_ID, '-c', path.resolve('firebase.json')], {
-      env: emulatorEnv,
-    }),
+    start(
+      'auth',
+      firebaseBin,
+      ['emulators:start', '--only', 'auth', '--project', PROJECT_ID, '-c', path.resolve('firebase.json')],
+      {
+        env: emulatorEnv,
+      },
+    ),
   );
   await waitFor(() => portOpen(AUTH_PORT), { what: 'the Auth emulator', timeoutMs: 60000 });
-  await waitFor(() => protectEmails(`127.0.0.1:${AUTH_PORT}`).then(() => true, () => false), { what: 'the Auth emulator’s settings' });
+  await waitFor(
+    () =>
+      protectEmails(`127.0.0.1:${AUTH_PORT}`).then(
+        () => true,
+        () => false,
+      ),
+    { what: 'the Auth emulator’s settings' },
+  );
   children.push(
     start('server', process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-      env: { PORT: String(API_PORT), FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${AUTH_PORT}`, FIREBASE_PROJECT_ID: PROJECT_ID },
+      env: {
+        PORT: String(API_PORT),
+        FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${AUTH_PORT}`,
+        FIREBASE_PROJECT_ID: PROJECT_ID,
+      },
     }),
   );
   await waitForHttp(`http://127.0.0.1:${API_PORT}/health`, { what: 'the app server' });

@@ -16,8 +16,6 @@ import { PHOTO_NAMES as NAMES, photoFileName as fileName } from '../core/photoNa
 
 const SCENES = { ...food, ...places };
 
-
-
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const SMALL = { dir: path.join(root, 'assets/photos'), width: 400, height: 500, quality: 80 };
 const LARGE = { dir: path.join(root, 'server/data/photos'), width: 1200, height: 1500, quality: 78 };
@@ -47,14 +45,20 @@ async function sheet(names) {
   const rows = Math.ceil(names.length / cols);
   const tiles = await Promise.all(
     names.map(async (name, i) => ({
-      input: await sharp(path.join(SMALL.dir, `${fileName(name)}.webp`)).resize(w, h).png().toBuffer(),
+      input: await sharp(path.join(SMALL.dir, `${fileName(name)}.webp`))
+        .resize(w, h)
+        .png()
+        .toBuffer(),
       left: (i % cols) * w,
       top: Math.floor(i / cols) * h,
     })),
   );
   const file = path.join(root, '.tmp/photos-sheet.png');
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  await sharp({ create: { width: cols * w, height: rows * h, channels: 3, background: '#000000' } }).composite(tiles).png().toFile(file);
+  await sharp({ create: { width: cols * w, height: rows * h, channels: 3, background: '#000000' } })
+    .composite(tiles)
+    .png()
+    .toFile(file);
   console.log(`contact sheet: ${path.relative(root, file)}`);
 }
 

@@ -17,7 +17,12 @@ import { ensurePackage } from './lib/system.mjs';
 
 const ALL = ['typecheck', 'lint', 'unit', 'android', 'server', 'integration', 'e2e'];
 const OUTSIDE = new Set(['typecheck', 'lint', 'unit', 'android']);
-const env = { TZ: 'Asia/Kolkata', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', FORCE_COLOR: process.env.FORCE_COLOR ?? '0' };
+const env = {
+  TZ: 'Asia/Kolkata',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  FORCE_COLOR: process.env.FORCE_COLOR ?? '0',
+};
 const bin = (name) => path.resolve('node_modules/.bin', name);
 
 const argv = process.argv.slice(2);
@@ -51,9 +56,13 @@ function listTests(dir, suffix) {
 }
 
 const nodeTest = (files, concurrency, moreEnv) =>
-  run(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', `--test-concurrency=${concurrency}`, ...files], {
-    env: { ...env, ...moreEnv },
-  });
+  run(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-reporter=spec', `--test-concurrency=${concurrency}`, ...files],
+    {
+      env: { ...env, ...moreEnv },
+    },
+  );
 
 async function startAppServer(port) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zimbrel-srv-'));
@@ -67,7 +76,9 @@ async function startAppServer(port) {
 const innerSteps = {
   async server() {
     const files = extra.length ? extra : listTests('server/test', '.test.ts');
-    let code = await step('server (sqlite)', () => nodeTest(files, os.availableParallelism?.() ?? 4, { TEST_DATABASE_URL: '' }));
+    let code = await step('server (sqlite)', () =>
+      nodeTest(files, os.availableParallelism?.() ?? 4, { TEST_DATABASE_URL: '' }),
+    );
     const url = process.env.TEST_DATABASE_URL;
     if (url) code = (await step('server (postgres)', () => nodeTest(files, 4, { TEST_DATABASE_URL: url }))) || code;
     else console.log('server (postgres): no PostgreSQL on this machine, pass skipped');
@@ -80,7 +91,11 @@ const innerSteps = {
       return await step('integration', () =>
         run(bin('jest'), ['-c', 'jest.integration.config.js', '--passWithNoTests', ...extra], {
           // The database lets a test see what the server stored.
-          env: { ...env, ZIMBREL_TEST_API_URL: `http://127.0.0.1:${port}`, ZIMBREL_TEST_SQLITE_PATH: path.join(srv.dir, 'db.sqlite') },
+          env: {
+            ...env,
+            ZIMBREL_TEST_API_URL: `http://127.0.0.1:${port}`,
+            ZIMBREL_TEST_SQLITE_PATH: path.join(srv.dir, 'db.sqlite'),
+          },
         }),
       );
     } finally {
@@ -95,7 +110,11 @@ const innerSteps = {
     // Files named *.verify.test.ts run on a build with e-mail verification on.
     const groups = [
       { name: '', files: files.filter((f) => !f.endsWith('.verify.test.ts')), env: {} },
-      { name: 'verify', files: files.filter((f) => f.endsWith('.verify.test.ts')), env: { EXPO_PUBLIC_VERIFY_EMAIL: '1' } },
+      {
+        name: 'verify',
+        files: files.filter((f) => f.endsWith('.verify.test.ts')),
+        env: { EXPO_PUBLIC_VERIFY_EMAIL: '1' },
+      },
     ].filter((g) => g.files.length);
     let code = 0;
     for (const group of groups) {
@@ -117,7 +136,9 @@ const innerSteps = {
       const web = await serveStatic(out, webPort);
       try {
         code =
-          (await step(label, () => nodeTest(group.files, 1, { E2E_WEB_URL: `http://127.0.0.1:${webPort}`, E2E_API_PORT: String(apiPort) }))) || code;
+          (await step(label, () =>
+            nodeTest(group.files, 1, { E2E_WEB_URL: `http://127.0.0.1:${webPort}`, E2E_API_PORT: String(apiPort) }),
+          )) || code;
       } finally {
         web.close();
       }
@@ -127,8 +148,14 @@ const innerSteps = {
 };
 
 const outerSteps = {
-  typecheck: () => run(bin('tsc'), ['--noEmit', '-p', '.']).then((c) => c || run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.node.json'])),
-  lint: () => run(bin('eslint'), ['--max-warnings', '0', '.']),
+  typecheck: () =>
+    run(bin('tsc'), ['--noEmit', '-p', '.']).then(
+      (c) => c || run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.node.json']),
+    ),
+  lint: () =>
+    run(bin('eslint'), ['--max-warnings', '0', '.']).then(
+      (c) => c || run(bin('prettier'), ['--check', '--log-level', 'warn', '.']),
+    ),
   unit: () =>
     run(bin('jest'), [...extra], { env }).then((c) =>
       extra.length ? c : nodeTest(listTests('scripts/__tests__', '.test.mjs'), 4).then((d) => c || d),
@@ -157,16 +184,32 @@ async function main() {
     const authPort = await freePort();
     const config = emulatorConfig(authPort, await freePort(), await freePort());
     const resultsFile = path.join(path.dirname(config), 'results.json');
-    const innerCmd = [process.execPath, path.resolve('scripts/test.mjs'), '--inner', ...emulated, ...(extra.length ? ['--', ...extra] : [])]
+    const innerCmd = [
+      process.execPath,
+      path.resolve('scripts/test.mjs'),
+      '--inner',
+      ...emulated,
+      ...(extra.length ? ['--', ...extra] : []),
+    ]
       .map((a) => `'${a.replace(/'/g, `'\\''`)}'`)
       .join(' ');
     try {
-      const code = await run(firebaseBin, ['emulators:exec', '-c', config, '--only', 'auth', '--project', PROJECT_ID, innerCmd], {
-        env: { ...env, ...emulatorEnv, ZIMBREL_TEST_RESULTS: resultsFile, ...(pg ? { TEST_DATABASE_URL: pg.url } : {}) },
-      });
+      const code = await run(
+        firebaseBin,
+        ['emulators:exec', '-c', config, '--only', 'auth', '--project', PROJECT_ID, innerCmd],
+        {
+          env: {
+            ...env,
+            ...emulatorEnv,
+            ZIMBREL_TEST_RESULTS: resultsFile,
+            ...(pg ? { TEST_DATABASE_URL: pg.url } : {}),
+          },
+        },
+      );
       const innerResults = fs.existsSync(resultsFile) ? JSON.parse(fs.readFileSync(resultsFile, 'utf8')) : [];
       results.push(...innerResults);
-      if (code !== 0 && innerResults.every((r) => r.ok)) results.push({ name: 'Auth emulator run', ok: false, secs: '' });
+      if (code !== 0 && innerResults.every((r) => r.ok))
+        results.push({ name: 'Auth emulator run', ok: false, secs: '' });
       failed = code || failed;
     } finally {
       await pg?.stop();

@@ -167,7 +167,12 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 async function signInRequest(idToken: string, startedIn: number): Promise<Response> {
   for (let attempt = 1; ; attempt++) {
-    const res = await send('/v1/auth/sign-in', { method: 'POST', body: { idToken }, token: null, timeoutMs: DEFAULT_TIMEOUT_MS });
+    const res = await send('/v1/auth/sign-in', {
+      method: 'POST',
+      body: { idToken },
+      token: null,
+      timeoutMs: DEFAULT_TIMEOUT_MS,
+    });
     if (res.status !== 429 || attempt >= SIGN_IN_TRIES) return res;
     const waitMs = retryAfterMs(res.headers.get('retry-after')) ?? SIGN_IN_DEFAULT_WAIT_MS;
     if (waitMs > SIGN_IN_MAX_WAIT_MS) return res;
@@ -182,7 +187,8 @@ async function exchangeOnce(idToken: string, uid: string | null, startedIn: numb
   if (!res.ok) throw await errorFor(res);
   const reply = await decode<{ token?: unknown } | undefined>(res);
   const token = reply?.token;
-  if (typeof token !== 'string' || token === '') throw new ApiError('server', 'The server sent no session token.', res.status);
+  if (typeof token !== 'string' || token === '')
+    throw new ApiError('server', 'The server sent no session token.', res.status);
   if (epoch !== startedIn) {
     // Finished after a sign-out: never saved, and ended at the server rather than left open.
     void endSession(token);
@@ -193,7 +199,10 @@ async function exchangeOnce(idToken: string, uid: string | null, startedIn: numb
 }
 
 /** One exchange of an ID token for a session token, saved with `uid` as its owner. */
-export function signInWithIdToken(idToken: string, uid: string | null = auth.currentUser?.uid ?? null): Promise<string> {
+export function signInWithIdToken(
+  idToken: string,
+  uid: string | null = auth.currentUser?.uid ?? null,
+): Promise<string> {
   return exchangeOnce(idToken, uid, epoch);
 }
 
@@ -201,7 +210,8 @@ async function idTokenOf(user: User, forceRefresh: boolean): Promise<string> {
   try {
     return await user.getIdToken(forceRefresh);
   } catch (error) {
-    if ((error as { code?: unknown }).code === 'auth/network-request-failed') throw new ApiError('offline', OFFLINE_MESSAGE);
+    if ((error as { code?: unknown }).code === 'auth/network-request-failed')
+      throw new ApiError('offline', OFFLINE_MESSAGE);
     throw signedOut();
   }
 }

@@ -59,6 +59,7 @@ export function authMessage(error: unknown): string {
     return Object.prototype.hasOwnProperty.call(AUTH_MESSAGES, code) ? AUTH_MESSAGES[code] : FALLBACK;
   }
   // Our own errors that are already worded for the user.
-  if (error instanceof Error && (error.message.endsWith('set up yet.') || error.message === APP_ONLY)) return error.message;
+  if (error instanceof Error && (error.message.endsWith('set up yet.') || error.message === APP_ONLY))
+    return error.message;
   return FALLBACK;
 }

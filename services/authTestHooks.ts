@@ -27,7 +27,8 @@ export function installAuthTestHooks(): void {
     try {
       return { ok: true, data: await api(path, options) };
     } catch (error) {
-      if (error instanceof ApiError) return { ok: false, kind: error.kind, status: error.status ?? null, message: error.message };
+      if (error instanceof ApiError)
+        return { ok: false, kind: error.kind, status: error.status ?? null, message: error.message };
       throw error;
     }
   });

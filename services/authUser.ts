@@ -16,7 +16,10 @@ const present = (s: string | null | undefined): s is string => typeof s === 'str
  * The user's photo address, only over https, asking Google's profile photos for 512 pixels
  * (the listed size is often 96, which looks soft on a phone).
  */
-export function largerPhotoUrl(user: Pick<FirebaseUserLike, 'photoURL' | 'providerData'>, googlePhotoHost: string): string | null {
+export function largerPhotoUrl(
+  user: Pick<FirebaseUserLike, 'photoURL' | 'providerData'>,
+  googlePhotoHost: string,
+): string | null {
   const raw = present(user.photoURL) ? user.photoURL : user.providerData.map((p) => p.photoURL).find(present);
   if (!raw) return null;
   const url = raw.trim();

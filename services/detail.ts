@@ -70,7 +70,10 @@ export function createDetailCache(get: (path: string) => Promise<unknown>) {
     const query = hint && !id.startsWith('nb:') ? `?placeId=${encodeURIComponent(hint)}` : '';
     try {
       const reply = await get(`/v1/place/${encodeURIComponent(id)}${query}`);
-      put(id, { status: 'ready', detail: typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as PlaceDetail) : null });
+      put(id, {
+        status: 'ready',
+        detail: typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as PlaceDetail) : null,
+      });
     } catch (e) {
       if (e instanceof ApiError && e.status === 404) {
         put(id, { status: 'ready', detail: null });

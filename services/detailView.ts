@@ -4,7 +4,19 @@
 import { LONG_DAYS } from '../core/days';
 import type { Pick } from '../state/picks';
 import type { PlaceDetail } from './detail';
-import { clock12, clockMinute, inr, kmWords, minutesTo, minutesUntil, placeClock, roundHalfUp, shortAddress, spanWords, travelWords } from '../state/words';
+import {
+  clock12,
+  clockMinute,
+  inr,
+  kmWords,
+  minutesTo,
+  minutesUntil,
+  placeClock,
+  roundHalfUp,
+  shortAddress,
+  spanWords,
+  travelWords,
+} from '../state/words';
 
 export type DetailFact = { value: string; label: string; lead: boolean; sub?: string };
 
@@ -72,7 +84,10 @@ export function payWords(pays: unknown): string {
 }
 
 const spansOf = (v: unknown): [number, number][] =>
-  list(v).filter((s): s is [number, number] => Array.isArray(s) && s.length === 2 && num(s[0]) !== undefined && num(s[1]) !== undefined);
+  list(v).filter(
+    (s): s is [number, number] =>
+      Array.isArray(s) && s.length === 2 && num(s[0]) !== undefined && num(s[1]) !== undefined,
+  );
 
 const allDay = (spans: [number, number][]) => spans.length === 1 && spans[0][0] <= 0 && spans[0][1] >= DAY_MIN;
 
@@ -90,7 +105,11 @@ export function daySentence(day: string, spans: unknown, today: boolean, special
 }
 
 /** The week's hours, Monday first; today follows the place's own clock when its offset is known. */
-export function weekView(detail: PlaceDetail | null, now: number = Date.now(), offset?: number | null): WeekView | null {
+export function weekView(
+  detail: PlaceDetail | null,
+  now: number = Date.now(),
+  offset?: number | null,
+): WeekView | null {
   if (!detail || !Array.isArray(detail.week)) return null;
   let today: number;
   const given = num(offset);
@@ -101,8 +120,7 @@ export function weekView(detail: PlaceDetail | null, now: number = Date.now(), o
   const rows: WeekRow[] = [];
   for (const dayIndex of WEEK_ORDER) {
     const entry = detail.week.find((d) => (d as { day?: unknown } | null)?.day === dayIndex) as
-      | { spans?: unknown; special?: unknown }
-      | undefined;
+      { spans?: unknown; special?: unknown } | undefined;
     if (!entry) continue;
     const spans = spansOf(entry.spans);
     const day = LONG_DAYS[dayIndex];
@@ -112,12 +130,24 @@ export function weekView(detail: PlaceDetail | null, now: number = Date.now(), o
       : allDay(spans)
         ? 'Open 24 hours'
         : spans.map(([from, to]) => `${clock12(from)} to ${clock12(to)}`).join(', ');
-    rows.push({ day, text: hours, closed: hours === 'Closed', today: dayIndex === today, special, spoken: daySentence(day, spans, dayIndex === today, special) });
+    rows.push({
+      day,
+      text: hours,
+      closed: hours === 'Closed',
+      today: dayIndex === today,
+      special,
+      spoken: daySentence(day, spans, dayIndex === today, special),
+    });
   }
   return rows.length ? { todayIndex: today, rows } : null;
 }
 
-function openingFact(pick: Pick, d: PlaceDetail | null, now: number, offset: number): { fact: DetailFact; opensLater: boolean } | null {
+function openingFact(
+  pick: Pick,
+  d: PlaceDetail | null,
+  now: number,
+  offset: number,
+): { fact: DetailFact; opensLater: boolean } | null {
   const minute = placeClock(now, offset).minute;
   const opensAt = num(d?.opensAt);
   const closesAt = num(d?.closesAt);
@@ -129,14 +159,24 @@ function openingFact(pick: Pick, d: PlaceDetail | null, now: number, offset: num
   }
   if (closesAt !== undefined && closesAt > 0) {
     const left = minutesUntil(closesAt, now, offset);
-    if (left !== null) return { fact: { value: clock12(closesAt), label: 'Open till', lead: true, sub: `closes in ${spanWords(left)}` }, opensLater: false };
+    if (left !== null)
+      return {
+        fact: { value: clock12(closesAt), label: 'Open till', lead: true, sub: `closes in ${spanWords(left)}` },
+        opensLater: false,
+      };
   }
   if (pick.opensAt) {
-    if (clockMinute(pick.opensAt) === null) return { fact: { value: pick.opensAt, label: 'Opens at', lead: true }, opensLater: false };
+    if (clockMinute(pick.opensAt) === null)
+      return { fact: { value: pick.opensAt, label: 'Opens at', lead: true }, opensLater: false };
     const wait = minutesTo(pick.opensAt, now, offset);
-    if (wait !== null) return { fact: { value: pick.opensAt, label: 'Opens at', lead: true, sub: `in ${spanWords(wait)}` }, opensLater: false };
+    if (wait !== null)
+      return {
+        fact: { value: pick.opensAt, label: 'Opens at', lead: true, sub: `in ${spanWords(wait)}` },
+        opensLater: false,
+      };
   }
-  if (closesAt !== undefined && closesAt > 0) return { fact: { value: clock12(closesAt), label: 'Closed at', lead: true }, opensLater: false };
+  if (closesAt !== undefined && closesAt > 0)
+    return { fact: { value: clock12(closesAt), label: 'Closed at', lead: true }, opensLater: false };
   return null;
 }
 
@@ -151,12 +191,16 @@ function priceFact(d: PlaceDetail | null): DetailFact | null {
   const fees = feesOf(d);
   if (!fees.length) return null;
   const paid = fees.find((f) => f.inr > 0);
-  return paid ? { value: inr(paid.inr), label: `for ${paid.who}`, lead: false } : { value: 'Free', label: 'to enter', lead: false };
+  return paid
+    ? { value: inr(paid.inr), label: `for ${paid.who}`, lead: false }
+    : { value: 'Free', label: 'to enter', lead: false };
 }
 
 function travelFact(pick: Pick): DetailFact | null {
   if ((pick.travelMin ?? 0) > 0 && pick.travelMode) {
-    const sub = [pick.travelLive ? 'with traffic now' : '', pick.km > 0 ? kmWords(pick.km) : ''].filter(Boolean).join(' · ');
+    const sub = [pick.travelLive ? 'with traffic now' : '', pick.km > 0 ? kmWords(pick.km) : '']
+      .filter(Boolean)
+      .join(' · ');
     const fact: DetailFact = {
       value: spanWords(Math.max(1, roundHalfUp(pick.travelMin as number))),
       label: pick.travelMode === 'walk' ? 'on foot' : 'by auto',
@@ -168,7 +212,12 @@ function travelFact(pick: Pick): DetailFact | null {
   if (pick.km > 0) {
     const words = travelWords(pick.km);
     const walk = words.endsWith(' walk');
-    return { value: words.replace(/ (walk|by auto)$/, ''), label: walk ? 'on foot' : 'by auto', lead: false, sub: kmWords(pick.km) };
+    return {
+      value: words.replace(/ (walk|by auto)$/, ''),
+      label: walk ? 'on foot' : 'by auto',
+      lead: false,
+      sub: kmWords(pick.km),
+    };
   }
   return null;
 }
@@ -185,14 +234,17 @@ function tagsOf(d: PlaceDetail | null, closeTag: boolean): IconTag[] {
     if (free.length) tags.push({ icon: 'ticket', text: `Free for ${free.map((f) => f.who).join(' and ')}` });
   }
   const closesAt = num(d.closesAt);
-  if (closeTag && closesAt !== undefined && closesAt !== 0) tags.push({ icon: 'clock', text: `Open till ${clock12(closesAt)}` });
+  if (closeTag && closesAt !== undefined && closesAt !== 0)
+    tags.push({ icon: 'clock', text: `Open till ${clock12(closesAt)}` });
   const lastEntry = num(d.lastEntry);
-  if (lastEntry !== undefined && lastEntry !== 0) tags.push({ icon: 'clock', text: `Last entry ${clock12(lastEntry)}` });
+  if (lastEntry !== undefined && lastEntry !== 0)
+    tags.push({ icon: 'clock', text: `Last entry ${clock12(lastEntry)}` });
   const closedDay = text(d.closedDay);
   if (closedDay) tags.push({ icon: 'calendarX', text: `Closed ${closedDay}s` });
   const needed = num(d.timeNeededMin);
   if (needed !== undefined && needed !== 0) tags.push({ icon: 'hourglass', text: `About ${spanWords(needed)} inside` });
-  if (typeof d.veg === 'string' && Object.prototype.hasOwnProperty.call(VEG_WORDS, d.veg)) tags.push({ icon: 'leaf', text: VEG_WORDS[d.veg] });
+  if (typeof d.veg === 'string' && Object.prototype.hasOwnProperty.call(VEG_WORDS, d.veg))
+    tags.push({ icon: 'leaf', text: VEG_WORDS[d.veg] });
   const flag = (v: unknown, icon: IconName, yes: string | null, no: string | null) => {
     if (v === true && yes) tags.push({ icon, text: yes });
     if (v === false && no) tags.push({ icon, text: no });
@@ -229,7 +281,11 @@ export function detailView(pick: Pick, detail: PlaceDetail | null, now: number =
 }
 
 /** The card's facts line without its trailing opening part when the page says it already or it is far off. */
-export function factsLine(facts: string, view: { facts: readonly DetailFact[]; offsetMin: number }, now: number = Date.now()): string {
+export function factsLine(
+  facts: string,
+  view: { facts: readonly DetailFact[]; offsetMin: number },
+  now: number = Date.now(),
+): string {
   const m = / · opens ([^·]*)$/.exec(facts);
   const farOff = m !== null && clockMinute(m[1]) !== null && minutesTo(m[1], now, view.offsetMin) === null;
   if (!view.facts.some((f) => f.lead) && !farOff) return facts;

@@ -12,7 +12,13 @@ export { isFoodPlace, menuTags, problemLine, problemOf, resultWords, MENU_FOOD_K
 export type { MenuCheckState } from './menu/useMenuCheck';
 export { MAX_PAGES, MENU_CHECKS_KEPT } from './menu/service';
 
-export const menuService = createMenuService({ api, storage: keyValue, picker: imagePicker, editor: imageEditor, now: Date.now });
+export const menuService = createMenuService({
+  api,
+  storage: keyValue,
+  picker: imagePicker,
+  editor: imageEditor,
+  now: Date.now,
+});
 
 export const { menuCheckEnabled, savedMenu, takePage, choosePages, readMenu, clearMenuChecks } = menuService;
 

@@ -181,9 +181,27 @@ export function createNotifications(load: () => NotificationScheduler | null) {
     await Promise.all(ids.map((id) => s.cancel(id).catch(() => undefined)));
   }
 
-  return { scheduler, isAvailable, requestPermission, schedule, cancel, schedulePlanReminders, cancelPlanReminders, onPlanReminderOpened, cancelAll };
+  return {
+    scheduler,
+    isAvailable,
+    requestPermission,
+    schedule,
+    cancel,
+    schedulePlanReminders,
+    cancelPlanReminders,
+    onPlanReminderOpened,
+    cancelAll,
+  };
 }
 
 export const notifications = createNotifications(loadScheduler);
 
-export const { isAvailable, requestPermission, schedule, cancel, schedulePlanReminders, cancelPlanReminders, onPlanReminderOpened } = notifications;
+export const {
+  isAvailable,
+  requestPermission,
+  schedule,
+  cancel,
+  schedulePlanReminders,
+  cancelPlanReminders,
+  onPlanReminderOpened,
+} = notifications;

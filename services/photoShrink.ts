@@ -7,7 +7,11 @@ export const JPEG_PREFIX = 'data:image/jpeg;base64,';
 
 export type ShrinkLimits = { longSide: number; qualities: readonly number[]; maxBase64: number };
 
-export async function shrinkImage(editor: ImageEditor, photo: PickedImage, limits: ShrinkLimits): Promise<string | null> {
+export async function shrinkImage(
+  editor: ImageEditor,
+  photo: PickedImage,
+  limits: ShrinkLimits,
+): Promise<string | null> {
   const landscape = photo.width >= photo.height;
   let context: ReturnType<ImageEditor['edit']> | null = null;
   let image: Awaited<ReturnType<ReturnType<ImageEditor['edit']>['render']>> | null = null;

@@ -2,5 +2,8 @@
 export function decimal(n: number): string {
   const text = String(n);
   if (!/e/i.test(text)) return text;
-  return n.toFixed(20).replace(/(\.\d*?)0+$/, '$1').replace(/\.$/, '');
+  return n
+    .toFixed(20)
+    .replace(/(\.\d*?)0+$/, '$1')
+    .replace(/\.$/, '');
 }

@@ -32,5 +32,8 @@ export async function writeSecret(key: string, value: string): Promise<void> {
 }
 
 export async function deleteSecret(key: string): Promise<void> {
-  await Promise.all([tryStore(() => secureStore.remove(key), undefined), tryStore(() => keyValue.remove(key), undefined)]);
+  await Promise.all([
+    tryStore(() => secureStore.remove(key), undefined),
+    tryStore(() => keyValue.remove(key), undefined),
+  ]);
 }

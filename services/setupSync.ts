@@ -17,7 +17,14 @@ const permission: LocationPermission = {
   request: () => location.requestPermission(),
 };
 
-const deps: SetupSyncDeps = { store: appStore, auth: useAuth, api, storage: keyValue, location: permission, now: Date.now };
+const deps: SetupSyncDeps = {
+  store: appStore,
+  auth: useAuth,
+  api,
+  storage: keyValue,
+  location: permission,
+  now: Date.now,
+};
 
 export const setupSync = createSetupSync(deps);
 

@@ -6,4 +6,8 @@ import { createTastePhotos } from './taste/photos';
 
 export { chipsToAdd, MAX_PHOTOS, type PickedPhoto, type TastePhotosResult } from './taste/photos';
 
-export const { tastePhotosEnabled, pickPhotos, readTaste } = createTastePhotos({ api, picker: imagePicker, editor: imageEditor });
+export const { tastePhotosEnabled, pickPhotos, readTaste } = createTastePhotos({
+  api,
+  picker: imagePicker,
+  editor: imageEditor,
+});

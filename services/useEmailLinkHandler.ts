@@ -13,7 +13,8 @@ export type EmailLinkHandler = {
 
 type LinkState = 'idle' | EmailLinkOutcome;
 
-const attempt = (link: string, email?: string) => completeEmailLink(link, email).catch((): EmailLinkOutcome => 'failed');
+const attempt = (link: string, email?: string) =>
+  completeEmailLink(link, email).catch((): EmailLinkOutcome => 'failed');
 
 /** The finish screen's state for one link (the route's `link`, or none). */
 export function useEmailLinkState(link: string | null): EmailLinkHandler {

@@ -15,5 +15,12 @@ export function DialogHost() {
     });
   }, [current]);
   if (!current) return null;
-  return <DialogView title={current.title} message={current.message} buttons={current.buttons} onAnswer={(i) => dialogs.answer(i)} />;
+  return (
+    <DialogView
+      title={current.title}
+      message={current.message}
+      buttons={current.buttons}
+      onAnswer={(i) => dialogs.answer(i)}
+    />
+  );
 }

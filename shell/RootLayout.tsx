@@ -56,7 +56,8 @@ noteStep('splash held');
 systemUi.setWindowBackground(color.night);
 void prefetchAllPhotos();
 
-const warn = (message: string, error?: unknown) => console.warn(`[start] ${message}`, ...(error === undefined ? [] : [error]));
+const warn = (message: string, error?: unknown) =>
+  console.warn(`[start] ${message}`, ...(error === undefined ? [] : [error]));
 
 /** Starts a service call that start-up does not wait for; its failure is its own to report. */
 function launchCall(what: string, run: () => unknown): void {
@@ -85,7 +86,9 @@ function PageTitle() {
 }
 
 // The tab group is no main region itself: each tab's screen is.
-const rootScene = ({ route, children }: { route: { name: string }; children: ReactNode }) => <SceneFrame main={route.name !== '(tabs)'}>{children}</SceneFrame>;
+const rootScene = ({ route, children }: { route: { name: string }; children: ReactNode }) => (
+  <SceneFrame main={route.name !== '(tabs)'}>{children}</SceneFrame>
+);
 
 /** The root of the app: start-up, the screens' stack, and the sheets and toast above it. */
 export function RootLayout() {
@@ -104,7 +107,8 @@ export function RootLayout() {
   useEffect(() => {
     if (!restored) return;
     const nudge = useApp.getState().nudge;
-    if (nudge && notificationsAvailable()) launchCall('Scheduling the daily nudge', () => scheduleDailyNudge(nudge.hour, nudge.minute));
+    if (nudge && notificationsAvailable())
+      launchCall('Scheduling the daily nudge', () => scheduleDailyNudge(nudge.hour, nudge.minute));
   }, [restored]);
 
   useEffect(() => initReviewNudge(), []);
@@ -151,7 +155,11 @@ export function RootLayout() {
   }, [restored, status, onboarded, launching]);
 
   useEffect(() => {
-    const to = authRedirect(status, [first, second].filter((x) => x !== undefined), testHooksEnabled);
+    const to = authRedirect(
+      status,
+      [first, second].filter((x) => x !== undefined),
+      testHooksEnabled,
+    );
     if (to) router.replace(to);
   }, [status, first, second]);
 
@@ -170,7 +178,15 @@ export function RootLayout() {
     <GestureHandlerRootView style={styles.root}>
       <StatusBar style="light" />
       <ScreensBehindSheets>
-        <Stack screenLayout={rootScene} screenOptions={{ headerShown: false, contentStyle: styles.ground, animation: slide, animationDuration: duration.slide }}>
+        <Stack
+          screenLayout={rootScene}
+          screenOptions={{
+            headerShown: false,
+            contentStyle: styles.ground,
+            animation: slide,
+            animationDuration: duration.slide,
+          }}
+        >
           <Stack.Screen name="index" options={{ animation: 'none' }} />
           <Stack.Screen name="auth" options={{ animation: 'none' }} />
           <Stack.Screen name="(tabs)" options={{ animation: fade }} />

@@ -28,7 +28,13 @@ export function launchTarget({ restored, auth, setup, onboarded }: LaunchState):
   return AUTH_HOME;
 }
 
-export type SplashState = { fontsLoaded: boolean; fontError: boolean; restored: boolean; auth: AuthStatus; setup: SetupStatus };
+export type SplashState = {
+  fontsLoaded: boolean;
+  fontError: boolean;
+  restored: boolean;
+  auth: AuthStatus;
+  setup: SetupStatus;
+};
 
 /** Whether the splash screen may go: fonts settled, store restored, auth known, a signed-in setup loaded. */
 export function splashReady({ fontsLoaded, fontError, restored, auth, setup }: SplashState): boolean {
@@ -41,7 +47,12 @@ export function splashReady({ fontsLoaded, fontError, restored, auth, setup }: S
  * ("/__design", "/__ground").
  */
 function guardsItself(first: string | undefined, testHooks: boolean): boolean {
-  return first === undefined || first === 'qa' || first === '(tabs)' || (testHooks && (first === '__design' || first === '__ground'));
+  return (
+    first === undefined ||
+    first === 'qa' ||
+    first === '(tabs)' ||
+    (testHooks && (first === '__design' || first === '__ground'))
+  );
 }
 
 /**

@@ -17,7 +17,11 @@ function hostOf(url: string): string | null {
  * configured auth domain, and the Auth emulator where one is used) goes to the finish screen,
  * whole; a link elsewhere that merely looks like one opens as it came.
  */
-export function rewriteSystemPath(path: string, isEmailLink: (url: string) => boolean, authHosts: readonly string[]): string {
+export function rewriteSystemPath(
+  path: string,
+  isEmailLink: (url: string) => boolean,
+  authHosts: readonly string[],
+): string {
   const host = hostOf(path);
   if (host === null || !authHosts.some((h) => h.toLowerCase() === host)) return path;
   try {

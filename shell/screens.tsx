@@ -34,7 +34,10 @@ export type PlaceholderOptions = {
 };
 
 /** A screen still to be built: its title over the empty state. */
-export function placeholder(title: string, { back, seePicks = true, hiddenTitle = false }: PlaceholderOptions = {}): ComponentType {
+export function placeholder(
+  title: string,
+  { back, seePicks = true, hiddenTitle = false }: PlaceholderOptions = {},
+): ComponentType {
   function Placeholder() {
     const top = useTopInset();
     return (

@@ -1,5 +1,14 @@
 // The screens' sheets, known to the overlay host from start-up, whatever route opens first.
-import { EatenSheet, FeelingSheet, HelpSheet, LaterSheet, MomentSheet, NameSpotSheet, NotForMeSheet, WhereToSheet } from '../screens/now/sheets';
+import {
+  EatenSheet,
+  FeelingSheet,
+  HelpSheet,
+  LaterSheet,
+  MomentSheet,
+  NameSpotSheet,
+  NotForMeSheet,
+  WhereToSheet,
+} from '../screens/now/sheets';
 import { DeleteAccountSheet, ForgetSheet } from '../screens/you/DeleteSheets';
 import { EditProfileSheet } from '../screens/you/EditProfileSheet';
 import { NudgeSheet } from '../screens/you/NudgeSheet';

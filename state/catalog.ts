@@ -65,7 +65,13 @@ export const REASONS: readonly Reason[] = [
   { id: 'notnow', label: 'Not now', sub: 'hidden for now', toast: 'Hidden for now.', icon: 'clock' },
   { id: 'been', label: 'Been there', sub: 'this one goes for good', toast: 'Hidden for good.', icon: 'history' },
   { id: 'ate', label: 'Already ate', sub: 'hidden for now', toast: 'Hidden for now.', icon: 'tick' },
-  { id: 'notmine', label: 'Not my thing', sub: 'no more like this', toast: 'Nothing like this again.', icon: 'heartOff' },
+  {
+    id: 'notmine',
+    label: 'Not my thing',
+    sub: 'no more like this',
+    toast: 'Nothing like this again.',
+    icon: 'heartOff',
+  },
 ];
 
 export const isDropReason = (v: unknown): v is DropReason => REASONS.some((r) => r.id === v);

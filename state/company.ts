@@ -66,7 +66,10 @@ export function companyOf(limits: Pick<Limits, 'company' | 'friends'>): Company 
 }
 
 /** The moment's company when set, else the profile's. */
-export function companyNow(limits: Pick<Limits, 'company' | 'friends'>, momentCompany: Company | null | undefined): Company {
+export function companyNow(
+  limits: Pick<Limits, 'company' | 'friends'>,
+  momentCompany: Company | null | undefined,
+): Company {
   return momentCompany ?? companyOf(limits);
 }
 

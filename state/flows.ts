@@ -7,9 +7,10 @@ import { appStore } from './useApp';
 
 export type { StackNavigation } from './locationSteps';
 
-export const { finishFirstRun, skipLocation, requestMyLocation, skipLocationStep, turnOnLocation } = createLocationSteps({
-  getState: appStore.getState,
-  permission: () => location.permission(),
-  requestPermission: () => location.requestPermission(),
-  openSettings: () => linking.openSettings(),
-});
+export const { finishFirstRun, skipLocation, requestMyLocation, skipLocationStep, turnOnLocation } =
+  createLocationSteps({
+    getState: appStore.getState,
+    permission: () => location.permission(),
+    requestPermission: () => location.requestPermission(),
+    openSettings: () => linking.openSettings(),
+  });

@@ -1,6 +1,13 @@
 // Meal windows, hunger and the parts of the day, on the device's local clock.
 import { clockWords } from '../core/clock';
-import { daypartOfHour, HUNGER_FRESH_MS, laterSlotOfHour, MEAL_WINDOWS, type Daypart, type LaterSlot } from '../core/meals';
+import {
+  daypartOfHour,
+  HUNGER_FRESH_MS,
+  laterSlotOfHour,
+  MEAL_WINDOWS,
+  type Daypart,
+  type LaterSlot,
+} from '../core/meals';
 import { dayKey, minuteOfDay, toDate, type Moment } from './day';
 
 export type HungerState = 'hungry' | 'ate';
@@ -35,13 +42,20 @@ export function freshHunger(hunger: Hunger | null | undefined, m: Moment = Date.
 }
 
 /** Whether "Eaten yet?" is due: in a meal window not yet asked about, with no answer that counts. */
-export function wantsHungerAsk(hungerAsked: string | null | undefined, hunger: Hunger | null | undefined, m: Moment = Date.now()): boolean {
+export function wantsHungerAsk(
+  hungerAsked: string | null | undefined,
+  hunger: Hunger | null | undefined,
+  m: Moment = Date.now(),
+): boolean {
   const key = mealWindow(m);
   return key !== null && key !== hungerAsked && freshHunger(hunger, m) === null;
 }
 
 /** What the live request sends about hunger. */
-export function hungerBody(hunger: Hunger | null | undefined, m: Moment = Date.now()): { state: HungerState; at: string } | null {
+export function hungerBody(
+  hunger: Hunger | null | undefined,
+  m: Moment = Date.now(),
+): { state: HungerState; at: string } | null {
   const h = freshHunger(hunger, m);
   return h ? { state: h.state, at: new Date(h.at).toISOString() } : null;
 }

@@ -11,9 +11,8 @@ export const KINDS: readonly { value: MomentKind; label: string; photo: string }
   { value: 'make', label: 'Make', photo: 'pottery' },
 ];
 
-export const KIND_WORD: Readonly<Record<MomentKind, string>> = Object.fromEntries(KINDS.map((k) => [k.value, k.label])) as Record<
-  MomentKind,
-  string
->;
+export const KIND_WORD: Readonly<Record<MomentKind, string>> = Object.fromEntries(
+  KINDS.map((k) => [k.value, k.label]),
+) as Record<MomentKind, string>;
 
 export const isMomentKind = (v: unknown): v is MomentKind => KINDS.some((k) => k.value === v);

@@ -16,7 +16,8 @@ export type WentAsk = { id: string; at: number };
 export const WENT_DELAY_MS = 10_800_000;
 export const WEEK_MS = 604_800_000;
 
-const countsForKind = (r: Reaction) => r.kind === 'save' || r.kind === 'going' || (r.kind === 'went' && r.loved === true);
+const countsForKind = (r: Reaction) =>
+  r.kind === 'save' || r.kind === 'going' || (r.kind === 'went' && r.loved === true);
 
 /** Kind guesses (kinds in the order first chosen), then "far", then "price". */
 export function noticedGuesses(reactions: readonly Reaction[]): NoticedGuess[] {
@@ -47,15 +48,25 @@ export function noticedGuesses(reactions: readonly Reaction[]): NoticedGuess[] {
       photo: 'alley',
     });
   }
-  if (far >= GUESS_MIN) out.push({ id: 'far', text: 'Closer picks suit you.', sub: `you said too far ${far} times`, photo: 'alley' });
+  if (far >= GUESS_MIN)
+    out.push({ id: 'far', text: 'Closer picks suit you.', sub: `you said too far ${far} times`, photo: 'alley' });
   if (price >= GUESS_MIN) {
-    out.push({ id: 'price', text: 'Cheaper picks suit you.', sub: `you said too expensive ${price} times`, photo: 'chaiGlass' });
+    out.push({
+      id: 'price',
+      text: 'Cheaper picks suit you.',
+      sub: `you said too expensive ${price} times`,
+      photo: 'chaiGlass',
+    });
   }
   return out;
 }
 
 /** What the guesses change in the deck order. */
-export function noticedBias(guesses: readonly NoticedGuess[]): { likedKinds: string[]; closer: boolean; cheaper: boolean } {
+export function noticedBias(guesses: readonly NoticedGuess[]): {
+  likedKinds: string[];
+  closer: boolean;
+  cheaper: boolean;
+} {
   return {
     likedKinds: guesses.filter((g) => g.id.startsWith('like-')).map((g) => g.id.slice('like-'.length)),
     closer: guesses.some((g) => g.id === 'far'),

@@ -10,6 +10,11 @@ export type TuneSnapshot = {
 };
 
 /** The step routes, in order. */
-export const TUNE_ROUTES = ['/limits?from=round', '/this-or-that?from=round', '/busy?from=round', '/weather?from=round'] as const;
+export const TUNE_ROUTES = [
+  '/limits?from=round',
+  '/this-or-that?from=round',
+  '/busy?from=round',
+  '/weather?from=round',
+] as const;
 
 export type TuneRoute = (typeof TUNE_ROUTES)[number];

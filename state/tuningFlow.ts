@@ -7,14 +7,19 @@ import { TUNE_ROUTES, type TuneRoute, type TuneSnapshot } from './tuning';
 
 export const NOTHING_CHANGED = 'Nothing changed yet.';
 
-const FAR_WORDS: Readonly<Record<Limits['far'], string>> = { walk: 'walking distance', auto: 'auto distance', anywhere: 'any distance' };
+const FAR_WORDS: Readonly<Record<Limits['far'], string>> = {
+  walk: 'walking distance',
+  auto: 'auto distance',
+  anywhere: 'any distance',
+};
 
 const NO_SNAPSHOT: TuneSnapshot = { limits: DEFAULT_LIMITS, scenarios: {}, busy: [], weather: null };
 
 type Answers = Pick<AppState, 'limits' | 'scenarios' | 'busy' | 'weather'>;
 
 /** Every item of `a` is in `b`, and the two are as long. */
-const sameItems = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((x) => b.includes(x));
+const sameItems = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((x) => b.includes(x));
 
 const chosen = (scenarios: Readonly<Record<string, string>>) => Object.values(scenarios).filter((v) => v !== 'neither');
 

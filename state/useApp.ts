@@ -9,7 +9,12 @@ import { settings } from '../config';
 import { createAppStore } from './app/store';
 import type { AppState } from './app/types';
 
-export const appStore = createAppStore({ storage: keyValue, openUrl: linking.openUrl, mapsHost: settings.mapsUrl, now: Date.now });
+export const appStore = createAppStore({
+  storage: keyValue,
+  openUrl: linking.openUrl,
+  mapsHost: settings.mapsUrl,
+  now: Date.now,
+});
 
 function useAppState<T>(selector: (s: AppState) => T): T {
   return useStore(appStore, selector);

@@ -72,7 +72,21 @@ export function BottomBar({ active, onSelect }: BottomBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: color.night, paddingTop: BAR_ITEMS_TOP, paddingHorizontal: 8, alignItems: 'flex-start' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: color.night,
+    paddingTop: BAR_ITEMS_TOP,
+    paddingHorizontal: 8,
+    alignItems: 'flex-start',
+  },
   item: { flex: 1, height: BAR_ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  mark: { position: 'absolute', bottom: 0, alignSelf: 'center', width: 16, height: 3, borderRadius: 1.5, backgroundColor: color.white },
+  mark: {
+    position: 'absolute',
+    bottom: 0,
+    alignSelf: 'center',
+    width: 16,
+    height: 3,
+    borderRadius: 1.5,
+    backgroundColor: color.white,
+  },
 });

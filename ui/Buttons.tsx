@@ -20,9 +20,29 @@ export type ButtonProps = {
   testID?: string;
 };
 
-type Look = { fill: string; ink: string; iconSize: number; iconStroke: number; pad: number; role: 'button' | 'buttonQuiet'; shrink: boolean };
+type Look = {
+  fill: string;
+  ink: string;
+  iconSize: number;
+  iconStroke: number;
+  pad: number;
+  role: 'button' | 'buttonQuiet';
+  shrink: boolean;
+};
 
-function LabelledButton({ children, onPress, grow, disabled, icon, glyph, busy, style, hint, testID, look }: ButtonProps & { look: Look }) {
+function LabelledButton({
+  children,
+  onPress,
+  grow,
+  disabled,
+  icon,
+  glyph,
+  busy,
+  style,
+  hint,
+  testID,
+  look,
+}: ButtonProps & { look: Look }) {
   const lead = busy ? (
     // The button itself says it is busy; its spinner is decoration.
     <View {...hiddenProps}>
@@ -47,7 +67,14 @@ function LabelledButton({ children, onPress, grow, disabled, icon, glyph, busy, 
     >
       <View style={styles.row}>
         {lead}
-        <Txt t={look.role} c={look.ink} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75} style={styles.shrinkText}>
+        <Txt
+          t={look.role}
+          c={look.ink}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.75}
+          style={styles.shrinkText}
+        >
           {children}
         </Txt>
       </View>
@@ -62,7 +89,15 @@ export function PrimaryButton(props: ButtonProps) {
   return (
     <LabelledButton
       {...props}
-      look={{ fill: off ? color.dimButton : color.ember, ink: off ? color.dimButtonText : color.emberInk, iconSize: 22, iconStroke: 2.4, pad: marked ? 20 : 24, role: 'button', shrink: false }}
+      look={{
+        fill: off ? color.dimButton : color.ember,
+        ink: off ? color.dimButtonText : color.emberInk,
+        iconSize: 22,
+        iconStroke: 2.4,
+        pad: marked ? 20 : 24,
+        role: 'button',
+        shrink: false,
+      }}
     />
   );
 }
@@ -72,12 +107,27 @@ export function QuietButton(props: ButtonProps) {
   return (
     <LabelledButton
       {...props}
-      look={{ fill: color.tile, ink: props.disabled ? color.dimButtonText : color.white, iconSize: 20, iconStroke: 2.2, pad: 20, role: 'buttonQuiet', shrink: true }}
+      look={{
+        fill: color.tile,
+        ink: props.disabled ? color.dimButtonText : color.white,
+        iconSize: 20,
+        iconStroke: 2.2,
+        pad: 20,
+        role: 'buttonQuiet',
+        shrink: true,
+      }}
     />
   );
 }
 
-export type IconButtonProps = { icon: GlyphName; label: string; onPress?: () => void; on?: boolean; hint?: string; testID?: string };
+export type IconButtonProps = {
+  icon: GlyphName;
+  label: string;
+  onPress?: () => void;
+  on?: boolean;
+  hint?: string;
+  testID?: string;
+};
 
 /** A square glyph-only toggle. */
 export function IconButton({ icon, label, onPress, on, hint, testID }: IconButtonProps) {
@@ -98,7 +148,14 @@ export function IconButton({ icon, label, onPress, on, hint, testID }: IconButto
   );
 }
 
-export type RoundButtonProps = { icon: GlyphName; label: string; onPress?: () => void; hint?: string; testID?: string; glass?: boolean };
+export type RoundButtonProps = {
+  icon: GlyphName;
+  label: string;
+  onPress?: () => void;
+  hint?: string;
+  testID?: string;
+  glass?: boolean;
+};
 
 const roundGlyph = (icon: GlyphName) => ({
   size: icon === 'back' || icon === 'close' ? 22 : icon === 'pencil' || icon === 'grid' ? 20 : 24,
@@ -126,7 +183,15 @@ export function RoundButton({ icon, label, onPress, hint, testID, glass }: Round
   );
 }
 
-export type TextButtonProps = { children: string; onPress?: () => void; c?: string; testID?: string; label?: string; hint?: string; disabled?: boolean };
+export type TextButtonProps = {
+  children: string;
+  onPress?: () => void;
+  c?: string;
+  testID?: string;
+  label?: string;
+  hint?: string;
+  disabled?: boolean;
+};
 
 /** A text-only button; dims while pressed, with or without reduce motion. */
 export function TextButton({ children, onPress, c = color.textFacts, testID, label, hint, disabled }: TextButtonProps) {
@@ -152,7 +217,13 @@ export function TextButton({ children, onPress, c = color.textFacts, testID, lab
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, maxWidth: '100%' },
   shrinkText: { flexShrink: 1 },
-  round: { width: size.iconButtonSmall, height: size.iconButtonSmall, borderRadius: size.iconButtonSmall / 2, alignItems: 'center', justifyContent: 'center' },
+  round: {
+    width: size.iconButtonSmall,
+    height: size.iconButtonSmall,
+    borderRadius: size.iconButtonSmall / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   text: { minWidth: size.hit, minHeight: size.hit, justifyContent: 'center', alignItems: 'center' },
   textSize: { fontSize: 15 },
 });

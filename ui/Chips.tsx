@@ -22,15 +22,37 @@ export type OptionChipProps = {
 
 function SubLine({ sub, small }: { sub: string; small?: boolean }) {
   return (
-    <Txt t="quiet" c={small ? color.textQuiet : color.textFacts} numberOfLines={1} maxFontSizeMultiplier={1.5} style={[styles.center, small && { fontFamily: font[600] }]}>
+    <Txt
+      t="quiet"
+      c={small ? color.textQuiet : color.textFacts}
+      numberOfLines={1}
+      maxFontSizeMultiplier={1.5}
+      style={[styles.center, small && { fontFamily: font[600] }]}
+    >
       {sub}
     </Txt>
   );
 }
 
 /** One choice of a group. */
-export function OptionChip({ children, active, onPress, testID, compact, sub, icon, opens, small, status }: OptionChipProps) {
-  if (status) return <ChipStatus sub={sub} small={small} compact={compact} testID={testID}>{children}</ChipStatus>;
+export function OptionChip({
+  children,
+  active,
+  onPress,
+  testID,
+  compact,
+  sub,
+  icon,
+  opens,
+  small,
+  status,
+}: OptionChipProps) {
+  if (status)
+    return (
+      <ChipStatus sub={sub} small={small} compact={compact} testID={testID}>
+        {children}
+      </ChipStatus>
+    );
   return (
     <SquirclePress
       onPress={onPress}
@@ -55,7 +77,13 @@ export function OptionChip({ children, active, onPress, testID, compact, sub, ic
           </Txt>
         </View>
       ) : (
-        <Txt t={small ? 'reason' : 'button'} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.72} style={styles.center}>
+        <Txt
+          t={small ? 'reason' : 'button'}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.72}
+          style={styles.center}
+        >
           {children}
         </Txt>
       )}
@@ -79,7 +107,13 @@ export function ChipStatus({ children, sub, small, compact, testID }: ChipStatus
       style={[styles.status, { minHeight: compact ? 56 : size.optionChip }, styles.chipPad]}
     >
       <SquircleFill width={m.width} height={m.height} fill={color.tile} />
-      <Txt t={small ? 'reason' : 'button'} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.72} style={styles.center}>
+      <Txt
+        t={small ? 'reason' : 'button'}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.72}
+        style={styles.center}
+      >
         {children}
       </Txt>
       {sub ? <SubLine sub={sub} small={small} /> : null}
@@ -122,5 +156,12 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   chipPad: { paddingHorizontal: 4, paddingVertical: 6 },
   checkPad: { paddingHorizontal: 12, paddingVertical: 6 },
-  status: { minWidth: size.hit, alignItems: 'center', justifyContent: 'center', flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  status: {
+    minWidth: size.hit,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+  },
 });

@@ -6,7 +6,12 @@ import { color } from './tokens';
 
 export type DialogViewButton = { text: string; style?: 'cancel' | 'destructive' | 'default' };
 
-export type DialogViewProps = { title: string; message?: string; buttons: readonly DialogViewButton[]; onAnswer: (index: number | null) => void };
+export type DialogViewProps = {
+  title: string;
+  message?: string;
+  buttons: readonly DialogViewButton[];
+  onAnswer: (index: number | null) => void;
+};
 
 /** A question drawn by the app over everything, for platforms without a system alert. */
 export function DialogView({ title, message, buttons, onAnswer }: DialogViewProps) {
@@ -17,7 +22,14 @@ export function DialogView({ title, message, buttons, onAnswer }: DialogViewProp
   }, [title, message]);
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]} testID="dialog">
-      <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={() => onAnswer(null)} accessibilityRole="button" accessibilityLabel="Close" tabIndex={-1} focusable={false} />
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.scrim]}
+        onPress={() => onAnswer(null)}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        tabIndex={-1}
+        focusable={false}
+      />
       <View
         ref={panel}
         role="alertdialog"
@@ -57,7 +69,15 @@ export function DialogView({ title, message, buttons, onAnswer }: DialogViewProp
 const styles = StyleSheet.create({
   layer: { zIndex: 40, alignItems: 'center', justifyContent: 'center' },
   scrim: { backgroundColor: color.scrim },
-  panel: { width: '86%', maxWidth: 360, backgroundColor: color.panel, borderRadius: 28, padding: 22, borderWidth: 1, borderColor: color.hairline },
+  panel: {
+    width: '86%',
+    maxWidth: 360,
+    backgroundColor: color.panel,
+    borderRadius: 28,
+    padding: 22,
+    borderWidth: 1,
+    borderColor: color.hairline,
+  },
   title: { marginBottom: 8 },
   message: { marginBottom: 18 },
   buttons: { gap: 10 },

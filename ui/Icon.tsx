@@ -51,7 +51,17 @@ type GlyphProps = { size: number; color: string; strokeWidth: number; fill?: str
 // with a handset.
 function WhatsApp({ size, color: c, strokeWidth, fill = 'none', testID }: GlyphProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill={fill} stroke={c} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" testID={testID}>
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill={fill}
+      stroke={c}
+      strokeWidth={strokeWidth}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      testID={testID}
+    >
       <Path d="M7.9 20.1A9 9 0 1 0 3.9 16.2L2.5 21.5Z" />
       <Path d="M9.2 8.1c.4-.5 1-.5 1.3-.1l.9 1.7c.2.4.1.8-.2 1l-.5.5a5.6 5.6 0 0 0 2.6 2.6l.5-.5c.3-.3.7-.4 1-.2l1.7.9c.4.3.4.9-.1 1.3-.6.5-1.3.7-2 .6-3-.5-5.3-2.8-5.8-5.8-.1-.7.1-1.4.6-2z" />
     </Svg>
@@ -120,7 +130,14 @@ export type IconProps = {
 };
 
 /** One glyph of the set, by name. Decorative: the control around it carries the label. */
-export const Icon = memo(function Icon({ name, size = 24, stroke = 2, color: c = GLYPH_DEFAULT_COLOR, fill, testID }: IconProps) {
+export const Icon = memo(function Icon({
+  name,
+  size = 24,
+  stroke = 2,
+  color: c = GLYPH_DEFAULT_COLOR,
+  fill,
+  testID,
+}: IconProps) {
   const Glyph: ComponentType<GlyphProps> = GLYPHS[name];
   // In a view of its own, so that in a browser it paints over a fill laid absolutely behind it.
   return (
@@ -130,7 +147,8 @@ export const Icon = memo(function Icon({ name, size = 24, stroke = 2, color: c =
   );
 });
 
-export const isGlyphName = (name: unknown): name is GlyphName => typeof name === 'string' && Object.prototype.hasOwnProperty.call(GLYPHS, name);
+export const isGlyphName = (name: unknown): name is GlyphName =>
+  typeof name === 'string' && Object.prototype.hasOwnProperty.call(GLYPHS, name);
 
 /** The logo mark at `size` points square: a route in the shape of a Z on an ember squircle. */
 export const Logo = memo(function Logo({ size = 28, testID = 'logo' }: { size?: number; testID?: string }) {

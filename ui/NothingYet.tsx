@@ -20,7 +20,15 @@ export type NothingYetProps = {
 };
 
 /** The empty state of a list: a tilted sticker over an ember disc, a line, and a way on. */
-export function NothingYet({ children, size = 120, photo = 'cafeNeon', action = 'See picks', onAction, testID, actionTestID }: NothingYetProps) {
+export function NothingYet({
+  children,
+  size = 120,
+  photo = 'cafeNeon',
+  action = 'See picks',
+  onAction,
+  testID,
+  actionTestID,
+}: NothingYetProps) {
   const d = Math.round(size * 1.4);
   const room = (d - size) / 2;
   return (

@@ -1,5 +1,12 @@
 import { type ReactNode } from 'react';
-import { Pressable, type AccessibilityRole, type AccessibilityState, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  type AccessibilityRole,
+  type AccessibilityState,
+  type Insets,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { spaceKeyProps, stateProps } from './a11y';
 import { useReduceMotion } from './env';
@@ -35,7 +42,12 @@ export function usePressFeedback(scaleTo: number) {
 export type PressRole = 'button' | 'checkbox' | 'radio' | 'tab';
 
 /** The accessibility state a control reports for its role. */
-export function pressState(role: PressRole, selected: boolean | undefined, disabled?: boolean, busy?: boolean): AccessibilityState {
+export function pressState(
+  role: PressRole,
+  selected: boolean | undefined,
+  disabled?: boolean,
+  busy?: boolean,
+): AccessibilityState {
   const s: AccessibilityState = {};
   if (role === 'button' && selected !== undefined) s.selected = selected;
   if (role === 'tab') s.selected = selected === true;
@@ -55,8 +67,16 @@ export const pressedProp = (role: PressRole, selected: boolean | undefined): obj
   role === 'button' && selected !== undefined ? { 'aria-pressed': selected } : {};
 
 /** The control's state props for both the native screen readers and the browser. */
-export function pressStateProps(role: PressRole, selected: boolean | undefined, disabled?: boolean, busy?: boolean): object {
-  const props: Record<string, unknown> = { ...stateProps(pressState(role, selected, disabled, busy)), ...pressedProp(role, selected) };
+export function pressStateProps(
+  role: PressRole,
+  selected: boolean | undefined,
+  disabled?: boolean,
+  busy?: boolean,
+): object {
+  const props: Record<string, unknown> = {
+    ...stateProps(pressState(role, selected, disabled, busy)),
+    ...pressedProp(role, selected),
+  };
   if (role !== 'tab') delete props['aria-selected'];
   return props;
 }

@@ -74,7 +74,15 @@ export function Sheet({ top, onClose, label, children, testID }: SheetProps) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]} testID={testID}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.dim, dimStyle]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" tabIndex={-1} focusable={false} testID="sheet-scrim" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          tabIndex={-1}
+          focusable={false}
+          testID="sheet-scrim"
+        />
       </Animated.View>
       <GestureDetector gesture={pan}>
         <Animated.View

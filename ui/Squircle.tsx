@@ -13,10 +13,19 @@ export type SquircleFillProps = {
 };
 
 /** Paints a rounded rectangle over its parent's whole area, behind the parent's later children. */
-export const SquircleFill = memo(function SquircleFill({ width, height, fill, ring, ringWidth = 3, radius = CORNER }: SquircleFillProps) {
+export const SquircleFill = memo(function SquircleFill({
+  width,
+  height,
+  fill,
+  ring,
+  ringWidth = 3,
+  radius = CORNER,
+}: SquircleFillProps) {
   if (width <= 0 || height <= 0) {
     // Not measured yet: a plain rounded box at the parent's size.
-    return <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: fill, borderRadius: radius }]} />;
+    return (
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: fill, borderRadius: radius }]} />
+    );
   }
   return (
     <Svg pointerEvents="none" width={width} height={height} style={StyleSheet.absoluteFill}>
@@ -64,10 +73,24 @@ export function SmoothBox({ fill, ring, ringWidth = 1, style, children, testID }
   );
 }
 
-export type SquircleBoxProps = SquircleFillProps & { style?: StyleProp<ViewStyle>; children?: ReactNode; testID?: string };
+export type SquircleBoxProps = SquircleFillProps & {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+};
 
 /** A box of the given size painting a squircle of that size behind its children. */
-export function SquircleBox({ width, height, fill, ring, ringWidth, radius, style, children, testID }: SquircleBoxProps) {
+export function SquircleBox({
+  width,
+  height,
+  fill,
+  ring,
+  ringWidth,
+  radius,
+  style,
+  children,
+  testID,
+}: SquircleBoxProps) {
   return (
     <View style={[{ width, height }, style]} testID={testID}>
       <SquircleFill width={width} height={height} fill={fill} ring={ring} ringWidth={ringWidth} radius={radius} />

@@ -78,7 +78,11 @@ export const Sticker = memo(function Sticker({
   const iw = width - 2 * border;
   const ih = height - 2 * border;
   const corner = Math.min(width, height) * 0.27;
-  const viewUri = pick.remote ? sizedPhoto(pick.remote, Math.max(width, height) - 2 * border) : pick.large && pick.stock ? photos[pick.stock].lg.uri : null;
+  const viewUri = pick.remote
+    ? sizedPhoto(pick.remote, Math.max(width, height) - 2 * border)
+    : pick.large && pick.stock
+      ? photos[pick.stock].lg.uri
+      : null;
   const showShadow = shadow !== 'none' && shadowsOn;
 
   const wedgeLayer = (
@@ -91,7 +95,13 @@ export const Sticker = memo(function Sticker({
 
   return (
     <View style={[{ width, height }, style]}>
-      {showShadow ? <View pointerEvents="none" testID="sticker-shadow" style={[StyleSheet.absoluteFill, { borderRadius: corner, boxShadow: shadows[shadow] }]} /> : null}
+      {showShadow ? (
+        <View
+          pointerEvents="none"
+          testID="sticker-shadow"
+          style={[StyleSheet.absoluteFill, { borderRadius: corner, boxShadow: shadows[shadow] }]}
+        />
+      ) : null}
       <Svg pointerEvents="none" width={width} height={height} style={StyleSheet.absoluteFill}>
         <Defs>
           <ClipPath id={innerClip}>
@@ -118,7 +128,9 @@ export const Sticker = memo(function Sticker({
             {...({ onError: () => setFailedSmall(pick.stock) } as object)}
           />
         ) : null}
-        {dim && !pick.remote ? <Rect width={width} height={height} fill={color.night} opacity={0.35} clipPath={`url(#${innerClip})`} /> : null}
+        {dim && !pick.remote ? (
+          <Rect width={width} height={height} fill={color.night} opacity={0.35} clipPath={`url(#${innerClip})`} />
+        ) : null}
       </Svg>
       {viewUri ? (
         <>
@@ -203,7 +215,15 @@ export const Sticker = memo(function Sticker({
 });
 
 const styles = StyleSheet.create({
-  example: { position: 'absolute', top: -6, left: -6, backgroundColor: color.white, paddingHorizontal: 7, paddingVertical: 4, borderRadius: 6 },
+  example: {
+    position: 'absolute',
+    top: -6,
+    left: -6,
+    backgroundColor: color.white,
+    paddingHorizontal: 7,
+    paddingVertical: 4,
+    borderRadius: 6,
+  },
   labelRow: { position: 'absolute', left: -40, right: -40, bottom: -10, alignItems: 'center' },
   pill: { backgroundColor: color.white, justifyContent: 'center', alignItems: 'center' },
   pillMd: { minHeight: 30, borderRadius: 30, paddingHorizontal: 12 },

@@ -33,7 +33,12 @@ export type TasteStickerProps = {
 };
 
 /** The touch area reaches over the label pill below, and a little to the sides of small stickers. */
-export const tasteHitSlop = (size: number) => ({ top: 4, bottom: 18, left: size <= STICKER ? 4 : 0, right: size <= STICKER ? 4 : 0 });
+export const tasteHitSlop = (size: number) => ({
+  top: 4,
+  bottom: 18,
+  left: size <= STICKER ? 4 : 0,
+  right: size <= STICKER ? 4 : 0,
+});
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
@@ -59,7 +64,8 @@ export const TasteSticker = memo(function TasteSticker({
   useEffect(() => {
     // From the current value: a sticker already dealt stays where it is.
     if (reduce) deal.set(1);
-    else deal.set(withDelay(index * duration.dealStagger, withTiming(1, { duration: duration.deal, easing: ease.deal })));
+    else
+      deal.set(withDelay(index * duration.dealStagger, withTiming(1, { duration: duration.deal, easing: ease.deal })));
   }, [index, reduce, deal]);
 
   useEffect(() => {
@@ -86,7 +92,10 @@ export const TasteSticker = memo(function TasteSticker({
 
   const halo = size + 8;
   return (
-    <Animated.View testID={`taste-${taste.id}-box`} style={[{ position: 'absolute', left, top, width: size, height: size }, boxStyle]}>
+    <Animated.View
+      testID={`taste-${taste.id}-box`}
+      style={[{ position: 'absolute', left, top, width: size, height: size }, boxStyle]}
+    >
       <AnimatedPressable
         onPress={() => onToggle(taste.id)}
         onPressIn={() => {
@@ -150,4 +159,3 @@ const styles = StyleSheet.create({
   tickBadge: { right: -5, backgroundColor: color.ember },
   photoBadge: { left: -5, backgroundColor: color.white },
 });
-

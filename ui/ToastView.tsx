@@ -22,7 +22,17 @@ export type ToastViewProps = {
   undo: () => void;
 };
 
-function ToastButton({ label, onPress, testID, wide }: { label: string; onPress: () => void; testID: string; wide?: boolean }) {
+function ToastButton({
+  label,
+  onPress,
+  testID,
+  wide,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  wide?: boolean;
+}) {
   const [m, onLayout] = useMeasured();
   return (
     <Pressable
@@ -31,7 +41,11 @@ function ToastButton({ label, onPress, testID, wide }: { label: string; onPress:
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
-      style={({ pressed }) => [styles.button, wide ? styles.wide : styles.narrow, pressed && { opacity: PRESSED_OPACITY }]}
+      style={({ pressed }) => [
+        styles.button,
+        wide ? styles.wide : styles.narrow,
+        pressed && { opacity: PRESSED_OPACITY },
+      ]}
     >
       <SquircleFill width={m.width} height={m.height} fill={color.emberInk} />
       <Txt t="label" numberOfLines={wide ? 2 : 1} style={styles.buttonText}>
@@ -87,7 +101,12 @@ export function ToastView({ bottom, toast, clearToast, undo }: ToastViewProps) {
   const shown = toast ?? leaving;
 
   return (
-    <View pointerEvents="box-none" accessibilityLiveRegion="polite" aria-live="polite" style={[styles.layer, { bottom }]}>
+    <View
+      pointerEvents="box-none"
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      style={[styles.layer, { bottom }]}
+    >
       {shown ? (
         <Animated.View style={motion} pointerEvents={toast ? 'auto' : 'none'}>
           <SmoothBox fill={color.white} style={styles.toast} testID="toast">
@@ -117,7 +136,15 @@ export function ToastView({ bottom, toast, clearToast, undo }: ToastViewProps) {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 16, right: 16, zIndex: 100 },
-  toast: { minHeight: 48, paddingLeft: 18, paddingRight: 6, paddingVertical: 6, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  toast: {
+    minHeight: 48,
+    paddingLeft: 18,
+    paddingRight: 6,
+    paddingVertical: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+  },
   msg: { flex: 1 },
   button: { minHeight: size.hit, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
   narrow: { minWidth: 64 },

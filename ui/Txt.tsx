@@ -13,7 +13,15 @@ export type TxtProps = TextProps & {
 };
 
 /** Every text of the app: a role's face, size and line height, following the font scale up to the role's cap. */
-export function Txt({ t = 'body', c = color.white, style, allowFontScaling, maxFontSizeMultiplier, textBreakStrategy = 'simple', ...rest }: TxtProps) {
+export function Txt({
+  t = 'body',
+  c = color.white,
+  style,
+  allowFontScaling,
+  maxFontSizeMultiplier,
+  textBreakStrategy = 'simple',
+  ...rest
+}: TxtProps) {
   const fontScale = useFontScale();
   const fitRef = useRef<Text>(null);
   const fits = rest.adjustsFontSizeToFit === true && rest.numberOfLines === 1 && !display.scalesText;
@@ -35,7 +43,8 @@ export function Txt({ t = 'body', c = color.white, style, allowFontScaling, maxF
     shrink < 1
       ? {
           fontSize: (grown?.fontSize ?? (typeof flat.fontSize === 'number' ? flat.fontSize : base.fontSize)) * shrink,
-          lineHeight: (grown?.lineHeight ?? (typeof flat.lineHeight === 'number' ? flat.lineHeight : base.lineHeight)) * shrink,
+          lineHeight:
+            (grown?.lineHeight ?? (typeof flat.lineHeight === 'number' ? flat.lineHeight : base.lineHeight)) * shrink,
         }
       : null;
   return (

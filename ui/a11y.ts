@@ -2,7 +2,12 @@
 // accessibilityState, the web build reads only aria-* props, so each state is given both ways.
 import type { AccessibilityState, ViewProps } from 'react-native';
 
-export function stateProps(state: AccessibilityState): Pick<ViewProps, 'accessibilityState' | 'aria-checked' | 'aria-selected' | 'aria-disabled' | 'aria-busy' | 'aria-expanded'> {
+export function stateProps(
+  state: AccessibilityState,
+): Pick<
+  ViewProps,
+  'accessibilityState' | 'aria-checked' | 'aria-selected' | 'aria-disabled' | 'aria-busy' | 'aria-expanded'
+> {
   const out: ReturnType<typeof stateProps> = { accessibilityState: state };
   if (state.checked !== undefined) out['aria-checked'] = state.checked;
   if (state.selected !== undefined) out['aria-selected'] = state.selected;

@@ -25,7 +25,15 @@ export function Screen({ children, style }: { children?: ReactNode; style?: Styl
 }
 
 /** The logo cross-fading into the screen's title as `titleIn` goes from 0 to 1. */
-export function TopTitle({ title, titleIn, inset = 60 }: { title: string; titleIn: SharedValue<number>; inset?: number }) {
+export function TopTitle({
+  title,
+  titleIn,
+  inset = 60,
+}: {
+  title: string;
+  titleIn: SharedValue<number>;
+  inset?: number;
+}) {
   const logoStyle = useAnimatedStyle(() => ({ opacity: 1 - titleIn.get() }));
   const titleStyle = useAnimatedStyle(() => ({ opacity: titleIn.get() }));
   return (
@@ -33,7 +41,11 @@ export function TopTitle({ title, titleIn, inset = 60 }: { title: string; titleI
       <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre, logoStyle]}>
         <Logo size={28} />
       </Animated.View>
-      <Animated.View pointerEvents="none" style={[styles.titleLayer, { left: inset, right: inset }, titleStyle]} {...hiddenProps}>
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.titleLayer, { left: inset, right: inset }, titleStyle]}
+        {...hiddenProps}
+      >
         <Txt t="rowTitle" maxFontSizeMultiplier={1.3} numberOfLines={1} testID="top-title" style={styles.titleText}>
           {title}
         </Txt>
@@ -60,7 +72,19 @@ export type TopRowProps = {
 const Spacer = () => <View style={styles.spacer} />;
 
 /** The top row floating over a screen: back or logo, a centre piece, and a button on the right. */
-export function TopRow({ onBack, onYou, center, logoLeft, right, step, steps = 3, glass, title, titleIn, titleInset }: TopRowProps) {
+export function TopRow({
+  onBack,
+  onYou,
+  center,
+  logoLeft,
+  right,
+  step,
+  steps = 3,
+  glass,
+  title,
+  titleIn,
+  titleInset,
+}: TopRowProps) {
   const top = useTopInset();
   const showCentre = !logoLeft || center !== undefined;
   let centrePiece: ReactNode;
@@ -73,7 +97,13 @@ export function TopRow({ onBack, onYou, center, logoLeft, right, step, steps = 3
         <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.centre]}>
           {centrePiece}
           {step !== undefined ? (
-            <View accessible accessibilityLabel={`Step ${step} of ${steps}`} aria-label={`Step ${step} of ${steps}`} style={styles.stepDots} testID="step-dots">
+            <View
+              accessible
+              accessibilityLabel={`Step ${step} of ${steps}`}
+              aria-label={`Step ${step} of ${steps}`}
+              style={styles.stepDots}
+              testID="step-dots"
+            >
               {Array.from({ length: steps }, (_, i) => (
                 <View key={i} style={[styles.stepDot, { backgroundColor: i < step ? color.white : color.trackDim }]} />
               ))}
@@ -91,7 +121,13 @@ export function TopRow({ onBack, onYou, center, logoLeft, right, step, steps = 3
       ) : (
         <Spacer />
       )}
-      {right !== undefined ? right : onYou ? <RoundButton icon="user" label="You" testID="you" onPress={onYou} /> : <Spacer />}
+      {right !== undefined ? (
+        right
+      ) : onYou ? (
+        <RoundButton icon="user" label="You" testID="you" onPress={onYou} />
+      ) : (
+        <Spacer />
+      )}
     </View>
   );
 }
@@ -104,7 +140,16 @@ export function Disc({ left, top, size: d, opacity = 1, white }: DiscProps) {
     <View
       pointerEvents="none"
       {...hiddenProps}
-      style={{ position: 'absolute', left, top, width: d, height: d, borderRadius: d / 2, backgroundColor: white ? color.white : color.ember, opacity: white ? 0.1 : opacity }}
+      style={{
+        position: 'absolute',
+        left,
+        top,
+        width: d,
+        height: d,
+        borderRadius: d / 2,
+        backgroundColor: white ? color.white : color.ember,
+        opacity: white ? 0.1 : opacity,
+      }}
     />
   );
 }
@@ -151,7 +196,12 @@ export function EdgeFade({ edge, height = 24 }: { edge: Edge; height?: number })
   const gid = `fade-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const across = edge === 'top' || edge === 'bottom';
   return (
-    <View pointerEvents="none" {...hiddenProps} testID={`edge-fade-${edge}`} style={[styles.fade, EDGE_PLACE[edge], across ? { height } : { width: height }]}>
+    <View
+      pointerEvents="none"
+      {...hiddenProps}
+      testID={`edge-fade-${edge}`}
+      style={[styles.fade, EDGE_PLACE[edge], across ? { height } : { width: height }]}
+    >
       <Svg width="100%" height="100%">
         <Defs>
           <LinearGradient id={gid} {...EDGE_LINE[edge]}>

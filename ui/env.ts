@@ -37,10 +37,7 @@ export function useReduceMotion(): boolean {
 /** Whether the device is online; unknown reachability counts as online. */
 export function useOnline(): boolean {
   const [online, setOnline] = useState(true);
-  useEffect(
-    () => network.onReachability((s) => setOnline(s.connected !== false && s.internetReachable !== false)),
-    [],
-  );
+  useEffect(() => network.onReachability((s) => setOnline(s.connected !== false && s.internetReachable !== false)), []);
   return online;
 }
 

@@ -52,7 +52,10 @@ const host = settings.photoHost.replace(/\/+$/, '');
 
 export const photos: Readonly<Record<StockPhotoName, StockPhoto>> = Object.freeze(
   Object.fromEntries(
-    PHOTO_NAMES.map((name) => [name, Object.freeze({ sm: SMALL[name], lg: { uri: `${host}/photos/v1/${photoFileName(name)}.webp` } })]),
+    PHOTO_NAMES.map((name) => [
+      name,
+      Object.freeze({ sm: SMALL[name], lg: { uri: `${host}/photos/v1/${photoFileName(name)}.webp` } }),
+    ]),
   ) as Record<StockPhotoName, StockPhoto>,
 );
 

@@ -14,7 +14,13 @@ export const measuredHeight = (layoutHeight: number): number => Math.ceil(layout
  * The panel's top edge: `top` while nothing is measured; else `top`, or higher when the
  * content needs more room, never above 16 points below the top inset.
  */
-export function usedTop(top: number, measured: number, insetTop: number, insetBottom: number, windowHeight: number): number {
+export function usedTop(
+  top: number,
+  measured: number,
+  insetTop: number,
+  insetBottom: number,
+  windowHeight: number,
+): number {
   if (measured <= 0) return top;
   return Math.max(insetTop + 16, Math.min(top, windowHeight - Math.max(insetBottom, 16) - measured));
 }

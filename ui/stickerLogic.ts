@@ -9,7 +9,8 @@ export const KID_RAINBOW = ['#F8622E', '#FFC53D', '#35D07F', '#3DB8F5', '#B07CFF
 export const LARGE_MIN = 220;
 
 /** The width asked of the photo server for `size` points at `ratio` device pixels a point: 400 to 1600 in steps of 400. */
-export const photoWidth = (size: number, ratio: number): number => Math.min(1600, Math.max(400, Math.ceil((size * ratio) / 400) * 400));
+export const photoWidth = (size: number, ratio: number): number =>
+  Math.min(1600, Math.max(400, Math.ceil((size * ratio) / 400) * 400));
 
 /**
  * A remote photo address asking for a width that fits `size` points. Only https addresses

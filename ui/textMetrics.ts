@@ -31,7 +31,12 @@ export function cappedScale(fontScale: number, cap: number | undefined): number 
 }
 
 /** The scale a `Txt` draws at, from its props and the window's font scale. */
-export function effectiveScale(role: TypeRoleName, fontScale: number, allowFontScaling?: boolean, maxFontSizeMultiplier?: number | null): number {
+export function effectiveScale(
+  role: TypeRoleName,
+  fontScale: number,
+  allowFontScaling?: boolean,
+  maxFontSizeMultiplier?: number | null,
+): number {
   if (allowFontScaling === false) return 1;
   return cappedScale(fontScale, maxFontSizeMultiplier ?? type[role].maxScale);
 }
@@ -88,7 +93,11 @@ type PadSource = {
 };
 
 /** The final top and bottom paddings: the caller may enlarge them, never shrink them below the pad. */
-export function finalPaddings(role: TypeRoleName, scale: number, caller: PadSource): { paddingTop: unknown; paddingBottom: unknown } {
+export function finalPaddings(
+  role: TypeRoleName,
+  scale: number,
+  caller: PadSource,
+): { paddingTop: unknown; paddingBottom: unknown } {
   const base = roleStyleAt(role, scale);
   let pad = base.paddingTop;
   if (caller.fontSize !== undefined || caller.lineHeight !== undefined) {

@@ -52,7 +52,13 @@ export type TypeRole = {
   maxScale?: number;
 };
 
-const tight = (size: number, lineHeight: number, tracking = -0.015): TypeRole => ({ size, weight: 800, lineHeight, tracking, maxScale: 1.3 });
+const tight = (size: number, lineHeight: number, tracking = -0.015): TypeRole => ({
+  size,
+  weight: 800,
+  lineHeight,
+  tracking,
+  maxScale: 1.3,
+});
 
 const typeTable = {
   display: tight(38, 1.05),

@@ -2,7 +2,10 @@ import { WALK_KM, guessLeg, kmBetween, stayFor, type Point } from '../legs';
 
 const ORIGIN: Point = { lat: 12.9716, lng: 77.5946 };
 // Along a meridian the great-circle distance is exact.
-const north = (from: Point, km: number): Point => ({ lat: from.lat + km / ((12742 / 2) * (Math.PI / 180)), lng: from.lng });
+const north = (from: Point, km: number): Point => ({
+  lat: from.lat + km / ((12742 / 2) * (Math.PI / 180)),
+  lng: from.lng,
+});
 
 describe('kmBetween', () => {
   it('is 0 for one point and the haversine distance otherwise', () => {

@@ -15,7 +15,10 @@ export const Tag = Type.String({ pattern: '^[a-z][a-z-]{0,23}$' });
 export const Nullable = <T extends TSchema>(schema: T) => Type.Unsafe<Static<T> | null>({ ...schema, nullable: true });
 
 /** Every refusal and failure: words for the user or the developer, and a code for the app. */
-export const ErrorReply = Type.Object({ error: Type.String(), code: Type.Optional(Type.String()) }, { additionalProperties: true });
+export const ErrorReply = Type.Object(
+  { error: Type.String(), code: Type.Optional(Type.String()) },
+  { additionalProperties: true },
+);
 export type ErrorReply = Static<typeof ErrorReply>;
 
 /** The error replies a route may give, for its reply schemas. */
@@ -28,7 +31,10 @@ export const NoContent = Type.Null();
  * A reply as the app receives it: the server's record, but read field by field as it may come
  * (an older or newer server, a proxy), so every field but those named is unknown.
  */
-export type AsReceived<T, Known extends keyof T = never> = { [K in Exclude<keyof T, Known>]?: unknown } & Pick<T, Known>;
+export type AsReceived<T, Known extends keyof T = never> = { [K in Exclude<keyof T, Known>]?: unknown } & Pick<
+  T,
+  Known
+>;
 
 /** An object used as a map: keys by `propertyNames`, every value by `value`. */
 export const Dict = <T extends TSchema>(value: T, options: { propertyNames?: object; maxProperties?: number } = {}) =>

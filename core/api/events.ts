@@ -6,11 +6,27 @@ import { Nullable } from './common';
 
 export const EVENT_BATCH_MAX = 50;
 
-export const EVENT_TYPES = ['shown', 'saved', 'going', 'went', 'not_worth_it', 'didnt_go', 'not_for_me', 'rated'] as const;
+export const EVENT_TYPES = [
+  'shown',
+  'saved',
+  'going',
+  'went',
+  'not_worth_it',
+  'didnt_go',
+  'not_for_me',
+  'rated',
+] as const;
 export type EventType = (typeof EVENT_TYPES)[number];
 
 /** The reason words a "not for me" carries. */
-export const DROP_REASON_WORDS = ['not my thing', 'been there', 'too far', 'too expensive', 'not now', 'already ate'] as const;
+export const DROP_REASON_WORDS = [
+  'not my thing',
+  'been there',
+  'too far',
+  'too expensive',
+  'not now',
+  'already ate',
+] as const;
 /** The review's quick words, and the reasons a poor rating may give. */
 export const QUICK_WORDS = ['go early', 'too busy', 'pricey', 'worth it', 'take friends', 'not my thing'] as const;
 export const RATING_REASONS = ['too expensive', 'too busy', 'not my thing'] as const;
@@ -20,7 +36,11 @@ export const RATINGS = ['loved', 'fine', 'not'] as const;
 const EventId = Type.String({ pattern: '^e[0-9a-z]+$', maxLength: 40 });
 const OpenId = Nullable(Type.String({ minLength: 1, maxLength: 128 }));
 const words = <T extends readonly string[]>(list: T) =>
-  Type.Array(Type.Unsafe<T[number]>({ type: 'string', enum: list }), { minItems: 1, maxItems: list.length, uniqueItems: true });
+  Type.Array(Type.Unsafe<T[number]>({ type: 'string', enum: list }), {
+    minItems: 1,
+    maxItems: list.length,
+    uniqueItems: true,
+  });
 
 function eventOf<K extends EventType, P extends Record<string, TSchema>>(type: K, own: P, extra: object = {}) {
   return Type.Object(
@@ -45,7 +65,10 @@ export const EVENT_SCHEMAS = {
   went: eventOf('went', goingLink),
   not_worth_it: eventOf('not_worth_it', goingLink),
   didnt_go: eventOf('didnt_go', goingLink),
-  not_for_me: eventOf('not_for_me', { openId: Type.Optional(OpenId), reason: Type.Unsafe<(typeof DROP_REASON_WORDS)[number]>({ type: 'string', enum: DROP_REASON_WORDS }) }),
+  not_for_me: eventOf('not_for_me', {
+    openId: Type.Optional(OpenId),
+    reason: Type.Unsafe<(typeof DROP_REASON_WORDS)[number]>({ type: 'string', enum: DROP_REASON_WORDS }),
+  }),
   rated: eventOf(
     'rated',
     {

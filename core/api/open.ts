@@ -9,7 +9,9 @@ export const TasteProfile = Type.Object(
   {
     cuisines: Type.Optional(Type.Array(Type.Enum(CUISINES.map((c) => c.id)), { maxItems: 10, uniqueItems: true })),
     eatStyle: Type.Optional(Type.Enum(EAT_STYLE_IDS)),
-    tasteWeights: Type.Optional(Dict(Type.Number({ minimum: -1, maximum: 1 }), { maxProperties: 40, propertyNames: Tag })),
+    tasteWeights: Type.Optional(
+      Dict(Type.Number({ minimum: -1, maximum: 1 }), { maxProperties: 40, propertyNames: Tag }),
+    ),
     busy: Type.Optional(
       Type.Array(Type.String({ pattern: '^(mon|tue|wed|thu|fri|sat|sun)-([0-9]|1[0-9]|2[0-3])$' }), { maxItems: 168 }),
     ),

@@ -5,7 +5,10 @@ import { ItemId, Lat, Lng } from './common';
 
 export const PlaceParams = Type.Object({ id: ItemId });
 /** The map id hint the app may add; the catalog is keyed by its own ids, so it finds nothing more. */
-export const PlaceQuery = Type.Object({ placeId: Type.Optional(Type.String({ maxLength: 256 })) }, { additionalProperties: false });
+export const PlaceQuery = Type.Object(
+  { placeId: Type.Optional(Type.String({ maxLength: 256 })) },
+  { additionalProperties: false },
+);
 
 /** Minutes of the place's day, from and to; an end past 1440 runs past midnight. */
 const Span = Type.Tuple([Type.Number(), Type.Number()]);

@@ -33,7 +33,12 @@ export const PlanBody = Type.Object(
     stops: Type.Array(PlanStopIn, { minItems: 1, maxItems: 20 }),
     keepOrder: Type.Optional(Type.Literal(true)),
     // "start>a", "a>b", "b>start": the ends of a leg.
-    modes: Type.Optional(Dict(LegMode, { maxProperties: 42, propertyNames: { type: 'string', pattern: `^(start|${END})>(start|${END})$` } })),
+    modes: Type.Optional(
+      Dict(LegMode, {
+        maxProperties: 42,
+        propertyNames: { type: 'string', pattern: `^(start|${END})>(start|${END})$` },
+      }),
+    ),
   },
   { additionalProperties: false },
 );

@@ -36,7 +36,9 @@ export function AddStopSheet({ inPlan, onAdd, onClose }: AddStopSheetProps) {
         From the picks I already have for you. I put it where it fits best.
       </Txt>
       {groups.length ? (
-        groups.map((g) => <StopStrip key={g.kind} kind={g.kind} label={g.label} picks={g.picks} chosen={NONE} onToggle={add} adds />)
+        groups.map((g) => (
+          <StopStrip key={g.kind} kind={g.kind} label={g.label} picks={g.picks} chosen={NONE} onToggle={add} adds />
+        ))
       ) : (
         <Txt t="body" c={color.textFacts} testID="plan-add-empty" style={styles.sub}>
           That is everything I have for today. Open Home for more picks.
@@ -48,7 +50,13 @@ export function AddStopSheet({ inPlan, onAdd, onClose }: AddStopSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: space.margin, paddingTop: 12 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: space.margin,
+    paddingTop: 12,
+  },
   title: { flexShrink: 1 },
   sub: { paddingHorizontal: space.margin, marginTop: 6, marginBottom: 14 },
   foot: { height: 20 },

@@ -28,7 +28,21 @@ export type DayListProps = {
 const pressed = ({ pressed: p }: { pressed: boolean }) => (p ? { opacity: PRESSED_OPACITY } : null);
 
 /** A leg's glyph and words: a button that switches its mode, or plain text when it cannot switch. */
-function LegWords({ leg, words, switchable, testID, onPress, style }: { leg: Leg; words: string; switchable: boolean; testID: string; onPress(): void; style?: object }) {
+function LegWords({
+  leg,
+  words,
+  switchable,
+  testID,
+  onPress,
+  style,
+}: {
+  leg: Leg;
+  words: string;
+  switchable: boolean;
+  testID: string;
+  onPress(): void;
+  style?: object;
+}) {
   const inner = (
     <>
       <Icon name={leg.mode === 'walk' ? 'footprints' : 'car'} size={16} stroke={2.2} color={color.textFacts} />
@@ -57,7 +71,17 @@ function LegWords({ leg, words, switchable, testID, onPress, style }: { leg: Leg
   );
 }
 
-function LegLine({ leg, k, started, onSwitchLeg }: { leg: PlanLeg; k: number; started: boolean; onSwitchLeg(key: string): void }) {
+function LegLine({
+  leg,
+  k,
+  started,
+  onSwitchLeg,
+}: {
+  leg: PlanLeg;
+  k: number;
+  started: boolean;
+  onSwitchLeg(key: string): void;
+}) {
   if (!leg.leg) return null;
   return (
     <LegWords
@@ -88,7 +112,23 @@ type RowProps = {
   onRowRef(id: string, view: ViewType | null): void;
 };
 
-const Row = memo(function Row({ stop, k, first, started, done, now, lit, unfit, leg, stack, onRow, onLeaveOut, onSwitchLeg, onRowLayout, onRowRef }: RowProps) {
+const Row = memo(function Row({
+  stop,
+  k,
+  first,
+  started,
+  done,
+  now,
+  lit,
+  unfit,
+  leg,
+  stack,
+  onRow,
+  onLeaveOut,
+  onSwitchLeg,
+  onRowLayout,
+  onRowRef,
+}: RowProps) {
   const id = stop.itemId;
   const ember = done || now;
   const time = (
@@ -113,7 +153,13 @@ const Row = memo(function Row({ stop, k, first, started, done, now, lit, unfit, 
           style={(s) => [styles.main, pressed(s)]}
         >
           <View {...hiddenProps} style={[styles.disc, { backgroundColor: ember ? color.ember : color.white }]}>
-            {done ? <Icon name="tick" size={14} stroke={3.2} color={color.emberInk} /> : <Txt t="label" c={color.emberInk}>{String(k + 1)}</Txt>}
+            {done ? (
+              <Icon name="tick" size={14} stroke={3.2} color={color.emberInk} />
+            ) : (
+              <Txt t="label" c={color.emberInk}>
+                {String(k + 1)}
+              </Txt>
+            )}
           </View>
           <Txt t="rowTitle" numberOfLines={2} style={styles.name}>
             {stop.name}
@@ -148,7 +194,15 @@ const Row = memo(function Row({ stop, k, first, started, done, now, lit, unfit, 
 });
 
 /** The leg from the start to the first stop, switchable here as on the ground. */
-function StartLeg({ plan, leg, onSwitchLeg }: { plan: DayPlan; leg: PlanLeg | undefined; onSwitchLeg(key: string): void }) {
+function StartLeg({
+  plan,
+  leg,
+  onSwitchLeg,
+}: {
+  plan: DayPlan;
+  leg: PlanLeg | undefined;
+  onSwitchLeg(key: string): void;
+}) {
   if (!leg?.leg) return null;
   return (
     <LegWords
@@ -162,7 +216,17 @@ function StartLeg({ plan, leg, onSwitchLeg }: { plan: DayPlan; leg: PlanLeg | un
   );
 }
 
-export const DayList = memo(function DayList({ plan, lit, remindLine, onRow, onLeaveOut, onSwitchLeg, onAdd, onRowLayout, onRowRef }: DayListProps) {
+export const DayList = memo(function DayList({
+  plan,
+  lit,
+  remindLine,
+  onRow,
+  onLeaveOut,
+  onSwitchLeg,
+  onAdd,
+  onRowLayout,
+  onRowRef,
+}: DayListProps) {
   const stack = useFontScale() >= 1.3;
   const legs = planLegs(plan);
   const reached = reachedIndex(plan);
@@ -171,9 +235,19 @@ export const DayList = memo(function DayList({ plan, lit, remindLine, onRow, onL
   const notes = footNotes(plan);
   return (
     <View style={styles.list} testID="plan-day-list">
-      <Txt t="sub" c={color.textFacts} accessibilityLabel={summaryLine(plan)} testID="plan-day-line" style={styles.summary}>
+      <Txt
+        t="sub"
+        c={color.textFacts}
+        accessibilityLabel={summaryLine(plan)}
+        testID="plan-day-line"
+        style={styles.summary}
+      >
         {lead}
-        {back ? <Txt t="sub" style={styles.back}>{back}</Txt> : null}
+        {back ? (
+          <Txt t="sub" style={styles.back}>
+            {back}
+          </Txt>
+        ) : null}
       </Txt>
       <StartLeg plan={plan} leg={legs[0]} onSwitchLeg={onSwitchLeg} />
       {plan.order.map((stop, k) => (
@@ -197,7 +271,13 @@ export const DayList = memo(function DayList({ plan, lit, remindLine, onRow, onL
         />
       ))}
       {started ? null : (
-        <Pressable onPress={onAdd} accessibilityRole="button" accessibilityLabel="Add a stop" testID="plan-add" style={(s) => [styles.add, plan.order.length > 0 && styles.rule, pressed(s)]}>
+        <Pressable
+          onPress={onAdd}
+          accessibilityRole="button"
+          accessibilityLabel="Add a stop"
+          testID="plan-add"
+          style={(s) => [styles.add, plan.order.length > 0 && styles.rule, pressed(s)]}
+        >
           <View {...hiddenProps} style={styles.plus}>
             <Txt t="reason">+</Txt>
           </View>
@@ -244,7 +324,14 @@ const styles = StyleSheet.create({
   legButton: { minHeight: 48, alignSelf: 'flex-start', paddingRight: 8 },
   startLeg: { marginBottom: 2 },
   add: { minHeight: 58, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  plus: { width: 24, height: 24, borderRadius: 12, backgroundColor: color.tile, alignItems: 'center', justifyContent: 'center' },
+  plus: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: color.tile,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   note: { marginTop: 14 },
   small: { marginTop: 8 },
 });

@@ -3,14 +3,24 @@
 import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type View as ViewType } from 'react-native';
-import Animated, { useAnimatedRef, useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import Animated, {
+  useAnimatedRef,
+  useAnimatedScrollHandler,
+  useAnimatedStyle,
+  useSharedValue,
+} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { accessibility } from '../../platform/accessibility';
 import { keyValue } from '../../platform/keyValue';
 import { linking } from '../../platform/linking';
 import { postPlan } from '../../services/api';
 import { settings } from '../../config';
-import { cancelPlanReminders, isAvailable, requestPermission, schedulePlanReminders } from '../../services/notifications';
+import {
+  cancelPlanReminders,
+  isAvailable,
+  requestPermission,
+  schedulePlanReminders,
+} from '../../services/notifications';
 import type { Pick } from '../../state/picks';
 import { dayName, nextStopIndex } from '../../state/plan/options';
 import { useApp } from '../../state/useApp';
@@ -209,7 +219,9 @@ export function PlanDayScreen() {
   );
 
   const groundStyle = useAnimatedStyle(() => ({ transform: [{ translateY: Math.max(0, scrollY.get()) }] }));
-  const fadeStyle = useAnimatedStyle(() => ({ transform: [{ translateY: Math.max(0, scrollY.get()) + stageHeight(full, scrollY.get()) }] }));
+  const fadeStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: Math.max(0, scrollY.get()) + stageHeight(full, scrollY.get()) }],
+  }));
   const inPlan = useMemo(() => new Set(plan?.order.map((s) => s.itemId) ?? []), [plan?.order]);
 
   if (!plan) return <NoPlan />;
@@ -222,7 +234,12 @@ export function PlanDayScreen() {
   if (!started) {
     dock = (
       <>
-        <QuietButton onPress={() => void edits.reorder()} disabled={plan.order.length < 2} busy={busy} testID="plan-reorder">
+        <QuietButton
+          onPress={() => void edits.reorder()}
+          disabled={plan.order.length < 2}
+          busy={busy}
+          testID="plan-reorder"
+        >
           Re-order for me
         </QuietButton>
         <PrimaryButton grow onPress={() => void day.start()} disabled={plan.order.length === 0} testID="plan-start">
@@ -256,15 +273,35 @@ export function PlanDayScreen() {
           onBack={() => goBack('/(tabs)/plan')}
           center={
             <View style={styles.centre}>
-              <Txt t="rowTitle" numberOfLines={1} maxFontSizeMultiplier={1.3} accessibilityRole="header" nativeID="screen-title" testID="screen-title" style={styles.title}>
+              <Txt
+                t="rowTitle"
+                numberOfLines={1}
+                maxFontSizeMultiplier={1.3}
+                accessibilityRole="header"
+                nativeID="screen-title"
+                testID="screen-title"
+                style={styles.title}
+              >
                 {title}
               </Txt>
               <View style={styles.mark} />
             </View>
           }
-          right={started ? <RoundButton icon="close" label="End the day without marking it done" testID="plan-end-day" onPress={day.endDay} /> : undefined}
+          right={
+            started ? (
+              <RoundButton
+                icon="close"
+                label="End the day without marking it done"
+                testID="plan-end-day"
+                onPress={day.endDay}
+              />
+            ) : undefined
+          }
         />
-        <View style={[styles.area, { top: top + TOP_BAR }]} onLayout={(e: LayoutChangeEvent) => setArea(Math.round(e.nativeEvent.layout.height))}>
+        <View
+          style={[styles.area, { top: top + TOP_BAR }]}
+          onLayout={(e: LayoutChangeEvent) => setArea(Math.round(e.nativeEvent.layout.height))}
+        >
           <Animated.ScrollView
             ref={scrollRef}
             onScroll={onScroll}

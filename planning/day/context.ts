@@ -61,7 +61,13 @@ export function createContext(deps: PlanDayDeps, id: string | null): PlanDayCont
     say: (msg, options) => deps.app.getState().say(msg, options),
     remindAgain(plan) {
       const now = new Date(deps.now());
-      if (plan.started !== true || plan.done === true || !deps.reminders.isAvailable() || !remindersFor(plan, now).length) return;
+      if (
+        plan.started !== true ||
+        plan.done === true ||
+        !deps.reminders.isAvailable() ||
+        !remindersFor(plan, now).length
+      )
+        return;
       void deps.reminders.schedulePlanReminders(plan, now);
     },
   };

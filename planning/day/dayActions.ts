@@ -27,7 +27,12 @@ export function startToast(permitted: boolean, ahead: number, scheduled: number)
 
 type Fields = WentSnapshot<Reaction>;
 
-const wentFields = (s: Fields): Fields => ({ going: s.going, wentAsked: s.wentAsked, reviewLater: s.reviewLater, reactions: s.reactions });
+const wentFields = (s: Fields): Fields => ({
+  going: s.going,
+  wentAsked: s.wentAsked,
+  reviewLater: s.reviewLater,
+  reactions: s.reactions,
+});
 
 /** `toTop(refocus)`: scrolls the list to the top; with `refocus` the ground also turns to the next leg. */
 export function createDayActions(ctx: PlanDayContext, ui: { toTop(refocus: boolean): void; toPlanTab(): void }) {

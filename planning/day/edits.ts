@@ -5,7 +5,15 @@ import type { Pick } from '../../state/picks';
 import type { LegMode } from '../../core/legs';
 import { planFromRetime, retimeRequest } from '../../state/plan/mapping';
 import { hasPoint, type DayPlan, type PlanStop } from '../../state/plan/records';
-import { insertCheapest, retimeLocal, retimeStart, stopFromPick, swapStops, switchedModes, withoutStop } from '../../state/plan/retime';
+import {
+  insertCheapest,
+  retimeLocal,
+  retimeStart,
+  stopFromPick,
+  swapStops,
+  switchedModes,
+  withoutStop,
+} from '../../state/plan/retime';
 import type { PlanDayContext } from './context';
 
 export const REORDER_OFFLINE = 'I need a connection to re-order the day.';
@@ -42,7 +50,9 @@ export function reorderedStops(stops: readonly PlanStop[], reply: unknown): Plan
 /** Whether a reply left out any stop of the plan. */
 function leavesOut(stops: readonly PlanStop[], reply: unknown): boolean {
   const list = (reply as { leftOut?: unknown } | null)?.leftOut;
-  return Array.isArray(list) && list.some((e) => stops.some((s) => s.itemId === (e as { itemId?: unknown } | null)?.itemId));
+  return (
+    Array.isArray(list) && list.some((e) => stops.some((s) => s.itemId === (e as { itemId?: unknown } | null)?.itemId))
+  );
 }
 
 export function createEdits(ctx: PlanDayContext, ui: { setBusy(busy: boolean): void; busy(): boolean }) {
@@ -159,7 +169,8 @@ export function createEdits(ctx: PlanDayContext, ui: { setBusy(busy: boolean): v
         },
       });
     } catch (error) {
-      if (ctx.seq === mine) ctx.say(error instanceof ApiError && error.kind === 'offline' ? REORDER_OFFLINE : REORDER_FAILED);
+      if (ctx.seq === mine)
+        ctx.say(error instanceof ApiError && error.kind === 'offline' ? REORDER_OFFLINE : REORDER_FAILED);
     } finally {
       ui.setBusy(false);
     }

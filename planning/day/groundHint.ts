@@ -27,7 +27,12 @@ export type GroundHint = ReturnType<typeof createGroundHint>;
  * Shows the hint once it is due and the screen is still open. A newer toast that came up while
  * the flag was read wins, and the hint counts as shown all the same.
  */
-export async function offerGroundHint(hint: GroundHint, toastId: () => number | null, say: () => void, open: () => boolean): Promise<void> {
+export async function offerGroundHint(
+  hint: GroundHint,
+  toastId: () => number | null,
+  say: () => void,
+  open: () => boolean,
+): Promise<void> {
   const noted = toastId();
   if (!(await hint.due()) || !open()) return;
   hint.mark();

@@ -12,7 +12,11 @@ export function reachedIndex(plan: DayPlan): number {
   return next < 0 ? plan.order.length - 1 : next - 1;
 }
 
-export function rowLabel(stop: PlanStop, k: number, state: { now: boolean; done: boolean; unfit: string | null }): string {
+export function rowLabel(
+  stop: PlanStop,
+  k: number,
+  state: { now: boolean; done: boolean; unfit: string | null },
+): string {
   let label = `Stop ${k + 1}, ${stop.name}, ${shortClock(stop.arriveMin)}, ${durationWords(stop.stayMin)}`;
   if (typeof stop.waitMin === 'number' && stop.waitMin > 0) label += `, ${stop.waitMin} min wait`;
   if (state.now) label += ', next';

@@ -31,7 +31,14 @@ export type DraftActions = {
 
 export type PlanDraft = DraftFields & DraftActions;
 
-export const initialDraft = (): DraftFields => ({ day: null, startMin: null, endHour: DEFAULT_END_HOUR, chosen: [], plan: null, busy: false });
+export const initialDraft = (): DraftFields => ({
+  day: null,
+  startMin: null,
+  endHour: DEFAULT_END_HOUR,
+  chosen: [],
+  plan: null,
+  busy: false,
+});
 
 export function createPlanDraft(): StoreApi<PlanDraft> {
   return createStore<PlanDraft>()((set, get) => ({
@@ -56,5 +63,9 @@ export function bindDraft(store: StoreApi<PlanDraft>) {
   function usePlanDraft<T>(selector: (s: PlanDraft) => T): T {
     return useStore(store, selector);
   }
-  return Object.assign(usePlanDraft, { getState: store.getState, setState: store.setState, subscribe: store.subscribe });
+  return Object.assign(usePlanDraft, {
+    getState: store.getState,
+    setState: store.setState,
+    subscribe: store.subscribe,
+  });
 }

@@ -3,7 +3,15 @@
 import type { StoreApi } from 'zustand';
 import { ApiError } from '../../services/apiError';
 import { effectiveStart } from '../../state/plan/options';
-import { HERE_SPOT, LAST_SPOT, MIN_STOPS, type DayPlan, type PlanPick, type PlanRequest, type PlanResponse } from '../../state/plan/records';
+import {
+  HERE_SPOT,
+  LAST_SPOT,
+  MIN_STOPS,
+  type DayPlan,
+  type PlanPick,
+  type PlanRequest,
+  type PlanResponse,
+} from '../../state/plan/records';
 import { planFromResponse, planRequest } from '../../state/plan/mapping';
 import type { Point } from '../../core/legs';
 import { activeSpot, type Spot } from '../../state/spots';

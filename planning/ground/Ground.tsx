@@ -3,7 +3,14 @@
 // marks, plays the arrival animation and turns the pins' drag outcomes into the host's calls.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { useAnimatedReaction, useAnimatedStyle, useDerivedValue, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import Animated, {
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useDerivedValue,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
 import Svg from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 import { accessibility } from '../../platform/accessibility';
@@ -69,7 +76,12 @@ export const Ground = memo(function Ground(props: GroundProps) {
   const [prog, setProg] = useState<Progress>(() => ({ s: r, drawing: null, settled: true, leaving: [], pan: false }));
   const pairIds = useRef<string[]>([]);
   const clock = useRef<ProgressClock | null>(null);
-  if (clock.current === null) clock.current = createProgress(r, { onChange: setProg, haptic: () => haptics.success(), pairIds: () => pairIds.current });
+  if (clock.current === null)
+    clock.current = createProgress(r, {
+      onChange: setProg,
+      haptic: () => haptics.success(),
+      pairIds: () => pairIds.current,
+    });
   const reducedNow = useRef(reduced);
   reducedNow.current = reduced;
   useEffect(() => clock.current?.reach(r, reducedNow.current), [r]);
@@ -98,7 +110,17 @@ export const Ground = memo(function Ground(props: GroundProps) {
   const onStartWidth = useCallback((w: number) => setStartNameW((held) => (held === w ? held : w)), []);
 
   const input = useMemo(
-    () => groundInput({ plan, W, full, pair: pairKey ? (pairKey.split(',').map(Number) as [number, number]) : null, nextI: m, legs, labelWidths, startNameWidth: startNameW }),
+    () =>
+      groundInput({
+        plan,
+        W,
+        full,
+        pair: pairKey ? (pairKey.split(',').map(Number) as [number, number]) : null,
+        nextI: m,
+        legs,
+        labelWidths,
+        startNameWidth: startNameW,
+      }),
     // The plan's identity changes with every edit; its order, place and start are what count.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [plan.order, plan.lat, plan.lng, plan.started, plan.spotName, W, full, pairKey, m, legs, labelWidths, startNameW],
@@ -137,7 +159,11 @@ export const Ground = memo(function Ground(props: GroundProps) {
 
   // Which stops are new since the order last changed: only those deal in.
   const key = plan.order.map((s) => s.itemId).join('|');
-  const [history, setHistory] = useState<{ key: string; before: Set<string> | null; now: Set<string> }>(() => ({ key, before: null, now: new Set(plan.order.map((s) => s.itemId)) }));
+  const [history, setHistory] = useState<{ key: string; before: Set<string> | null; now: Set<string> }>(() => ({
+    key,
+    before: null,
+    now: new Set(plan.order.map((s) => s.itemId)),
+  }));
   if (history.key !== key) setHistory({ key, before: history.now, now: new Set(plan.order.map((s) => s.itemId)) });
 
   // Drags.
@@ -200,7 +226,13 @@ export const Ground = memo(function Ground(props: GroundProps) {
   };
 
   // The legs drawn: the way back beneath, then the others; in the focused view the next only.
-  const legOrder = pair ? (m >= 0 && m < legs.length ? [m] : []) : legs.length ? [legs.length - 1, ...legs.slice(0, -1).map((_, k) => k)] : [];
+  const legOrder = pair
+    ? m >= 0 && m < legs.length
+      ? [m]
+      : []
+    : legs.length
+      ? [legs.length - 1, ...legs.slice(0, -1).map((_, k) => k)]
+      : [];
   const drawing = prog.drawing;
   const drawLen = drawing !== null ? legLength(first.segs[drawing]) : 0;
   const fadeIn = drawing !== null && !reduced;
@@ -216,11 +248,31 @@ export const Ground = memo(function Ground(props: GroundProps) {
       <Svg width={W} height={full} style={styles.canvas} pointerEvents="none" {...hiddenProps}>
         {legOrder.map((k) => {
           const dashed = started && k === m;
-          const stroke = dashed ? color.white : started && k <= c ? color.ember : legs[k].back ? color.trackDim : color.white;
-          return <LegPath key={legs[k].key} i={k} layout={layout} stroke={stroke} dashed={dashed} fadeIn={fadeIn} reduced={reduced} />;
+          const stroke = dashed
+            ? color.white
+            : started && k <= c
+              ? color.ember
+              : legs[k].back
+                ? color.trackDim
+                : color.white;
+          return (
+            <LegPath
+              key={legs[k].key}
+              i={k}
+              layout={layout}
+              stroke={stroke}
+              dashed={dashed}
+              fadeIn={fadeIn}
+              reduced={reduced}
+            />
+          );
         })}
-        {drawing !== null && drawLen > 0 ? <DrawLeg i={drawing} layout={layout} len={drawLen} leaving={prog.s >= drawing} reduced={reduced} /> : null}
-        {started && active && prog.settled && m >= 0 && m < legs.length && !reduced ? <RunDot i={m} layout={layout} min={legs[m].min} /> : null}
+        {drawing !== null && drawLen > 0 ? (
+          <DrawLeg i={drawing} layout={layout} len={drawLen} leaving={prog.s >= drawing} reduced={reduced} />
+        ) : null}
+        {started && active && prog.settled && m >= 0 && m < legs.length && !reduced ? (
+          <RunDot i={m} layout={layout} min={legs[m].min} />
+        ) : null}
       </Svg>
       {!startOut || prog.leaving.includes('start') ? (
         <StartNode
@@ -236,7 +288,17 @@ export const Ground = memo(function Ground(props: GroundProps) {
           fadeIn={fadeIn}
         />
       ) : null}
-      {!startOut ? <StartName layout={layout} first={first} reduced={reduced} pan={pan} name={plan.spotName} width={startNameW} onWidth={onStartWidth} /> : null}
+      {!startOut ? (
+        <StartName
+          layout={layout}
+          first={first}
+          reduced={reduced}
+          pan={pan}
+          name={plan.spotName}
+          width={startNameW}
+          onWidth={onStartWidth}
+        />
+      ) : null}
       {plan.order.map((stop, i) => {
         const out = pair !== null && !pair.includes(i + 1);
         if (out && !prog.leaving.includes(stop.itemId)) return null;
@@ -294,10 +356,20 @@ export const Ground = memo(function Ground(props: GroundProps) {
       <View pointerEvents="none" style={styles.topFade}>
         <EdgeFade edge="top" height={24} />
       </View>
-      <Animated.View pointerEvents="none" {...hiddenProps} testID="plan-drop-zone" style={[styles.zone, { width: W - 40 }, zoneStyle]}>
+      <Animated.View
+        pointerEvents="none"
+        {...hiddenProps}
+        testID="plan-drop-zone"
+        style={[styles.zone, { width: W - 40 }, zoneStyle]}
+      >
         <SquircleFill width={W - 40} height={56} fill={zoneOver ? color.white : color.tile} />
         <Icon name="close" size={18} stroke={2.2} color={zoneOver ? color.emberInk : color.textFacts} />
-        <Txt t="buttonQuiet" c={zoneOver ? color.emberInk : color.textFacts} allowFontScaling={false} style={styles.zoneText}>
+        <Txt
+          t="buttonQuiet"
+          c={zoneOver ? color.emberInk : color.textFacts}
+          allowFontScaling={false}
+          style={styles.zoneText}
+        >
           {dragging ? ZONE_TEXT : ''}
         </Txt>
       </Animated.View>
@@ -321,7 +393,16 @@ const styles = StyleSheet.create({
   disc: { position: 'absolute', width: 260, height: 260, borderRadius: 130, backgroundColor: color.ember },
   canvas: { position: 'absolute', left: 0, top: 0 },
   topFade: { position: 'absolute', left: 0, right: 0, top: 0, height: 24, zIndex: 8 },
-  zone: { position: 'absolute', left: 20, height: 56, zIndex: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  zone: {
+    position: 'absolute',
+    left: 20,
+    height: 56,
+    zIndex: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
   zoneText: { fontSize: 15 },
   focus: { position: 'absolute', right: GBTN.right, top: GBTN.top, zIndex: 9 },
 });

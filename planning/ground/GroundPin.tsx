@@ -5,7 +5,14 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedReaction, useAnimatedStyle, useDerivedValue, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import Animated, {
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useDerivedValue,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import type { DayPlan, PlanStop } from '../../state/plan';
 import { hiddenProps } from '../../ui/a11y';
@@ -55,10 +62,40 @@ const HOLD_MS = 220;
 const MOVED = 6;
 
 export const GroundPin = memo(function GroundPin(props: GroundPinProps) {
-  const { stop, index, count, plan, layout, first, W, base, num, reduced, active, fresh, fadeIn, pan, done, now, leaving, target, lifted, canDrag } = props;
+  const {
+    stop,
+    index,
+    count,
+    plan,
+    layout,
+    first,
+    W,
+    base,
+    num,
+    reduced,
+    active,
+    fresh,
+    fadeIn,
+    pan,
+    done,
+    now,
+    leaving,
+    target,
+    lifted,
+    canDrag,
+  } = props;
   const id = stop.itemId;
   const held = useSharedValue(0);
-  const { x, y } = useFollow({ layout, first, place: { kind: 'pin', id }, fallback: { x: -200, y: -200 }, reduced, pan, jumpBack: false, held });
+  const { x, y } = useFollow({
+    layout,
+    first,
+    place: { kind: 'pin', id },
+    fallback: { x: -200, y: -200 },
+    reduced,
+    pan,
+    jumpBack: false,
+    held,
+  });
   const firstSz = first.sz;
   const sz = useSharedValue(firstSz);
   const over = useSharedValue('');
@@ -105,7 +142,9 @@ export const GroundPin = memo(function GroundPin(props: GroundPinProps) {
 
   const onStage = useDerivedValue(() => {
     const half = sz.value / 2;
-    return x.value - half >= 0 && x.value + half <= W && y.value - half >= 0 && y.value + half <= layout.value.h ? 1 : 0;
+    return x.value - half >= 0 && x.value + half <= W && y.value - half >= 0 && y.value + half <= layout.value.h
+      ? 1
+      : 0;
   });
   const ringScale = useDerivedValue(() => sz.value / base);
 
@@ -120,10 +159,19 @@ export const GroundPin = memo(function GroundPin(props: GroundPinProps) {
   }));
   const badgeStyle = useAnimatedStyle(() => {
     const half = (sz.value * (1 + 0.12 * lift.value)) / 2;
-    return { opacity: fade.value * onStage.value * deal.value, transform: [{ translateX: x.value - half - 8 }, { translateY: y.value - half - 8 }] };
+    return {
+      opacity: fade.value * onStage.value * deal.value,
+      transform: [{ translateX: x.value - half - 8 }, { translateY: y.value - half - 8 }],
+    };
   });
-  const ringStyle = useAnimatedStyle(() => ({ opacity: onStage.value, transform: [{ translateX: x.value }, { translateY: y.value }] }));
-  const tickStyle = useAnimatedStyle(() => ({ opacity: tickIn.value, transform: [{ translateY: -14 * (1 - tickIn.value) }] }));
+  const ringStyle = useAnimatedStyle(() => ({
+    opacity: onStage.value,
+    transform: [{ translateX: x.value }, { translateY: y.value }],
+  }));
+  const tickStyle = useAnimatedStyle(() => ({
+    opacity: tickIn.value,
+    transform: [{ translateY: -14 * (1 - tickIn.value) }],
+  }));
 
   // The latest callbacks, so the gesture set need not be rebuilt for a new closure alone.
   const { onLift, onOver, onLand, onClear, onTap, onShow, onMove, onDrop } = props;
@@ -153,7 +201,8 @@ export const GroundPin = memo(function GroundPin(props: GroundPinProps) {
         if (!success) return;
         const moved = Math.hypot(e.translationX, e.translationY) > MOVED;
         const o = dragOver(layout.value, index, x.value, y.value, armed.value);
-        if (moved && (o.zone || o.hit >= 0)) scheduleOnRN(onLand, id, o.zone || o.hit < 0 ? null : layout.value.ids[o.hit + 1], o.zone);
+        if (moved && (o.zone || o.hit >= 0))
+          scheduleOnRN(onLand, id, o.zone || o.hit < 0 ? null : layout.value.ids[o.hit + 1], o.zone);
       })
       .onFinalize(() => {
         if (held.value !== 1) return;
@@ -174,8 +223,8 @@ export const GroundPin = memo(function GroundPin(props: GroundPinProps) {
     const tap = Gesture.Tap()
       .withTestId(`plan-pin-tap-${id}`)
       .onEnd((_e, success) => {
-      if (success) scheduleOnRN(onTap, id);
-    });
+        if (success) scheduleOnRN(onTap, id);
+      });
     return Gesture.Race(drag, tap);
   }, [canDrag, reduced, index, id, onLift, onOver, onLand, onClear, onTap, held, over, armed, lift, x, y, layout]);
 
@@ -219,17 +268,45 @@ export const GroundPin = memo(function GroundPin(props: GroundPinProps) {
           testID={`plan-pin-${id}`}
           style={[styles.anchor, { width: base, height: base, zIndex: zSticker }, stickerStyle]}
         >
-          <Sticker width={base} border={base >= 56 ? 5 : 4} shadow="mini" uri={stop.photoUri ?? null} fallback={fallbackPhoto(stop.kind, stop.name)} chosen={done || target} dim={!!stop.unfit} />
+          <Sticker
+            width={base}
+            border={base >= 56 ? 5 : 4}
+            shadow="mini"
+            uri={stop.photoUri ?? null}
+            fallback={fallbackPhoto(stop.kind, stop.name)}
+            chosen={done || target}
+            dim={!!stop.unfit}
+          />
         </Animated.View>
       </GestureDetector>
-      <Animated.View pointerEvents="none" {...hiddenProps} testID={`plan-pin-badge-${id}`} style={[styles.anchor, { zIndex: lifted ? 10 : 6 }, badgeStyle]}>
-        <View style={[styles.badge, { width: num, height: num, borderRadius: num / 2, backgroundColor: done || now ? color.ember : color.white }]}>
+      <Animated.View
+        pointerEvents="none"
+        {...hiddenProps}
+        testID={`plan-pin-badge-${id}`}
+        style={[styles.anchor, { zIndex: lifted ? 10 : 6 }, badgeStyle]}
+      >
+        <View
+          style={[
+            styles.badge,
+            {
+              width: num,
+              height: num,
+              borderRadius: num / 2,
+              backgroundColor: done || now ? color.ember : color.white,
+            },
+          ]}
+        >
           {done ? (
             <Animated.View style={tickStyle} testID={`plan-pin-tick-${id}`}>
               <Icon name="tick" size={num >= 26 ? 14 : 11} stroke={3} color={color.emberInk} />
             </Animated.View>
           ) : (
-            <Txt t="label" c={color.emberInk} allowFontScaling={false} style={num >= 26 ? styles.num26 : styles.numSmall}>
+            <Txt
+              t="label"
+              c={color.emberInk}
+              allowFontScaling={false}
+              style={num >= 26 ? styles.num26 : styles.numSmall}
+            >
               {String(index + 1)}
             </Txt>
           )}

@@ -229,7 +229,10 @@ export function bezD(p1: XY, c1: XY, c2: XY, p2: XY, t: number): XY {
   const a = 3 * u * u;
   const b = 6 * u * t;
   const c = 3 * t * t;
-  return { x: a * (c1.x - p1.x) + b * (c2.x - c1.x) + c * (p2.x - c2.x), y: a * (c1.y - p1.y) + b * (c2.y - c1.y) + c * (p2.y - c2.y) };
+  return {
+    x: a * (c1.x - p1.x) + b * (c2.x - c1.x) + c * (p2.x - c2.x),
+    y: a * (c1.y - p1.y) + b * (c2.y - c1.y) + c * (p2.y - c2.y),
+  };
 }
 
 /** One decimal, halves away from zero, never "-0.0". */
@@ -277,7 +280,14 @@ export function legCurves(P: XY[], sz: number, W?: number, h?: number, only?: bo
     const tr1 = trimOf(i1);
     const tr2 = trimOf(i2);
     if (L < tr1 + tr2 + 4) {
-      segs.push({ d: '', none: true, p1: { x: q1.x, y: q1.y }, c1: { x: q1.x, y: q1.y }, c2: { x: q2.x, y: q2.y }, p2: { x: q2.x, y: q2.y } });
+      segs.push({
+        d: '',
+        none: true,
+        p1: { x: q1.x, y: q1.y },
+        c1: { x: q1.x, y: q1.y },
+        c2: { x: q2.x, y: q2.y },
+        p2: { x: q2.x, y: q2.y },
+      });
       continue;
     }
     const p1 = clampIn({ x: q1.x + u.x * tr1, y: q1.y + u.y * tr1 }, END_INSET);

@@ -29,7 +29,21 @@ const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
 type Shared<T> = SharedValue<T>;
 
-export const LegPath = memo(function LegPath({ i, layout, stroke, dashed, fadeIn, reduced }: { i: number; layout: Shared<GroundLayout>; stroke: string; dashed: boolean; fadeIn: boolean; reduced: boolean }) {
+export const LegPath = memo(function LegPath({
+  i,
+  layout,
+  stroke,
+  dashed,
+  fadeIn,
+  reduced,
+}: {
+  i: number;
+  layout: Shared<GroundLayout>;
+  stroke: string;
+  dashed: boolean;
+  fadeIn: boolean;
+  reduced: boolean;
+}) {
   const fade = useSharedValue(fadeIn && !reduced ? 0 : 1);
   useEffect(() => {
     if (fade.value < 1) fade.value = withTiming(1, FADE_IN);
@@ -51,7 +65,19 @@ export const LegPath = memo(function LegPath({ i, layout, stroke, dashed, fadeIn
   );
 });
 
-export const DrawLeg = memo(function DrawLeg({ i, layout, len, leaving, reduced }: { i: number; layout: Shared<GroundLayout>; len: number; leaving: boolean; reduced: boolean }) {
+export const DrawLeg = memo(function DrawLeg({
+  i,
+  layout,
+  len,
+  leaving,
+  reduced,
+}: {
+  i: number;
+  layout: Shared<GroundLayout>;
+  len: number;
+  leaving: boolean;
+  reduced: boolean;
+}) {
   const p = useSharedValue(0);
   const fade = useSharedValue(1);
   useEffect(() => {
@@ -66,10 +92,28 @@ export const DrawLeg = memo(function DrawLeg({ i, layout, len, leaving, reduced 
     const seg = layout.value.segs[i];
     return { d: seg && seg.d ? seg.d : 'M0 0', strokeDashoffset: len * (1 - p.value), opacity: fade.value };
   });
-  return <AnimatedPath animatedProps={props} stroke={color.ember} strokeWidth={3} strokeLinecap="round" fill="none" strokeDasharray={[len, len]} testID="plan-leg-draw" />;
+  return (
+    <AnimatedPath
+      animatedProps={props}
+      stroke={color.ember}
+      strokeWidth={3}
+      strokeLinecap="round"
+      fill="none"
+      strokeDasharray={[len, len]}
+      testID="plan-leg-draw"
+    />
+  );
 });
 
-export const RunDot = memo(function RunDot({ i, layout, min }: { i: number; layout: Shared<GroundLayout>; min: number }) {
+export const RunDot = memo(function RunDot({
+  i,
+  layout,
+  min,
+}: {
+  i: number;
+  layout: Shared<GroundLayout>;
+  min: number;
+}) {
   const t = useSharedValue(0);
   const ms = runDotMs(min);
   useEffect(() => {
@@ -84,11 +128,32 @@ export const RunDot = memo(function RunDot({ i, layout, min }: { i: number; layo
     const q = bez(seg.p1, seg.c1, seg.c2, seg.p2, v);
     return { cx: q.x, cy: q.y, opacity: v < 0.1 ? v / 0.1 : v > 0.9 ? (1 - v) / 0.1 : 1 };
   });
-  return <AnimatedCircle animatedProps={props} r={5} fill={color.ember} stroke={color.night} strokeWidth={2} testID="plan-run-dot" />;
+  return (
+    <AnimatedCircle
+      animatedProps={props}
+      r={5}
+      fill={color.ember}
+      stroke={color.night}
+      strokeWidth={2}
+      testID="plan-run-dot"
+    />
+  );
 });
 
 /** The pulsing ring: one swell-and-fade every 1800 ms; still under reduce motion or off screen. */
-export const Seek = memo(function Seek({ size, round, reduced, active, k }: { size: number; round: boolean; reduced: boolean; active: boolean; k?: Shared<number> }) {
+export const Seek = memo(function Seek({
+  size,
+  round,
+  reduced,
+  active,
+  k,
+}: {
+  size: number;
+  round: boolean;
+  reduced: boolean;
+  active: boolean;
+  k?: Shared<number>;
+}) {
   const p = useSharedValue(0);
   useEffect(() => {
     if (reduced || !active) {
@@ -97,7 +162,15 @@ export const Seek = memo(function Seek({ size, round, reduced, active, k }: { si
       return;
     }
     p.value = 0;
-    p.value = withRepeat(withSequence(withTiming(0.7, { duration: 1260, easing: ease.settle }), withTiming(1, { duration: 540 }), withTiming(0, { duration: 0 })), -1, false);
+    p.value = withRepeat(
+      withSequence(
+        withTiming(0.7, { duration: 1260, easing: ease.settle }),
+        withTiming(1, { duration: 540 }),
+        withTiming(0, { duration: 0 }),
+      ),
+      -1,
+      false,
+    );
     return () => cancelAnimation(p);
   }, [reduced, active, p]);
   const style = useAnimatedStyle(() => {
@@ -111,16 +184,45 @@ export const Seek = memo(function Seek({ size, round, reduced, active, k }: { si
       pointerEvents="none"
       {...hiddenProps}
       testID="plan-seek"
-      style={[{ position: 'absolute', left: -size / 2, top: -size / 2, width: size, height: size, borderWidth: 3, borderColor: color.ember, borderRadius: round ? size / 2 : 0.34 * size }, style]}
+      style={[
+        {
+          position: 'absolute',
+          left: -size / 2,
+          top: -size / 2,
+          width: size,
+          height: size,
+          borderWidth: 3,
+          borderColor: color.ember,
+          borderRadius: round ? size / 2 : 0.34 * size,
+        },
+        style,
+      ]}
     />
   );
 });
 
 type FollowProps = { layout: Shared<GroundLayout>; first: GroundLayout; reduced: boolean; pan: Shared<number> };
 
-export const StartNode = memo(function StartNode(props: FollowProps & { small: boolean; now: boolean; started: boolean; active: boolean; leaving: boolean; fadeIn: boolean }) {
+export const StartNode = memo(function StartNode(
+  props: FollowProps & {
+    small: boolean;
+    now: boolean;
+    started: boolean;
+    active: boolean;
+    leaving: boolean;
+    fadeIn: boolean;
+  },
+) {
   const { layout, first, reduced, pan, small, now, started, active, leaving, fadeIn } = props;
-  const { x, y } = useFollow({ layout, first, place: { kind: 'start' }, fallback: { x: -200, y: -200 }, reduced, pan, jumpBack: false });
+  const { x, y } = useFollow({
+    layout,
+    first,
+    place: { kind: 'start' },
+    fallback: { x: -200, y: -200 },
+    reduced,
+    pan,
+    jumpBack: false,
+  });
   const fade = useSharedValue(fadeIn && !reduced ? 0 : 1);
   const drop = useSharedValue(1);
   const wasStarted = useRef(started);
@@ -149,15 +251,31 @@ export const StartNode = memo(function StartNode(props: FollowProps & { small: b
   );
 });
 
-export const StartName = memo(function StartName(props: FollowProps & { name: string; width: number; onWidth: (w: number) => void }) {
+export const StartName = memo(function StartName(
+  props: FollowProps & { name: string; width: number; onWidth: (w: number) => void },
+) {
   const { layout, first, reduced, pan, name, width, onWidth } = props;
-  const { x, y } = useFollow({ layout, first, place: { kind: 'startLabel' }, fallback: { x: 0, y: 0 }, reduced, pan, jumpBack: true });
+  const { x, y } = useFollow({
+    layout,
+    first,
+    place: { kind: 'startLabel' },
+    fallback: { x: 0, y: 0 },
+    reduced,
+    pan,
+    jumpBack: true,
+  });
   const style = useAnimatedStyle(() => ({
     opacity: !layout.value.small && layout.value.startLabel ? 1 : 0,
     transform: [{ translateX: x.value - width / 2 }, { translateY: y.value - 8 }],
   }));
   return (
-    <Animated.View pointerEvents="none" {...hiddenProps} testID="plan-ground-start-name" onLayout={(e: LayoutChangeEvent) => onWidth(Math.ceil(e.nativeEvent.layout.width))} style={[styles.anchor, style]}>
+    <Animated.View
+      pointerEvents="none"
+      {...hiddenProps}
+      testID="plan-ground-start-name"
+      onLayout={(e: LayoutChangeEvent) => onWidth(Math.ceil(e.nativeEvent.layout.width))}
+      style={[styles.anchor, style]}
+    >
       <Txt t="quiet" c={color.textQuiet} numberOfLines={1} allowFontScaling={false} style={{ fontFamily: font[700] }}>
         {name}
       </Txt>
@@ -181,8 +299,29 @@ export const LegLabel = memo(function LegLabel(props: LegLabelProps) {
   return <LegLabelPill {...props} />;
 });
 
-function LegLabelPill({ i, text, mode, back, width, tappable, layout, first, reduced, pan, onWidth, onPress }: LegLabelProps) {
-  const { x, y } = useFollow({ layout, first, place: { kind: 'label', i }, fallback: { x: -400, y: -400 }, reduced, pan, jumpBack: true });
+function LegLabelPill({
+  i,
+  text,
+  mode,
+  back,
+  width,
+  tappable,
+  layout,
+  first,
+  reduced,
+  pan,
+  onWidth,
+  onPress,
+}: LegLabelProps) {
+  const { x, y } = useFollow({
+    layout,
+    first,
+    place: { kind: 'label', i },
+    fallback: { x: -400, y: -400 },
+    reduced,
+    pan,
+    jumpBack: true,
+  });
   const flash = useSharedValue(0);
   const squeeze = useSharedValue(1);
   const shown = useDerivedValue(() => !layout.value.small && !!layout.value.labels[i]);
@@ -190,10 +329,18 @@ function LegLabelPill({ i, text, mode, back, width, tappable, layout, first, red
     opacity: shown.value ? 1 : 0,
     transform: [{ translateX: x.value - width / 2 }, { translateY: y.value - LABEL_BOX_H / 2 }],
   }));
-  const pill = useAnimatedStyle(() => ({ borderColor: flash.value > 0.01 ? color.ember : color.night, transform: [{ scale: squeeze.value }] }));
+  const pill = useAnimatedStyle(() => ({
+    borderColor: flash.value > 0.01 ? color.ember : color.night,
+    transform: [{ scale: squeeze.value }],
+  }));
   const ink = back ? color.textQuiet : color.textFacts;
   return (
-    <Animated.View {...hiddenProps} testID={`plan-leg-label-${i}`} style={[styles.anchor, styles.labelFrame, style]} onLayout={(e: LayoutChangeEvent) => onWidth(Math.ceil(e.nativeEvent.layout.width))}>
+    <Animated.View
+      {...hiddenProps}
+      testID={`plan-leg-label-${i}`}
+      style={[styles.anchor, styles.labelFrame, style]}
+      onLayout={(e: LayoutChangeEvent) => onWidth(Math.ceil(e.nativeEvent.layout.width))}
+    >
       <Pressable
         disabled={!tappable}
         focusable={false}
@@ -233,7 +380,23 @@ export function Layer({ z, children }: { z: number; children: ReactNode }) {
 
 const styles = StyleSheet.create({
   anchor: { position: 'absolute', left: 0, top: 0 },
-  startDot: { position: 'absolute', backgroundColor: color.tile, borderWidth: 3, borderColor: color.night, alignItems: 'center', justifyContent: 'center' },
+  startDot: {
+    position: 'absolute',
+    backgroundColor: color.tile,
+    borderWidth: 3,
+    borderColor: color.night,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   labelFrame: { padding: 2, borderRadius: 9, backgroundColor: color.night, zIndex: 5 },
-  pill: { height: 28, paddingHorizontal: 8, borderRadius: 7, borderWidth: 1, backgroundColor: color.night, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  pill: {
+    height: 28,
+    paddingHorizontal: 8,
+    borderRadius: 7,
+    borderWidth: 1,
+    backgroundColor: color.night,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
 });

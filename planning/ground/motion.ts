@@ -26,7 +26,8 @@ export function glideTo(value: SharedValue<number>, target: number, instant: boo
 }
 
 /** Where a piece stands in a layout: the start node, the start's name, or leg label `i`. */
-export type Place = { kind: 'start' } | { kind: 'startLabel' } | { kind: 'label'; i: number } | { kind: 'pin'; id: string };
+export type Place =
+  { kind: 'start' } | { kind: 'startLabel' } | { kind: 'label'; i: number } | { kind: 'pin'; id: string };
 
 export function placeIn(l: GroundLayout, place: Place): XY | null {
   'worklet';

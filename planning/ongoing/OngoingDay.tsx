@@ -47,7 +47,14 @@ export function Strip({ plan }: { plan: DayPlan }) {
 
   return (
     <View style={styles.strip} onLayout={onLayout}>
-      <SquircleFill width={Math.round(m.width)} height={STRIP_HEIGHT} fill={color.panel} ring={RING} ringWidth={1} radius={22} />
+      <SquircleFill
+        width={Math.round(m.width)}
+        height={STRIP_HEIGHT}
+        fill={color.panel}
+        ring={RING}
+        ringWidth={1}
+        radius={22}
+      />
       <Pressable
         onPress={() => router.push({ pathname: '/plan-day', params: { id: plan.id } })}
         accessibilityRole="button"
@@ -56,7 +63,13 @@ export function Strip({ plan }: { plan: DayPlan }) {
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
         {info.stop ? (
-          <Sticker width={48} border={4} shadow="mini" uri={info.stop.photoUri ?? null} fallback={fallbackPhoto(info.stop.kind, info.stop.name)} />
+          <Sticker
+            width={48}
+            border={4}
+            shadow="mini"
+            uri={info.stop.photoUri ?? null}
+            fallback={fallbackPhoto(info.stop.kind, info.stop.name)}
+          />
         ) : (
           <View style={styles.home}>
             <Icon name="mapPin" size={22} color={color.white} />
@@ -66,7 +79,14 @@ export function Strip({ plan }: { plan: DayPlan }) {
           <Txt t="reason" numberOfLines={1} maxFontSizeMultiplier={1.3} testID="ongoing-title">
             {info.title}
           </Txt>
-          <Txt t="quiet" c={color.textQuiet} numberOfLines={1} maxFontSizeMultiplier={1.3} style={styles.line} testID="ongoing-line">
+          <Txt
+            t="quiet"
+            c={color.textQuiet}
+            numberOfLines={1}
+            maxFontSizeMultiplier={1.3}
+            style={styles.line}
+            testID="ongoing-line"
+          >
             {info.line}
           </Txt>
         </View>
@@ -120,7 +140,10 @@ export function OngoingDay() {
     return () => clearTimeout(timer);
   }, [underWay, reduce, shown]);
 
-  const style = useAnimatedStyle(() => ({ opacity: shown.get(), transform: [{ translateY: (1 - shown.get()) * ONGOING_RISE }] }));
+  const style = useAnimatedStyle(() => ({
+    opacity: shown.get(),
+    transform: [{ translateY: (1 - shown.get()) * ONGOING_RISE }],
+  }));
   const drawn = plan ?? (gone ? null : last);
 
   return (
@@ -147,10 +170,33 @@ const styles = StyleSheet.create({
     backgroundColor: color.night,
   },
   strip: { height: STRIP_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  open: { flex: 1, height: STRIP_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 8, gap: 12 },
-  home: { width: 48, height: 48, borderRadius: 24, backgroundColor: color.tile, alignItems: 'center', justifyContent: 'center' },
+  open: {
+    flex: 1,
+    height: STRIP_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingRight: 8,
+    gap: 12,
+  },
+  home: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: color.tile,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   words: { flex: 1, gap: 2 },
   line: { fontFamily: font[600] },
-  go: { width: 44, height: 44, borderRadius: 22, backgroundColor: color.ember, alignItems: 'center', justifyContent: 'center', marginRight: 14 },
+  go: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: color.ember,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 14,
+  },
   pressed: { opacity: PRESSED_OPACITY },
 });

@@ -80,24 +80,46 @@ export function PlanScreen() {
     <Screen>
       <View role="main" style={styles.fill} testID="plan-screen">
         {any ? <Disc left={width - 110} top={top + 244} size={240} /> : null}
-        <TopRow logoLeft right={<RoundButton icon="user" label="You" testID="you" onPress={() => router.navigate('/you')} />} />
+        <TopRow
+          logoLeft
+          right={<RoundButton icon="user" label="You" testID="you" onPress={() => router.navigate('/you')} />}
+        />
         <View style={[styles.head, { paddingTop: top + 62 }]}>
           <Txt t="title" accessibilityRole="header" nativeID="screen-title" testID="screen-title">
             Plan a day
           </Txt>
           {any ? (
             <View role="toolbar" aria-label="Your day" style={styles.chips}>
-              <OptionChip opens small sub={dateWords(eff.day)} onPress={() => useApp.setState({ planSheet: 'day' })} testID="plan-day-chip">
+              <OptionChip
+                opens
+                small
+                sub={dateWords(eff.day)}
+                onPress={() => useApp.setState({ planSheet: 'day' })}
+                testID="plan-day-chip"
+              >
                 {effDay?.weekday ?? ''}
               </OptionChip>
-              <OptionChip opens small sub={`from ${clockWords(eff.startMin)}`} onPress={() => useApp.setState({ whereOpen: true })} testID="plan-spot-chip">
+              <OptionChip
+                opens
+                small
+                sub={`from ${clockWords(eff.startMin)}`}
+                onPress={() => useApp.setState({ whereOpen: true })}
+                testID="plan-spot-chip"
+              >
                 {startSpotName(spot, now.getTime())}
               </OptionChip>
               <OptionChip status small testID="plan-count">{`${shown.length} chosen`}</OptionChip>
             </View>
           ) : null}
           {any && asked && shown.length < MIN_STOPS ? (
-            <Txt t="sub" c={color.ember} accessibilityLiveRegion="polite" aria-live="polite" testID="plan-ask" style={styles.ask}>
+            <Txt
+              t="sub"
+              c={color.ember}
+              accessibilityLiveRegion="polite"
+              aria-live="polite"
+              testID="plan-ask"
+              style={styles.ask}
+            >
               {ASK_LINE}
             </Txt>
           ) : null}
@@ -107,7 +129,14 @@ export function PlanScreen() {
             <View style={styles.fill}>
               <ScrollView contentContainerStyle={styles.strips} testID="plan-strips">
                 {groups.map((g) => (
-                  <StopStrip key={g.kind} kind={g.kind} label={g.label} picks={g.picks} chosen={chosen} onToggle={toggle} />
+                  <StopStrip
+                    key={g.kind}
+                    kind={g.kind}
+                    label={g.label}
+                    picks={g.picks}
+                    chosen={chosen}
+                    onToggle={toggle}
+                  />
                 ))}
               </ScrollView>
               <EdgeFade edge="bottom" height={24} />
@@ -120,7 +149,14 @@ export function PlanScreen() {
           </>
         ) : (
           <View style={styles.empty}>
-            <NothingYet size={160} photo="chaat" action="Open Home" onAction={() => router.navigate('/')} testID="plan-empty" actionTestID="plan-empty-action">
+            <NothingYet
+              size={160}
+              photo="chaat"
+              action="Open Home"
+              onAction={() => router.navigate('/')}
+              testID="plan-empty"
+              actionTestID="plan-empty-action"
+            >
               I need a few picks first. Open Home once.
             </NothingYet>
           </View>

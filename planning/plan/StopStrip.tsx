@@ -24,7 +24,21 @@ export type StopStripProps = {
 
 const BADGE = 28;
 
-function StopSticker({ pick, place, m, ticked, adds, onToggle }: { pick: Pick; place: number; m: StripMetrics; ticked: boolean; adds?: boolean; onToggle(id: string): void }) {
+function StopSticker({
+  pick,
+  place,
+  m,
+  ticked,
+  adds,
+  onToggle,
+}: {
+  pick: Pick;
+  place: number;
+  m: StripMetrics;
+  ticked: boolean;
+  adds?: boolean;
+  onToggle(id: string): void;
+}) {
   const side = Math.max(0, (m.pitch - m.sticker) / 2);
   const press = () => onToggle(pick.id);
   return (
@@ -38,7 +52,13 @@ function StopSticker({ pick, place, m, ticked, adds, onToggle }: { pick: Pick; p
       testID={`stop-${pick.id}`}
       style={({ pressed }) => [
         styles.sticker,
-        { left: m.inset + place * m.pitch, width: m.sticker, height: m.sticker, zIndex: ticked ? 2 : 1, transform: [{ rotate: `${STRIP_TILTS[place]}deg` }] },
+        {
+          left: m.inset + place * m.pitch,
+          width: m.sticker,
+          height: m.sticker,
+          zIndex: ticked ? 2 : 1,
+          transform: [{ rotate: `${STRIP_TILTS[place]}deg` }],
+        },
         pressed && { opacity: PRESSED_OPACITY },
       ]}
     >
@@ -77,7 +97,11 @@ export const StopStrip = memo(function StopStrip({ kind, label, picks, chosen, o
           {label}
         </Txt>
         {folds(picks.length) ? (
-          <TextButton onPress={() => setOpen((o) => !o)} label={open ? `Show fewer ${lower}` : `Show more ${lower}`} testID={`plan-more-${kind}`}>
+          <TextButton
+            onPress={() => setOpen((o) => !o)}
+            label={open ? `Show fewer ${lower}` : `Show more ${lower}`}
+            testID={`plan-more-${kind}`}
+          >
             {open ? 'less' : 'more'}
           </TextButton>
         ) : null}
@@ -85,7 +109,15 @@ export const StopStrip = memo(function StopStrip({ kind, label, picks, chosen, o
       {rows.map((row, r) => (
         <View key={r} style={{ height: m.rowHeight, marginTop: r === 0 ? 0 : ROW_GAP }}>
           {row.map((pick, i) => (
-            <StopSticker key={pick.id} pick={pick} place={i} m={m} ticked={ticked.has(pick.id)} adds={adds} onToggle={onToggle} />
+            <StopSticker
+              key={pick.id}
+              pick={pick}
+              place={i}
+              m={m}
+              ticked={ticked.has(pick.id)}
+              adds={adds}
+              onToggle={onToggle}
+            />
           ))}
         </View>
       ))}
@@ -95,7 +127,14 @@ export const StopStrip = memo(function StopStrip({ kind, label, picks, chosen, o
 
 const styles = StyleSheet.create({
   strip: { marginBottom: 14 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 22, paddingRight: 12, minHeight: 48 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 22,
+    paddingRight: 12,
+    minHeight: 48,
+  },
   sticker: { position: 'absolute', top: 4 },
   badge: {
     position: 'absolute',

@@ -13,7 +13,11 @@ export function savedLivePicks(saved: readonly string[], find: (id: string) => P
 }
 
 /** The groups offered, less the picks already in the day; groups left empty go. */
-export function offeredGroups(live: readonly Pick[], savedLive: readonly Pick[], inPlan: ReadonlySet<string> = new Set()): KindGroup<Pick>[] {
+export function offeredGroups(
+  live: readonly Pick[],
+  savedLive: readonly Pick[],
+  inPlan: ReadonlySet<string> = new Set(),
+): KindGroup<Pick>[] {
   return groupByKind(live, savedLive)
     .map((g) => ({ ...g, picks: g.picks.filter((p) => !inPlan.has(p.id)) }))
     .filter((g) => g.picks.length > 0);

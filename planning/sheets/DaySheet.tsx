@@ -42,7 +42,9 @@ function useBasis() {
   return chipBasis(width, useFontScale());
 }
 
-const Cell = ({ basis, children }: { basis: string; children: ReactNode }) => <View style={{ flexBasis: basis as `${number}%`, flexGrow: 1 }}>{children}</View>;
+const Cell = ({ basis, children }: { basis: string; children: ReactNode }) => (
+  <View style={{ flexBasis: basis as `${number}%`, flexGrow: 1 }}>{children}</View>
+);
 
 export function DaySheet({ top }: { top: number }) {
   const now = useNow();
@@ -82,7 +84,19 @@ export function DaySheet({ top }: { top: number }) {
   );
 }
 
-function HourChips({ label, hours, selected, basis, onChoose }: { label: 'Start' | 'End'; hours: readonly number[]; selected: number | null; basis: string; onChoose(hour: number): void }) {
+function HourChips({
+  label,
+  hours,
+  selected,
+  basis,
+  onChoose,
+}: {
+  label: 'Start' | 'End';
+  hours: readonly number[];
+  selected: number | null;
+  basis: string;
+  onChoose(hour: number): void;
+}) {
   const prefix = label === 'Start' ? 'plan-start' : 'plan-end';
   return (
     <>
@@ -121,7 +135,13 @@ export function HoursSheet({ top }: { top: number }) {
           basis={basis}
           onChoose={(h) => usePlanDraft.getState().setHours(h * 60, usePlanDraft.getState().endHour)}
         />
-        <HourChips label="End" hours={END_HOURS} selected={selected.endHour} basis={basis} onChoose={(h) => usePlanDraft.getState().setEnd(h)} />
+        <HourChips
+          label="End"
+          hours={END_HOURS}
+          selected={selected.endHour}
+          basis={basis}
+          onChoose={(h) => usePlanDraft.getState().setEnd(h)}
+        />
       </View>
     </Sheet>
   );

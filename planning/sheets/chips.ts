@@ -9,7 +9,11 @@ export function chipBasis(windowWidth: number, fontScale: number): '46%' | '22%'
 export type DraftChoice = { day: string | null; startMin: number | null; endHour: number };
 
 /** The selected day, start hour and end hour chips for a draft at `now`. */
-export function selectedChips(draft: DraftChoice, days: readonly PlanDayOption[], now: Date): { day: string | null; startHour: number | null; endHour: number } {
+export function selectedChips(
+  draft: DraftChoice,
+  days: readonly PlanDayOption[],
+  now: Date,
+): { day: string | null; startHour: number | null; endHour: number } {
   const eff = effectiveStart(draft.day, draft.startMin, now);
   return {
     day: days.some((d) => d.iso === eff.day) ? eff.day : null,

@@ -8,7 +8,11 @@ const mockModule = {
 };
 jest.mock('@react-native-google-signin/google-signin', () => ({
   GoogleSignin: mockModule,
-  statusCodes: { SIGN_IN_CANCELLED: '12501', IN_PROGRESS: 'ASYNC_OP_IN_PROGRESS', PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE_X' },
+  statusCodes: {
+    SIGN_IN_CANCELLED: '12501',
+    IN_PROGRESS: 'ASYNC_OP_IN_PROGRESS',
+    PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE_X',
+  },
   isErrorWithCode: (e: unknown) => typeof e === 'object' && e !== null && 'code' in e,
 }));
 
@@ -41,8 +45,12 @@ describe('Google Sign-In on the phone', () => {
 
   it('fails as missing Play services when the check says no or throws', async () => {
     mockModule.hasPlayServices.mockResolvedValueOnce(false);
-    await expect(googleSignIn.hasPlayServices({ showPlayServicesUpdateDialog: true })).rejects.toMatchObject({ code: 'PLAY_SERVICES_NOT_AVAILABLE' });
+    await expect(googleSignIn.hasPlayServices({ showPlayServicesUpdateDialog: true })).rejects.toMatchObject({
+      code: 'PLAY_SERVICES_NOT_AVAILABLE',
+    });
     mockModule.hasPlayServices.mockRejectedValueOnce(moduleError('PLAY_SERVICES_NOT_AVAILABLE_X'));
-    await expect(googleSignIn.hasPlayServices({ showPlayServicesUpdateDialog: true })).rejects.toMatchObject({ code: 'PLAY_SERVICES_NOT_AVAILABLE' });
+    await expect(googleSignIn.hasPlayServices({ showPlayServicesUpdateDialog: true })).rejects.toMatchObject({
+      code: 'PLAY_SERVICES_NOT_AVAILABLE',
+    });
   });
 });

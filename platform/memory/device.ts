@@ -1,6 +1,9 @@
 import type { DeviceFacts } from '../device.types';
 
-export type MemoryDevice = DeviceFacts & { set(facts: { totalMemory?: number | null; yearClass?: number | null }): void; reset(): void };
+export type MemoryDevice = DeviceFacts & {
+  set(facts: { totalMemory?: number | null; yearClass?: number | null }): void;
+  reset(): void;
+};
 
 export function createMemoryDevice(): MemoryDevice {
   let memory: number | null = null;

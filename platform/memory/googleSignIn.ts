@@ -21,7 +21,11 @@ export type StandInGoogleSignIn = GoogleSignIn & {
   reset(): void;
 };
 
-export const STAND_IN_ACCOUNT: StandInAccount = { sub: 'google-tester', email: 'google.tester@example.com', name: 'Google Tester' };
+export const STAND_IN_ACCOUNT: StandInAccount = {
+  sub: 'google-tester',
+  email: 'google.tester@example.com',
+  name: 'Google Tester',
+};
 
 /**
  * Google Sign-In without Google: the ID token it gives is the claims as JSON, which the
@@ -52,10 +56,15 @@ export function createStandInGoogleSignIn(fallback: StandInAccount = STAND_IN_AC
         throw googleError(GOOGLE_STATUS.PLAY_SERVICES_NOT_AVAILABLE, 'Google Play services are not available');
       }
       if ('fail' in outcome) {
-        throw outcome.fail.code ? googleError(outcome.fail.code, outcome.fail.message) : new Error(outcome.fail.message);
+        throw outcome.fail.code
+          ? googleError(outcome.fail.code, outcome.fail.message)
+          : new Error(outcome.fail.message);
       }
       const { sub, email, name } = outcome.account;
-      return { type: 'success', idToken: JSON.stringify({ sub, email, email_verified: true, ...(name ? { name } : {}) }) };
+      return {
+        type: 'success',
+        idToken: JSON.stringify({ sub, email, email_verified: true, ...(name ? { name } : {}) }),
+      };
     },
     next(outcome) {
       queue.push(outcome);

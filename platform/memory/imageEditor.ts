@@ -61,8 +61,10 @@ export function createMemoryImageEditor(): MemoryImageEditor {
           for (const op of edit.ops) {
             if ('crop' in op) ({ width, height } = op.crop);
             else {
-              const w = op.resize.width ?? (op.resize.height !== undefined ? (width * op.resize.height) / height : width);
-              const h = op.resize.height ?? (op.resize.width !== undefined ? (height * op.resize.width) / width : height);
+              const w =
+                op.resize.width ?? (op.resize.height !== undefined ? (width * op.resize.height) / height : width);
+              const h =
+                op.resize.height ?? (op.resize.width !== undefined ? (height * op.resize.width) / width : height);
               width = Math.round(w);
               height = Math.round(h);
             }

@@ -27,7 +27,8 @@ function answer<T>(a: Answer<T>): Promise<T> {
 function fits(fix: DeviceFix | null, options: LastKnownOptions | undefined, now: number): DeviceFix | null {
   if (!fix) return null;
   if (options?.maxAgeMs !== undefined && now - fix.timestamp > options.maxAgeMs) return null;
-  if (options?.requiredAccuracyM !== undefined && !((fix.accuracy ?? Infinity) <= options.requiredAccuracyM)) return null;
+  if (options?.requiredAccuracyM !== undefined && !((fix.accuracy ?? Infinity) <= options.requiredAccuracyM))
+    return null;
   return fix;
 }
 

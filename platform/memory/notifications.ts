@@ -5,7 +5,15 @@ import type {
   OpenedNotification,
 } from '../notifications.types';
 
-type Op = 'getPermission' | 'requestPermission' | 'setChannel' | 'schedule' | 'cancel' | 'listScheduled' | 'onOpened' | 'launchedBy';
+type Op =
+  | 'getPermission'
+  | 'requestPermission'
+  | 'setChannel'
+  | 'schedule'
+  | 'cancel'
+  | 'listScheduled'
+  | 'onOpened'
+  | 'launchedBy';
 
 export type MemoryScheduler = NotificationScheduler & {
   /** What is scheduled, by identifier, in the order it was scheduled. */
@@ -25,7 +33,9 @@ export type MemoryScheduler = NotificationScheduler & {
   reset(): void;
 };
 
-export function createMemoryScheduler(options: { channels?: boolean; list?: boolean; opened?: boolean } = {}): MemoryScheduler {
+export function createMemoryScheduler(
+  options: { channels?: boolean; list?: boolean; opened?: boolean } = {},
+): MemoryScheduler {
   const failing = new Map<Op, number>();
   const listeners = new Set<(opened: OpenedNotification) => void>();
   const check = (op: Op) => {
@@ -65,7 +75,10 @@ export function createMemoryScheduler(options: { channels?: boolean; list?: bool
       fake.scheduled.delete(identifier);
     },
     open(identifier, data) {
-      const opened: OpenedNotification = { identifier, data: data === undefined ? (fake.scheduled.get(identifier)?.data ?? null) : data };
+      const opened: OpenedNotification = {
+        identifier,
+        data: data === undefined ? (fake.scheduled.get(identifier)?.data ?? null) : data,
+      };
       for (const l of [...listeners]) l(opened);
     },
     failNext(op, times = 1) {

@@ -85,6 +85,12 @@ const styles = StyleSheet.create({
   actions: { marginTop: 20, gap: 12 },
   centre: { textAlign: 'center' },
   legalRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 16 },
-  legalLink: { minWidth: size.hit, minHeight: size.hit, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
+  legalLink: {
+    minWidth: size.hit,
+    minHeight: size.hit,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   underline: { textDecorationLine: 'underline', textAlign: 'center' },
 });

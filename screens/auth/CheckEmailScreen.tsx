@@ -15,7 +15,11 @@ export const CHECK_EVERY_MS = 4000;
 export const RESEND_SECONDS = 30;
 export const NOT_YET = 'Not confirmed yet. Tap the link in the email, then come back.';
 
-const checkQuietly = () => void useAuth.getState().checkVerified().catch(() => false);
+const checkQuietly = () =>
+  void useAuth
+    .getState()
+    .checkVerified()
+    .catch(() => false);
 
 /** `/auth/check`: waits for the address to be confirmed. Only verification builds have it. */
 export function CheckEmailScreen() {
@@ -59,7 +63,8 @@ function CheckEmail() {
       const verified = await useAuth.getState().checkVerified();
       if (!verified && open.current) setMessage(NOT_YET);
     } catch (error) {
-      if (open.current) setMessage(authCode(error) === 'auth/network-request-failed' ? OFFLINE : authMessage(error) || null);
+      if (open.current)
+        setMessage(authCode(error) === 'auth/network-request-failed' ? OFFLINE : authMessage(error) || null);
     } finally {
       if (open.current) setChecking(false);
     }
@@ -101,7 +106,13 @@ function CheckEmail() {
         <PrimaryButton onPress={() => void check()} busy={checking} testID="verified">
           I’ve verified
         </PrimaryButton>
-        <QuietButton onPress={() => void resend()} disabled={cooldown.seconds > 0} busy={sending} hint={sendAgainHint(cooldown.seconds)} testID="send-again">
+        <QuietButton
+          onPress={() => void resend()}
+          disabled={cooldown.seconds > 0}
+          busy={sending}
+          hint={sendAgainHint(cooldown.seconds)}
+          testID="send-again"
+        >
           {sendAgainLabel(cooldown.seconds)}
         </QuietButton>
       </View>

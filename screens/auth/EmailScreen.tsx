@@ -18,14 +18,26 @@ export function EmailScreen() {
 
   return (
     <AuthFrame onBack={() => goBack('/auth')}>
-      <AuthHeading title="Create your account">Your email and a password. I’ll send one email to check it’s you.</AuthHeading>
-      <FormFields form={form} emailLabel="Email" autoFocus kind="new" passwordNote="At least 8 characters." style={styles.fields} />
+      <AuthHeading title="Create your account">
+        Your email and a password. I’ll send one email to check it’s you.
+      </AuthHeading>
+      <FormFields
+        form={form}
+        emailLabel="Email"
+        autoFocus
+        kind="new"
+        passwordNote="At least 8 characters."
+        style={styles.fields}
+      />
       <Spacer />
       <AuthError message={error} testID="auth-error" style={styles.error} />
       {inUse ? (
         <View style={styles.inUse}>
           <LinkRow lead="Already have an account?">
-            <AuthLink onPress={() => router.replace({ pathname: '/auth/sign-in', params: { email: form.email.trim() } })} testID="to-sign-in">
+            <AuthLink
+              onPress={() => router.replace({ pathname: '/auth/sign-in', params: { email: form.email.trim() } })}
+              testID="to-sign-in"
+            >
               Sign in
             </AuthLink>
           </LinkRow>

@@ -37,7 +37,13 @@ export function FinishEmailScreen() {
   const status = useAuth((s) => s.status);
   const error = useAuth((s) => s.error);
   const sending = useAuth((s) => s.busy === 'email');
-  const shown = finishView({ status, failed: handler.failed, notALink: handler.notALink, needsEmail: handler.needsEmail, error });
+  const shown = finishView({
+    status,
+    failed: handler.failed,
+    notALink: handler.notALink,
+    needsEmail: handler.needsEmail,
+    error,
+  });
   const view = landing && shown !== 'redirect' ? 'waiting' : shown;
   // Each attempt clears the line itself; the screen leaves it as it found it.
   useAuthFocus({ clearError: false });
@@ -95,7 +101,9 @@ export function FinishEmailScreen() {
     };
     return (
       <AuthFrame onBack={leave}>
-        <AuthHeading title="That link didn’t work">Sign in with your password instead. No password yet? “Forgot password?” sets one.</AuthHeading>
+        <AuthHeading title="That link didn’t work">
+          Sign in with your password instead. No password yet? “Forgot password?” sets one.
+        </AuthHeading>
         <AuthError message={failedLine(error)} testID="auth-error" style={styles.failedLine} />
         <Spacer />
         <PrimaryButton onPress={() => void toSignIn()} testID="to-sign-in">
@@ -107,7 +115,15 @@ export function FinishEmailScreen() {
   return <ConfirmView finishWithEmail={handler.finishWithEmail} error={error} sending={sending} />;
 }
 
-function ConfirmView({ finishWithEmail, error, sending }: { finishWithEmail(email: string): Promise<void>; error: string | null; sending: boolean }) {
+function ConfirmView({
+  finishWithEmail,
+  error,
+  sending,
+}: {
+  finishWithEmail(email: string): Promise<void>;
+  error: string | null;
+  sending: boolean;
+}) {
   const field = useLoneEmail();
   const submit = () => {
     if (!field.valid) field.touch();
@@ -115,7 +131,9 @@ function ConfirmView({ finishWithEmail, error, sending }: { finishWithEmail(emai
   };
   return (
     <AuthFrame onBack={leave}>
-      <AuthHeading title="Confirm your email">This link opened on a different phone. Type the email I sent it to.</AuthHeading>
+      <AuthHeading title="Confirm your email">
+        This link opened on a different phone. Type the email I sent it to.
+      </AuthHeading>
       <View style={styles.field}>
         <EmailField
           label="Email"
@@ -128,7 +146,13 @@ function ConfirmView({ finishWithEmail, error, sending }: { finishWithEmail(emai
       </View>
       <Spacer />
       <AuthError message={error} testID="auth-error" style={styles.confirmError} />
-      <PrimaryButton onPress={submit} disabled={!field.valid} busy={sending} hint={field.valid ? undefined : 'Type your email first'} testID="sign-me-in">
+      <PrimaryButton
+        onPress={submit}
+        disabled={!field.valid}
+        busy={sending}
+        hint={field.valid ? undefined : 'Type your email first'}
+        testID="sign-me-in"
+      >
         Sign me in
       </PrimaryButton>
     </AuthFrame>

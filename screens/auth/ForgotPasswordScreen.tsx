@@ -96,7 +96,13 @@ export function ForgotPasswordScreen() {
       </View>
       <Spacer />
       <AuthError message={message} testID="forgot-error" style={styles.error} />
-      <PrimaryButton onPress={submit} disabled={!field.valid} busy={busy} hint={field.valid ? undefined : 'Type your email first'} testID="send-reset">
+      <PrimaryButton
+        onPress={submit}
+        disabled={!field.valid}
+        busy={busy}
+        hint={field.valid ? undefined : 'Type your email first'}
+        testID="send-reset"
+      >
         Send reset link
       </PrimaryButton>
       <LinkRow lead="Remembered it?">

@@ -28,7 +28,13 @@ export function SignInScreen() {
       <View style={styles.providers}>
         <ProviderButtons verb="Sign in" />
       </View>
-      <FormFields form={form} emailLabel="Or with your email" emailSrLabel="Email" kind="current" style={styles.fields} />
+      <FormFields
+        form={form}
+        emailLabel="Or with your email"
+        emailSrLabel="Email"
+        kind="current"
+        style={styles.fields}
+      />
       <View style={styles.forgot}>
         <AuthLink onPress={toForgot} testID="forgot-password">
           Forgot password?

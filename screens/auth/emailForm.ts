@@ -25,7 +25,8 @@ export const startFields = (initialEmail = ''): FormFields => ({
 });
 
 const emailOk = (f: FormFields) => isValidEmail(f.email.trim());
-const passwordOk = (mode: FormMode, password: string) => (mode === 'sign-up' ? isValidPassword(password) : password !== '');
+const passwordOk = (mode: FormMode, password: string) =>
+  mode === 'sign-up' ? isValidPassword(password) : password !== '';
 
 export const formValid = (mode: FormMode, f: FormFields): boolean => emailOk(f) && passwordOk(mode, f.password);
 
@@ -50,7 +51,11 @@ export const emailBlurred = (f: FormFields): FormFields => ({ ...f, emailTouched
 export const passwordBlurred = (f: FormFields): FormFields => ({ ...f, passwordTouched: f.password !== '' });
 
 /** An incomplete form shows the lines of the fields that hold text; an empty field shows none. */
-export const touchForSubmit = (f: FormFields): FormFields => ({ ...f, emailTouched: f.email.trim() !== '', passwordTouched: f.password !== '' });
+export const touchForSubmit = (f: FormFields): FormFields => ({
+  ...f,
+  emailTouched: f.email.trim() !== '',
+  passwordTouched: f.password !== '',
+});
 
 export type EmailForm = {
   email: string;

@@ -4,7 +4,13 @@ import type { AuthStatus } from '../../services/authStore';
 
 export type FinishView = 'redirect' | 'offline' | 'failed' | 'waiting' | 'confirm';
 
-export type FinishFacts = { status: AuthStatus; failed: boolean; notALink: boolean; needsEmail: boolean; error: string | null };
+export type FinishFacts = {
+  status: AuthStatus;
+  failed: boolean;
+  notALink: boolean;
+  needsEmail: boolean;
+  error: string | null;
+};
 
 export function finishView({ status, failed, notALink, needsEmail, error }: FinishFacts): FinishView {
   if (status === 'in') return 'redirect';
@@ -15,4 +21,5 @@ export function finishView({ status, failed, notALink, needsEmail, error }: Fini
 }
 
 /** The failed view's line: the reason, unless it only repeats what the heading says. */
-export const failedLine = (error: string | null): string | null => (error === OLD_LINK || error === FALLBACK ? null : error);
+export const failedLine = (error: string | null): string | null =>
+  error === OLD_LINK || error === FALLBACK ? null : error;

@@ -20,7 +20,21 @@ import { Toggle } from '../../ui/Toggle';
 import { Txt } from '../../ui/Txt';
 import { color, space, type TypeRoleName } from '../../ui/tokens';
 
-const ROLES: TypeRoleName[] = ['display', 'headline', 'title', 'sheetTitle', 'lead', 'body', 'bodySmall', 'button', 'reason', 'rowTitle', 'facts', 'label', 'quiet'];
+const ROLES: TypeRoleName[] = [
+  'display',
+  'headline',
+  'title',
+  'sheetTitle',
+  'lead',
+  'body',
+  'bodySmall',
+  'button',
+  'reason',
+  'rowTitle',
+  'facts',
+  'label',
+  'quiet',
+];
 
 const TASTES = [
   { id: 'chai', label: 'Chai stops', photo: 'chaiGlass' as const },
@@ -93,7 +107,13 @@ function Board() {
           </View>
           <View style={styles.row}>
             <IconButton testID="btn-icon-off" icon="thumbsDown" label="Not for me" />
-            <IconButton testID="btn-icon-on" icon="bookmark" label={on ? 'Saved' : 'Save'} on={on} onPress={() => setOn(!on)} />
+            <IconButton
+              testID="btn-icon-on"
+              icon="bookmark"
+              label={on ? 'Saved' : 'Save'}
+              on={on}
+              onPress={() => setOn(!on)}
+            />
             <RoundButton testID="btn-round" icon="share" label="Send to a friend" />
             <RoundButton testID="btn-round-close" icon="close" label="Close" />
             <TextButton testID="btn-text">Skip</TextButton>
@@ -111,7 +131,13 @@ function Board() {
         <Section title="Chips" id="chips">
           <View style={styles.row}>
             {['walk', 'auto', 'anywhere'].map((k) => (
-              <OptionChip key={k} testID={`chip-${k}`} active={chip === k} onPress={() => setChip(k)} sub={k === 'walk' ? '1.5 km' : k === 'auto' ? '5 km' : 'no limit'}>
+              <OptionChip
+                key={k}
+                testID={`chip-${k}`}
+                active={chip === k}
+                onPress={() => setChip(k)}
+                sub={k === 'walk' ? '1.5 km' : k === 'auto' ? '5 km' : 'no limit'}
+              >
                 {k === 'walk' ? 'Walk' : k === 'auto' ? 'Auto' : 'Anywhere'}
               </OptionChip>
             ))}
@@ -129,14 +155,25 @@ function Board() {
           </View>
           <View style={styles.row}>
             {['veg', 'noAlcohol'].map((k) => (
-              <CheckChip key={k} testID={`check-${k}`} active={checks[k] === true} onPress={() => setChecks({ ...checks, [k]: !checks[k] })}>
+              <CheckChip
+                key={k}
+                testID={`check-${k}`}
+                active={checks[k] === true}
+                onPress={() => setChecks({ ...checks, [k]: !checks[k] })}
+              >
                 {k === 'veg' ? 'Veg only' : 'No alcohol'}
               </CheckChip>
             ))}
           </View>
         </Section>
         <Section title="Rows" id="rows">
-          <Toggle testID="toggle" label="Daily nudge" sub="One nudge a day at 6:00 pm" value={toggle} onChange={setToggle} />
+          <Toggle
+            testID="toggle"
+            label="Daily nudge"
+            sub="One nudge a day at 6:00 pm"
+            value={toggle}
+            onChange={setToggle}
+          />
           <Toggle testID="toggle-compact" label="Kids" value={false} onChange={() => undefined} compact />
           <Dots count={5} index={2} label="Step 3 of 5" />
           <Footnote>I keep only a rounded spot.</Footnote>
@@ -151,7 +188,13 @@ function Board() {
           <View style={styles.glyphs}>
             {GLYPH_NAMES.map((g) => (
               <View key={g} style={styles.glyphCell} testID={`glyph-${g}`}>
-                <Icon name={g} size={24} stroke={2.2} fill={g === 'star' ? color.ember : undefined} color={g === 'star' ? color.ember : undefined} />
+                <Icon
+                  name={g}
+                  size={24}
+                  stroke={2.2}
+                  fill={g === 'star' ? color.ember : undefined}
+                  color={g === 'star' ? color.ember : undefined}
+                />
                 <Txt t="quiet" c={color.textQuiet} numberOfLines={1} style={styles.glyphName}>
                   {g}
                 </Txt>
@@ -207,7 +250,15 @@ function Board() {
             <QuietButton testID="say-undo" onPress={() => useApp.getState().forget('design-check')} grow>
               Undo toast
             </QuietButton>
-            <QuietButton testID="say-action" onPress={() => say('Saved to Went. I’ll ask how it was.', { action: { label: 'Undo', run: () => say('Back as it was.') } })} grow>
+            <QuietButton
+              testID="say-action"
+              onPress={() =>
+                say('Saved to Went. I’ll ask how it was.', {
+                  action: { label: 'Undo', run: () => say('Back as it was.') },
+                })
+              }
+              grow
+            >
               Action
             </QuietButton>
           </View>
@@ -220,16 +271,23 @@ function Board() {
       <EdgeFade edge="bottom" height={40} />
       <TopRow onBack={() => undefined} onYou={() => undefined} title="Design check" titleIn={titleIn} />
       {sheet ? (
-        <Sheet top={sheet === 'short' ? 480 : 300} onClose={() => setSheet(null)} label={sheet === 'short' ? 'Not for me' : 'A long list'} testID="sheet">
+        <Sheet
+          top={sheet === 'short' ? 480 : 300}
+          onClose={() => setSheet(null)}
+          label={sheet === 'short' ? 'Not for me' : 'A long list'}
+          testID="sheet"
+        >
           <View style={styles.sheetBody}>
             <Txt t="sheetTitle" accessibilityRole="header">
               {sheet === 'short' ? 'Not for me' : 'A long list'}
             </Txt>
-            {(sheet === 'short' ? ['Too far', 'Too pricey'] : Array.from({ length: 24 }, (_, i) => `Row ${i + 1}`)).map((r) => (
-              <Txt key={r} t="rowTitle" style={styles.sheetRow}>
-                {r}
-              </Txt>
-            ))}
+            {(sheet === 'short' ? ['Too far', 'Too pricey'] : Array.from({ length: 24 }, (_, i) => `Row ${i + 1}`)).map(
+              (r) => (
+                <Txt key={r} t="rowTitle" style={styles.sheetRow}>
+                  {r}
+                </Txt>
+              ),
+            )}
             <PrimaryButton testID="sheet-done" onPress={() => setSheet(null)}>
               Done
             </PrimaryButton>

@@ -33,7 +33,10 @@ export function DealIn({ rotate, delay = 0, children }: { rotate: number; delay?
   const p = useDeal(delay);
   const style = useAnimatedStyle(() => {
     const pose = dealPose(p.get(), rotate);
-    return { opacity: pose.opacity, transform: [{ translateY: pose.translateY }, { rotate: `${pose.rotate}deg` }, { scale: pose.scale }] };
+    return {
+      opacity: pose.opacity,
+      transform: [{ translateY: pose.translateY }, { rotate: `${pose.rotate}deg` }, { scale: pose.scale }],
+    };
   });
   return <Animated.View style={style}>{children}</Animated.View>;
 }

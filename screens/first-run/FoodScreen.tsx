@@ -42,18 +42,36 @@ function Title({ children }: { children: string }) {
 
 function Note({ children, testID }: { children: string; testID: string }) {
   return (
-    <Txt t="bodySmall" c={color.textFacts} aria-live="polite" accessibilityLiveRegion="polite" testID={testID} style={styles.note}>
+    <Txt
+      t="bodySmall"
+      c={color.textFacts}
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+      testID={testID}
+      style={styles.note}
+    >
       {children}
     </Txt>
   );
 }
 
-type DockProps = { editor: boolean; answered: boolean; onNext: () => void; id: 'food' | 'eatout'; bottom: number; onTop?: (y: number) => void; children: string };
+type DockProps = {
+  editor: boolean;
+  answered: boolean;
+  onNext: () => void;
+  id: 'food' | 'eatout';
+  bottom: number;
+  onTop?: (y: number) => void;
+  children: string;
+};
 
 /** "Done" for the editor, "Next" once answered, else "Skip"; the footnote under it. */
 function Dock({ editor, answered, onNext, id, bottom, onTop, children }: DockProps) {
   return (
-    <View style={[styles.dock, { paddingBottom: bottom }]} onLayout={onTop ? (e) => onTop(e.nativeEvent.layout.y) : undefined}>
+    <View
+      style={[styles.dock, { paddingBottom: bottom }]}
+      onLayout={onTop ? (e) => onTop(e.nativeEvent.layout.y) : undefined}
+    >
       {editor || answered ? (
         <PrimaryButton onPress={onNext} testID={`${id}-next`}>
           {editor ? 'Done' : 'Next'}
@@ -89,7 +107,11 @@ export function FoodScreen() {
   return (
     <Screen>
       {disc ? <Disc left={winW - 90} top={discTop} size={170} /> : null}
-      <TopRow onBack={() => goBack(backFallback('food', { onboarded: true, editor }))} step={editor ? undefined : 3} steps={FIRST_RUN_STEPS} />
+      <TopRow
+        onBack={() => goBack(backFallback('food', { onboarded: true, editor }))}
+        step={editor ? undefined : 3}
+        steps={FIRST_RUN_STEPS}
+      />
       <View style={[styles.head, { paddingTop: top + 62 }]}>
         <Title>What food do you love?</Title>
       </View>
@@ -103,7 +125,11 @@ export function FoodScreen() {
         <View style={styles.chips}>
           {CUISINES.map((c) => (
             <View key={c.id} style={{ width: chip.width }}>
-              <CheckChip active={cuisines.includes(c.id)} onPress={() => useApp.getState().toggleCuisine(c.id)} testID={`cuisine-${c.id}`}>
+              <CheckChip
+                active={cuisines.includes(c.id)}
+                onPress={() => useApp.getState().toggleCuisine(c.id)}
+                testID={`cuisine-${c.id}`}
+              >
                 {c.label}
               </CheckChip>
             </View>
@@ -135,7 +161,11 @@ export function EatOutScreen() {
   return (
     <Screen>
       {discTop >= top + 140 ? <Disc left={120 + (winW - 390) / 2} top={discTop} size={320} /> : null}
-      <TopRow onBack={() => goBack(backFallback('eat-out', { onboarded: true, editor }))} step={editor ? undefined : 4} steps={FIRST_RUN_STEPS} />
+      <TopRow
+        onBack={() => goBack(backFallback('eat-out', { onboarded: true, editor }))}
+        step={editor ? undefined : 4}
+        steps={FIRST_RUN_STEPS}
+      />
       <View style={[styles.head, { paddingTop: top + 62 }]}>
         <Title>Where do you usually eat out?</Title>
       </View>
@@ -170,7 +200,14 @@ export function EatOutScreen() {
           </View>
         </View>
       </ScrollView>
-      <Dock editor={editor} answered={eatStyle !== null} onNext={next} id="eatout" bottom={bottomSpace} onTop={setDockTop}>
+      <Dock
+        editor={editor}
+        answered={eatStyle !== null}
+        onNext={next}
+        id="eatout"
+        bottom={bottomSpace}
+        onTop={setDockTop}
+      >
         {eatStyle ? `${eatStyleLabel(eatStyle)} picked.` : 'Pick one.'}
       </Dock>
     </Screen>
@@ -183,7 +220,14 @@ export const EatOutRoute = firstRunOnly(EatOutScreen);
 const styles = StyleSheet.create({
   head: { paddingHorizontal: 20 },
   scroll: { flex: 1, marginTop: 28 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 10, paddingHorizontal: 20, paddingBottom: 12 },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 12,
+    rowGap: 10,
+    paddingHorizontal: 20,
+    paddingBottom: 12,
+  },
   eatScroll: { flex: 1, marginTop: 12 },
   boardFrame: { alignSelf: 'center' },
   eatBoard: { position: 'absolute', left: 0, top: 0, width: EAT_W, height: EAT_H, transformOrigin: 'left top' },

@@ -9,7 +9,13 @@ import { linking } from '../../platform/linking';
 import { location } from '../../platform/location';
 import { goBack } from '../../services/navigation';
 import { FIRST_RUN_STEPS } from '../../state/company';
-import { finishFirstRun, requestMyLocation, skipLocation, skipLocationStep, type StackNavigation } from '../../state/flows';
+import {
+  finishFirstRun,
+  requestMyLocation,
+  skipLocation,
+  skipLocationStep,
+  type StackNavigation,
+} from '../../state/flows';
 import { useApp } from '../../state/useApp';
 import { hiddenProps } from '../../ui/a11y';
 import { PrimaryButton, QuietButton, TextButton } from '../../ui/Buttons';
@@ -29,7 +35,14 @@ const useStackNavigation = () => useNavigation() as unknown as StackNavigation;
 
 function Title({ children }: { children: string }) {
   return (
-    <Txt t="title" accessibilityRole="header" role="heading" nativeID="screen-title" testID="screen-title" maxFontSizeMultiplier={1.3}>
+    <Txt
+      t="title"
+      accessibilityRole="header"
+      role="heading"
+      nativeID="screen-title"
+      testID="screen-title"
+      maxFontSizeMultiplier={1.3}
+    >
       {children}
     </Txt>
   );
@@ -45,8 +58,17 @@ export function LocationScreen() {
   return (
     <Screen>
       <Disc left={winW - 175} top={top - 6} size={320} />
-      <TopRow onBack={() => goBack(backFallback('location', { onboarded: false, editor: false }))} step={5} steps={FIRST_RUN_STEPS} />
-      <ScrollView bounces={false} overScrollMode="never" showsVerticalScrollIndicator={false} contentContainerStyle={[styles.fill, { paddingTop: top + 74, paddingBottom: bottom }]}>
+      <TopRow
+        onBack={() => goBack(backFallback('location', { onboarded: false, editor: false }))}
+        step={5}
+        steps={FIRST_RUN_STEPS}
+      />
+      <ScrollView
+        bounces={false}
+        overScrollMode="never"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.fill, { paddingTop: top + 74, paddingBottom: bottom }]}
+      >
         <View style={styles.middle} onLayout={(e) => setMiddleH(e.nativeEvent.layout.height)}>
           {side !== null ? (
             <View {...hiddenProps} pointerEvents="none" testID="location-art">
@@ -147,7 +169,11 @@ export function AreaScreen() {
   return (
     <Screen>
       <Disc left={230} top={-90} size={300} />
-      <TopRow onBack={() => goBack(backFallback('area', { onboarded: false, editor }))} step={editor ? undefined : 5} steps={FIRST_RUN_STEPS} />
+      <TopRow
+        onBack={() => goBack(backFallback('area', { onboarded: false, editor }))}
+        step={editor ? undefined : 5}
+        steps={FIRST_RUN_STEPS}
+      />
       <View style={[styles.head, { paddingTop: top + 62 }]}>
         <Title>Which area?</Title>
         <Txt t="lead" c={color.textBody}>
@@ -167,8 +193,19 @@ export function AreaScreen() {
           </View>
         ) : null}
       </View>
-      <ScrollView style={styles.scroll} bounces={false} showsVerticalScrollIndicator={false} contentContainerStyle={styles.areas}>
-        <View accessibilityRole="radiogroup" role="radiogroup" accessibilityLabel="Which area?" aria-label="Which area?" style={styles.rows}>
+      <ScrollView
+        style={styles.scroll}
+        bounces={false}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.areas}
+      >
+        <View
+          accessibilityRole="radiogroup"
+          role="radiogroup"
+          accessibilityLabel="Which area?"
+          aria-label="Which area?"
+          style={styles.rows}
+        >
           {rows.map((row) => (
             <View key={row[0]} style={styles.row}>
               {row.map((name) => (

@@ -2,7 +2,16 @@
 // enjoy screen, which ticks what it can. Closing by any way aborts a reading.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withDelay, withRepeat, withSequence, withTiming, Easing } from 'react-native-reanimated';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withRepeat,
+  withSequence,
+  withTiming,
+  Easing,
+} from 'react-native-reanimated';
 import { pickPhotos, readTaste, type PickedPhoto, type TastePhotosResult } from '../../services/tastePhotos';
 import { hiddenProps } from '../../ui/a11y';
 import { PrimaryButton, QuietButton, TextButton } from '../../ui/Buttons';
@@ -45,7 +54,10 @@ export function ReadingStickers({ photos }: { photos: readonly PickedPhoto[] }) 
   return (
     <View style={styles.pile} {...hiddenProps}>
       {photos.slice(0, 3).map((p, i) => (
-        <View key={`${i}-${p.uri}`} style={{ marginLeft: i === 0 ? 0 : -26, zIndex: 3 - i, transform: [{ rotate: `${TILTS[i]}deg` }] }}>
+        <View
+          key={`${i}-${p.uri}`}
+          style={{ marginLeft: i === 0 ? 0 : -26, zIndex: 3 - i, transform: [{ rotate: `${TILTS[i]}deg` }] }}
+        >
           <Floating index={i}>
             <Sticker width={PILE} uri={p.uri} border={6} shadow="mini" />
           </Floating>
@@ -140,28 +152,55 @@ export function PhotoTasteSheet({ onClose, onResult }: PhotoTasteSheetProps) {
               <Txt t="sub" c={color.textQuiet} testID="taste-photos-privacy">
                 They’re sent once to an outside service to be read. I don’t keep them.
               </Txt>
-              <PrimaryButton icon="camera" onPress={() => void choose()} testID="taste-photos-choose" style={styles.button}>
+              <PrimaryButton
+                icon="camera"
+                onPress={() => void choose()}
+                testID="taste-photos-choose"
+                style={styles.button}
+              >
                 Choose photos
               </PrimaryButton>
             </>
           ) : state.kind === 'reading' ? (
             <>
               <ReadingStickers photos={state.photos} />
-              <Txt t="body" c={color.textBody} aria-live="polite" accessibilityLiveRegion="polite" testID="taste-photos-reading" style={styles.centre}>
+              <Txt
+                t="body"
+                c={color.textBody}
+                aria-live="polite"
+                accessibilityLiveRegion="polite"
+                testID="taste-photos-reading"
+                style={styles.centre}
+              >
                 {readingLine(readingCount(state))}
               </Txt>
             </>
           ) : (
             <>
-              <Txt t="body" c={color.textBody} aria-live="polite" accessibilityLiveRegion="polite" testID="taste-photos-error">
+              <Txt
+                t="body"
+                c={color.textBody}
+                aria-live="polite"
+                accessibilityLiveRegion="polite"
+                testID="taste-photos-error"
+              >
                 {state.line}
               </Txt>
               {state.retry === 'again' && state.photos ? (
-                <QuietButton onPress={() => state.photos && void read(state.photos)} testID="taste-photos-retry" style={styles.button}>
+                <QuietButton
+                  onPress={() => state.photos && void read(state.photos)}
+                  testID="taste-photos-retry"
+                  style={styles.button}
+                >
                   Try again
                 </QuietButton>
               ) : state.retry === 'choose' ? (
-                <QuietButton icon="camera" onPress={() => void choose()} testID="taste-photos-rechoose" style={styles.button}>
+                <QuietButton
+                  icon="camera"
+                  onPress={() => void choose()}
+                  testID="taste-photos-rechoose"
+                  style={styles.button}
+                >
                   Choose other photos
                 </QuietButton>
               ) : null}

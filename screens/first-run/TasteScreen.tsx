@@ -22,7 +22,18 @@ import { color, font, space } from '../../ui/tokens';
 import { firstRunOnly } from './guard';
 import { PhotoTasteSheet, type PhotoPickResult } from './PhotoTasteSheet';
 import { backFallback, MIN_PICKS } from './steps';
-import { BOARD_H, BOARD_W, dockStacks, GRID_TOP, photoPick, popDelayFor, scrollToTicks, stickerAt, tasteBoard, tasteNote } from './taste';
+import {
+  BOARD_H,
+  BOARD_W,
+  dockStacks,
+  GRID_TOP,
+  photoPick,
+  popDelayFor,
+  scrollToTicks,
+  stickerAt,
+  tasteBoard,
+  tasteNote,
+} from './taste';
 
 export type TasteKind = 'enjoy' | 'tryit';
 
@@ -81,7 +92,11 @@ export function TasteScreen({ kind, title, items, onNext }: TasteScreenProps) {
 
   const onPhotos = (result: TastePhotosResult): PhotoPickResult => {
     const current = kind === 'enjoy' ? useApp.getState().enjoy : useApp.getState().tryit;
-    const { toAdd, alreadyChosen } = photoPick(result, items.map((i) => i.id), current);
+    const { toAdd, alreadyChosen } = photoPick(
+      result,
+      items.map((i) => i.id),
+      current,
+    );
     if (!toAdd.length) return { added: 0, alreadyChosen };
     for (const id of toAdd) useApp.getState().toggleTaste(kind, id);
     setPhotoTicks((ticks) => [...ticks, ...toAdd]);
@@ -173,14 +188,26 @@ export function TasteScreen({ kind, title, items, onNext }: TasteScreenProps) {
       <View style={[styles.dock, { paddingBottom: bottom }]}>
         <View style={stacked ? styles.stack : styles.row}>
           {photoButton ? (
-            <QuietButton icon="camera" onPress={() => setSheetOpen(true)} testID="taste-photos" style={stacked ? undefined : styles.photoButton}>
+            <QuietButton
+              icon="camera"
+              onPress={() => setSheetOpen(true)}
+              testID="taste-photos"
+              style={stacked ? undefined : styles.photoButton}
+            >
               Use my photos
             </QuietButton>
           ) : null}
           {next}
         </View>
         <View style={styles.noteRow}>
-          <Txt t="bodySmall" c={color.textFacts} aria-live="polite" accessibilityLiveRegion="polite" testID="taste-note" style={styles.note}>
+          <Txt
+            t="bodySmall"
+            c={color.textFacts}
+            aria-live="polite"
+            accessibilityLiveRegion="polite"
+            testID="taste-note"
+            style={styles.note}
+          >
             {tasteNote(kind, count, photoTicks.length)}
           </Txt>
           {photoTicks.length ? (
@@ -207,7 +234,9 @@ export function nextFromTry(): void {
 }
 
 export function EnjoyScreen() {
-  return <TasteScreen kind="enjoy" title="What do you already enjoy?" items={ENJOY} onNext={() => router.push('/try')} />;
+  return (
+    <TasteScreen kind="enjoy" title="What do you already enjoy?" items={ENJOY} onNext={() => router.push('/try')} />
+  );
 }
 
 export function TryScreen() {
@@ -228,6 +257,13 @@ const styles = StyleSheet.create({
   // Grows from its own width, so its label is never cut while Next takes the rest.
   photoButton: { flexGrow: 1, flexShrink: 0 },
   stack: { gap: space.gapStack },
-  noteRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', columnGap: 6, minHeight: 24 },
+  noteRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    columnGap: 6,
+    minHeight: 24,
+  },
   note: { textAlign: 'center', fontFamily: font[600] },
 });

@@ -26,7 +26,10 @@ export function Dealt({ deal, labels }: { deal: Deal; labels: boolean }) {
   const p = useDeal(deal.delay);
   const style = useAnimatedStyle(() => {
     const pose = dealPose(p.get(), deal.tilt, 1);
-    return { opacity: pose.opacity, transform: [{ translateY: pose.translateY }, { rotate: `${pose.rotate}deg` }, { scale: pose.scale }] };
+    return {
+      opacity: pose.opacity,
+      transform: [{ translateY: pose.translateY }, { rotate: `${pose.rotate}deg` }, { scale: pose.scale }],
+    };
   });
   return (
     <Animated.View style={[{ position: 'absolute', left: deal.left, top: deal.top, zIndex: deal.order }, style]}>
@@ -94,7 +97,14 @@ export function WelcomeScreen() {
         </View>
         <Scrim height={textHeight + bottomSpace + SCRIM_LEAD} />
         <View style={styles.text} onLayout={(e) => setTextHeight(e.nativeEvent.layout.height)}>
-          <Txt t="display" accessibilityRole="header" role="heading" nativeID="screen-title" testID="screen-title" maxFontSizeMultiplier={1.3}>
+          <Txt
+            t="display"
+            accessibilityRole="header"
+            role="heading"
+            nativeID="screen-title"
+            testID="screen-title"
+            maxFontSizeMultiplier={1.3}
+          >
             What are you doing Zimbrel?
           </Txt>
           <Txt t="lead" c={color.textBody}>

@@ -62,4 +62,5 @@ export function scrollToTicks(rows: readonly number[], scale: number, offset: nu
 }
 
 /** The dock's two buttons stack on a narrow window or at a large font scale. */
-export const dockStacks = (photoButton: boolean, winW: number, fontScale: number): boolean => photoButton && (winW < 380 || fontScale > 1.3);
+export const dockStacks = (photoButton: boolean, winW: number, fontScale: number): boolean =>
+  photoButton && (winW < 380 || fontScale > 1.3);

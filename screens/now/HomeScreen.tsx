@@ -3,7 +3,14 @@
 // missing; the round card once a round has been seen.
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 import { usePrefetchDetails } from '../../services/detail';
 import { fetchPending, laterWords, loadLive, useLive } from '../../services/live';
@@ -21,7 +28,17 @@ import { color, duration, size as sizes } from '../../ui/tokens';
 import { Fan } from './fan/Fan';
 import { GhostFan } from './fan/GhostFan';
 import { knobWords, noteLine, putsReviewOff } from './homeCopy';
-import { bannerNote, BUTTON_IDS, buttonLabel, homeMessage, isFirstLoad, otherDeck, sizeClass, type ButtonKind, type HomeMessage } from './messages';
+import {
+  bannerNote,
+  BUTTON_IDS,
+  buttonLabel,
+  homeMessage,
+  isFirstLoad,
+  otherDeck,
+  sizeClass,
+  type ButtonKind,
+  type HomeMessage,
+} from './messages';
 import { MessageText } from './MessageText';
 import { Banner, OfflineBanner } from './pieces/Banner';
 import { DeckTabs } from './pieces/DeckTabs';
@@ -143,7 +160,14 @@ export function HomeScreen() {
   const tester = s.testerLocation !== null;
   const reviewId = view.review?.id ?? null;
 
-  const message: HomeMessage | null = homeMessage({ live, online, tester, deck: s.deck, empty: view.empty, pending: view.empty?.unhide ? fetchPending() : false });
+  const message: HomeMessage | null = homeMessage({
+    live,
+    online,
+    tester,
+    deck: s.deck,
+    empty: view.empty,
+    pending: view.empty?.unhide ? fetchPending() : false,
+  });
   const messageKind = message ? (isFirstLoad(live) ? 'first' : 'empty') : null;
   const banner = bannerNote({ live, online, tester, location: s.location, message: messageKind, slow, now });
   const reloading = live.source === 'live' && live.status === 'loading';
@@ -210,8 +234,22 @@ export function HomeScreen() {
   }, [dropping, dropMsg, view.cards]);
 
   const [stage, onStage] = useStageSize();
-  const knobs = knobWords({ ...s, spot: activeSpot(s.spot, now), place: live.place, laterWords: laterWords(view.shown, now) });
-  const note = message ? null : noteLine({ deck: s.deck, shown: view.shown, roundCards: view.result.cards.length, front: view.front, kindChosen: s.kind !== null, live });
+  const knobs = knobWords({
+    ...s,
+    spot: activeSpot(s.spot, now),
+    place: live.place,
+    laterWords: laterWords(view.shown, now),
+  });
+  const note = message
+    ? null
+    : noteLine({
+        deck: s.deck,
+        shown: view.shown,
+        roundCards: view.result.cards.length,
+        front: view.front,
+        kindChosen: s.kind !== null,
+        live,
+      });
   // Offline counts as a banner even where none is drawn, so the head keeps its place.
   const bannerGap = banner !== null || !online ? 8 : 4;
   const knobRow = <MomentKnobs {...knobs} onSpot={openWhere} onKind={openFeeling} onTime={openMoment} />;
@@ -225,23 +263,49 @@ export function HomeScreen() {
         right={<RoundButton icon="help" label="How it works" onPress={openHelp} testID="help" />}
       />
       <View style={[styles.head, { paddingTop: top + 44 + bannerGap }]}>
-        <ScrollView style={styles.headScroll} contentContainerStyle={styles.headContent} bounces={false} overScrollMode="never">
+        <ScrollView
+          style={styles.headScroll}
+          contentContainerStyle={styles.headContent}
+          bounces={false}
+          overScrollMode="never"
+        >
           {banner?.kind === 'offline' ? <OfflineBanner /> : null}
           {banner?.kind === 'note' ? (
             <Banner
               text={banner.text}
               testID="live-note"
-              action={banner.button ? { label: buttonLabel(banner.button, s.deck), onPress: () => press(banner.button as ButtonKind), testID: BUTTON_IDS[banner.button] } : null}
+              action={
+                banner.button
+                  ? {
+                      label: buttonLabel(banner.button, s.deck),
+                      onPress: () => press(banner.button as ButtonKind),
+                      testID: BUTTON_IDS[banner.button],
+                    }
+                  : null
+              }
             />
           ) : null}
           <View style={styles.headBlock}>
-            <Txt t="headline" accessibilityRole="header" role="heading" nativeID="screen-title" testID="screen-title" style={styles.readerOnly}>
+            <Txt
+              t="headline"
+              accessibilityRole="header"
+              role="heading"
+              nativeID="screen-title"
+              testID="screen-title"
+              style={styles.readerOnly}
+            >
               What are you doing Zimbrel?
             </Txt>
             {message ? (
               <View style={styles.messageRow}>
                 {message.loading ? (
-                  <Txt t="facts" c={color.textQuiet} accessibilityLiveRegion="polite" aria-live="polite" testID={message.testID}>
+                  <Txt
+                    t="facts"
+                    c={color.textQuiet}
+                    accessibilityLiveRegion="polite"
+                    aria-live="polite"
+                    testID={message.testID}
+                  >
                     {message.text}
                   </Txt>
                 ) : messageKind === 'empty' ? (
@@ -265,12 +329,23 @@ export function HomeScreen() {
       {message ? (
         <>
           <View style={[styles.stage, { minHeight: stageMin }]} onLayout={onStage} testID="stage">
-            {stage.width > 0 ? <GhostFan width={stage.width} height={stage.height} single={size.compact || size.bigText} pulse={online && message.loading} /> : null}
+            {stage.width > 0 ? (
+              <GhostFan
+                width={stage.width}
+                height={stage.height}
+                single={size.compact || size.bigText}
+                pulse={online && message.loading}
+              />
+            ) : null}
           </View>
           <MessageText message={message} tight={size.tight} />
           <View style={styles.messageDock}>
             {message.button ? (
-              <PrimaryButton grow onPress={() => press(message.button as ButtonKind)} testID={BUTTON_IDS[message.button]}>
+              <PrimaryButton
+                grow
+                onPress={() => press(message.button as ButtonKind)}
+                testID={BUTTON_IDS[message.button]}
+              >
                 {buttonLabel(message.button, s.deck)}
               </PrimaryButton>
             ) : (
@@ -313,14 +388,26 @@ export function HomeScreen() {
             ) : null}
             {front && size.single && !updating ? (
               <View style={[styles.side, styles.right]}>
-                <RoundButton icon="forward" label="Next pick" onPress={() => onIdx(Math.min(view.cards.length, s.idx + 1))} testID="next-pick" />
+                <RoundButton
+                  icon="forward"
+                  label="Next pick"
+                  onPress={() => onIdx(Math.min(view.cards.length, s.idx + 1))}
+                  testID="next-pick"
+                />
               </View>
             ) : null}
             {updating ? <UpdatingTag style={styles.tagMiddle} /> : null}
           </View>
           {front ? (
             <>
-              <PickText front={front} why={view.why} review={front.id === reviewId} compact={size.compact} tight={size.tight} updating={updating} />
+              <PickText
+                front={front}
+                why={view.why}
+                review={front.id === reviewId}
+                compact={size.compact}
+                tight={size.tight}
+                updating={updating}
+              />
               <Dock front={front} reviewId={reviewId} online={online} onLater={() => onIdx(s.idx + 1)} />
             </>
           ) : null}

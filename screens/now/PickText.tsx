@@ -31,7 +31,12 @@ export function PickText({ front, why, review, compact, tight, updating }: PickT
   const icon = why ? reasonIcon(front, why) : null;
   return (
     <ScrollView style={styles.scroll} bounces={false} overScrollMode="never">
-      <View ref={block} onLayout={reportTop} style={[styles.block, updating ? styles.updating : null]} testID="pick-text">
+      <View
+        ref={block}
+        onLayout={reportTop}
+        style={[styles.block, updating ? styles.updating : null]}
+        testID="pick-text"
+      >
         <Txt t="pickTitle" numberOfLines={2} maxFontSizeMultiplier={1.3} testID="pick-name">
           {front.name}
         </Txt>
@@ -55,7 +60,14 @@ export function PickText({ front, why, review, compact, tight, updating }: PickT
         ) : (
           <>
             {front.what && !tight ? (
-              <Txt t="bodySmall" c={color.textBody} numberOfLines={compact ? 1 : 2} maxFontSizeMultiplier={1.3} style={styles.medium} testID="pick-what">
+              <Txt
+                t="bodySmall"
+                c={color.textBody}
+                numberOfLines={compact ? 1 : 2}
+                maxFontSizeMultiplier={1.3}
+                style={styles.medium}
+                testID="pick-what"
+              >
                 {front.what}
               </Txt>
             ) : null}
@@ -67,7 +79,13 @@ export function PickText({ front, why, review, compact, tight, updating }: PickT
                 </Txt>
               </View>
             ) : null}
-            <Txt t="facts" c={color.textFacts} numberOfLines={fontScale > 1.3 ? 3 : 2} maxFontSizeMultiplier={2} testID="pick-facts">
+            <Txt
+              t="facts"
+              c={color.textFacts}
+              numberOfLines={fontScale > 1.3 ? 3 : 2}
+              maxFontSizeMultiplier={2}
+              testID="pick-facts"
+            >
               {front.facts}
             </Txt>
             {front.badge && !tight ? <BadgeLine badge={front.badge} lines={compact ? 1 : 2} maxScale={1.3} /> : null}
@@ -86,7 +104,13 @@ export function Dock({ front, reviewId, online, onLater }: DockProps) {
   const kind = dockKind(front, reviewId, going);
   const a = () => useApp.getState();
   const save = (
-    <IconButton icon="bookmark" label={saved ? 'Saved' : 'Save'} on={saved} onPress={() => a().toggleSave(front.id)} testID="save" />
+    <IconButton
+      icon="bookmark"
+      label={saved ? 'Saved' : 'Save'}
+      on={saved}
+      onPress={() => a().toggleSave(front.id)}
+      testID="save"
+    />
   );
   return (
     <View style={styles.dock} testID="dock">
@@ -95,7 +119,11 @@ export function Dock({ front, reviewId, online, onLater }: DockProps) {
           <QuietButton onPress={onLater} testID="review-later">
             Later
           </QuietButton>
-          <PrimaryButton grow onPress={() => router.push({ pathname: '/review/[id]', params: { id: front.id } })} testID="review-tell">
+          <PrimaryButton
+            grow
+            onPress={() => router.push({ pathname: '/review/[id]', params: { id: front.id } })}
+            testID="review-tell"
+          >
             Tell me
           </PrimaryButton>
         </>
@@ -105,13 +133,23 @@ export function Dock({ front, reviewId, online, onLater }: DockProps) {
             Not going
           </QuietButton>
           {save}
-          <PrimaryButton grow onPress={() => void a().directions(front.id, online)} style={styles.directions} testID="go">
+          <PrimaryButton
+            grow
+            onPress={() => void a().directions(front.id, online)}
+            style={styles.directions}
+            testID="go"
+          >
             Directions
           </PrimaryButton>
         </>
       ) : (
         <>
-          <IconButton icon="thumbsDown" label="Not for me" onPress={() => a().openSheet(front.id)} testID="not-for-me" />
+          <IconButton
+            icon="thumbsDown"
+            label="Not for me"
+            onPress={() => a().openSheet(front.id)}
+            testID="not-for-me"
+          />
           {save}
           <PrimaryButton grow onPress={() => a().goTo(front.id)} testID="go">
             I’m going
@@ -130,6 +168,14 @@ const styles = StyleSheet.create({
   didnt: { minWidth: size.hit, minHeight: size.hit, justifyContent: 'center', alignSelf: 'flex-start' },
   reason: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   shrink: { flexShrink: 1 },
-  dock: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingHorizontal: 20, paddingTop: 10, paddingBottom: 12, alignItems: 'center' },
+  dock: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 10,
+    paddingHorizontal: 20,
+    paddingTop: 10,
+    paddingBottom: 12,
+    alignItems: 'center',
+  },
   directions: { flexBasis: 112 },
 });

@@ -45,7 +45,16 @@ function run(action: RoundAction): void {
 export function RoundCard() {
   const view = useDeck();
   const f = useApp(
-    useShallow((s) => ({ deck: s.deck, round: s.round[s.deck], tuned: s.tuned, weather: s.weather, tuneResume: s.tuneResume, removed: s.removed, removedIn: s.removedIn, dropped: s.dropped })),
+    useShallow((s) => ({
+      deck: s.deck,
+      round: s.round[s.deck],
+      tuned: s.tuned,
+      weather: s.weather,
+      tuneResume: s.tuneResume,
+      removed: s.removed,
+      removedIn: s.removedIn,
+      dropped: s.dropped,
+    })),
   );
   const laterWhy = useLive((l) => l.laterWhy);
   useLive((l) => l.version);
@@ -76,7 +85,12 @@ export function RoundCard() {
   const reportTop = () => reportTextTop(panel.current);
 
   const main = (
-    <PrimaryButton grow={!narrow} onPress={() => run(copy.main.action)} style={narrow ? undefined : styles.mainInRow} testID={copy.main.testID}>
+    <PrimaryButton
+      grow={!narrow}
+      onPress={() => run(copy.main.action)}
+      style={narrow ? undefined : styles.mainInRow}
+      testID={copy.main.testID}
+    >
       {copy.main.label}
     </PrimaryButton>
   );
@@ -88,7 +102,10 @@ export function RoundCard() {
       <Disc left={-90} top={260} size={220} white />
       <ScrollView contentContainerStyle={styles.scroll} bounces={false} overScrollMode="never">
         <Animated.View ref={panel} onLayout={reportTop} style={fadeStyle} testID="round">
-          <SmoothBox fill={color.panel} style={[styles.panel, { padding: compact || narrow ? 24 : 32, gap: compact ? 10 : 14 }]}>
+          <SmoothBox
+            fill={color.panel}
+            style={[styles.panel, { padding: compact || narrow ? 24 : 32, gap: compact ? 10 : 14 }]}
+          >
             <Txt t="headline" accessibilityRole="header" role="heading" aria-level={2} testID="round-headline">
               {copy.headline}
             </Txt>
@@ -96,7 +113,13 @@ export function RoundCard() {
               {copy.line}
             </Txt>
             {copy.preview.length ? (
-              <View accessible accessibilityLabel={copy.previewLabel} aria-label={copy.previewLabel} testID="later-preview" style={styles.preview}>
+              <View
+                accessible
+                accessibilityLabel={copy.previewLabel}
+                aria-label={copy.previewLabel}
+                testID="later-preview"
+                style={styles.preview}
+              >
                 {copy.preview.map((p, i) => (
                   <Sticker
                     key={p.id}

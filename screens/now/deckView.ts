@@ -6,7 +6,15 @@ import { isGone } from '../../state/app/deck';
 import { has } from '../../state/app/sets';
 import type { AppFields } from '../../state/app/fields';
 import { TODAY, dueToday } from '../../state/day';
-import { deckFor, emptyCopy, reasonFor, type CutCounts, type DeckOptions, type DeckResult, type EmptyCopy } from '../../state/deckRules';
+import {
+  deckFor,
+  emptyCopy,
+  reasonFor,
+  type CutCounts,
+  type DeckOptions,
+  type DeckResult,
+  type EmptyCopy,
+} from '../../state/deckRules';
 import { type WentAsk } from '../../state/noticed';
 import { DECKS, findPick, type DeckId, type Pick as LivePick } from '../../state/picks';
 
@@ -60,7 +68,6 @@ export type DeckInput = Pick<
   online: boolean;
   now: number;
 };
-
 
 const ZERO_CUT: CutCounts = { distance: 0, price: 0, diet: 0, hidden: 0, time: 0 };
 
@@ -117,7 +124,10 @@ export function buildDeckView(s: DeckInput): DeckView {
   const deckCards = [...savedToday, ...result.cards.filter((p) => !savedIds.has(p.id))].filter((p) => !gone(p.id));
 
   const due = s.dueAsk && findPick(s.dueAsk.id) ? s.dueAsk : null;
-  const kept = s.reviewKept && s.going.includes(s.reviewKept) && !has(s.wentAsked, s.reviewKept) && findPick(s.reviewKept) ? s.reviewKept : null;
+  const kept =
+    s.reviewKept && s.going.includes(s.reviewKept) && !has(s.wentAsked, s.reviewKept) && findPick(s.reviewKept)
+      ? s.reviewKept
+      : null;
   const reviewId = due ? due.id : kept && deckCards.length > 0 ? kept : null;
   const reviewPick = reviewId ? findPick(reviewId) : undefined;
   const review = reviewPick ? { id: reviewPick.id } : null;
@@ -161,5 +171,20 @@ export function buildDeckView(s: DeckInput): DeckView {
   const inResult = new Set(result.cards.map((p) => p.id));
   const shownCount = result.cards.length + raw.filter((p) => !inResult.has(p.id) && gone(p.id)).length;
 
-  return { cards, front, why, review, shown, result, ended, empty, cleared, nextRound, nextCount, nextIsRepeat, droppedIds, shownCount };
+  return {
+    cards,
+    front,
+    why,
+    review,
+    shown,
+    result,
+    ended,
+    empty,
+    cleared,
+    nextRound,
+    nextCount,
+    nextIsRepeat,
+    droppedIds,
+    shownCount,
+  };
 }

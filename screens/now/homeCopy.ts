@@ -8,9 +8,20 @@ import { DECKS, type DeckId, type Pick as LivePick } from '../../state/picks';
 import type { Spot } from '../../state/spots';
 import type { LiveState } from '../../services/live/types';
 
-export type KnobWords = { spot: string; kind: string; kids: boolean; time: string | null; timeSet: boolean; when: string | null; tester: boolean };
+export type KnobWords = {
+  spot: string;
+  kind: string;
+  kids: boolean;
+  time: string | null;
+  timeSet: boolean;
+  when: string | null;
+  tester: boolean;
+};
 
-export type KnobInput = Pick<AppFields, 'deck' | 'area' | 'location' | 'kind' | 'limits' | 'momentCompany' | 'freeMins' | 'testerLocation'> & {
+export type KnobInput = Pick<
+  AppFields,
+  'deck' | 'area' | 'location' | 'kind' | 'limits' | 'momentCompany' | 'freeMins' | 'testerLocation'
+> & {
   /** The spot picked within the last day (`activeSpot`). */
   spot: Spot | null;
   place: string | null;
@@ -24,7 +35,15 @@ export function knobWords(i: KnobInput): KnobWords {
   const kind = i.kind !== null ? KIND_WORD[i.kind] : company === 'kids' ? 'With kids' : 'Anything';
   const time = i.deck === 'now' ? ((i.freeMins !== null ? freeLabel(i.freeMins) : null) ?? 'How long?') : null;
   const when = i.deck === 'tonight' && i.laterWords !== 'Later' ? i.laterWords : null;
-  return { spot, kind, kids: company === 'kids', time, timeSet: i.freeMins !== null, when, tester: i.testerLocation !== null };
+  return {
+    spot,
+    kind,
+    kids: company === 'kids',
+    time,
+    timeSet: i.freeMins !== null,
+    when,
+    tester: i.testerLocation !== null,
+  };
 }
 
 export type NoteLine = { text: string; testID: 'few-why' | 'later-why' | 'kind-note' } | null;

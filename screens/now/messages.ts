@@ -28,7 +28,13 @@ export function triggerKey(s: TriggerFields, now: number): string {
   const hunger = freshHunger(s.hunger, now);
   const spot = activeSpot(s.spot, now);
   return (
-    JSON.stringify([hunger?.at ?? null, hunger?.state ?? null, s.freeMins, s.kind, spot ? [spot.lat, spot.lng] : null]) +
+    JSON.stringify([
+      hunger?.at ?? null,
+      hunger?.state ?? null,
+      s.freeMins,
+      s.kind,
+      spot ? [spot.lat, spot.lng] : null,
+    ]) +
     daypart(now) +
     (mealWindow(now) ?? '') +
     laterSlot(now)
@@ -60,7 +66,12 @@ export const isFirstLoad = (live: Pick<LiveState, 'source'>): boolean => live.so
 export const needSpot = (i: Pick<MessageInput, 'live' | 'online' | 'tester'>): boolean =>
   i.live.status === 'error' && i.live.needsSpot && i.online && !i.tester;
 
-const msg = (text: string, testID: string, loading: boolean, button: ButtonKind | null): HomeMessage => ({ text, testID, loading, button });
+const msg = (text: string, testID: string, loading: boolean, button: ButtonKind | null): HomeMessage => ({
+  text,
+  testID,
+  loading,
+  button,
+});
 
 const FAILED = 'I couldn’t get your picks.';
 const NEED_SPOT = 'I need your spot to find picks near you.';
@@ -70,7 +81,8 @@ const GETTING = 'Getting new picks…';
 export function homeMessage(i: MessageInput): HomeMessage | null {
   const spot = needSpot(i);
   if (isFirstLoad(i.live)) {
-    if (i.live.source === 'demo' && i.live.status === 'error' && i.online && !spot) return msg(FAILED, 'live-failed', false, 'retry');
+    if (i.live.source === 'demo' && i.live.status === 'error' && i.online && !spot)
+      return msg(FAILED, 'live-failed', false, 'retry');
     if (spot) return msg(NEED_SPOT, 'live-need-spot', false, 'location');
     if (i.online) return msg('Finding what’s near you…', 'live-loading', true, null);
     return msg('Offline. Your first picks need a connection.', 'live-offline', false, null);
@@ -79,10 +91,15 @@ export function homeMessage(i: MessageInput): HomeMessage | null {
   const other = deckHasPicks(otherDeck(i.deck));
   if (!i.online) return msg('Offline. New picks need a connection.', 'live-offline', false, other ? 'seeOther' : null);
   if (i.live.status === 'loading') return msg(GETTING, 'live-loading', true, null);
-  if (i.live.status === 'error') return spot ? msg(NEED_SPOT, 'live-need-spot', false, 'location') : msg(FAILED, 'live-failed', false, 'retry');
-  if (i.empty.unhide) return i.pending ? msg(GETTING, 'live-loading', true, null) : msg('You said these are not your thing.', 'live-hidden', false, 'unhide');
+  if (i.live.status === 'error')
+    return spot ? msg(NEED_SPOT, 'live-need-spot', false, 'location') : msg(FAILED, 'live-failed', false, 'retry');
+  if (i.empty.unhide)
+    return i.pending
+      ? msg(GETTING, 'live-loading', true, null)
+      : msg('You said these are not your thing.', 'live-hidden', false, 'unhide');
   if (other) {
-    const text = i.deck === 'now' ? 'Nothing for right now yet. Later has picks.' : 'Nothing for later yet. Now has picks.';
+    const text =
+      i.deck === 'now' ? 'Nothing for right now yet. Later has picks.' : 'Nothing for later yet. Now has picks.';
     return msg(text, 'live-none', false, 'seeOther');
   }
   return msg(FAILED, 'live-failed', false, 'retry');
@@ -115,7 +132,9 @@ const LAST_SPOT_NOTE = 'I can’t read your spot, so these are near where you la
 export type Banner = { kind: 'note'; text: string; button: 'location' | 'retry' | null } | { kind: 'offline' } | null;
 
 export type BannerInput = {
-  live: Pick<LiveState, 'source' | 'status' | 'needsSpot' | 'fetchedAt' | 'noPosition' | 'spot' | 'stale'> & { nextSpot?: SpotSource };
+  live: Pick<LiveState, 'source' | 'status' | 'needsSpot' | 'fetchedAt' | 'noPosition' | 'spot' | 'stale'> & {
+    nextSpot?: SpotSource;
+  };
   online: boolean;
   tester: boolean;
   location: AppFields['location'];
@@ -145,7 +164,8 @@ export function bannerNote(i: BannerInput): Banner {
   if (!i.online) return { kind: 'offline' };
   const note = liveNote(i.live, i.now);
   const reloading = i.live.source === 'live' && i.live.status === 'loading';
-  const text = note ?? (reloading && i.slow ? `Picks from ${fetchedWords(i.live.fetchedAt, i.now)}. Getting newer ones…` : null);
+  const text =
+    note ?? (reloading && i.slow ? `Picks from ${fetchedWords(i.live.fetchedAt, i.now)}. Getting newer ones…` : null);
   if (!text) return null;
   let button: 'location' | 'retry' | null = null;
   if (spot) button = 'location';

@@ -19,10 +19,7 @@ export function freshLine(freshAt: string | null): string {
 }
 
 export type RoundAction =
-  | { kind: 'shuffle'; round: number }
-  | { kind: 'later' }
-  | { kind: 'back' }
-  | { kind: 'restore'; ids: string[] };
+  { kind: 'shuffle'; round: number } | { kind: 'later' } | { kind: 'back' } | { kind: 'restore'; ids: string[] };
 
 export type RoundCopy = {
   headline: string;
@@ -37,10 +34,16 @@ export type RoundCopy = {
   tune: string | null;
 };
 
-export type RoundInput = Pick<AppFields, 'deck' | 'tuned' | 'weather' | 'tuneResume' | 'removed' | 'removedIn' | 'dropped'> & {
+export type RoundInput = Pick<
+  AppFields,
+  'deck' | 'tuned' | 'weather' | 'tuneResume' | 'removed' | 'removedIn' | 'dropped'
+> & {
   /** The store's round index of the deck. */
   round: number;
-  view: Pick<DeckView, 'cards' | 'shownCount' | 'result' | 'nextRound' | 'nextCount' | 'nextIsRepeat' | 'cleared' | 'droppedIds'>;
+  view: Pick<
+    DeckView,
+    'cards' | 'shownCount' | 'result' | 'nextRound' | 'nextCount' | 'nextIsRepeat' | 'cleared' | 'droppedIds'
+  >;
   laterWhy: string | null;
   /** "right now", or the Later deck's words for its round, lower case. */
   moment: string;
@@ -49,7 +52,6 @@ export type RoundInput = Pick<AppFields, 'deck' | 'tuned' | 'weather' | 'tuneRes
   /** `nextFreshAt` of the clock. */
   freshAt: string | null;
 };
-
 
 export function roundCopy(i: RoundInput): RoundCopy {
   const { view, moment } = i;
@@ -63,9 +65,13 @@ export function roundCopy(i: RoundInput): RoundCopy {
   let moreLeft = 0;
   if (moreRounds) {
     const table = DECKS[deck];
-    for (let r = mod(i.round, table.length) + 1; r < table.length; r++) moreLeft += table[r].filter((p) => !gone(deck, p.id)).length;
+    for (let r = mod(i.round, table.length) + 1; r < table.length; r++)
+      moreLeft += table[r].filter((p) => !gone(deck, p.id)).length;
   }
-  const preview = deck === 'now' && !view.cleared && !moreRounds ? (DECKS.tonight[0] ?? []).filter((p) => !gone('tonight', p.id)).slice(0, 3) : [];
+  const preview =
+    deck === 'now' && !view.cleared && !moreRounds
+      ? (DECKS.tonight[0] ?? []).filter((p) => !gone('tonight', p.id)).slice(0, 3)
+      : [];
   const hasPreview = preview.length > 0;
   const closest = hasPreview && !!i.laterWhy && (DECKS.tonight[0] ?? []).length === 1;
   const untuned = !i.tuned && !view.cleared;
@@ -87,7 +93,8 @@ export function roundCopy(i: RoundInput): RoundCopy {
   else if (closest) line = `Here’s what comes closest ${i.laterWords}.`;
   else if (hasPreview) line = `Here’s what’s good ${i.laterWords}.`;
   else if (deck === 'now') line = fresh;
-  else if (untuned && i.weather === null) line = 'Want them to fit you better? A few limits, three this-or-thats, your busy hours, then weather.';
+  else if (untuned && i.weather === null)
+    line = 'Want them to fit you better? A few limits, three this-or-thats, your busy hours, then weather.';
   else if (untuned) line = 'Want them to fit you better? A few limits, three this-or-thats, then your busy hours.';
   else if (noOther) line = `That’s everything that fits ${moment}.`;
   else line = 'Nothing new left. Shuffle shows the earlier ones again.';
@@ -97,14 +104,33 @@ export function roundCopy(i: RoundInput): RoundCopy {
   else if (hasPreview) quiet = fresh;
 
   let main: RoundCopy['main'];
-  if (moreRounds) main = { label: fewMore ? `${capital(numberWord(view.nextCount))} more` : 'Show more', testID: 'three-more', action: { kind: 'shuffle', round: view.nextRound as number } };
+  if (moreRounds)
+    main = {
+      label: fewMore ? `${capital(numberWord(view.nextCount))} more` : 'Show more',
+      testID: 'three-more',
+      action: { kind: 'shuffle', round: view.nextRound as number },
+    };
   else if (hasPreview) main = { label: 'See later', testID: 'see-later', action: { kind: 'later' } };
   else if (againFirst) main = { label: 'See them again', testID: 'round-back', action: { kind: 'back' } };
-  else if (view.cleared) main = { label: 'Show them again', testID: 'show-again', action: { kind: 'restore', ids: view.droppedIds } };
-  else main = { label: 'Shuffle', testID: 'shuffle', action: { kind: 'shuffle', round: view.nextRound ?? i.round + 1 } };
+  else if (view.cleared)
+    main = { label: 'Show them again', testID: 'show-again', action: { kind: 'restore', ids: view.droppedIds } };
+  else
+    main = { label: 'Shuffle', testID: 'shuffle', action: { kind: 'shuffle', round: view.nextRound ?? i.round + 1 } };
 
-  const again = n > 0 && !againFirst ? { hint: n >= 2 && n <= 5 ? `Back to the first of the ${numberWord(n)}` : 'Back to the first pick' } : null;
+  const again =
+    n > 0 && !againFirst
+      ? { hint: n >= 2 && n <= 5 ? `Back to the first of the ${numberWord(n)}` : 'Back to the first pick' }
+      : null;
   const tune = untuned ? (i.tuneResume ? 'Carry on tuning' : 'Tune my picks') : null;
 
-  return { headline, line, quiet, preview, previewLabel: `Later: ${preview.map((p) => p.name).join(', ')}`, main, again, tune };
+  return {
+    headline,
+    line,
+    quiet,
+    preview,
+    previewLabel: `Later: ${preview.map((p) => p.name).join(', ')}`,
+    main,
+    again,
+    tune,
+  };
 }

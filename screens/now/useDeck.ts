@@ -55,7 +55,11 @@ export function useDeck(): DeckView {
   }, [s.reactions, s.forgotten, libraryVersion]);
 
   const dueAsk = useMemo(
-    () => dueWentAsk({ going: s.going, wentAsked: s.wentAsked, reactions: s.reactions, reviewLater: s.reviewLater }, minute),
+    () =>
+      dueWentAsk(
+        { going: s.going, wentAsked: s.wentAsked, reactions: s.reactions, reviewLater: s.reviewLater },
+        minute,
+      ),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [s.going, s.wentAsked, s.reactions, s.reviewLater, minute, libraryVersion],
   );

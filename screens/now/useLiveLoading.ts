@@ -25,7 +25,10 @@ export function useLiveLoading(online: boolean): { slow: boolean } {
 
   const step = useRef<LoadStep | null>(null);
   if (step.current === null) {
-    step.current = createLoadStep({ startEvents, hydrateLive: () => void hydrateLive(), loadLive: (o) => void loadLive(o), source }, reload);
+    step.current = createLoadStep(
+      { startEvents, hydrateLive: () => void hydrateLive(), loadLive: (o) => void loadLive(o), source },
+      reload,
+    );
   }
   useEffect(() => {
     step.current?.run({ reloadKey: reload, online });

@@ -30,7 +30,20 @@ export type CoverProps = {
   children: ReactNode;
 };
 
-export function Cover({ width, height, topSpace, photo, placeholder, fallback, count, name, onOpen, dim, onTextTop, children }: CoverProps) {
+export function Cover({
+  width,
+  height,
+  topSpace,
+  photo,
+  placeholder,
+  fallback,
+  count,
+  name,
+  onOpen,
+  dim,
+  onTextTop,
+  children,
+}: CoverProps) {
   const reduce = useReduceMotion();
   const gid = `scrim-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const [photoFailed, setPhotoFailed] = useState(false);
@@ -129,7 +142,15 @@ export function Cover({ width, height, topSpace, photo, placeholder, fallback, c
       >
         {children}
         {shows && count > 1 ? (
-          <SquirclePress fill={color.tile} height={44} hitSlop={2} label={`See all ${count} photos`} onPress={onOpen} testID="see-all-photos" style={styles.seeAll}>
+          <SquirclePress
+            fill={color.tile}
+            height={44}
+            hitSlop={2}
+            label={`See all ${count} photos`}
+            onPress={onOpen}
+            testID="see-all-photos"
+            style={styles.seeAll}
+          >
             <View style={styles.seeAllRow}>
               <Icon name="grid" size={16} stroke={2.4} />
               <Txt t="label" maxFontSizeMultiplier={1.6} style={styles.seeAllText}>

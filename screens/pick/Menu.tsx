@@ -16,7 +16,17 @@ import { menuSourceLine } from './sectionsLogic';
 
 export const MENU_SHEET_HEIGHT = 340;
 
-export function MenuPart({ menu, onOpen, offset = 0, now }: { menu: MenuCheckState; onOpen: () => void; offset?: number; now: number }) {
+export function MenuPart({
+  menu,
+  onOpen,
+  offset = 0,
+  now,
+}: {
+  menu: MenuCheckState;
+  onOpen: () => void;
+  offset?: number;
+  now: number;
+}) {
   const result = menu.result;
   const read = result ? menuTags(result) : null;
   const openSettings = () => void linking.openSettings().catch(() => undefined);
@@ -44,7 +54,13 @@ export function MenuPart({ menu, onOpen, offset = 0, now }: { menu: MenuCheckSta
         </View>
       ) : null}
       <View style={styles.row}>
-        <QuietButton icon="camera" busy={menu.busy} hint={menu.busy ? undefined : 'Take or choose a photo of the menu'} onPress={onOpen} testID="menu-check-open">
+        <QuietButton
+          icon="camera"
+          busy={menu.busy}
+          hint={menu.busy ? undefined : 'Take or choose a photo of the menu'}
+          onPress={onOpen}
+          testID="menu-check-open"
+        >
           {menu.busy ? 'Reading the menu…' : result ? 'Check again' : 'Check the menu'}
         </QuietButton>
         {menu.busy ? (
@@ -60,7 +76,13 @@ export function MenuPart({ menu, onOpen, offset = 0, now }: { menu: MenuCheckSta
           </Txt>
         ) : null}
         {menu.problem === 'camera' ? (
-          <TextButton c={color.white} label="Open settings" hint="Turn on the camera for Zimbrel, then come back" onPress={openSettings} testID="menu-open-settings">
+          <TextButton
+            c={color.white}
+            label="Open settings"
+            hint="Turn on the camera for Zimbrel, then come back"
+            onPress={openSettings}
+            testID="menu-open-settings"
+          >
             Open settings
           </TextButton>
         ) : null}
@@ -78,7 +100,19 @@ export function cameraSub(permission: Permission): string {
   return 'One page';
 }
 
-function SheetChoice({ icon, title, sub, onPress, testID }: { icon: GlyphName; title: string; sub: string; onPress: () => void; testID: string }) {
+function SheetChoice({
+  icon,
+  title,
+  sub,
+  onPress,
+  testID,
+}: {
+  icon: GlyphName;
+  title: string;
+  sub: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -101,7 +135,15 @@ function SheetChoice({ icon, title, sub, onPress, testID }: { icon: GlyphName; t
   );
 }
 
-export function MenuSheet({ top, onClose, onChoose }: { top: number; onClose: () => void; onChoose: (source: 'camera' | 'library') => void }) {
+export function MenuSheet({
+  top,
+  onClose,
+  onChoose,
+}: {
+  top: number;
+  onClose: () => void;
+  onChoose: (source: 'camera' | 'library') => void;
+}) {
   const [permission, setPermission] = useState<Permission>(null);
   useEffect(() => {
     let live = true;
@@ -134,8 +176,20 @@ export function MenuSheet({ top, onClose, onChoose }: { top: number; onClose: ()
           </TextButton>
         </View>
         <View style={styles.choices}>
-          <SheetChoice icon="camera" title="Take a photo" sub={cameraSub(permission)} onPress={() => choose('camera')} testID="menu-camera" />
-          <SheetChoice icon="grid" title="Choose photos" sub={`Up to ${MAX_PAGES} pages`} onPress={() => choose('library')} testID="menu-library" />
+          <SheetChoice
+            icon="camera"
+            title="Take a photo"
+            sub={cameraSub(permission)}
+            onPress={() => choose('camera')}
+            testID="menu-camera"
+          />
+          <SheetChoice
+            icon="grid"
+            title="Choose photos"
+            sub={`Up to ${MAX_PAGES} pages`}
+            onPress={() => choose('library')}
+            testID="menu-library"
+          />
         </View>
       </View>
     </Sheet>
@@ -150,7 +204,14 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   headText: { flex: 1, gap: 8 },
   choices: { marginTop: 28 },
-  choice: { minHeight: 78, flexDirection: 'row', alignItems: 'center', gap: 14, borderTopWidth: 1, borderTopColor: color.hairline },
+  choice: {
+    minHeight: 78,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    borderTopWidth: 1,
+    borderTopColor: color.hairline,
+  },
   choiceTile: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
   choiceSub: { marginTop: 2 },

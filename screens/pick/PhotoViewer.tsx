@@ -1,7 +1,17 @@
 // All the photos of a pick over the whole screen: a grid in three columns and a pager of one
 // photo at a time. It holds its own view while open; the page only says where it opens.
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type AccessibilityActionEvent, type GestureResponderEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { backButton } from '../../platform/backButton';
@@ -23,7 +33,11 @@ export function PhotoViewer(props: PhotoViewerProps) {
   const reduce = useReduceMotion();
   if (props.at === null) return null;
   return (
-    <Animated.View entering={reduce ? undefined : FadeIn.duration(200)} exiting={reduce ? undefined : FadeOut.duration(200)} style={[StyleSheet.absoluteFill, styles.layer]}>
+    <Animated.View
+      entering={reduce ? undefined : FadeIn.duration(200)}
+      exiting={reduce ? undefined : FadeOut.duration(200)}
+      style={[StyleSheet.absoluteFill, styles.layer]}
+    >
       <ViewerBody {...props} at={props.at} />
     </Animated.View>
   );
@@ -67,17 +81,35 @@ function ViewerBody({ at, photos, name, onClose }: PhotoViewerProps & { at: 'gri
       <View pointerEvents="box-none" style={[styles.bar, { top: barTop }]}>
         <RoundButton glass icon="close" label="Close photos" onPress={onClose} testID="viewer-close" />
         <View pointerEvents="none" style={styles.titleBox}>
-          <Txt t="reason" numberOfLines={1} accessibilityRole="header" role="heading" style={styles.title} testID="viewer-title">
+          <Txt
+            t="reason"
+            numberOfLines={1}
+            accessibilityRole="header"
+            role="heading"
+            style={styles.title}
+            testID="viewer-title"
+          >
             {view === 'grid' ? name : n > 1 ? `${index + 1} of ${n}` : ''}
           </Txt>
         </View>
-        {view !== 'grid' && n > 1 ? <RoundButton glass icon="grid" label="All photos" onPress={() => setView('grid')} testID="viewer-grid" /> : <View style={styles.spacer} />}
+        {view !== 'grid' && n > 1 ? (
+          <RoundButton glass icon="grid" label="All photos" onPress={() => setView('grid')} testID="viewer-grid" />
+        ) : (
+          <View style={styles.spacer} />
+        )}
       </View>
     </>
   );
 
   return (
-    <View role="dialog" aria-modal aria-label={`Photos of ${name}`} accessibilityViewIsModal style={styles.ground} testID="photo-viewer">
+    <View
+      role="dialog"
+      aria-modal
+      aria-label={`Photos of ${name}`}
+      accessibilityViewIsModal
+      style={styles.ground}
+      testID="photo-viewer"
+    >
       {view === 'grid' ? (
         <FlatList
           key="grid"
@@ -97,9 +129,18 @@ function ViewerBody({ at, photos, name, onClose }: PhotoViewerProps & { at: 'gri
                 setView(i);
               }}
               testID={`grid-photo-${i}`}
-              style={({ pressed }) => [{ width: tile, height: tile, backgroundColor: color.photoEmpty }, pressed && { opacity: PRESSED_OPACITY }]}
+              style={({ pressed }) => [
+                { width: tile, height: tile, backgroundColor: color.photoEmpty },
+                pressed && { opacity: PRESSED_OPACITY },
+              ]}
             >
-              <Photo source={photoSource(item, tile) ?? undefined} contentFit="cover" cachePolicy="disk" transition={reduce ? 0 : 120} style={StyleSheet.absoluteFill} />
+              <Photo
+                source={photoSource(item, tile) ?? undefined}
+                contentFit="cover"
+                cachePolicy="disk"
+                transition={reduce ? 0 : 120}
+                style={StyleSheet.absoluteFill}
+              />
             </Pressable>
           )}
         />
@@ -117,7 +158,9 @@ function ViewerBody({ at, photos, name, onClose }: PhotoViewerProps & { at: 'gri
           initialNumToRender={1}
           maxToRenderPerBatch={1}
           windowSize={3}
-          onMomentumScrollEnd={(e: NativeSyntheticEvent<NativeScrollEvent>) => setView(Math.round(e.nativeEvent.contentOffset.x / W))}
+          onMomentumScrollEnd={(e: NativeSyntheticEvent<NativeScrollEvent>) =>
+            setView(Math.round(e.nativeEvent.contentOffset.x / W))
+          }
           testID="photo-pager"
           renderItem={({ item, index: i }) => (
             <PagerPage
@@ -198,7 +241,15 @@ const styles = StyleSheet.create({
   gridRow: { gap: 2 },
   band: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: color.night },
   fade: { position: 'absolute', left: 0, right: 0, height: 24 },
-  bar: { position: 'absolute', left: 16, right: 16, height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  bar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   titleBox: { position: 'absolute', left: 44, right: 44, top: 0, bottom: 0, justifyContent: 'center' },
   title: { textAlign: 'center' },
   spacer: { width: 48, height: 48 },

@@ -4,7 +4,14 @@
 import { useFocusEffect, useLocalSearchParams, router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, { interpolate, Extrapolation, useAnimatedScrollHandler, useAnimatedStyle, useDerivedValue, useSharedValue } from 'react-native-reanimated';
+import Animated, {
+  interpolate,
+  Extrapolation,
+  useAnimatedScrollHandler,
+  useAnimatedStyle,
+  useDerivedValue,
+  useSharedValue,
+} from 'react-native-reanimated';
 import { accessibility } from '../../platform/accessibility';
 import { display } from '../../platform/display';
 import { imageCache } from '../../platform/imageCache';
@@ -31,7 +38,18 @@ import { color, font, size, space } from '../../ui/tokens';
 import { BadgeLine } from '../now/pieces/BadgeLine';
 import { GoingTick } from '../now/pieces/marks';
 import { Cover } from './Cover';
-import { coverHeight, detailStatusLine, glassUnder, isRemote, photoItems, placeholderCandidates, placeholderCopy, scrollRanges, shownBody, type PhotoItem } from './logic';
+import {
+  coverHeight,
+  detailStatusLine,
+  glassUnder,
+  isRemote,
+  photoItems,
+  placeholderCandidates,
+  placeholderCopy,
+  scrollRanges,
+  shownBody,
+  type PhotoItem,
+} from './logic';
 import { MENU_SHEET_HEIGHT, MenuPart, MenuSheet } from './Menu';
 import { PhotoViewer, type ViewerAt } from './PhotoViewer';
 import { Facts, GettingThere, GoodToKnow, PeopleSay, WeekHours } from './Sections';
@@ -90,7 +108,11 @@ function useCoverPlaceholder(photo: PhotoItem | null, width: number): { uri: str
     let live = true;
     const wanted = sizedPhoto(uri, width);
     const candidates = placeholderCandidates(wanted, (w) => sizedPhoto(uri, w), display.pixelRatio());
-    const ask = (u: string) => imageCache.cachePath(u).then((p) => p !== null, () => false);
+    const ask = (u: string) =>
+      imageCache.cachePath(u).then(
+        (p) => p !== null,
+        () => false,
+      );
     void Promise.all([wanted, ...candidates].map(ask)).then((answers) => {
       if (!live) return;
       const cached = new Map([wanted, ...candidates].map((u, i) => [u, answers[i]]));
@@ -133,7 +155,8 @@ function PickPage({ pick }: { pick: LivePick }) {
   // Announce a detail that came; retry a failed one when the device comes back online.
   const lastStatus = useRef(entry.status);
   useEffect(() => {
-    if (lastStatus.current === 'loading' && entry.status === 'ready' && entry.detail) accessibility.announce('I found more about this place.');
+    if (lastStatus.current === 'loading' && entry.status === 'ready' && entry.detail)
+      accessibility.announce('I found more about this place.');
     lastStatus.current = entry.status;
   }, [entry.status, entry.detail]);
   const wasOnline = useRef(online);
@@ -146,10 +169,19 @@ function PickPage({ pick }: { pick: LivePick }) {
   const onScroll = useAnimatedScrollHandler((e) => {
     scroll.set(e.contentOffset.y);
   });
-  const ranges = scrollRanges(textTop, coverH, topSpace, glyphRoom('openTitle', fontScale), titleRowH, lineBox('openTitle', fontScale));
+  const ranges = scrollRanges(
+    textTop,
+    coverH,
+    topSpace,
+    glyphRoom('openTitle', fontScale),
+    titleRowH,
+    lineBox('openTitle', fontScale),
+  );
   const [b0, b1] = ranges.band;
   const [t0, t1] = ranges.title;
-  const bandStyle = useAnimatedStyle(() => ({ opacity: interpolate(scroll.get(), [b0, b1], [0, 1], Extrapolation.CLAMP) }));
+  const bandStyle = useAnimatedStyle(() => ({
+    opacity: interpolate(scroll.get(), [b0, b1], [0, 1], Extrapolation.CLAMP),
+  }));
   const titleIn = useDerivedValue(() => interpolate(scroll.get(), [t0, t1], [0, 1], Extrapolation.CLAMP));
 
   const reason = reasonFor(pick);
@@ -176,7 +208,11 @@ function PickPage({ pick }: { pick: LivePick }) {
           height={coverH}
           topSpace={topSpace}
           photo={firstPhoto}
-          placeholder={placeholder && firstPhoto && isRemote(firstPhoto) && placeholder.uri === firstPhoto.uri ? placeholder.copy : null}
+          placeholder={
+            placeholder && firstPhoto && isRemote(firstPhoto) && placeholder.uri === firstPhoto.uri
+              ? placeholder.copy
+              : null
+          }
           fallback={fallbackPhoto(pick.kind, pick.name, pick.what)}
           count={photos.length}
           name={pick.name}
@@ -186,7 +222,14 @@ function PickPage({ pick }: { pick: LivePick }) {
         >
           <View style={styles.titleRow} onLayout={(e) => setTitleRowH(Math.round(e.nativeEvent.layout.height))}>
             {going ? <GoingTick testID="going-tick" style={styles.tick} /> : null}
-            <Txt t="openTitle" accessibilityRole="header" role="heading" nativeID="screen-title" testID="screen-title" style={styles.grow}>
+            <Txt
+              t="openTitle"
+              accessibilityRole="header"
+              role="heading"
+              nativeID="screen-title"
+              testID="screen-title"
+              style={styles.grow}
+            >
               {pick.name}
             </Txt>
           </View>
@@ -211,14 +254,23 @@ function PickPage({ pick }: { pick: LivePick }) {
         <View style={styles.rest}>
           <Facts facts={view.facts} />
           {view.week ? <WeekHours key={id} id={id} week={view.week} /> : null}
-          <View accessibilityLiveRegion="polite" aria-live="polite" style={view.facts.length && status ? styles.statusGap : null}>
+          <View
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+            style={view.facts.length && status ? styles.statusGap : null}
+          >
             {status ? (
               <View style={styles.statusRow} testID={status.testID}>
                 <Txt t="sub" c={color.textQuiet} style={styles.grow}>
                   {status.text}
                 </Txt>
                 {status.retry ? (
-                  <TextButton c={color.textFacts} label="Try again" onPress={() => retryDetail(pick)} testID="detail-retry">
+                  <TextButton
+                    c={color.textFacts}
+                    label="Try again"
+                    onPress={() => retryDetail(pick)}
+                    testID="detail-retry"
+                  >
                     Try again
                   </TextButton>
                 ) : null}
@@ -230,7 +282,12 @@ function PickPage({ pick }: { pick: LivePick }) {
               {body}
             </Txt>
           ) : null}
-          <GoodToKnow tags={view.tags} menu={menu.shown ? <MenuPart menu={menu} onOpen={openMenu} offset={view.tags.length} now={now} /> : undefined} />
+          <GoodToKnow
+            tags={view.tags}
+            menu={
+              menu.shown ? <MenuPart menu={menu} onOpen={openMenu} offset={view.tags.length} now={now} /> : undefined
+            }
+          />
           <PeopleSay say={view.say} />
           <GettingThere there={view.there} />
         </View>
@@ -256,7 +313,13 @@ function PickPage({ pick }: { pick: LivePick }) {
         titleInset={60 + size.iconButtonSmall}
         right={
           <View style={styles.rightButtons}>
-            <RoundButton glass icon="share" label="Send to a friend" onPress={() => setShareOpen(true)} testID="share" />
+            <RoundButton
+              glass
+              icon="share"
+              label="Send to a friend"
+              onPress={() => setShareOpen(true)}
+              testID="share"
+            />
             <RoundButton glass icon="help" label="How it works" onPress={openHelp} testID="help" />
           </View>
         }
@@ -268,15 +331,32 @@ function PickPage({ pick }: { pick: LivePick }) {
             <QuietButton onPress={() => s().notGoing(id)} testID="not-going">
               Not going
             </QuietButton>
-            <IconButton icon="bookmark" label={saved ? 'Saved' : 'Save'} on={saved} onPress={() => s().toggleSave(id)} testID="save" />
-            <PrimaryButton grow onPress={() => void s().directions(id, online)} style={styles.directions} testID="primary">
+            <IconButton
+              icon="bookmark"
+              label={saved ? 'Saved' : 'Save'}
+              on={saved}
+              onPress={() => s().toggleSave(id)}
+              testID="save"
+            />
+            <PrimaryButton
+              grow
+              onPress={() => void s().directions(id, online)}
+              style={styles.directions}
+              testID="primary"
+            >
               Directions
             </PrimaryButton>
           </>
         ) : (
           <>
             <IconButton icon="thumbsDown" label="Not for me" onPress={() => s().openSheet(id)} testID="not-for-me" />
-            <IconButton icon="bookmark" label={saved ? 'Saved' : 'Save'} on={saved} onPress={() => s().toggleSave(id)} testID="save" />
+            <IconButton
+              icon="bookmark"
+              label={saved ? 'Saved' : 'Save'}
+              on={saved}
+              onPress={() => s().toggleSave(id)}
+              testID="save"
+            />
             <PrimaryButton grow onPress={() => s().goTo(id)} testID="primary">
               I’m going
             </PrimaryButton>
@@ -284,8 +364,18 @@ function PickPage({ pick }: { pick: LivePick }) {
         )}
       </View>
 
-      {menuOpen ? <MenuSheet top={sheetTop(MENU_SHEET_HEIGHT)} onClose={() => setMenuOpen(false)} onChoose={menu.start} /> : null}
-      {shareOpen ? <ShareSheet top={sheetTop(SHARE_SHEET_HEIGHT)} pick={pick} view={view} photo={firstPhoto} onClose={() => setShareOpen(false)} /> : null}
+      {menuOpen ? (
+        <MenuSheet top={sheetTop(MENU_SHEET_HEIGHT)} onClose={() => setMenuOpen(false)} onChoose={menu.start} />
+      ) : null}
+      {shareOpen ? (
+        <ShareSheet
+          top={sheetTop(SHARE_SHEET_HEIGHT)}
+          pick={pick}
+          view={view}
+          photo={firstPhoto}
+          onClose={() => setShareOpen(false)}
+        />
+      ) : null}
       <PhotoViewer at={at} photos={photos} name={venueOf(pick)} onClose={() => setAt(null)} />
     </Screen>
   );
@@ -306,9 +396,22 @@ const styles = StyleSheet.create({
   bottomFade: { position: 'relative', height: 0 },
   band: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: color.night, zIndex: 8 },
   bandFade: { position: 'absolute', left: 0, right: 0, height: 32 },
-  disc: { position: 'absolute', width: size.iconButtonSmall, height: size.iconButtonSmall, borderRadius: size.iconButtonSmall / 2, backgroundColor: glassUnder(color.tile) },
+  disc: {
+    position: 'absolute',
+    width: size.iconButtonSmall,
+    height: size.iconButtonSmall,
+    borderRadius: size.iconButtonSmall / 2,
+    backgroundColor: glassUnder(color.tile),
+  },
   rightButtons: { flexDirection: 'row', gap: 8 },
-  dock: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingHorizontal: space.margin, marginTop: 12, alignItems: 'center' },
+  dock: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 10,
+    paddingHorizontal: space.margin,
+    marginTop: 12,
+    alignItems: 'center',
+  },
   // Narrower sides than other primaries, so "Directions" fits its 112-point basis on a 360-point phone.
   directions: { flexBasis: 112, paddingHorizontal: 16 },
 });

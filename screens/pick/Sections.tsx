@@ -24,7 +24,11 @@ export function Capsule({ text, icon, index }: { text: string; icon?: GlyphName;
       accessibilityLabel={text}
       aria-label={text}
       testID="capsule"
-      style={[styles.capsule, { transform: [{ rotate: `${capsuleTilt(index)}deg` }] }, shadows ? { boxShadow: shadow.label } : null]}
+      style={[
+        styles.capsule,
+        { transform: [{ rotate: `${capsuleTilt(index)}deg` }] },
+        shadows ? { boxShadow: shadow.label } : null,
+      ]}
     >
       {icon ? <Icon name={icon} size={15} stroke={2.4} color={color.emberInk} /> : null}
       <Txt t="label" c={color.emberInk} maxFontSizeMultiplier={1.6}>
@@ -65,7 +69,13 @@ export function Facts({ facts }: { facts: readonly DetailFact[] }) {
   return (
     <View testID="detail-facts">
       {leads.map((f) => (
-        <View key={f.label} accessible accessibilityLabel={factLabel(f.label, f.value, f.sub)} aria-label={factLabel(f.label, f.value, f.sub)} testID="detail-lead">
+        <View
+          key={f.label}
+          accessible
+          accessibilityLabel={factLabel(f.label, f.value, f.sub)}
+          aria-label={factLabel(f.label, f.value, f.sub)}
+          testID="detail-lead"
+        >
           <Txt t="title" maxFontSizeMultiplier={0}>
             {leadText(f.label, f.value)}
           </Txt>
@@ -75,7 +85,13 @@ export function Facts({ facts }: { facts: readonly DetailFact[] }) {
       {others.length ? (
         <View style={[stacked ? styles.column : styles.columns, leads.length ? styles.afterLead : null]}>
           {others.map((f) => (
-            <View key={f.label} accessible accessibilityLabel={factLabel(f.value, f.label, f.sub)} aria-label={factLabel(f.value, f.label, f.sub)} style={stacked ? null : styles.cell}>
+            <View
+              key={f.label}
+              accessible
+              accessibilityLabel={factLabel(f.value, f.label, f.sub)}
+              aria-label={factLabel(f.value, f.label, f.sub)}
+              style={stacked ? null : styles.cell}
+            >
               <Txt t="title" maxFontSizeMultiplier={0} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
                 {f.value}
               </Txt>
@@ -186,7 +202,11 @@ export function WeekHours({ id, week }: { id: string; week: WeekView }) {
                 ) : (
                   <Txt t="fieldLabel" c={ink} style={[styles.grow, { fontFamily: weight }]}>
                     {row.text}
-                    {row.special ? <Txt t="fieldLabel" c={color.textQuiet}>{' · this week only'}</Txt> : null}
+                    {row.special ? (
+                      <Txt t="fieldLabel" c={color.textQuiet}>
+                        {' · this week only'}
+                      </Txt>
+                    ) : null}
                   </Txt>
                 )}
               </View>
@@ -221,7 +241,11 @@ export function PeopleSay({ say }: { say: { text: string; mentions: readonly str
       <SectionHeading>What people say</SectionHeading>
       <SmoothBox fill={color.panel} style={styles.sayPanel}>
         {say.mentions.length ? (
-          <View accessible accessibilityLabel={`People praise ${say.mentions.join(', ')}`} aria-label={`People praise ${say.mentions.join(', ')}`}>
+          <View
+            accessible
+            accessibilityLabel={`People praise ${say.mentions.join(', ')}`}
+            aria-label={`People praise ${say.mentions.join(', ')}`}
+          >
             <Txt t="sub" c={color.textQuietPanel}>
               People praise
             </Txt>
@@ -284,10 +308,26 @@ const styles = StyleSheet.create({
   weekRow: { minHeight: 36, flexDirection: 'row', alignItems: 'center', gap: 10 },
   weekRowStacked: { flexDirection: 'column', alignItems: 'flex-start', gap: 0, paddingVertical: 6 },
   hairline: { borderTopWidth: 1, borderTopColor: color.hairline },
-  todayLane: { position: 'absolute', left: -14, top: 0, bottom: 0, width: 14, alignItems: 'center', justifyContent: 'center' },
+  todayLane: {
+    position: 'absolute',
+    left: -14,
+    top: 0,
+    bottom: 0,
+    width: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   todayMark: { width: 3, height: 16, borderRadius: 1.5, backgroundColor: color.white },
   closedRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, flex: 1 },
-  closedPill: { minHeight: 30, borderRadius: 15, paddingHorizontal: 12, backgroundColor: color.tile, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  closedPill: {
+    minHeight: 30,
+    borderRadius: 15,
+    paddingHorizontal: 12,
+    backgroundColor: color.tile,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
   menuGap: { marginTop: 16 },
   sayPanel: { marginTop: 4, paddingTop: 20, paddingHorizontal: 22, paddingBottom: 22 },
   praise: { marginTop: 10 },

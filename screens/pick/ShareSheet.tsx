@@ -58,7 +58,19 @@ export async function sendWhatsApp(message: string, onClose: () => void): Promis
   else await sendOther(message, onClose);
 }
 
-export function ShareSheet({ top, pick, view, photo, onClose }: { top: number; pick: LivePick; view: DetailView; photo: PhotoItem | null; onClose: () => void }) {
+export function ShareSheet({
+  top,
+  pick,
+  view,
+  photo,
+  onClose,
+}: {
+  top: number;
+  pick: LivePick;
+  view: DetailView;
+  photo: PhotoItem | null;
+  onClose: () => void;
+}) {
   const name = useAuth((s) => s.user?.name ?? null);
   const first = firstName(name);
   const reason = shareReason(pick, view, first);
@@ -108,7 +120,13 @@ export function ShareSheet({ top, pick, view, photo, onClose }: { top: number; p
           </SmoothBox>
         </View>
         <View style={styles.buttons}>
-          <SquirclePress fill={color.white} grow label="WhatsApp" onPress={() => void sendWhatsApp(message, onClose)} testID="share-whatsapp">
+          <SquirclePress
+            fill={color.white}
+            grow
+            label="WhatsApp"
+            onPress={() => void sendWhatsApp(message, onClose)}
+            testID="share-whatsapp"
+          >
             <View style={styles.buttonRow}>
               <Icon name="whatsapp" size={20} stroke={2.2} color={color.emberInk} />
               <Txt t="buttonQuiet" c={color.emberInk}>
@@ -116,7 +134,13 @@ export function ShareSheet({ top, pick, view, photo, onClose }: { top: number; p
               </Txt>
             </View>
           </SquirclePress>
-          <SquirclePress fill={color.tile} grow label="Other" onPress={() => void sendOther(message, onClose)} testID="share-other">
+          <SquirclePress
+            fill={color.tile}
+            grow
+            label="Other"
+            onPress={() => void sendOther(message, onClose)}
+            testID="share-other"
+          >
             <View style={styles.buttonRow}>
               <Icon name="share" size={20} stroke={2.2} />
               <Txt t="buttonQuiet">Other</Txt>

@@ -14,7 +14,10 @@ export const isRemote = (item: PhotoItem): item is { uri: string } => 'uri' in i
  * most one (the pick's own photo first), else the pick's photos, else its one photo, else its
  * stock photo.
  */
-export function photoItems(pick: Pick<LivePick, 'photoUri' | 'photoUris'> & { photo?: string }, detailPhotos: readonly string[]): PhotoItem[] {
+export function photoItems(
+  pick: Pick<LivePick, 'photoUri' | 'photoUris'> & { photo?: string },
+  detailPhotos: readonly string[],
+): PhotoItem[] {
   const own = pick.photoUris ?? [];
   if (detailPhotos.length > 1 && own.length <= 1) {
     const list = [...detailPhotos];
@@ -48,7 +51,8 @@ export function shownBody(body: string | undefined, what: string | undefined): s
 export type StatusLine = { testID: 'detail-loading' | 'detail-failed'; text: string; retry: boolean } | null;
 
 export function detailStatusLine(status: DetailStatus, online: boolean): StatusLine {
-  if (status === 'loading' || status === 'idle') return { testID: 'detail-loading', text: 'Finding out more…', retry: false };
+  if (status === 'loading' || status === 'idle')
+    return { testID: 'detail-loading', text: 'Finding out more…', retry: false };
   if (status === 'failed')
     return online
       ? { testID: 'detail-failed', text: 'I couldn’t load more about this place.', retry: true }
@@ -56,7 +60,8 @@ export function detailStatusLine(status: DetailStatus, online: boolean): StatusL
   return null;
 }
 
-export const coverHeight = (windowWidth: number, windowHeight: number): number => Math.round(Math.min(windowWidth * 1.4, windowHeight * 0.62));
+export const coverHeight = (windowWidth: number, windowHeight: number): number =>
+  Math.round(Math.min(windowWidth * 1.4, windowHeight * 0.62));
 
 export type ScrimStop = { offset: number; opacity: number };
 
@@ -83,7 +88,11 @@ export const CACHED_WIDTHS = [1600, 1200, 800, 400] as const;
  * The cached copy to show while the wanted one loads: the widest cached candidate, when the
  * wanted copy is not cached itself. `cached` answers for each address (a failed ask is false).
  */
-export function placeholderCopy(wanted: string, candidates: readonly string[], cached: (uri: string) => boolean): string | null {
+export function placeholderCopy(
+  wanted: string,
+  candidates: readonly string[],
+  cached: (uri: string) => boolean,
+): string | null {
   if (cached(wanted)) return null;
   return candidates.find((c) => c !== wanted && cached(c)) ?? null;
 }
@@ -96,7 +105,13 @@ export function placeholderCandidates(wanted: string, sized: (width: number) => 
 export type PagerMove = { to: number; animated: boolean } | null;
 
 /** A tap in the pager: the left half goes back, the right half on, wrapping; one photo stays. */
-export function pagerTap(x: number, windowWidth: number, index: number, count: number, reduceMotion: boolean): PagerMove {
+export function pagerTap(
+  x: number,
+  windowWidth: number,
+  index: number,
+  count: number,
+  reduceMotion: boolean,
+): PagerMove {
   if (count <= 1) return null;
   return pagerStep(x < windowWidth / 2 ? -1 : 1, index, count, reduceMotion);
 }
@@ -108,7 +123,14 @@ export function pagerStep(step: -1 | 1, index: number, count: number, reduceMoti
 }
 
 /** The band's and the top bar title's scroll ranges. */
-export function scrollRanges(textTop: number, coverH: number, topSpace: number, glyphRoom: number, titleRowH: number, lastLine: number) {
+export function scrollRanges(
+  textTop: number,
+  coverH: number,
+  topSpace: number,
+  glyphRoom: number,
+  titleRowH: number,
+  lastLine: number,
+) {
   const bandAt = (textTop > 0 ? textTop : coverH - 40) - topSpace - glyphRoom;
   const nameGone = bandAt + Math.max(titleRowH, lastLine);
   return { band: [bandAt - 120, bandAt] as const, title: [nameGone - lastLine, nameGone] as const };

@@ -8,7 +8,8 @@ import { isRemote, type PhotoItem } from './logic';
 
 export type ImageSource = { uri: string } | number;
 
-const stock = (item: PhotoItem): StockPhotoName | null => (!isRemote(item) && item.photo in photos ? (item.photo as StockPhotoName) : null);
+const stock = (item: PhotoItem): StockPhotoName | null =>
+  !isRemote(item) && item.photo in photos ? (item.photo as StockPhotoName) : null;
 
 export function photoSource(item: PhotoItem, width: number): ImageSource | null {
   if (isRemote(item)) return { uri: sizedPhoto(item.uri, width) };

@@ -46,7 +46,12 @@ export function mapsLine(pick: Pick<LivePick, 'name'>, view: Pick<DetailView, 't
   return `Maps: ${mapsBase.replace(/\/+$/, '')}/maps/search/?api=1&query=${encodeURIComponent(query)}`;
 }
 
-export function shareMessage(pick: Pick<LivePick, 'name' | 'km'>, view: Pick<DetailView, 'facts' | 'there'>, first: string, links: ShareLinks): string {
+export function shareMessage(
+  pick: Pick<LivePick, 'name' | 'km'>,
+  view: Pick<DetailView, 'facts' | 'there'>,
+  first: string,
+  links: ShareLinks,
+): string {
   const reason = shareReason(pick, view, first);
   const full = [shareQuestion(pick.name), reason, links.webUrl, mapsLine(pick, view, links.mapsBase)].join('\n');
   if (full.length <= SHARE_MAX) return full;
@@ -57,5 +62,7 @@ export function shareMessage(pick: Pick<LivePick, 'name' | 'km'>, view: Pick<Det
   const question = shareQuestion(pick.name);
   if (question.length < room) return [question, cutUnits(reason, room - question.length), links.webUrl].join('\n');
   const name = cutUnits(pick.name, Math.max(1, room - ', Zimbrel?'.length - 1));
-  return [shareQuestion(name), cutUnits(reason, Math.max(0, room - shareQuestion(name).length)), links.webUrl].join('\n');
+  return [shareQuestion(name), cutUnits(reason, Math.max(0, room - shareQuestion(name).length)), links.webUrl].join(
+    '\n',
+  );
 }

@@ -22,7 +22,16 @@ import { Txt } from '../../ui/Txt';
 import { color, font, shadow } from '../../ui/tokens';
 import { ReviewStamp } from '../now/pieces/marks';
 import { PickGone, usePickToastPlace } from '../pick/PickScreen';
-import { NOTE_COUNT_FROM, NOTE_MAX, QUICK_WORDS, submitReviewWith, wordLabel, wordTestID, wordTilt, type ReviewInput } from './review';
+import {
+  NOTE_COUNT_FROM,
+  NOTE_MAX,
+  QUICK_WORDS,
+  submitReviewWith,
+  wordLabel,
+  wordTestID,
+  wordTilt,
+  type ReviewInput,
+} from './review';
 import { cutChars } from '../../state/text';
 
 export function submitReview(id: string, input: Partial<ReviewInput>): string {
@@ -40,7 +49,14 @@ export function submitReview(id: string, input: Partial<ReviewInput>): string {
 
 export function StarRow({ value, onChange }: { value: number; onChange: (n: number) => void }) {
   return (
-    <View accessibilityRole="radiogroup" role="radiogroup" aria-label="How was it? Stars out of 5" accessibilityLabel="How was it? Stars out of 5" testID="stars" style={styles.stars}>
+    <View
+      accessibilityRole="radiogroup"
+      role="radiogroup"
+      aria-label="How was it? Stars out of 5"
+      accessibilityLabel="How was it? Stars out of 5"
+      testID="stars"
+      style={styles.stars}
+    >
       {[1, 2, 3, 4, 5].map((n) => {
         const lit = n <= value;
         return (
@@ -54,7 +70,13 @@ export function StarRow({ value, onChange }: { value: number; onChange: (n: numb
             testID={`star-${n}`}
             style={({ pressed }) => [styles.star, pressed && { opacity: PRESSED_OPACITY }]}
           >
-            <Icon name="star" size={30} stroke={2.2} color={lit ? color.ember : color.trackDim} fill={lit ? color.ember : undefined} />
+            <Icon
+              name="star"
+              size={30}
+              stroke={2.2}
+              color={lit ? color.ember : color.trackDim}
+              fill={lit ? color.ember : undefined}
+            />
           </Pressable>
         );
       })}
@@ -62,7 +84,19 @@ export function StarRow({ value, onChange }: { value: number; onChange: (n: numb
   );
 }
 
-export function ReviewWord({ text, index, on, onPress, testID }: { text: string; index: number; on: boolean; onPress: () => void; testID: string }) {
+export function ReviewWord({
+  text,
+  index,
+  on,
+  onPress,
+  testID,
+}: {
+  text: string;
+  index: number;
+  on: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   const { shadows } = usePerf();
   return (
     <Pressable
@@ -92,12 +126,41 @@ export function ReviewScreen() {
   const id = Array.isArray(params.id) ? (params.id[0] ?? '') : (params.id ?? '');
   const pick = findPick(id);
   usePickToastPlace();
-  const help = <RoundButton icon="help" label="How it works" onPress={() => useApp.setState({ helpOpen: true })} testID="help" />;
+  const help = (
+    <RoundButton icon="help" label="How it works" onPress={() => useApp.setState({ helpOpen: true })} testID="help" />
+  );
   if (!pick) return <PickGone right={help} />;
-  return <ReviewPage key={id} id={id} name={pick.name} photoUri={pick.photoUri} kind={pick.kind} what={pick.what} kids={pick.kids === 'made'} help={help} />;
+  return (
+    <ReviewPage
+      key={id}
+      id={id}
+      name={pick.name}
+      photoUri={pick.photoUri}
+      kind={pick.kind}
+      what={pick.what}
+      kids={pick.kids === 'made'}
+      help={help}
+    />
+  );
 }
 
-function ReviewPage({ id, name, photoUri, kind, what, kids, help }: { id: string; name: string; photoUri?: string; kind: string; what?: string; kids: boolean; help: React.ReactNode }) {
+function ReviewPage({
+  id,
+  name,
+  photoUri,
+  kind,
+  what,
+  kids,
+  help,
+}: {
+  id: string;
+  name: string;
+  photoUri?: string;
+  kind: string;
+  what?: string;
+  kids: boolean;
+  help: React.ReactNode;
+}) {
   const { width: W } = useWindowDimensions();
   const top = useTopInset();
   const bottom = useBottomInset();
@@ -178,20 +241,34 @@ function ReviewPage({ id, name, photoUri, kind, what, kids, help }: { id: string
             <StarRow value={stars} onChange={setStars} />
           </View>
           {needStar && stars === 0 ? (
-            <Txt t="facts" c={color.textQuiet} accessibilityLiveRegion="polite" aria-live="polite" testID="review-need-star">
+            <Txt
+              t="facts"
+              c={color.textQuiet}
+              accessibilityLiveRegion="polite"
+              aria-live="polite"
+              testID="review-need-star"
+            >
               Tap a star first
             </Txt>
           ) : null}
           <Txt t="label" c={color.textFacts} accessibilityRole="header" role="heading" style={styles.heading}>
             Anything to remember?
           </Txt>
-          <View onLayout={(e) => { setNoteY(e.nativeEvent.layout.y); onNoteLayout(e); }} style={styles.noteBox}>
+          <View
+            onLayout={(e) => {
+              setNoteY(e.nativeEvent.layout.y);
+              onNoteLayout(e);
+            }}
+            style={styles.noteBox}
+          >
             <SquircleFill width={noteBox.width} height={noteBox.height} fill={color.tile} />
             <TextInput
               value={note}
               onChangeText={(t) => setNote(cutChars(t, NOTE_MAX))}
               onContentSizeChange={(e) => setNoteH(Math.max(52, Math.ceil(e.nativeEvent.contentSize.height)))}
-              onFocus={() => setTimeout(() => scroll.current?.scrollTo({ y: Math.max(0, noteY + photoH - 24), animated: true }), 120)}
+              onFocus={() =>
+                setTimeout(() => scroll.current?.scrollTo({ y: Math.max(0, noteY + photoH - 24), animated: true }), 120)
+              }
               multiline
               textAlignVertical="top"
               placeholder="A note to yourself"
@@ -200,7 +277,12 @@ function ReviewPage({ id, name, photoUri, kind, what, kids, help }: { id: string
               selectionColor={color.ember}
               cursorColor={color.ember}
               keyboardAppearance="dark"
-              style={[typeStyle('body'), styles.note, { height: noteH }, count >= NOTE_COUNT_FROM ? styles.noteCounted : null]}
+              style={[
+                typeStyle('body'),
+                styles.note,
+                { height: noteH },
+                count >= NOTE_COUNT_FROM ? styles.noteCounted : null,
+              ]}
               testID="review-note"
             />
             {count >= NOTE_COUNT_FROM ? (
@@ -211,7 +293,14 @@ function ReviewPage({ id, name, photoUri, kind, what, kids, help }: { id: string
           </View>
           <View accessibilityLabel="Quick words" aria-label="Quick words" role="group" style={styles.words}>
             {QUICK_WORDS.map((w, i) => (
-              <ReviewWord key={w} text={wordLabel(w)} index={i} on={words.includes(w)} onPress={() => toggleWord(w)} testID={wordTestID(w)} />
+              <ReviewWord
+                key={w}
+                text={wordLabel(w)}
+                index={i}
+                on={words.includes(w)}
+                onPress={() => toggleWord(w)}
+                testID={wordTestID(w)}
+              />
             ))}
           </View>
         </View>
@@ -219,7 +308,10 @@ function ReviewPage({ id, name, photoUri, kind, what, kids, help }: { id: string
       <View pointerEvents="none" style={[styles.fadeFoot, { height: dockH + dockFoot + 20 }]}>
         <EdgeFade edge="bottom" height={dockH + dockFoot + 20} />
       </View>
-      <View style={[styles.dock, { bottom: dockFoot }]} onLayout={(e) => setDockH(Math.round(e.nativeEvent.layout.height))}>
+      <View
+        style={[styles.dock, { bottom: dockFoot }]}
+        onLayout={(e) => setDockH(Math.round(e.nativeEvent.layout.height))}
+      >
         <QuietButton onPress={didnt} testID="review-didnt">
           I didn’t go
         </QuietButton>
@@ -245,7 +337,13 @@ const styles = StyleSheet.create({
   star: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   noteBox: { minHeight: 80, paddingHorizontal: 18, paddingVertical: 14 },
   // Positioned, so the browser paints it over the field's fill.
-  note: { position: 'relative', minHeight: 52, color: color.white, fontFamily: font[500], outlineStyle: 'none' } as object,
+  note: {
+    position: 'relative',
+    minHeight: 52,
+    color: color.white,
+    fontFamily: font[500],
+    outlineStyle: 'none',
+  } as object,
   // Room under the text for the counter.
   noteCounted: { marginBottom: 12 },
   count: { position: 'absolute', right: 18, bottom: 8, fontFamily: font[600] },

@@ -10,7 +10,11 @@ export const NOTE_COUNT_FROM = 240;
 export const QUICK_WORDS = ['go early', 'too busy', 'pricey', 'worth it', 'take friends', 'not my thing'] as const;
 export type QuickWord = (typeof QUICK_WORDS)[number];
 
-const WORD_REASONS: Partial<Record<QuickWord, string>> = { pricey: 'too expensive', 'too busy': 'too busy', 'not my thing': 'not my thing' };
+const WORD_REASONS: Partial<Record<QuickWord, string>> = {
+  pricey: 'too expensive',
+  'too busy': 'too busy',
+  'not my thing': 'not my thing',
+};
 
 export const wordLabel = (word: string): string => word.charAt(0).toUpperCase() + word.slice(1);
 export const wordTestID = (word: string): string => `word-${word.replace(/ /g, '-')}`;
@@ -33,7 +37,12 @@ export type ReviewDeps = {
   isLive(id: string): boolean;
   /** Whether the pick was answered already (reviewed, or said not gone). */
   answered(id: string): boolean;
-  sendRating(id: string, rating: Rating, reasons: string[], review: { stars: number; note?: string; words?: string[] }): void;
+  sendRating(
+    id: string,
+    rating: Rating,
+    reasons: string[],
+    review: { stars: number; note?: string; words?: string[] },
+  ): void;
   answerReview(id: string, stars: number): void;
 };
 
@@ -41,7 +50,11 @@ export type ReviewDeps = {
 export function submitReviewWith(deps: ReviewDeps, id: string, input: Partial<ReviewInput>): string {
   const e = reviewEvent(input);
   if (deps.isLive(id) && !deps.answered(id)) {
-    deps.sendRating(id, e.rating, e.reasons, { stars: e.stars, ...(e.note ? { note: e.note } : {}), ...(e.words.length ? { words: e.words } : {}) });
+    deps.sendRating(id, e.rating, e.reasons, {
+      stars: e.stars,
+      ...(e.note ? { note: e.note } : {}),
+      ...(e.words.length ? { words: e.words } : {}),
+    });
   }
   deps.answerReview(id, e.stars);
   return e.stars >= 4 ? 'Kept. More like this.' : 'Kept.';

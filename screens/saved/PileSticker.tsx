@@ -25,7 +25,23 @@ const DEAL_DELAY = 120;
 const ACTIONS = [{ name: 'remove', label: 'Remove from saved' }];
 
 /** One sticker of the pile, dealt in from below on each visit, with its cross in edit mode. */
-export const PileSticker = memo(function PileSticker({ id, name, label, uri, fallback, left, top, size, rotate, z, deal, position, editing, onOpen, onRemove }: PileStickerProps) {
+export const PileSticker = memo(function PileSticker({
+  id,
+  name,
+  label,
+  uri,
+  fallback,
+  left,
+  top,
+  size,
+  rotate,
+  z,
+  deal,
+  position,
+  editing,
+  onOpen,
+  onRemove,
+}: PileStickerProps) {
   const reduce = useReduceMotion();
   const p = useSharedValue(reduce || position >= DEALT ? 1 : 0);
   useEffect(() => {
@@ -34,7 +50,12 @@ export const PileSticker = memo(function PileSticker({ id, name, label, uri, fal
       return;
     }
     p.set(0);
-    p.set(withDelay(DEAL_DELAY + position * duration.dealStagger, withTiming(1, { duration: duration.deal, easing: ease.deal })));
+    p.set(
+      withDelay(
+        DEAL_DELAY + position * duration.dealStagger,
+        withTiming(1, { duration: duration.deal, easing: ease.deal }),
+      ),
+    );
   }, [deal, position, reduce, p]);
 
   const stickerStyle = useAnimatedStyle(() => {
@@ -62,12 +83,24 @@ export const PileSticker = memo(function PileSticker({ id, name, label, uri, fal
           onAccessibilityAction={onAction}
           testID={`saved-${id}`}
         >
-          <Sticker width={size} uri={uri} fallback={fallback} label={label} labelMaxWidth={size + 16} shadow="sticker" />
+          <Sticker
+            width={size}
+            uri={uri}
+            fallback={fallback}
+            label={label}
+            labelMaxWidth={size + 16}
+            shadow="sticker"
+          />
         </Pressable>
       </Animated.View>
       {editing ? (
         <Animated.View style={[styles.abs, styles.cross, { left: left + size - 34, top: top - 10 }, crossStyle]}>
-          <RoundButton icon="close" label={`Remove ${name}`} onPress={() => onRemove(id)} testID={`saved-${id}-remove`} />
+          <RoundButton
+            icon="close"
+            label={`Remove ${name}`}
+            onPress={() => onRemove(id)}
+            testID={`saved-${id}-remove`}
+          />
         </Animated.View>
       ) : null}
     </>

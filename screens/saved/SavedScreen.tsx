@@ -38,7 +38,11 @@ function Pile({ picks, deal, editing }: { picks: Pick[]; deal: number; editing: 
   const savedFor = useApp((s) => s.savedFor);
   const layout = useMemo(() => boardLayout(picks.length, width), [picks.length, width]);
   return (
-    <ScrollView showsVerticalScrollIndicator={false} testID="saved-pile" contentContainerStyle={{ height: layout.contentHeight }}>
+    <ScrollView
+      showsVerticalScrollIndicator={false}
+      testID="saved-pile"
+      contentContainerStyle={{ height: layout.contentHeight }}
+    >
       {layout.discs.map((d, j) => (
         <Disc key={`disc-${j}`} left={d.left} top={d.top} size={d.size} />
       ))}
@@ -106,7 +110,13 @@ export function SavedScreen() {
     <Screen>
       <TopRow
         logoLeft
-        right={empty ? undefined : <TextButton testID="saved-edit" onPress={() => setEditing((e) => !e)}>{editing ? 'Done' : 'Edit'}</TextButton>}
+        right={
+          empty ? undefined : (
+            <TextButton testID="saved-edit" onPress={() => setEditing((e) => !e)}>
+              {editing ? 'Done' : 'Edit'}
+            </TextButton>
+          )
+        }
       />
       <View pointerEvents="none" style={[styles.heading, { top: top + 62 }]}>
         <Txt t="title" accessibilityRole="header" role="heading" nativeID="screen-title" testID="screen-title">

@@ -42,18 +42,36 @@ export function boardLayout(n: number, width: number): BoardLayout {
   const scale = Math.min(1, width / BOARD_W);
   const x = Math.max(0, (width - BOARD_W * scale) / 2);
   if (n <= 0) return { scale, x, stickers: [], discs: [], contentHeight: 0 };
-  const place = (s: BoardSlot): Placed => ({ left: x + s.left * scale, top: (s.top - SCROLL_TOP) * scale, size: s.size * scale, rotate: s.rotate, z: s.z });
+  const place = (s: BoardSlot): Placed => ({
+    left: x + s.left * scale,
+    top: (s.top - SCROLL_TOP) * scale,
+    size: s.size * scale,
+    rotate: s.rotate,
+    z: s.z,
+  });
   const slots = n === 1 ? [SINGLE] : Array.from({ length: n }, (_, i) => slotFor(i));
   const discs =
     n === 1
-      ? [{ left: x + SINGLE_DISC.left * scale, top: (SINGLE_DISC.top - SCROLL_TOP) * scale, size: SINGLE_DISC.size * scale }]
+      ? [
+          {
+            left: x + SINGLE_DISC.left * scale,
+            top: (SINGLE_DISC.top - SCROLL_TOP) * scale,
+            size: SINGLE_DISC.size * scale,
+          },
+        ]
       : Array.from({ length: Math.ceil(n / SLOTS.length) }, (_, j) => ({
           left: x + GROUP_DISC.left * scale,
           top: (GROUP_DISC.top + CYCLE * j - SCROLL_TOP) * scale,
           size: GROUP_DISC.size * scale,
         }));
   const last = slots[slots.length - 1];
-  return { scale, x, stickers: slots.map(place), discs, contentHeight: (last.top + last.size + FOOT - SCROLL_TOP) * scale };
+  return {
+    scale,
+    x,
+    stickers: slots.map(place),
+    discs,
+    contentHeight: (last.top + last.size + FOOT - SCROLL_TOP) * scale,
+  };
 }
 
 const LIMIT_NONE = 20;

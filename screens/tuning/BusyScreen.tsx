@@ -14,7 +14,18 @@ import { SquircleBox } from '../../ui/Squircle';
 import { Txt } from '../../ui/Txt';
 import { color } from '../../ui/tokens';
 import { param } from '../first-run/steps';
-import { BUSY_HOUR_SUBS, busyCell, cellAfterKey, busyFoot, cellSize, cellSlop, cellSpoken, GRID_LABEL_CAP, type BusyDay, type BusyHour } from './busy';
+import {
+  BUSY_HOUR_SUBS,
+  busyCell,
+  cellAfterKey,
+  busyFoot,
+  cellSize,
+  cellSlop,
+  cellSpoken,
+  GRID_LABEL_CAP,
+  type BusyDay,
+  type BusyHour,
+} from './busy';
 import { afterBusy, leaveTuningFlow, useTuneSteps } from './flow';
 import { Later } from './LimitsScreen';
 import { tuneMode } from './limits';
@@ -59,7 +70,12 @@ export const Cell = memo(function Cell({ day, hour, size: c, busy, tabStop, onFo
       testID={`busy-${cell}`}
       style={{ width: c, height: c, padding: 3 }}
     >
-      <SquircleBox width={c - 6} height={c - 6} fill={busy ? color.white : color.tile} ring={busy ? color.ember : undefined} />
+      <SquircleBox
+        width={c - 6}
+        height={c - 6}
+        fill={busy ? color.white : color.tile}
+        ring={busy ? color.ember : undefined}
+      />
     </Pressable>
   );
 });
@@ -122,7 +138,11 @@ export function BusyScreen() {
           Tap the hours you’re busy each week.
         </Txt>
       </View>
-      <ScrollView style={[styles.scroll, { marginTop: winH < 760 ? 20 : 32 }]} showsVerticalScrollIndicator={false} contentContainerStyle={styles.gridWrap}>
+      <ScrollView
+        style={[styles.scroll, { marginTop: winH < 760 ? 20 : 32 }]}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.gridWrap}
+      >
         <View style={styles.line} {...hiddenProps}>
           <View style={{ width: c }} />
           {BUSY_DAYS.map((d) => (
@@ -141,7 +161,19 @@ export function BusyScreen() {
             </View>
             {BUSY_DAYS.map((d) => {
               const cell = busyCell(d, h);
-              return <Cell key={d} day={d} hour={h} size={c} busy={busy.includes(cell)} tabStop={tabStop === cell} onFocus={onFocus} onKey={onKey} register={register} />;
+              return (
+                <Cell
+                  key={d}
+                  day={d}
+                  hour={h}
+                  size={c}
+                  busy={busy.includes(cell)}
+                  tabStop={tabStop === cell}
+                  onFocus={onFocus}
+                  onKey={onKey}
+                  register={register}
+                />
+              );
             })}
           </View>
         ))}
@@ -160,7 +192,6 @@ export function BusyScreen() {
     </Screen>
   );
 }
-
 
 const styles = StyleSheet.create({
   head: { paddingHorizontal: 20, gap: 8 },

@@ -38,7 +38,13 @@ export function Later({ onPress }: { onPress: () => void }) {
 
 function Group({ label, children }: { label: string; children: React.ReactNode }) {
   return (
-    <View accessibilityRole="radiogroup" role="radiogroup" accessibilityLabel={label} aria-label={label} style={styles.row}>
+    <View
+      accessibilityRole="radiogroup"
+      role="radiogroup"
+      accessibilityLabel={label}
+      aria-label={label}
+      style={styles.row}
+    >
       {children}
     </View>
   );
@@ -78,12 +84,22 @@ export function LimitsScreen() {
           {lead}
         </Txt>
       </View>
-      <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} contentContainerStyle={[styles.body, { gap }]}>
+      <ScrollView
+        style={styles.scroll}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.body, { gap }]}
+      >
         <View style={styles.section}>
           <SectionLabel>How far</SectionLabel>
           <Group label="How far">
             {FAR_CHOICES.map((c) => (
-              <OptionChip key={c.value} active={limits.far === c.value} sub={c.sub} compact={compact} onPress={() => set({ far: c.value })}>
+              <OptionChip
+                key={c.value}
+                active={limits.far === c.value}
+                sub={c.sub}
+                compact={compact}
+                onPress={() => set({ far: c.value })}
+              >
                 {c.label}
               </OptionChip>
             ))}
@@ -93,23 +109,52 @@ export function LimitsScreen() {
           <SectionLabel>Budget per person</SectionLabel>
           <Group label="Budget per person">
             {BUDGET_CHOICES.map((c) => (
-              <OptionChip key={c.label} active={limits.budget === c.value} compact={compact} onPress={() => set({ budget: c.value })}>
+              <OptionChip
+                key={c.label}
+                active={limits.budget === c.value}
+                compact={compact}
+                onPress={() => set({ budget: c.value })}
+              >
                 {c.label}
               </OptionChip>
             ))}
           </Group>
         </View>
         <View style={styles.switches}>
-          <Toggle label="Veg only" value={limits.veg} compact={compact} onChange={(veg) => set({ veg })} testID="toggle-veg" />
-          <Toggle label="No alcohol" value={limits.noAlcohol} compact={compact} onChange={(noAlcohol) => set({ noAlcohol })} testID="toggle-alcohol" />
+          <Toggle
+            label="Veg only"
+            value={limits.veg}
+            compact={compact}
+            onChange={(veg) => set({ veg })}
+            testID="toggle-veg"
+          />
+          <Toggle
+            label="No alcohol"
+            value={limits.noAlcohol}
+            compact={compact}
+            onChange={(noAlcohol) => set({ noAlcohol })}
+            testID="toggle-alcohol"
+          />
         </View>
         <View style={styles.section}>
           <SectionLabel>Usually with</SectionLabel>
-          <View accessibilityRole="radiogroup" role="radiogroup" accessibilityLabel="Usually with" aria-label="Usually with" style={styles.rows}>
+          <View
+            accessibilityRole="radiogroup"
+            role="radiogroup"
+            accessibilityLabel="Usually with"
+            aria-label="Usually with"
+            style={styles.rows}
+          >
             {[COMPANY.slice(0, 3), COMPANY.slice(3)].map((line) => (
               <View key={line[0].value} style={styles.row}>
                 {line.map((c) => (
-                  <OptionChip key={c.value} active={company === c.value} compact={compact} onPress={() => set(companyPatch(c.value))} testID={`company-${c.value}`}>
+                  <OptionChip
+                    key={c.value}
+                    active={company === c.value}
+                    compact={compact}
+                    onPress={() => set(companyPatch(c.value))}
+                    testID={`company-${c.value}`}
+                  >
                     {c.label}
                   </OptionChip>
                 ))}
@@ -125,14 +170,16 @@ export function LimitsScreen() {
         ) : null}
       </ScrollView>
       <View style={[styles.dock, { paddingBottom: bottom }]}>
-        <PrimaryButton onPress={mode.step ? () => router.push('/this-or-that?from=round') : () => goBack(mode.back)} testID="next">
+        <PrimaryButton
+          onPress={mode.step ? () => router.push('/this-or-that?from=round') : () => goBack(mode.back)}
+          testID="next"
+        >
           {mode.step ? 'Next' : 'Done'}
         </PrimaryButton>
       </View>
     </Screen>
   );
 }
-
 
 const styles = StyleSheet.create({
   head: { paddingHorizontal: 20, gap: 8 },

@@ -45,7 +45,10 @@ export const StickerChoice = memo(function StickerChoice(p: StickerChoiceProps) 
   const tick = useSharedValue(p.chosen ? 1 : 0);
   useEffect(() => {
     if (reduce) deal.set(1);
-    else deal.set(withDelay(p.order * duration.dealStagger, withTiming(1, { duration: duration.deal, easing: ease.deal })));
+    else
+      deal.set(
+        withDelay(p.order * duration.dealStagger, withTiming(1, { duration: duration.deal, easing: ease.deal })),
+      );
   }, [reduce, p.order, deal]);
   useEffect(() => {
     const to = p.chosen ? 1 : 0;
@@ -53,13 +56,33 @@ export const StickerChoice = memo(function StickerChoice(p: StickerChoiceProps) 
   }, [p.chosen, reduce, tick]);
   const box = useAnimatedStyle(() => {
     const q = deal.get();
-    return { opacity: Math.min(1, 2 * q), transform: [{ translateY: (1 - q) * 70 }, { rotate: `${p.tilt - 14 * (1 - q)}deg` }, { scale: 0.8 + 0.2 * q }] };
+    return {
+      opacity: Math.min(1, 2 * q),
+      transform: [{ translateY: (1 - q) * 70 }, { rotate: `${p.tilt - 14 * (1 - q)}deg` }, { scale: 0.8 + 0.2 * q }],
+    };
   });
-  const badge = useAnimatedStyle(() => ({ opacity: Math.min(1, 2 * tick.get()), transform: [{ scale: Math.max(0, tick.get()) }] }));
+  const badge = useAnimatedStyle(() => ({
+    opacity: Math.min(1, 2 * tick.get()),
+    transform: [{ scale: Math.max(0, tick.get()) }],
+  }));
   return (
     <Animated.View style={[{ position: 'absolute', left: p.left, top: p.top, zIndex: p.z }, box]}>
-      <Pressable onPress={p.onPress} accessibilityRole="button" accessibilityLabel={p.label} {...stateProps({ selected: p.chosen })} aria-pressed={p.chosen} testID={p.testID}>
-        <Sticker width={p.width} height={p.height} photo={p.photo} label={p.label} labelMaxWidth={p.labelMax} chosen={p.chosen} />
+      <Pressable
+        onPress={p.onPress}
+        accessibilityRole="button"
+        accessibilityLabel={p.label}
+        {...stateProps({ selected: p.chosen })}
+        aria-pressed={p.chosen}
+        testID={p.testID}
+      >
+        <Sticker
+          width={p.width}
+          height={p.height}
+          photo={p.photo}
+          label={p.label}
+          labelMaxWidth={p.labelMax}
+          chosen={p.chosen}
+        />
         <TickBadge style={badge} />
       </Pressable>
     </Animated.View>
@@ -118,7 +141,15 @@ export function ThisOrThatScreen() {
     <Screen>
       <TopRow
         onBack={back}
-        center={step ? undefined : <Dots count={SCENARIOS.length} index={state.index} label={`Question ${state.index + 1} of ${SCENARIOS.length}`} />}
+        center={
+          step ? undefined : (
+            <Dots
+              count={SCENARIOS.length}
+              index={state.index}
+              label={`Question ${state.index + 1} of ${SCENARIOS.length}`}
+            />
+          )
+        }
         step={step ? 2 + state.index : undefined}
         steps={steps}
         right={step ? <Later onPress={() => leaveTuningFlow('/this-or-that?from=round')} /> : undefined}
@@ -135,7 +166,9 @@ export function ThisOrThatScreen() {
         style={styles.stage}
         onLayout={(e) => {
           const { width, height } = e.nativeEvent.layout;
-          setStage((s) => (s && Math.abs(s.w - width) <= 0.5 && Math.abs(s.h - height) <= 0.5 ? s : { w: width, h: height }));
+          setStage((s) =>
+            s && Math.abs(s.w - width) <= 0.5 && Math.abs(s.h - height) <= 0.5 ? s : { w: width, h: height },
+          );
         }}
       >
         {L ? (
@@ -170,7 +203,6 @@ export function ThisOrThatScreen() {
     </Screen>
   );
 }
-
 
 const styles = StyleSheet.create({
   head: { paddingHorizontal: 20, gap: 8 },

@@ -25,7 +25,11 @@ export function WeatherScreen() {
     <Screen>
       {side !== null ? <Disc left={Math.round(winW / 2 - side * 0.95)} top={top + 60} size={side + 30} /> : null}
       <TopRow onBack={() => goBack('/')} step={6} steps={6} />
-      <ScrollView bounces={false} showsVerticalScrollIndicator={false} contentContainerStyle={[styles.fill, { paddingTop: top + 74, paddingBottom: bottom }]}>
+      <ScrollView
+        bounces={false}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.fill, { paddingTop: top + 74, paddingBottom: bottom }]}
+      >
         <View style={styles.middle} onLayout={(e) => setMiddleH(e.nativeEvent.layout.height)}>
           {side !== null ? (
             <View {...hiddenProps} pointerEvents="none" testID="weather-art">
@@ -36,7 +40,14 @@ export function WeatherScreen() {
           ) : null}
         </View>
         <View style={styles.block}>
-          <Txt t="title" accessibilityRole="header" role="heading" nativeID="screen-title" testID="screen-title" maxFontSizeMultiplier={1.3}>
+          <Txt
+            t="title"
+            accessibilityRole="header"
+            role="heading"
+            nativeID="screen-title"
+            testID="screen-title"
+            maxFontSizeMultiplier={1.3}
+          >
             Use the weather?
           </Txt>
           <Txt t="lead" c={color.textBody}>
@@ -59,7 +70,6 @@ export function WeatherScreen() {
     </Screen>
   );
 }
-
 
 const styles = StyleSheet.create({
   fill: { flexGrow: 1 },

@@ -30,7 +30,8 @@ export const cellSlop = (c: number): number => (c < 48 ? (48 - c) / 2 : 0);
 
 export const busyCell = (day: BusyDay, hour: BusyHour): string => `${day}-${hour}`;
 
-export const cellSpoken = (day: BusyDay, hour: BusyHour, busy: boolean): string => `${day} ${BUSY_HOUR_WORDS[hour]}, ${busy ? 'busy' : 'free'}`;
+export const cellSpoken = (day: BusyDay, hour: BusyHour, busy: boolean): string =>
+  `${day} ${BUSY_HOUR_WORDS[hour]}, ${busy ? 'busy' : 'free'}`;
 
 /** The grid labels follow the font scale only to 1.1, and shrink to fit down to this. */
 export const GRID_LABEL_CAP = 1.1;
@@ -42,7 +43,12 @@ export function busyFoot(step: boolean, cells: number, weather: boolean | null):
   return step && weather === null ? 'Next' : 'Done';
 }
 
-const ARROWS: Readonly<Record<string, [number, number]>> = { ArrowLeft: [-1, 0], ArrowRight: [1, 0], ArrowUp: [0, -1], ArrowDown: [0, 1] };
+const ARROWS: Readonly<Record<string, [number, number]>> = {
+  ArrowLeft: [-1, 0],
+  ArrowRight: [1, 0],
+  ArrowUp: [0, -1],
+  ArrowDown: [0, 1],
+};
 
 /** The cell an arrow key moves the keyboard to from `cell`, or null at the grid's edge or for another key. */
 export function cellAfterKey(cell: string, key: string): string | null {

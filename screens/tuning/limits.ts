@@ -34,7 +34,13 @@ export function orList(words: readonly string[]): string {
 }
 
 /** The user's limits opened as wide as they go; company and the rest stay. */
-export const widest = (limits: Limits): Limits => ({ ...limits, far: 'anywhere', budget: null, veg: false, noAlcohol: false });
+export const widest = (limits: Limits): Limits => ({
+  ...limits,
+  far: 'anywhere',
+  budget: null,
+  veg: false,
+  noAlcohol: false,
+});
 
 export type DeckTest = (deck: DeckId, round: number, limits: Limits) => boolean;
 
@@ -42,7 +48,11 @@ export type DeckTest = (deck: DeckId, round: number, limits: Limits) => boolean;
  * The line under the title: the decks that show nothing under these limits but would under the
  * widest ones, or the plain promise. `gives` says whether a round gives a card.
  */
-export function limitsLead(rounds: Readonly<Record<DeckId, readonly unknown[]>>, limits: Limits, gives: DeckTest): string {
+export function limitsLead(
+  rounds: Readonly<Record<DeckId, readonly unknown[]>>,
+  limits: Limits,
+  gives: DeckTest,
+): string {
   const wide = widest(limits);
   const named = DECK_WORDS.filter(([deck]) => {
     const n = rounds[deck].length;

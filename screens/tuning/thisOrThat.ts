@@ -24,7 +24,14 @@ export function stageLayout(W: number, H: number): StageLayout {
   const top = Math.max(8, Math.min(61, (H - (h + d) - 26) * 0.35 + 8));
   const left = Math.round((W - (2 * w + g)) / 2);
   const size = Math.round(360 * Math.min(1, W / 390));
-  return { w, h, a: { left, top }, b: { left: left + w + g, top: top + d }, labelMax: w + g - 4, disc: { size, left: W - 0.75 * size, top: top + 40 } };
+  return {
+    w,
+    h,
+    a: { left, top },
+    b: { left: left + w + g, top: top + d },
+    labelMax: w + g - 4,
+    disc: { size, left: W - 0.75 * size, top: top + 40 },
+  };
 }
 
 export type QuestionState = { index: number; pending: Side | null };

@@ -83,10 +83,24 @@ export function AccountRows({ guard = runNow }: { guard?: Guard }) {
 }
 
 const styles = StyleSheet.create({
-  rows: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: color.hairline, paddingTop: 16, marginTop: 16, gap: 8 },
+  rows: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: color.hairline,
+    paddingTop: 16,
+    marginTop: 16,
+    gap: 8,
+  },
   note: { textAlign: 'center' },
   delete: { minHeight: size.hit, alignItems: 'center', justifyContent: 'center' },
   testerHead: { marginTop: 12 },
-  testerRow: { minHeight: 68, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: color.hairline, flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 6 },
+  testerRow: {
+    minHeight: 68,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: color.hairline,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 6,
+  },
   testerText: { flex: 1 },
 });

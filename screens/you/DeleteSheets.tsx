@@ -74,7 +74,14 @@ export function DeleteAccountSheet({ top }: { top: number }) {
           {busy ? 'Deleting…' : 'Delete my account'}
         </QuietButton>
         {line ? (
-          <Txt t="sub" c={color.white} accessibilityLiveRegion="polite" aria-live="polite" testID="delete-line" style={styles.centre}>
+          <Txt
+            t="sub"
+            c={color.white}
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+            testID="delete-line"
+            style={styles.centre}
+          >
             {line}
           </Txt>
         ) : null}

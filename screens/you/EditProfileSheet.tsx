@@ -14,7 +14,17 @@ import { SquircleFill, useMeasured } from '../../ui/Squircle';
 import { typeStyle } from '../../ui/textMetrics';
 import { Txt } from '../../ui/Txt';
 import { color, font, size } from '../../ui/tokens';
-import { changesOf, editView, NO_EDITS, notSavedLine, offersSignInPhoto, PHOTO_FAIL, PICKER_FAIL, removePhoto, type Edits } from './accountEdits';
+import {
+  changesOf,
+  editView,
+  NO_EDITS,
+  notSavedLine,
+  offersSignInPhoto,
+  PHOTO_FAIL,
+  PICKER_FAIL,
+  removePhoto,
+  type Edits,
+} from './accountEdits';
 import { AccountRows } from './AccountRows';
 import { MiddleText } from './MiddleText';
 import { SheetHead } from './pieces';
@@ -24,7 +34,19 @@ import { useSignInPhoto } from './signInPhoto';
 const NAME_MAX = 60;
 const close = () => useApp.setState({ editProfileOpen: false });
 
-function NameField({ value, onChangeText, editable, onSubmit, onEscape }: { value: string; onChangeText: (t: string) => void; editable: boolean; onSubmit: () => void; onEscape: () => void }) {
+function NameField({
+  value,
+  onChangeText,
+  editable,
+  onSubmit,
+  onEscape,
+}: {
+  value: string;
+  onChangeText: (t: string) => void;
+  editable: boolean;
+  onSubmit: () => void;
+  onEscape: () => void;
+}) {
   const [focused, setFocused] = useState(false);
   const [m, onLayout] = useMeasured();
   return (
@@ -149,13 +171,25 @@ export function EditProfileSheet({ top }: { top: number }) {
       <View style={styles.body}>
         <SheetHead title="Your account" onClose={askToClose} closeTestID="edit-cancel" />
         {!account ? (
-          <Txt t="body" c={color.textFacts} accessibilityLiveRegion="polite" aria-live="polite" testID="edit-no-profile">
+          <Txt
+            t="body"
+            c={color.textFacts}
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+            testID="edit-no-profile"
+          >
             {status === 'offline' ? 'Offline. Your profile shows once you’re back.' : 'I couldn’t load your profile.'}
           </Txt>
         ) : null}
         {account && !up ? (
           <View style={styles.photoRow}>
-            <Pressable accessibilityRole="button" accessibilityLabel={photoLabel} disabled={!enabled} onPress={() => void choosePhoto()} testID="edit-photo">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={photoLabel}
+              disabled={!enabled}
+              onPress={() => void choosePhoto()}
+              testID="edit-photo"
+            >
               <Avatar photo={view.shownPhoto} letters={view.letters} size={72} />
             </Pressable>
             <View style={styles.photoActions}>
@@ -164,12 +198,20 @@ export function EditProfileSheet({ top }: { top: number }) {
               </QuietButton>
               <View style={styles.photoLinks}>
                 {offersSignInPhoto(edits, account, signIn) ? (
-                  <TextButton disabled={!enabled || edits.fetching} onPress={() => void takeSignInPhoto()} testID="use-account-photo">
+                  <TextButton
+                    disabled={!enabled || edits.fetching}
+                    onPress={() => void takeSignInPhoto()}
+                    testID="use-account-photo"
+                  >
                     {edits.fetching ? 'Getting it…' : 'Use your account photo'}
                   </TextButton>
                 ) : null}
                 {view.shownPhoto ? (
-                  <TextButton disabled={!enabled} onPress={() => setEdits((e) => removePhoto(e, account))} testID="remove-photo">
+                  <TextButton
+                    disabled={!enabled}
+                    onPress={() => setEdits((e) => removePhoto(e, account))}
+                    testID="remove-photo"
+                  >
                     Remove photo
                   </TextButton>
                 ) : (
@@ -186,7 +228,13 @@ export function EditProfileSheet({ top }: { top: number }) {
             <Txt t="fieldLabel" c={color.textFacts} nativeID="name-label">
               Name
             </Txt>
-            <NameField value={view.shownName} editable={enabled} onChangeText={(t) => patch({ typed: t, failure: null })} onSubmit={() => void save()} onEscape={askToClose} />
+            <NameField
+              value={view.shownName}
+              editable={enabled}
+              onChangeText={(t) => patch({ typed: t, failure: null })}
+              onSubmit={() => void save()}
+              onEscape={askToClose}
+            />
           </View>
         ) : null}
         {account && !up ? (
@@ -200,9 +248,16 @@ export function EditProfileSheet({ top }: { top: number }) {
           </View>
         ) : null}
         {showBlock ? (
-          <View style={[styles.group, up ? { transform: [{ translateY: -Math.max(0, keyboard - bottomInset) }] } : null]}>
+          <View
+            style={[styles.group, up ? { transform: [{ translateY: -Math.max(0, keyboard - bottomInset) }] } : null]}
+          >
             {view.unsaved ? (
-              <PrimaryButton disabled={!view.canSave} busy={edits.saving} onPress={() => void save()} testID="edit-save">
+              <PrimaryButton
+                disabled={!view.canSave}
+                busy={edits.saving}
+                onPress={() => void save()}
+                testID="edit-save"
+              >
                 {edits.saving ? 'Saving…' : 'Save'}
               </PrimaryButton>
             ) : null}
@@ -212,7 +267,9 @@ export function EditProfileSheet({ top }: { top: number }) {
                 c={color.white}
                 testID="edit-line"
                 style={styles.line}
-                {...(edits.failure && !view.offline ? { accessibilityLiveRegion: 'polite' as const, 'aria-live': 'polite' as const } : null)}
+                {...(edits.failure && !view.offline
+                  ? { accessibilityLiveRegion: 'polite' as const, 'aria-live': 'polite' as const }
+                  : null)}
               >
                 {view.statusLine}
               </Txt>
@@ -233,6 +290,12 @@ const styles = StyleSheet.create({
   group: { gap: 6 },
   field: { height: size.button, justifyContent: 'center', paddingHorizontal: 18 },
   // Positioned, so the browser paints it over the fill.
-  input: { color: color.white, fontFamily: font[500], height: size.button, position: 'relative', outlineStyle: 'none' } as object,
+  input: {
+    color: color.white,
+    fontFamily: font[500],
+    height: size.button,
+    position: 'relative',
+    outlineStyle: 'none',
+  } as object,
   line: { textAlign: 'center' },
 });

@@ -29,7 +29,12 @@ function GoingRow({ pick, online }: { pick: Pick; online: boolean }) {
         <MiniSticker size={84} uri={pick.photoUri} fallback={fallbackPhoto(pick.kind, pick.name, pick.what)} />
       </Pressable>
       <View style={styles.column}>
-        <Pressable onPress={() => openPick(pick.id)} accessibilityRole="button" accessibilityLabel={`Open ${pick.name}`} style={styles.name}>
+        <Pressable
+          onPress={() => openPick(pick.id)}
+          accessibilityRole="button"
+          accessibilityLabel={`Open ${pick.name}`}
+          style={styles.name}
+        >
           <Txt t="rowTitle" style={styles.nameText}>
             {pick.name}
           </Txt>
@@ -83,9 +88,25 @@ export function WentWall({ reactions, now }: { reactions: readonly Reaction[]; n
             accessible
             accessibilityLabel={label}
             aria-label={label}
-            style={[styles.abs, { left: Math.round(slot.left * k), top: Math.round(slot.top * k), zIndex: i + 2, transform: [{ rotate: `${slot.tilt}deg` }] }]}
+            style={[
+              styles.abs,
+              {
+                left: Math.round(slot.left * k),
+                top: Math.round(slot.top * k),
+                zIndex: i + 2,
+                transform: [{ rotate: `${slot.tilt}deg` }],
+              },
+            ]}
           >
-            <Sticker width={size} uri={pick.photoUri} fallback={fallbackPhoto(pick.kind, pick.name, pick.what)} label={day} labelSize="sm" chosen={r.loved === true} shadow="sticker" />
+            <Sticker
+              width={size}
+              uri={pick.photoUri}
+              fallback={fallbackPhoto(pick.kind, pick.name, pick.what)}
+              label={day}
+              labelSize="sm"
+              chosen={r.loved === true}
+              shadow="sticker"
+            />
           </View>
         );
       })}
@@ -111,7 +132,14 @@ export function GoingTab() {
       )}
       {went ? (
         <View style={styles.went}>
-          <Txt t="label" c={color.textFacts} accessibilityRole="header" role="heading" aria-level={2} style={styles.heading}>
+          <Txt
+            t="label"
+            c={color.textFacts}
+            accessibilityRole="header"
+            role="heading"
+            aria-level={2}
+            style={styles.heading}
+          >
             Went
           </Txt>
           <WentWall reactions={reactions} now={now} />

@@ -8,10 +8,18 @@ import { middleCut } from './middle';
  * One line cut in the middle when it does not fit (an e-mail keeps its domain). Where the
  * platform cannot cut in the middle, the cut is made here from the measured width.
  */
-export function MiddleText({ children, fontFamily, fontSize, ...rest }: Omit<TxtProps, 'children'> & { children: string; fontFamily: string; fontSize: number }) {
+export function MiddleText({
+  children,
+  fontFamily,
+  fontSize,
+  ...rest
+}: Omit<TxtProps, 'children'> & { children: string; fontFamily: string; fontSize: number }) {
   const [width, setWidth] = useState(0);
   const native = textWidth.measure('', fontFamily, fontSize) === null;
-  const shown = native || width <= 0 ? children : middleCut(children, (s) => (textWidth.measure(s, fontFamily, fontSize) ?? 0) <= width);
+  const shown =
+    native || width <= 0
+      ? children
+      : middleCut(children, (s) => (textWidth.measure(s, fontFamily, fontSize) ?? 0) <= width);
   return (
     <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <Txt numberOfLines={1} ellipsizeMode="middle" accessibilityLabel={children} {...rest}>

@@ -25,7 +25,18 @@ import { Txt } from '../../ui/Txt';
 import { color, duration, font } from '../../ui/tokens';
 import { nudgeLabel } from './nudge';
 import { EmptyState, Intro, MiniSticker, Plate, RowSub, rowStyle } from './pieces';
-import { alsoLine, busySummary, countLine, limitsSummary, noticedBlocks, TASTE_WALL, tasteWallHeight, tastesOf, thisOrThatSummary, toldGap } from './told';
+import {
+  alsoLine,
+  busySummary,
+  countLine,
+  limitsSummary,
+  noticedBlocks,
+  TASTE_WALL,
+  tasteWallHeight,
+  tastesOf,
+  thisOrThatSummary,
+  toldGap,
+} from './told';
 
 const stock = (name: string): StockPhotoName | undefined => (isStockPhoto(name) ? name : undefined);
 
@@ -77,14 +88,29 @@ export function GuessRow({ guess }: { guess: NoticedGuess }) {
         <Txt t="rowTitle">{guess.text}</Txt>
         <RowSub icon="lightbulb">{guess.sub}</RowSub>
       </View>
-      <Plate label={`Not true: ${guess.text}`} testID={`not-true-${guess.id}`} onPress={notTrue} style={wraps ? styles.wrapButton : undefined}>
+      <Plate
+        label={`Not true: ${guess.text}`}
+        testID={`not-true-${guess.id}`}
+        onPress={notTrue}
+        style={wraps ? styles.wrapButton : undefined}
+      >
         Not true
       </Plate>
     </Animated.View>
   );
 }
 
-export function HiddenRow({ title, label, onShow, testID }: { title: string; label: string; onShow: () => void; testID: string }) {
+export function HiddenRow({
+  title,
+  label,
+  onShow,
+  testID,
+}: {
+  title: string;
+  label: string;
+  onShow: () => void;
+  testID: string;
+}) {
   const wraps = useWraps();
   return (
     <View testID={testID} style={[rowStyle, styles.noticedRow, wraps && styles.wrapRow]}>
@@ -100,7 +126,21 @@ export function HiddenRow({ title, label, onShow, testID }: { title: string; lab
   );
 }
 
-export function SettingRow({ title, sub, note, children, testID, style }: { title?: string; sub?: string; note?: string | null; children: ReactNode; testID: string; style?: object }) {
+export function SettingRow({
+  title,
+  sub,
+  note,
+  children,
+  testID,
+  style,
+}: {
+  title?: string;
+  sub?: string;
+  note?: string | null;
+  children: ReactNode;
+  testID: string;
+  style?: object;
+}) {
   return (
     <View testID={testID} style={[rowStyle, styles.settingRow, style]}>
       {title !== undefined ? (
@@ -127,12 +167,24 @@ export function TasteWall({ tastes }: { tastes: readonly TasteItem[] }) {
   const label = `You enjoy ${shown.map((t) => t.label).join(', ')}`;
   const r = (v: number) => Math.round(v * k);
   return (
-    <View accessible accessibilityLabel={label} aria-label={label} testID="taste-wall" style={[styles.wall, { height: r(tasteWallHeight(shown.length)) }]}>
+    <View
+      accessible
+      accessibilityLabel={label}
+      aria-label={label}
+      testID="taste-wall"
+      style={[styles.wall, { height: r(tasteWallHeight(shown.length)) }]}
+    >
       <Disc left={r(95)} top={r(30)} size={r(230)} />
       {shown.map((t, i) => {
         const slot = TASTE_WALL[i];
         return (
-          <View key={t.id} style={[styles.abs, { left: r(slot.left), top: r(slot.top), zIndex: i + 2, transform: [{ rotate: `${slot.tilt}deg` }] }]}>
+          <View
+            key={t.id}
+            style={[
+              styles.abs,
+              { left: r(slot.left), top: r(slot.top), zIndex: i + 2, transform: [{ rotate: `${slot.tilt}deg` }] },
+            ]}
+          >
             <Sticker width={r(slot.size)} photo={stock(t.photo)} shadow="sticker" label={slot.label ? t.label : null} />
           </View>
         );
@@ -167,14 +219,19 @@ function Noticed({ onForgetAll }: { onForgetAll: () => void }) {
     [s.reactions, s.forgotten, version],
   );
   const hiddenPicks = useMemo(
-    () => Object.keys(s.dropped).flatMap((id): Pick[] => {
-      const p = findPick(id);
-      return p && !s.hiddenKinds.includes(kindOf(p)) ? [p] : [];
-    }),
+    () =>
+      Object.keys(s.dropped).flatMap((id): Pick[] => {
+        const p = findPick(id);
+        return p && !s.hiddenKinds.includes(kindOf(p)) ? [p] : [];
+      }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- as above
     [s.dropped, s.hiddenKinds, version],
   );
-  const blocks = noticedBlocks(tastes.length > 0, guesses.length > 0, s.hiddenKinds.length > 0 || hiddenPicks.length > 0);
+  const blocks = noticedBlocks(
+    tastes.length > 0,
+    guesses.length > 0,
+    s.hiddenKinds.length > 0 || hiddenPicks.length > 0,
+  );
   const block = (b: string): ReactNode => {
     switch (b) {
       case 'wall':
@@ -198,7 +255,15 @@ function Noticed({ onForgetAll }: { onForgetAll: () => void }) {
         );
       case 'heading':
         return (
-          <Txt key={b} t="label" c={color.textFacts} accessibilityRole="header" role="heading" aria-level={2} style={styles.heading}>
+          <Txt
+            key={b}
+            t="label"
+            c={color.textFacts}
+            accessibilityRole="header"
+            role="heading"
+            aria-level={2}
+            style={styles.heading}
+          >
             I’ve noticed
           </Txt>
         );
@@ -230,10 +295,22 @@ function Noticed({ onForgetAll }: { onForgetAll: () => void }) {
         <GuessRow key={g.id} guess={g} />
       ))}
       {s.hiddenKinds.map((kind) => (
-        <HiddenRow key={`k-${kind}`} title={`Not my thing: ${kind}`} label={`Show ${kind} again`} testID={`hidden-${kind}`} onShow={() => useApp.getState().unhideKind(kind)} />
+        <HiddenRow
+          key={`k-${kind}`}
+          title={`Not my thing: ${kind}`}
+          label={`Show ${kind} again`}
+          testID={`hidden-${kind}`}
+          onShow={() => useApp.getState().unhideKind(kind)}
+        />
       ))}
       {hiddenPicks.map((p) => (
-        <HiddenRow key={`p-${p.id}`} title={`Not for me: ${p.name}`} label={`Show ${p.name} again`} testID={`dropped-${p.id}`} onShow={() => useApp.getState().unhidePick(p.id)} />
+        <HiddenRow
+          key={`p-${p.id}`}
+          title={`Not for me: ${p.name}`}
+          label={`Show ${p.name} again`}
+          testID={`dropped-${p.id}`}
+          onShow={() => useApp.getState().unhidePick(p.id)}
+        />
       ))}
       {blocks.after.map(block)}
     </View>
@@ -256,14 +333,60 @@ function Told() {
   const gap = toldGap(width);
   const also = alsoLine(s.enjoy, s.tryit);
   const nudgeNote = s.nudge && !isAvailable() ? 'Needs the next app update to turn on.' : null;
-  const rows: { title: string; sub: string; testID: string; button: string; label: string; buttonID: string; run: () => void }[] = [
-    { title: 'Food you love', sub: cuisinesSummary(s.cuisines), testID: 'setting-food', button: 'Change', label: 'Change food you love', buttonID: 'change-food', run: () => router.push('/food?from=you') },
-    { title: 'Eating out', sub: eatStyleLabel(s.eatStyle), testID: 'setting-eatout', button: 'Change', label: 'Change where you eat out', buttonID: 'change-eatout', run: () => router.push('/eat-out?from=you') },
-    { title: 'Limits', sub: limitsSummary(s.limits), testID: 'limits-row', button: 'Change', label: 'Change limits', buttonID: 'change-limits', run: () => router.push('/limits?from=you') },
-    { title: 'Busy hours', sub: busySummary(s.busy), testID: 'setting-busy', button: 'Change', label: 'Change busy hours', buttonID: 'change-busy', run: () => router.push('/busy?from=you') },
+  const rows: {
+    title: string;
+    sub: string;
+    testID: string;
+    button: string;
+    label: string;
+    buttonID: string;
+    run: () => void;
+  }[] = [
+    {
+      title: 'Food you love',
+      sub: cuisinesSummary(s.cuisines),
+      testID: 'setting-food',
+      button: 'Change',
+      label: 'Change food you love',
+      buttonID: 'change-food',
+      run: () => router.push('/food?from=you'),
+    },
+    {
+      title: 'Eating out',
+      sub: eatStyleLabel(s.eatStyle),
+      testID: 'setting-eatout',
+      button: 'Change',
+      label: 'Change where you eat out',
+      buttonID: 'change-eatout',
+      run: () => router.push('/eat-out?from=you'),
+    },
+    {
+      title: 'Limits',
+      sub: limitsSummary(s.limits),
+      testID: 'limits-row',
+      button: 'Change',
+      label: 'Change limits',
+      buttonID: 'change-limits',
+      run: () => router.push('/limits?from=you'),
+    },
+    {
+      title: 'Busy hours',
+      sub: busySummary(s.busy),
+      testID: 'setting-busy',
+      button: 'Change',
+      label: 'Change busy hours',
+      buttonID: 'change-busy',
+      run: () => router.push('/busy?from=you'),
+    },
   ];
   const renderRow = (r: (typeof rows)[number], i: number) => (
-    <SettingRow key={r.testID} title={r.title} sub={r.sub} testID={r.testID} style={i === 0 ? styles.firstSetting : undefined}>
+    <SettingRow
+      key={r.testID}
+      title={r.title}
+      sub={r.sub}
+      testID={r.testID}
+      style={i === 0 ? styles.firstSetting : undefined}
+    >
       <Plate label={r.label} testID={r.buttonID} onPress={r.run}>
         {r.button}
       </Plate>
@@ -275,7 +398,11 @@ function Told() {
         <Txt t="rowTitle" accessibilityRole="header" role="heading" aria-level={2} style={styles.toldTitle}>
           You enjoy
         </Txt>
-        <Plate label={three.length ? 'Edit what you enjoy' : 'Add what you enjoy'} testID="edit-taste" onPress={editTaste}>
+        <Plate
+          label={three.length ? 'Edit what you enjoy' : 'Add what you enjoy'}
+          testID="edit-taste"
+          onPress={editTaste}
+        >
           {three.length ? 'Edit' : 'Add'}
         </Plate>
       </View>
@@ -295,7 +422,13 @@ function Told() {
               aria-label={`You enjoy ${t.label}`}
               style={{ zIndex: 2, marginTop: i === 1 ? 0 : 4, transform: [{ rotate: `${TOLD_TILTS[i]}deg` }] }}
             >
-              <Sticker width={96} photo={stock(t.photo)} shadow="sticker" label={t.label} labelMaxWidth={96 + gap - 2} />
+              <Sticker
+                width={96}
+                photo={stock(t.photo)}
+                shadow="sticker"
+                label={t.label}
+                labelMaxWidth={96 + gap - 2}
+              />
             </View>
           ))}
         </View>
@@ -307,14 +440,26 @@ function Told() {
       ) : null}
       {rows.map(renderRow)}
       <SettingRow testID="setting-weather">
-        <Toggle flat label="Weather" sub="Rain moves picks indoors" value={s.weather === true} onChange={(v) => useApp.getState().setWeather(v)} testID="change-weather" />
+        <Toggle
+          flat
+          label="Weather"
+          sub="Rain moves picks indoors"
+          value={s.weather === true}
+          onChange={(v) => useApp.getState().setWeather(v)}
+          testID="change-weather"
+        />
       </SettingRow>
       <SettingRow title="This or that" sub={thisOrThatSummary(s.scenarios)} testID="setting-tot">
         <Plate label="Change this or that" testID="change-tot" onPress={() => router.push('/this-or-that?from=you')}>
           Change
         </Plate>
       </SettingRow>
-      <SettingRow title="A nudge" sub={s.nudge ? `Every day at ${nudgeLabel(s.nudge.hour, s.nudge.minute)}` : 'Off'} note={nudgeNote} testID="setting-nudge">
+      <SettingRow
+        title="A nudge"
+        sub={s.nudge ? `Every day at ${nudgeLabel(s.nudge.hour, s.nudge.minute)}` : 'Off'}
+        note={nudgeNote}
+        testID="setting-nudge"
+      >
         <Plate label="Change nudge" testID="change-nudge" onPress={openNudge}>
           Change
         </Plate>
@@ -343,7 +488,14 @@ const styles = StyleSheet.create({
   nothingText: { textAlign: 'center', maxWidth: 300 },
   heading: { marginHorizontal: 20, marginTop: 26, marginBottom: 10 },
   forget: { marginHorizontal: 20, marginTop: 20, flexDirection: 'row' },
-  toldHead: { marginHorizontal: 20, marginTop: 4, minHeight: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  toldHead: {
+    marginHorizontal: 20,
+    marginTop: 4,
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   toldTitle: { fontFamily: font[800], letterSpacing: -0.26 },
   toldEmpty: { marginTop: 4 },
   toldRow: { height: 116, marginTop: 10, paddingLeft: 24, flexDirection: 'row', alignItems: 'flex-start' },

@@ -10,7 +10,16 @@ import { Sheet } from '../../ui/Sheet';
 import { Txt } from '../../ui/Txt';
 import { color } from '../../ui/tokens';
 import { SheetHead } from './pieces';
-import { NUDGE_TIMES, nudgeButton, nudgeChipId, nudgeLabel, sameTime, turnOffNudge, turnOnNudge, type NudgeDeps } from './nudge';
+import {
+  NUDGE_TIMES,
+  nudgeButton,
+  nudgeChipId,
+  nudgeLabel,
+  sameTime,
+  turnOffNudge,
+  turnOnNudge,
+  type NudgeDeps,
+} from './nudge';
 
 const close = () => useApp.setState({ nudgeOpen: false });
 
@@ -24,11 +33,37 @@ const deps: NudgeDeps = {
   say: (m) => useApp.getState().say(m),
 };
 
-function TimeChip({ text, selected, onPress, testID }: { text: string; selected: boolean; onPress: () => void; testID: string }) {
+function TimeChip({
+  text,
+  selected,
+  onPress,
+  testID,
+}: {
+  text: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <View style={styles.cell}>
-      <SquirclePress role="radio" selected={selected} label={text} onPress={onPress} fill={selected ? color.white : color.tile} height={56} scaleTo={0.96} testID={testID} style={styles.chip}>
-        <Txt t="button" c={selected ? color.emberInk : color.white} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
+      <SquirclePress
+        role="radio"
+        selected={selected}
+        label={text}
+        onPress={onPress}
+        fill={selected ? color.white : color.tile}
+        height={56}
+        scaleTo={0.96}
+        testID={testID}
+        style={styles.chip}
+      >
+        <Txt
+          t="button"
+          c={selected ? color.emberInk : color.white}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.8}
+        >
           {text}
         </Txt>
       </SquirclePress>
@@ -55,7 +90,13 @@ export function NudgeSheet({ top }: { top: number }) {
         </Txt>
         <View accessibilityRole="radiogroup" role="radiogroup" aria-label="One nudge a day" style={styles.grid}>
           {NUDGE_TIMES.map((t) => (
-            <TimeChip key={nudgeChipId(t)} text={nudgeLabel(t.hour, t.minute)} selected={sameTime(t, chosen)} onPress={() => setChosen(t)} testID={nudgeChipId(t)} />
+            <TimeChip
+              key={nudgeChipId(t)}
+              text={nudgeLabel(t.hour, t.minute)}
+              selected={sameTime(t, chosen)}
+              onPress={() => setChosen(t)}
+              testID={nudgeChipId(t)}
+            />
           ))}
           <TimeChip text="Off" selected={false} onPress={() => turnOffNudge(deps)} testID="nudge-off" />
         </View>

@@ -16,17 +16,34 @@ import { usePhotoOffer } from './signInPhoto';
 export function Avatar({ photo, letters, size = 72 }: { photo: string | null; letters: string; size?: number }) {
   const inset = Math.round(size / 18);
   return (
-    <View {...hiddenProps} style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]} testID="avatar">
+    <View
+      {...hiddenProps}
+      style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}
+      testID="avatar"
+    >
       {photo ? (
         <Image
           source={{ uri: photo }}
           resizeMode="cover"
           fadeDuration={0}
-          style={{ position: 'absolute', left: inset, top: inset, right: inset, bottom: inset, borderRadius: (size - 2 * inset) / 2, backgroundColor: color.photoEmpty }}
+          style={{
+            position: 'absolute',
+            left: inset,
+            top: inset,
+            right: inset,
+            bottom: inset,
+            borderRadius: (size - 2 * inset) / 2,
+            backgroundColor: color.photoEmpty,
+          }}
           testID="avatar-photo"
         />
       ) : letters ? (
-        <Txt t="title" c={color.emberInk} maxFontSizeMultiplier={1.3} style={{ fontSize: Math.round(size * 0.36), lineHeight: Math.round(size * 0.42) }}>
+        <Txt
+          t="title"
+          c={color.emberInk}
+          maxFontSizeMultiplier={1.3}
+          style={{ fontSize: Math.round(size * 0.36), lineHeight: Math.round(size * 0.42) }}
+        >
           {letters}
         </Txt>
       ) : (
@@ -57,7 +74,14 @@ export function ProfileHeader() {
   if (account && name) {
     block = (
       <>
-        <Txt t="title" accessibilityRole="header" role="heading" numberOfLines={2} testID="profile-name" style={styles.name}>
+        <Txt
+          t="title"
+          accessibilityRole="header"
+          role="heading"
+          numberOfLines={2}
+          testID="profile-name"
+          style={styles.name}
+        >
           {name}
         </Txt>
         <MiddleText t="sub" c={color.textFacts} fontFamily={font[500]} fontSize={14} testID="profile-email">
@@ -67,7 +91,17 @@ export function ProfileHeader() {
     );
   } else if (account) {
     block = (
-      <MiddleText t="title" accessibilityRole="header" role="heading" fontFamily={font[800]} fontSize={20} adjustsFontSizeToFit minimumFontScale={0.8} testID="profile-name" style={styles.emailTitle}>
+      <MiddleText
+        t="title"
+        accessibilityRole="header"
+        role="heading"
+        fontFamily={font[800]}
+        fontSize={20}
+        adjustsFontSizeToFit
+        minimumFontScale={0.8}
+        testID="profile-name"
+        style={styles.emailTitle}
+      >
         {account.email}
       </MiddleText>
     );
@@ -97,13 +131,32 @@ export function ProfileHeader() {
   // The long press reveals a testing tool: no accessible counterpart, on purpose.
   return (
     <View style={styles.header} testID="profile">
-      <Pressable onPress={tap} onLongPress={toggleTester} delayLongPress={LONG_PRESS_MS} accessible={false} focusable={false} tabIndex={-1} testID="profile-secret">
+      <Pressable
+        onPress={tap}
+        onLongPress={toggleTester}
+        delayLongPress={LONG_PRESS_MS}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        testID="profile-secret"
+      >
         <Avatar photo={account?.photo ?? null} letters={initials(account)} size={64} />
       </Pressable>
-      <Pressable onPress={tap} onLongPress={toggleTester} delayLongPress={LONG_PRESS_MS} accessible={false} focusable={false} tabIndex={-1} style={styles.nameBlock} testID="profile-secret-name">
+      <Pressable
+        onPress={tap}
+        onLongPress={toggleTester}
+        delayLongPress={LONG_PRESS_MS}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        style={styles.nameBlock}
+        testID="profile-secret-name"
+      >
         {block}
       </Pressable>
-      {showPencil ? <RoundButton icon="pencil" label="Your account" onPress={openAccount} testID="edit-profile" /> : null}
+      {showPencil ? (
+        <RoundButton icon="pencil" label="Your account" onPress={openAccount} testID="edit-profile" />
+      ) : null}
     </View>
   );
 }
@@ -137,7 +190,14 @@ export function PhotoOffer() {
         </TextButton>
       </View>
       {line ? (
-        <Txt t="sub" c={color.white} accessibilityLiveRegion="polite" aria-live="polite" testID="photo-offer-line" style={styles.offerLine}>
+        <Txt
+          t="sub"
+          c={color.white}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          testID="photo-offer-line"
+          style={styles.offerLine}
+        >
           {line}
         </Txt>
       ) : null}

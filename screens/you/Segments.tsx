@@ -7,7 +7,19 @@ import { Txt } from '../../ui/Txt';
 import { color } from '../../ui/tokens';
 import { SEGMENTS, type YouSegment } from './segments';
 
-function Segment({ label, selected, onPress, testID, tabRef }: { label: string; selected: boolean; onPress: () => void; testID: string; tabRef: (v: ViewType | null) => void }) {
+function Segment({
+  label,
+  selected,
+  onPress,
+  testID,
+  tabRef,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+  tabRef: (v: ViewType | null) => void;
+}) {
   const [m, onLayout] = useMeasured();
   const press = usePressFeedback(0.97);
   return (
@@ -26,7 +38,15 @@ function Segment({ label, selected, onPress, testID, tabRef }: { label: string; 
       style={[styles.segment, press.style]}
     >
       <SquircleFill width={m.width} height={m.height} fill={selected ? color.white : 'transparent'} radius={14} />
-      <Txt t="reason" c={selected ? color.emberInk : color.textFacts} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.8} maxFontSizeMultiplier={1.5} style={styles.text}>
+      <Txt
+        t="reason"
+        c={selected ? color.emberInk : color.textFacts}
+        numberOfLines={2}
+        adjustsFontSizeToFit
+        minimumFontScale={0.8}
+        maxFontSizeMultiplier={1.5}
+        style={styles.text}
+      >
         {label}
       </Txt>
     </AnimatedPressable>
@@ -38,11 +58,21 @@ export function Segments({ tab, onChange }: { tab: YouSegment; onChange: (key: Y
   const [m, onLayout] = useMeasured();
   const refs = useRef<(ViewType | null)[]>([]);
   const onKeyDown = (e: { key: string; preventDefault(): void }) => {
-    const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : e.key === 'Home' ? -SEGMENTS.length : e.key === 'End' ? SEGMENTS.length : 0;
+    const step =
+      e.key === 'ArrowRight'
+        ? 1
+        : e.key === 'ArrowLeft'
+          ? -1
+          : e.key === 'Home'
+            ? -SEGMENTS.length
+            : e.key === 'End'
+              ? SEGMENTS.length
+              : 0;
     if (!step) return;
     e.preventDefault();
     const at = SEGMENTS.findIndex((s) => s.key === tab);
-    const next = Math.abs(step) === 1 ? (at + step + SEGMENTS.length) % SEGMENTS.length : step < 0 ? 0 : SEGMENTS.length - 1;
+    const next =
+      Math.abs(step) === 1 ? (at + step + SEGMENTS.length) % SEGMENTS.length : step < 0 ? 0 : SEGMENTS.length - 1;
     onChange(SEGMENTS[next].key);
     (refs.current[next] as unknown as { focus?: () => void } | null)?.focus?.();
   };
@@ -78,6 +108,14 @@ export function Segments({ tab, onChange }: { tab: YouSegment; onChange: (key: Y
 
 const styles = StyleSheet.create({
   bar: { marginHorizontal: 20, minHeight: 56, padding: 6, gap: 4, flexDirection: 'row' },
-  segment: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeight: 44, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
+  segment: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minHeight: 44,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   text: { textAlign: 'center' },
 });

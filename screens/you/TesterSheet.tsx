@@ -93,7 +93,12 @@ export function TesterSheet({ top }: { top: number }) {
             Type coordinates
           </Txt>
           <View style={styles.field} onLayout={onLayout}>
-            <SquircleFill width={m.width} height={m.height} fill={color.tile} ring={focused ? color.white : undefined} />
+            <SquircleFill
+              width={m.width}
+              height={m.height}
+              fill={color.tile}
+              ring={focused ? color.white : undefined}
+            />
             <TextInput
               value={text}
               onChangeText={(t) => {
@@ -148,13 +153,26 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 12 },
   lead: { marginTop: 8, marginBottom: 8 },
   list: { flex: 1 },
-  preset: { minHeight: size.hit + 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: color.hairline, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  preset: {
+    minHeight: size.hit + 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: color.hairline,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+  },
   presetName: { flex: 1 },
   inUse: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { marginTop: 18, marginBottom: 6 },
   field: { height: size.button, justifyContent: 'center', paddingHorizontal: 18 },
   // Positioned, so the browser paints it over the fill.
-  input: { color: color.white, fontFamily: font[500], height: size.button, position: 'relative', outlineStyle: 'none' } as object,
+  input: {
+    color: color.white,
+    fontFamily: font[500],
+    height: size.button,
+    position: 'relative',
+    outlineStyle: 'none',
+  } as object,
   help: { marginTop: 6 },
   buttons: { marginTop: 14, gap: 10 },
 });

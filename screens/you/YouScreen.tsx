@@ -54,7 +54,10 @@ export function YouScreen() {
         testID="you-scroll"
       >
         {/* The bar starts where the head ends (a sticky child measures from its own wrapper). */}
-        <View style={styles.head} onLayout={(e) => (barTop.current = e.nativeEvent.layout.y + e.nativeEvent.layout.height)}>
+        <View
+          style={styles.head}
+          onLayout={(e) => (barTop.current = e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
+        >
           <ProfileHeader />
           <PhotoOffer />
         </View>

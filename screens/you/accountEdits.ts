@@ -3,7 +3,8 @@ import { ApiError } from '../../services/apiError';
 import type { Account, PhotoHandle } from '../../services/account';
 import { initials } from './initials';
 
-export type PendingPhoto = { kind: 'unchanged' } | { kind: 'removed' } | { kind: 'new'; photo: PhotoHandle; fromSignIn: boolean };
+export type PendingPhoto =
+  { kind: 'unchanged' } | { kind: 'removed' } | { kind: 'new'; photo: PhotoHandle; fromSignIn: boolean };
 
 export type Edits = {
   /** Null until the user types; then the field's whole text. */
@@ -14,7 +15,13 @@ export type Edits = {
   failure: string | null;
 };
 
-export const NO_EDITS: Edits = { typed: null, photo: { kind: 'unchanged' }, saving: false, fetching: false, failure: null };
+export const NO_EDITS: Edits = {
+  typed: null,
+  photo: { kind: 'unchanged' },
+  saving: false,
+  fetching: false,
+  failure: null,
+};
 
 export type EditView = {
   shownName: string;
@@ -38,10 +45,21 @@ export function editView(edits: Edits, account: Account | null, status: string):
   const unsaved = nameChanged || photoChanged;
   const nameEmptied = nameChanged && name === '';
   const offline = status === 'offline';
-  const shownPhoto = edits.photo.kind === 'unchanged' ? (account?.photo ?? null) : edits.photo.kind === 'removed' ? null : edits.photo.photo.uri;
+  const shownPhoto =
+    edits.photo.kind === 'unchanged'
+      ? (account?.photo ?? null)
+      : edits.photo.kind === 'removed'
+        ? null
+        : edits.photo.photo.uri;
   const dropMessage =
-    nameChanged && photoChanged ? 'Your new name and photo are not saved yet.' : nameChanged ? 'Your new name is not saved yet.' : 'Your new photo is not saved yet.';
-  const statusLine = offline ? 'Offline. Edits need a connection.' : (edits.failure ?? (nameEmptied ? 'Add a name, or Close to keep the old one.' : null));
+    nameChanged && photoChanged
+      ? 'Your new name and photo are not saved yet.'
+      : nameChanged
+        ? 'Your new name is not saved yet.'
+        : 'Your new photo is not saved yet.';
+  const statusLine = offline
+    ? 'Offline. Edits need a connection.'
+    : (edits.failure ?? (nameEmptied ? 'Add a name, or Close to keep the old one.' : null));
   return {
     shownName,
     nameChanged,
@@ -62,7 +80,11 @@ export function removePhoto(edits: Edits, account: Account | null): Edits {
 }
 
 /** Whether "Use your account photo" shows. */
-export function offersSignInPhoto(edits: Edits, account: Account | null, signIn: { url: string | null; ready: boolean; used: boolean }): boolean {
+export function offersSignInPhoto(
+  edits: Edits,
+  account: Account | null,
+  signIn: { url: string | null; ready: boolean; used: boolean },
+): boolean {
   if (!signIn.url || !signIn.ready) return false;
   if (edits.photo.kind === 'new' && edits.photo.fromSignIn) return false;
   if (edits.photo.kind === 'unchanged' && account?.photo && signIn.used) return false;
@@ -79,11 +101,15 @@ export function changesOf(edits: Edits, view: EditView): { name?: string; photo?
 }
 
 export function notSavedLine(error: unknown): string {
-  return error instanceof ApiError && error.kind !== 'offline' ? 'Not saved. Try Save again in a minute.' : 'Not saved. Check your connection, then try Save again.';
+  return error instanceof ApiError && error.kind !== 'offline'
+    ? 'Not saved. Try Save again in a minute.'
+    : 'Not saved. Check your connection, then try Save again.';
 }
 
 export function notDeletedLine(error: unknown): string {
-  return error instanceof ApiError && error.kind !== 'offline' ? 'Nothing was deleted. Try again in a minute.' : 'Nothing was deleted. Check your connection, then try again.';
+  return error instanceof ApiError && error.kind !== 'offline'
+    ? 'Nothing was deleted. Try again in a minute.'
+    : 'Nothing was deleted. Check your connection, then try again.';
 }
 
 export const PHOTO_FAIL = 'I couldn’t get that photo. Check your connection and try again.';

@@ -18,9 +18,11 @@ export function nudgeLabel(hour: number, minute: number): string {
 
 export const nudgeChipId = (t: Nudge): string => `nudge-${t.hour}-${t.minute}`;
 
-export const sameTime = (a: Nudge | null, b: Nudge | null): boolean => a !== null && b !== null && a.hour === b.hour && a.minute === b.minute;
+export const sameTime = (a: Nudge | null, b: Nudge | null): boolean =>
+  a !== null && b !== null && a.hour === b.hour && a.minute === b.minute;
 
-export const nudgeButton = (chosen: Nudge | null): string => (chosen ? `Nudge me at ${nudgeLabel(chosen.hour, chosen.minute)}` : 'Nudge me');
+export const nudgeButton = (chosen: Nudge | null): string =>
+  chosen ? `Nudge me at ${nudgeLabel(chosen.hour, chosen.minute)}` : 'Nudge me';
 
 export const BLOCKED = 'Nudges are blocked in your phone’s settings.';
 export const NOT_SET = 'I couldn’t set the nudge. Try again in a moment.';

@@ -11,11 +11,28 @@ import { Sticker } from '../../ui/Sticker';
 import { Txt } from '../../ui/Txt';
 import { color, font } from '../../ui/tokens';
 
-export function MiniSticker({ photo, uri, fallback, size = 48 }: { photo?: StockPhotoName; uri?: string; fallback?: StockPhotoName; size?: number }) {
+export function MiniSticker({
+  photo,
+  uri,
+  fallback,
+  size = 48,
+}: {
+  photo?: StockPhotoName;
+  uri?: string;
+  fallback?: StockPhotoName;
+  size?: number;
+}) {
   const big = size === 84;
   return (
     <View {...hiddenProps}>
-      <Sticker width={size} photo={photo} uri={uri} fallback={fallback} border={big ? 7 : 5} shadow={big ? 'sticker' : 'mini'} />
+      <Sticker
+        width={size}
+        photo={photo}
+        uri={uri}
+        fallback={fallback}
+        border={big ? 7 : 5}
+        shadow={big ? 'sticker' : 'mini'}
+      />
     </View>
   );
 }
@@ -28,7 +45,15 @@ export function Intro({ children, gap = 12 }: { children: string; gap?: number }
   );
 }
 
-export function EmptyState({ children, photo, action = 'See picks' }: { children: string; photo: StockPhotoName; action?: string }) {
+export function EmptyState({
+  children,
+  photo,
+  action = 'See picks',
+}: {
+  children: string;
+  photo: StockPhotoName;
+  action?: string;
+}) {
   return (
     <View style={styles.empty}>
       <NothingYet photo={photo} action={action} testID="you-empty" actionTestID="you-empty-action">
@@ -53,7 +78,14 @@ export function RowSub({ children, icon, c = color.textQuiet }: { children: Reac
   );
 }
 
-export type PlateProps = { children: string; icon?: GlyphName; label?: string; onPress?: () => void; testID?: string; style?: StyleProp<ViewStyle> };
+export type PlateProps = {
+  children: string;
+  icon?: GlyphName;
+  label?: string;
+  onPress?: () => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+};
 
 /** The small action button at the end of a row. */
 export function Plate({ children, icon, label, onPress, testID, style }: PlateProps) {
@@ -79,7 +111,15 @@ export function Plate({ children, icon, label, onPress, testID, style }: PlatePr
 }
 
 /** A sheet's title with its "Close" beside it. */
-export function SheetHead({ title, onClose, closeTestID }: { title: string; onClose: () => void; closeTestID: string }) {
+export function SheetHead({
+  title,
+  onClose,
+  closeTestID,
+}: {
+  title: string;
+  onClose: () => void;
+  closeTestID: string;
+}) {
   return (
     <View style={styles.sheetHead}>
       <Txt t="sheetTitle" accessibilityRole="header" role="heading" style={styles.sheetTitle}>
@@ -93,7 +133,17 @@ export function SheetHead({ title, onClose, closeTestID }: { title: string; onCl
 }
 
 /** A row of the You tab's lists: a hairline on top, items centred. */
-export function Row({ children, minHeight, style, testID }: { children: ReactNode; minHeight: number; style?: StyleProp<ViewStyle>; testID?: string }) {
+export function Row({
+  children,
+  minHeight,
+  style,
+  testID,
+}: {
+  children: ReactNode;
+  minHeight: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   return (
     <View testID={testID} style={[rowStyle, { minHeight }, style]}>
       {children}

@@ -5,7 +5,14 @@ import { useAuth } from '../../services/authStore';
 import { markDeclined, markPhotoUsed, readPhotoFlags, type PhotoFlags } from '../../services/photoOffer';
 import { PHOTO_FAIL } from './accountEdits';
 
-export type SignInPhoto = { url: string | null; ready: boolean; declined: boolean; used: boolean; decline(): void; markUsed(): void };
+export type SignInPhoto = {
+  url: string | null;
+  ready: boolean;
+  declined: boolean;
+  used: boolean;
+  decline(): void;
+  markUsed(): void;
+};
 
 export function useSignInPhoto(): SignInPhoto {
   const uid = useAuth((s) => s.user?.uid ?? null);
@@ -37,17 +44,38 @@ export function useSignInPhoto(): SignInPhoto {
   }, [uid, url]);
 
   const ready = mine !== null;
-  return { url, ready, declined: ready && mine.declined, used: ready && url !== null && mine.used === url, decline, markUsed };
+  return {
+    url,
+    ready,
+    declined: ready && mine.declined,
+    used: ready && url !== null && mine.used === url,
+    decline,
+    markUsed,
+  };
 }
 
-export type PhotoOfferState = { show: boolean; url: string | null; busy: boolean; error: string | null; offline: boolean; accept(): void; decline(): void };
+export type PhotoOfferState = {
+  show: boolean;
+  url: string | null;
+  busy: boolean;
+  error: string | null;
+  offline: boolean;
+  accept(): void;
+  decline(): void;
+};
 
 export function usePhotoOffer(): PhotoOfferState {
   const { account, status } = useAccount();
   const signIn = useSignInPhoto();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const show = status !== 'loading' && account !== null && !account.photo && signIn.url !== null && signIn.ready && !signIn.declined;
+  const show =
+    status !== 'loading' &&
+    account !== null &&
+    !account.photo &&
+    signIn.url !== null &&
+    signIn.ready &&
+    !signIn.declined;
   const { url, markUsed } = signIn;
   const accept = useCallback(() => {
     if (!url || busy) return;

@@ -25,4 +25,5 @@ export function parseCoords(text: string): { lat: number; lng: number } | null {
 
 export const coordsName = (p: { lat: number; lng: number }): string => `${p.lat.toFixed(4)}, ${p.lng.toFixed(4)}`;
 
-export const inUse = (preset: TesterLocation, current: TesterLocation | null): boolean => current !== null && current.lat === preset.lat && current.lng === preset.lng;
+export const inUse = (preset: TesterLocation, current: TesterLocation | null): boolean =>
+  current !== null && current.lat === preset.lat && current.lng === preset.lng;

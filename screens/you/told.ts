@@ -6,7 +6,13 @@ import { COMPANY_SUMMARY, companyOf } from '../../state/company';
 const FAR_WORDS: Readonly<Record<Limits['far'], string>> = { walk: 'Walk', auto: 'Auto', anywhere: 'Anywhere' };
 
 export function limitsSummary(limits: Limits): string {
-  const extras = [limits.veg ? 'veg only' : null, limits.noAlcohol ? 'no alcohol' : null, COMPANY_SUMMARY[companyOf(limits)]].filter(Boolean).join(', ');
+  const extras = [
+    limits.veg ? 'veg only' : null,
+    limits.noAlcohol ? 'no alcohol' : null,
+    COMPANY_SUMMARY[companyOf(limits)],
+  ]
+    .filter(Boolean)
+    .join(', ');
   const budget = limits.budget === null ? 'any price' : `up to ₹${limits.budget}`;
   return [FAR_WORDS[limits.far], budget, extras].filter(Boolean).join(' · ');
 }
@@ -39,7 +45,10 @@ const lower = (label: string) => label.charAt(0).toLowerCase() + label.slice(1);
 export function alsoLine(enjoy: readonly string[], tryit: readonly string[]): string | null {
   const also = tastesOf(enjoy.slice(3)).map((t) => lower(t.label));
   const tries = tryit.flatMap((id) => TRY.find((t) => t.id === id) ?? []).map((t) => lower(t.label));
-  const parts = [also.length ? `Also enjoy: ${also.join(', ')}` : null, tries.length ? `Want to try: ${tries.join(', ')}` : null].filter(Boolean);
+  const parts = [
+    also.length ? `Also enjoy: ${also.join(', ')}` : null,
+    tries.length ? `Want to try: ${tries.join(', ')}` : null,
+  ].filter(Boolean);
   return parts.length ? parts.join('. ') : null;
 }
 
@@ -51,13 +60,18 @@ export function countLine(reactions: number): string {
   return `Your taste, from what you told me and ${reactions} ${reactions === 1 ? 'pick' : 'picks'}.`;
 }
 
-export type NoticedBlock = 'wall' | 'count' | 'nothingNoticed' | 'heading' | 'introGuesses' | 'introHidden' | 'empty' | 'forgetAll';
+export type NoticedBlock =
+  'wall' | 'count' | 'nothingNoticed' | 'heading' | 'introGuesses' | 'introHidden' | 'empty' | 'forgetAll';
 
 /**
  * The blocks of "I’ve noticed" around its rows, top to bottom: with tastes (T), guesses (G), and
  * anything to show again or forget (S, guesses or hidden kinds or picks).
  */
-export function noticedBlocks(tastes: boolean, guesses: boolean, hidden: boolean): { before: NoticedBlock[]; after: NoticedBlock[] } {
+export function noticedBlocks(
+  tastes: boolean,
+  guesses: boolean,
+  hidden: boolean,
+): { before: NoticedBlock[]; after: NoticedBlock[] } {
   const s = guesses || hidden;
   const before: NoticedBlock[] = [];
   if (tastes) before.push('wall');

@@ -16,4 +16,12 @@ const profile = {
 };
 /** POST /v1/open for a person at lat, lng. */
 export const openBody = (lat: number, lng: number) =>
-  JSON.stringify({ profile, rounds: 3, city: 'udaipur', hunger: { state: 'hungry', at: new Date().toISOString() }, freeMins: 60, lat, lng });
+  JSON.stringify({
+    profile,
+    rounds: 3,
+    city: 'udaipur',
+    hunger: { state: 'hungry', at: new Date().toISOString() },
+    freeMins: 60,
+    lat,
+    lng,
+  });

@@ -13,16 +13,42 @@ function perCall(fn: (i: number) => unknown, n: number): number {
   return Number(process.hrtime.bigint() - t0) / 1e3 / n; // µs
 }
 
-const names = ['Domino’s Pizza', 'Sri Sagar Ratna', 'Third Wave Coffee', 'Highway Dhaba', 'The Tea Room', 'Old Fort', 'Blossom Book House', 'PVR Orion'];
+const names = [
+  'Domino’s Pizza',
+  'Sri Sagar Ratna',
+  'Third Wave Coffee',
+  'Highway Dhaba',
+  'The Tea Room',
+  'Old Fort',
+  'Blossom Book House',
+  'PVR Orion',
+];
 const rows = [
   { bench: 'cornerPath (52 points)', us: perCall((i) => cornerPath(100 + (i % 50), 56, 20, i % 4), 20000), target: 50 },
   { bench: 'squirclePath (96 points)', us: perCall((i) => squirclePath(104 + (i % 50), 104), 20000), target: 50 },
-  { bench: 'squircleRingPath (192 points)', us: perCall((i) => squircleRingPath(300 + (i % 50), 380, 8), 10000), target: 100 },
+  {
+    bench: 'squircleRingPath (192 points)',
+    us: perCall((i) => squircleRingPath(300 + (i % 50), 380, 8), 10000),
+    target: 100,
+  },
   { bench: 'kidWedges (60 wedges)', us: perCall((i) => kidWedges(104 + (i % 50), 104), 5000), target: 200 },
-  { bench: 'fallbackPhoto', us: perCall((i) => fallbackPhoto(i % 2 ? 'meal' : 'culture', names[i % names.length], 'South Indian tiffin'), 20000), target: 20 },
+  {
+    bench: 'fallbackPhoto',
+    us: perCall(
+      (i) => fallbackPhoto(i % 2 ? 'meal' : 'culture', names[i % names.length], 'South Indian tiffin'),
+      20000,
+    ),
+    target: 20,
+  },
 ];
 
 printTable(
   'Design system: pure work per call',
-  rows.map((r) => ({ bench: r.bench, figure: 'µs per call', value: r.us.toFixed(2), target: `< ${r.target} µs`, ok: r.us < r.target })),
+  rows.map((r) => ({
+    bench: r.bench,
+    figure: 'µs per call',
+    value: r.us.toFixed(2),
+    target: `< ${r.target} µs`,
+    ok: r.us < r.target,
+  })),
 );

@@ -30,7 +30,9 @@ async function outside(): Promise<number> {
 
 /** Runs `inside` within the emulator (its Postgres URL given, or undefined) and exits with the outcome. */
 export function withEmulator(inside: (postgresUrl: string | undefined) => Promise<void>): void {
-  const job = process.env.FIREBASE_AUTH_EMULATOR_HOST ? inside(process.env.BENCH_POSTGRES_URL || undefined).then(() => 0) : outside();
+  const job = process.env.FIREBASE_AUTH_EMULATOR_HOST
+    ? inside(process.env.BENCH_POSTGRES_URL || undefined).then(() => 0)
+    : outside();
   job.then(
     (code) => process.exit(code),
     (err) => {
@@ -53,7 +55,13 @@ export async function session(url: string): Promise<Record<string, string>> {
   const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
   // Noise makes a photo about as large as a real one: some 20 KB at the app's size and quality.
   const photo = await sharp({
-    create: { width: 256, height: 256, channels: 3, background: 'grey', noise: { type: 'gaussian', mean: 128, sigma: 20 } },
+    create: {
+      width: 256,
+      height: 256,
+      channels: 3,
+      background: 'grey',
+      noise: { type: 'gaussian', mean: 128, sigma: 20 },
+    },
   })
     .jpeg({ quality: 70 })
     .toBuffer();

@@ -16,7 +16,16 @@ const FRAME_MS = 1000 / 60;
 const DRAGS = 8;
 
 /** Eight stops scattered around the start, some close enough to be pushed apart. */
-const EIGHT: [number, number][] = [[0.6, 1.4], [2.2, 1.8], [3.0, 0.4], [1.6, -0.6], [0.4, -1.1], [2.25, 1.75], [-0.8, 0.5], [1.2, 0.6]];
+const EIGHT: [number, number][] = [
+  [0.6, 1.4],
+  [2.2, 1.8],
+  [3.0, 0.4],
+  [1.6, -0.6],
+  [0.4, -1.1],
+  [2.25, 1.75],
+  [-0.8, 0.5],
+  [1.2, 0.6],
+];
 
 /** Median microseconds of one call, in batches so the timer's grain does not count. */
 function medianUs(fn: () => unknown, batches = 200, per = 20): number {
@@ -38,7 +47,13 @@ function pureRows(): Row[] {
     const small = h < 150 + (400 - 150) * 0.55;
     const pins = project(input, h, small ? 32 : 42, small);
     const curvesUs = medianUs(() => legCurves(pins, small ? 32 : 42, 390, h));
-    rows.push({ bench: `8 stops, stage ${h} pt${small ? ' (collapsed)' : ''}`, figure: 'layoutGround / legCurves', value: `${layoutUs.toFixed(0)} / ${curvesUs.toFixed(0)} µs`, target: '≤ 1000 µs', ok: layoutUs <= 1000 });
+    rows.push({
+      bench: `8 stops, stage ${h} pt${small ? ' (collapsed)' : ''}`,
+      figure: 'layoutGround / legCurves',
+      value: `${layoutUs.toFixed(0)} / ${curvesUs.toFixed(0)} µs`,
+      target: '≤ 1000 µs',
+      ok: layoutUs <= 1000,
+    });
   }
   return rows;
 }
@@ -95,14 +110,29 @@ async function browserRows(): Promise<Row[]> {
     stops.push(async () => fs.rmSync(out, { recursive: true, force: true }));
     // Nothing listens on these ports: the board makes no call that needs an answer.
     const closed = await freePort();
-    const built = await run(path.resolve('node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', out, '--clear'], {
-      env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_PUBLIC_API_URL: `http://127.0.0.1:${closed}`, EXPO_PUBLIC_AUTH_EMULATOR_HOST: `127.0.0.1:${closed}`, EXPO_PUBLIC_TEST_HOOKS: '1' },
-    });
+    const built = await run(
+      path.resolve('node_modules/.bin/expo'),
+      ['export', '--platform', 'web', '--output-dir', out, '--clear'],
+      {
+        env: {
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          CI: '1',
+          EXPO_PUBLIC_API_URL: `http://127.0.0.1:${closed}`,
+          EXPO_PUBLIC_AUTH_EMULATOR_HOST: `127.0.0.1:${closed}`,
+          EXPO_PUBLIC_TEST_HOOKS: '1',
+        },
+      },
+    );
     if (built !== 0) throw new Error('the web build failed');
     const webPort = await freePort();
     const web = await serveStatic(out, webPort);
     stops.push(async () => void web.close());
-    const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
     stops.push(() => browser.close());
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const page = await context.newPage();
@@ -120,7 +150,13 @@ async function browserRows(): Promise<Row[]> {
     const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? NaN;
     const what = `${DRAGS} pin drags (half of them swaps), CPU ×4`;
     return [
-      { bench: what, figure: 'frames over 16.7 ms', value: `${share.toFixed(1)} % of ${frames.length}`, target: '≤ 5 %', ok: share <= 5 },
+      {
+        bench: what,
+        figure: 'frames over 16.7 ms',
+        value: `${share.toFixed(1)} % of ${frames.length}`,
+        target: '≤ 5 %',
+        ok: share <= 5,
+      },
       { bench: what, figure: 'p95 / slowest frame', value: `${p95.toFixed(1)} / ${Math.max(...frames).toFixed(1)} ms` },
     ];
   } finally {

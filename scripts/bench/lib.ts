@@ -22,7 +22,13 @@ export type Row = { bench: string; figure: string; value: string; target?: strin
 export function printTable(title: string, rows: Row[]): void {
   console.log(`\n${title}`);
   const head = ['bench', 'figure', 'value', 'target', ''];
-  const body = rows.map((r) => [r.bench, r.figure, r.value, r.target ?? '', r.ok === undefined ? '' : r.ok ? 'ok' : 'MISSED']);
+  const body = rows.map((r) => [
+    r.bench,
+    r.figure,
+    r.value,
+    r.target ?? '',
+    r.ok === undefined ? '' : r.ok ? 'ok' : 'MISSED',
+  ]);
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
   const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join('  ');
   console.log(line(head));
@@ -44,17 +50,31 @@ export function freePort(): Promise<number> {
 export type BenchServer = { url: string; stop(): Promise<void> };
 
 /** Starts the app server (or another script that serves it) and waits for /health. */
-export async function startServer(env: Record<string, string> = {}, script = 'server/src/main.ts'): Promise<BenchServer> {
+export async function startServer(
+  env: Record<string, string> = {},
+  script = 'server/src/main.ts',
+): Promise<BenchServer> {
   const port = await freePort();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zimbrel-bench-'));
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', script], {
-    env: { ...process.env, NODE_ENV: 'test', PORT: String(port), SQLITE_PATH: path.join(dir, 'db.sqlite'), LOG_LEVEL: 'silent', ...env },
+    env: {
+      ...process.env,
+      NODE_ENV: 'test',
+      PORT: String(port),
+      SQLITE_PATH: path.join(dir, 'db.sqlite'),
+      LOG_LEVEL: 'silent',
+      ...env,
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });
   const url = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + 30000;
-  while (!(await fetch(`${url}/health`).then((r) => r.ok).catch(() => false))) {
+  while (
+    !(await fetch(`${url}/health`)
+      .then((r) => r.ok)
+      .catch(() => false))
+  ) {
     if (Date.now() > deadline) throw new Error('bench server did not start');
     await new Promise((r) => setTimeout(r, 100));
   }

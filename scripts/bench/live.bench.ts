@@ -49,7 +49,9 @@ async function timeAsync(fn: () => Promise<unknown>, runs: number): Promise<numb
 }
 
 async function main() {
-  const h = await liveHarness({ state: { testerLocation: { name: 'Bench', lat: 12.93, lng: 77.62 }, enjoy: ['chai', 'food'] } });
+  const h = await liveHarness({
+    state: { testerLocation: { name: 'Bench', lat: 12.93, lng: 77.62 }, enjoy: ['chai', 'food'] },
+  });
   h.server.routes['POST /v1/open'] = () => ANSWER;
   h.server.routes['GET /v1/place'] = () => ({ name: 'Koramangala' });
   const fetchRun = await timeAsync(() => h.engine.loadLive({ force: true }), 300);
@@ -65,8 +67,20 @@ async function main() {
   }, 200);
 
   printTable('Live picks: fetch run and restore', [
-    { bench: `fetch run, ${picks} cards in 5 rounds, server answering at once`, figure: 'median per run', value: `${fetchRun.toFixed(2)} ms`, target: '< 20 ms', ok: fetchRun < 20 },
-    { bench: 'restore a cached answer and its library (new store and engine)', figure: 'median to decks shown', value: `${restore.toFixed(2)} ms`, target: '< 30 ms', ok: restore < 30 },
+    {
+      bench: `fetch run, ${picks} cards in 5 rounds, server answering at once`,
+      figure: 'median per run',
+      value: `${fetchRun.toFixed(2)} ms`,
+      target: '< 20 ms',
+      ok: fetchRun < 20,
+    },
+    {
+      bench: 'restore a cached answer and its library (new store and engine)',
+      figure: 'median to decks shown',
+      value: `${restore.toFixed(2)} ms`,
+      target: '< 30 ms',
+      ok: restore < 30,
+    },
     { bench: 'the cached answer', figure: 'record size', value: `${(cached.length / 1024).toFixed(1)} KB` },
   ]);
 }

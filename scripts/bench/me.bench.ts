@@ -38,11 +38,23 @@ async function bench(kind: 'SQLite' | 'Postgres', env: Record<string, string>): 
       { bench: 'GET /v1/me, flat out (50 conn.)', figure: 'requests/s', value: meMax.rps.toFixed(0) },
       { bench: 'GET /v1/me, flat out (50 conn.)', figure: 'p99 latency', value: `${meMax.p99} ms` },
       { bench: 'GET /v1/me at 1,000 req/s', figure: 'requests/s', value: meHeld.rps.toFixed(0) },
-      { bench: 'GET /v1/me at 1,000 req/s', figure: 'p99 latency', value: `${meHeld.p99} ms`, target: '< 5 ms', ok: meHeld.p99 < 5 },
+      {
+        bench: 'GET /v1/me at 1,000 req/s',
+        figure: 'p99 latency',
+        value: `${meHeld.p99} ms`,
+        target: '< 5 ms',
+        ok: meHeld.p99 < 5,
+      },
       { bench: 'POST /v1/events (50), flat out (20 conn.)', figure: 'requests/s', value: evMax.rps.toFixed(0) },
       { bench: 'POST /v1/events (50), flat out (20 conn.)', figure: 'p99 latency', value: `${evMax.p99} ms` },
       { bench: 'POST /v1/events (50) at 200 req/s', figure: 'requests/s', value: evHeld.rps.toFixed(0) },
-      { bench: 'POST /v1/events (50) at 200 req/s', figure: 'p99 latency', value: `${evHeld.p99} ms`, target: '< 15 ms', ok: evHeld.p99 < 15 },
+      {
+        bench: 'POST /v1/events (50) at 200 req/s',
+        figure: 'p99 latency',
+        value: `${evHeld.p99} ms`,
+        target: '< 15 ms',
+        ok: evHeld.p99 < 15,
+      },
       { bench: 'all runs', figure: 'errors', value: String(errors), ok: errors === 0 },
     ];
     printTable(`Server: account and events (${kind}, loopback)`, rows);

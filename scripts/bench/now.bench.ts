@@ -62,7 +62,9 @@ async function coldFirstCard(page: Page, web: string): Promise<number> {
   await page.evaluate(() => localStorage.removeItem('zimbrel.live.v2'));
   await page.goto(web);
   await page.getByTestId('fan-front').waitFor({ timeout: 30000 });
-  return page.evaluate<number>(`performance.getEntriesByName('now:fan-front')[0].startTime - performance.getEntriesByName('now:home')[0].startTime`);
+  return page.evaluate<number>(
+    `performance.getEntriesByName('now:fan-front')[0].startTime - performance.getEntriesByName('now:home')[0].startTime`,
+  );
 }
 
 /** Swipes the front card with the mouse and records every frame until the fan has settled. */
@@ -95,7 +97,11 @@ async function main() {
     started.push({ stop: async () => void web.close() });
     const url = `http://127.0.0.1:${webPort}`;
 
-    const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
     started.push({ stop: () => browser.close() });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     await context.addInitScript(MARKS);
@@ -124,11 +130,35 @@ async function main() {
     const first = median(cold);
 
     printTable('Now tab in Chromium, CPU ×4', [
-      { bench: `${SWIPES} swipes with the glide after each`, figure: 'frames over 16.7 ms', value: `${share.toFixed(1)} % of ${frames.length}`, target: '≤ 5 %', ok: share <= 5 },
-      { bench: `${SWIPES} swipes with the glide after each`, figure: 'p95 / slowest frame', value: `${p95.toFixed(1)} / ${Math.max(...frames).toFixed(1)} ms` },
-      { bench: `${SWIPES} swipes with the glide after each`, figure: 'long animation frames (> 50 ms)', value: String(loaf) },
-      { bench: `first draw to first dealt card, cold (${COLD_RUNS} runs)`, figure: 'median', value: `${first.toFixed(0)} ms`, target: '≤ 1000 ms', ok: first <= 1000 },
-      { bench: `first draw to first dealt card, cold (${COLD_RUNS} runs)`, figure: 'slowest', value: `${Math.max(...cold).toFixed(0)} ms` },
+      {
+        bench: `${SWIPES} swipes with the glide after each`,
+        figure: 'frames over 16.7 ms',
+        value: `${share.toFixed(1)} % of ${frames.length}`,
+        target: '≤ 5 %',
+        ok: share <= 5,
+      },
+      {
+        bench: `${SWIPES} swipes with the glide after each`,
+        figure: 'p95 / slowest frame',
+        value: `${p95.toFixed(1)} / ${Math.max(...frames).toFixed(1)} ms`,
+      },
+      {
+        bench: `${SWIPES} swipes with the glide after each`,
+        figure: 'long animation frames (> 50 ms)',
+        value: String(loaf),
+      },
+      {
+        bench: `first draw to first dealt card, cold (${COLD_RUNS} runs)`,
+        figure: 'median',
+        value: `${first.toFixed(0)} ms`,
+        target: '≤ 1000 ms',
+        ok: first <= 1000,
+      },
+      {
+        bench: `first draw to first dealt card, cold (${COLD_RUNS} runs)`,
+        figure: 'slowest',
+        value: `${Math.max(...cold).toFixed(0)} ms`,
+      },
     ]);
   } finally {
     for (const s of started.reverse()) await s.stop().catch(() => undefined);

@@ -19,7 +19,7 @@ function generatedCatalog(count: number): string {
     .readdirSync(path.join(DATA, 'places'))
     .flatMap((f) => JSON.parse(fs.readFileSync(path.join(DATA, 'places', f), 'utf8')) as Record<string, unknown>[]);
   let seed = 7;
-  const random = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+  const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
   const places = Array.from({ length: count }, (_, i) => {
     const t = templates[i % templates.length];
     const centre = AREA_POINTS[t.area as keyof typeof AREA_POINTS];
@@ -39,12 +39,22 @@ function generatedCatalog(count: number): string {
 }
 
 async function session(url: string): Promise<Record<string, string>> {
-  const res = await fetch(`${url}/v1/auth/sign-in`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"idToken":"bench"}' });
+  const res = await fetch(`${url}/v1/auth/sign-in`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{"idToken":"bench"}',
+  });
   const { token } = (await res.json()) as { token: string };
   return { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
 }
 
-async function measure(name: string, url: string, headers: Record<string, string>, body: string, target: number): Promise<Row[]> {
+async function measure(
+  name: string,
+  url: string,
+  headers: Record<string, string>,
+  body: string,
+  target: number,
+): Promise<Row[]> {
   await load({ url, method: 'POST', headers, body, connections: 10, seconds: 2 }); // warm-up
   const r = await load({ url, method: 'POST', headers, body, connections: 10, seconds: SECONDS, rate: RATE });
   return [
@@ -61,14 +71,35 @@ async function main() {
   const shipped = await startServer({}, 'scripts/bench/picks-server.ts');
   try {
     const headers = await session(shipped.url);
-    rows.push(...(await measure(`POST /v1/open, shipped catalog, ${RATE} req/s`, `${shipped.url}/v1/open`, headers, openBody(lat, lng), 25)));
-    const stops = JSON.parse(
-      fs.readFileSync(path.join(DATA, 'places', 'koramangala.json'), 'utf8'),
-    ).slice(0, 10).map((p: { id: string; lat: number; lng: number; type: string; name: string }) => ({
-      itemId: p.id, lat: p.lat, lng: p.lng, cardType: p.type, title: p.name,
-    }));
-    const plan = JSON.stringify({ lat, lng, date: new Date().toISOString().slice(0, 10), startMin: 600, endMin: 1320, stops });
-    rows.push(...(await measure(`POST /v1/plan, 10 stops, ${RATE} req/s`, `${shipped.url}/v1/plan`, headers, plan, 20)));
+    rows.push(
+      ...(await measure(
+        `POST /v1/open, shipped catalog, ${RATE} req/s`,
+        `${shipped.url}/v1/open`,
+        headers,
+        openBody(lat, lng),
+        25,
+      )),
+    );
+    const stops = JSON.parse(fs.readFileSync(path.join(DATA, 'places', 'koramangala.json'), 'utf8'))
+      .slice(0, 10)
+      .map((p: { id: string; lat: number; lng: number; type: string; name: string }) => ({
+        itemId: p.id,
+        lat: p.lat,
+        lng: p.lng,
+        cardType: p.type,
+        title: p.name,
+      }));
+    const plan = JSON.stringify({
+      lat,
+      lng,
+      date: new Date().toISOString().slice(0, 10),
+      startMin: 600,
+      endMin: 1320,
+      stops,
+    });
+    rows.push(
+      ...(await measure(`POST /v1/plan, 10 stops, ${RATE} req/s`, `${shipped.url}/v1/plan`, headers, plan, 20)),
+    );
   } finally {
     await shipped.stop();
   }
@@ -77,7 +108,15 @@ async function main() {
   const big = await startServer({ CATALOG_DIR: dir }, 'scripts/bench/picks-server.ts');
   try {
     const headers = await session(big.url);
-    rows.push(...(await measure(`POST /v1/open, 20,000 places, ${RATE} req/s`, `${big.url}/v1/open`, headers, openBody(lat, lng), 50)));
+    rows.push(
+      ...(await measure(
+        `POST /v1/open, 20,000 places, ${RATE} req/s`,
+        `${big.url}/v1/open`,
+        headers,
+        openBody(lat, lng),
+        50,
+      )),
+    );
   } finally {
     await big.stop();
     fs.rmSync(dir, { recursive: true, force: true });

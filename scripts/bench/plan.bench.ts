@@ -8,9 +8,15 @@ const KINDS = ['meal', 'sights', 'snack', 'nature', 'nightout', 'calm', 'markets
 
 // Stops scattered over about 6 km around the start, the same every run.
 let seed = 7;
-const rand = () => ((seed = (seed * 48271) % 2147483647) / 2147483647);
+const rand = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
 const stops: PlanStop[] = Array.from({ length: 20 }, (_, i) =>
-  stopFromPick({ id: `s${i}`, name: `Stop ${i}`, kind: KINDS[i % KINDS.length], lat: ORIGIN.lat + (rand() - 0.5) * 0.06, lng: ORIGIN.lng + (rand() - 0.5) * 0.06 }),
+  stopFromPick({
+    id: `s${i}`,
+    name: `Stop ${i}`,
+    kind: KINDS[i % KINDS.length],
+    lat: ORIGIN.lat + (rand() - 0.5) * 0.06,
+    lng: ORIGIN.lng + (rand() - 0.5) * 0.06,
+  }),
 );
 const plan: DayPlan = {
   id: 'bench',
@@ -29,7 +35,13 @@ const added = timed.order[19];
 const target = 0.5;
 const retime = timeCall(() => retimeLocal(timed, timed.order), 5000);
 const insert = timeCall(() => insertCheapest(timed, order, added), 5000);
-const row = (bench: string, ms: number) => ({ bench, figure: 'median per call', value: `${(ms * 1000).toFixed(1)} µs`, target: `< ${target} ms`, ok: ms < target });
+const row = (bench: string, ms: number) => ({
+  bench,
+  figure: 'median per call',
+  value: `${(ms * 1000).toFixed(1)} µs`,
+  target: `< ${target} ms`,
+  ok: ms < target,
+});
 printTable('Plan model: local re-timing on a 20-stop day', [
   row('retimeLocal, 20 stops', retime),
   row('insertCheapest, 20th stop into 19', insert),

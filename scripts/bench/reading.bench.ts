@@ -22,7 +22,12 @@ async function main() {
   const app = await buildApp({
     logger: false,
     identity: standIn,
-    config: { env: 'test', sqlitePath: path.join(dir, 'db.sqlite'), menuChecksPerDay: 100_000, tasteReadingsPerDay: 100_000 },
+    config: {
+      env: 'test',
+      sqlitePath: path.join(dir, 'db.sqlite'),
+      menuChecksPerDay: 100_000,
+      tasteReadingsPerDay: 100_000,
+    },
   });
   try {
     await app.listen({ host: '127.0.0.1', port: 0 });
@@ -58,7 +63,10 @@ async function main() {
 
     const one = await series('/v1/menu-check', menuBody([veg]));
     const four = await series('/v1/menu-check', menuBody([veg, meat, veg, meat]));
-    const photos = await series('/v1/taste/photos', JSON.stringify({ photos: [book, hills, book, hills, book, hills, book, hills, book, hills].map(dataUrl) }));
+    const photos = await series(
+      '/v1/taste/photos',
+      JSON.stringify({ photos: [book, hills, book, hills, book, hills, book, hills, book, hills].map(dataUrl) }),
+    );
 
     // Side by side: one-page checks at once, one more than there are workers, noting how
     // many run together and whether any wait.
@@ -75,15 +83,42 @@ async function main() {
 
     const rows: Row[] = [
       { bench: 'menu check, 1 page', figure: 'median to reply', value: ms(one.median) },
-      { bench: 'menu check, 1 page', figure: 'worst to reply', value: ms(one.worst), target: '< 35000 ms budget', ok: one.worst < 35_000 },
+      {
+        bench: 'menu check, 1 page',
+        figure: 'worst to reply',
+        value: ms(one.worst),
+        target: '< 35000 ms budget',
+        ok: one.worst < 35_000,
+      },
       { bench: 'menu check, 4 pages', figure: 'median to reply', value: ms(four.median) },
-      { bench: 'menu check, 4 pages', figure: 'worst to reply', value: ms(four.worst), target: '< 35000 ms budget', ok: four.worst < 35_000 },
+      {
+        bench: 'menu check, 4 pages',
+        figure: 'worst to reply',
+        value: ms(four.worst),
+        target: '< 35000 ms budget',
+        ok: four.worst < 35_000,
+      },
       { bench: 'taste, 10 photos', figure: 'median to reply', value: ms(photos.median) },
-      { bench: 'taste, 10 photos', figure: 'worst to reply', value: ms(photos.worst), target: '< 40000 ms budget', ok: photos.worst < 40_000 },
+      {
+        bench: 'taste, 10 photos',
+        figure: 'worst to reply',
+        value: ms(photos.worst),
+        target: '< 40000 ms budget',
+        ok: photos.worst < 40_000,
+      },
       { bench: 'OCR pool', figure: 'workers (cores)', value: `${size} (${os.availableParallelism()})` },
-      { bench: `OCR pool, ${size + 1} pages at once`, figure: 'read side by side', value: String(most), ok: most === size },
+      {
+        bench: `OCR pool, ${size + 1} pages at once`,
+        figure: 'read side by side',
+        value: String(most),
+        ok: most === size,
+      },
       { bench: `OCR pool, ${size + 1} pages at once`, figure: 'most waiting', value: String(waited) },
-      { bench: `OCR pool, ${size + 1} pages at once`, figure: 'median / worst to reply', value: `${ms(median(burst))} / ${ms(Math.max(...burst))}` },
+      {
+        bench: `OCR pool, ${size + 1} pages at once`,
+        figure: 'median / worst to reply',
+        value: `${ms(median(burst))} / ${ms(Math.max(...burst))}`,
+      },
     ];
     printTable(`Server: reading menus and photos (${RUNS} runs each, loopback)`, rows);
   } finally {

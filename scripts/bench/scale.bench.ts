@@ -40,7 +40,13 @@ async function measure(postgres: string, processes: number): Promise<Measured> {
   try {
     const headers = await session(server.url);
     const me = { url: `${server.url}/v1/me`, headers, connections: CONNECTIONS, workers: loadThreads(processes) };
-    const open = { url: `${server.url}/v1/open`, method: 'POST' as const, headers, body: openAt, connections: CONNECTIONS };
+    const open = {
+      url: `${server.url}/v1/open`,
+      method: 'POST' as const,
+      headers,
+      body: openAt,
+      connections: CONNECTIONS,
+    };
     // Warm-up: every worker listening, JIT and caches.
     await load({ ...me, seconds: 3 });
     await load({ ...open, seconds: 3 });
@@ -85,7 +91,11 @@ withEmulator(async (postgres) => {
       errors += run.errors;
       const ratio = run.rps / pick(one).rps;
       const top = n === 8;
-      rows.push({ bench: `${route}, ${n} process${n > 1 ? 'es' : ''}`, figure: 'requests/s', value: run.rps.toFixed(0) });
+      rows.push({
+        bench: `${route}, ${n} process${n > 1 ? 'es' : ''}`,
+        figure: 'requests/s',
+        value: run.rps.toFixed(0),
+      });
       rows.push({
         bench: `${route}, ${n} process${n > 1 ? 'es' : ''}`,
         figure: 'against 1 process',
@@ -99,9 +109,23 @@ withEmulator(async (postgres) => {
   const beside = one.meBeside!;
   errors += health.errors + beside.errors;
   const share = beside.rps / health.rps;
-  rows.push({ bench: 'GET /health, 1 process, in turns with /v1/me', figure: 'requests/s', value: health.rps.toFixed(0) });
-  rows.push({ bench: 'GET /v1/me, 1 process, in turns with /health', figure: 'requests/s', value: beside.rps.toFixed(0) });
-  rows.push({ bench: 'GET /v1/me beside GET /health, 1 process', figure: 'ratio', value: `${(share * 100).toFixed(0)} %`, target: '≥ 30 %', ok: share >= 0.3 });
+  rows.push({
+    bench: 'GET /health, 1 process, in turns with /v1/me',
+    figure: 'requests/s',
+    value: health.rps.toFixed(0),
+  });
+  rows.push({
+    bench: 'GET /v1/me, 1 process, in turns with /health',
+    figure: 'requests/s',
+    value: beside.rps.toFixed(0),
+  });
+  rows.push({
+    bench: 'GET /v1/me beside GET /health, 1 process',
+    figure: 'ratio',
+    value: `${(share * 100).toFixed(0)} %`,
+    target: '≥ 30 %',
+    ok: share >= 0.3,
+  });
   rows.push({ bench: 'all runs', figure: 'errors', value: String(errors), ok: errors === 0 });
   printTable(`Server processes on one Postgres (${CONNECTIONS} connections, loopback, ${cores} cores)`, rows);
 });

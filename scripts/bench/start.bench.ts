@@ -36,7 +36,10 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 /** Every JavaScript file of an exported web build. */
 function jsFiles(dir: string): string[] {
-  return fs.readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.js')).map((f) => path.join(dir, f));
+  return fs
+    .readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => path.join(dir, f));
 }
 
 /** Signs a new onboarded account in; once the Now tab has dealt from its setup, the store on disk holds all of it. */
@@ -66,7 +69,11 @@ async function main() {
     started.push({ stop: async () => void web.close() });
     const url = `http://127.0.0.1:${webPort}`;
 
-    const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
     started.push({ stop: () => browser.close() });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     await context.addInitScript(MARK);
@@ -95,7 +102,9 @@ async function main() {
         loadedJs.clear();
         await page.goto(url);
         await page.getByTestId('fan-front').waitFor({ timeout: 60000 });
-        if ((await page.evaluate(() => typeof (globalThis as { __zimbrelTest?: unknown }).__zimbrelTest)) !== 'undefined') {
+        if (
+          (await page.evaluate(() => typeof (globalThis as { __zimbrelTest?: unknown }).__zimbrelTest)) !== 'undefined'
+        ) {
           throw new Error('the release build has the test hooks');
         }
         times.push(await page.evaluate<number>(`performance.getEntriesByName('start:fan-front')[0].startTime`));
@@ -103,12 +112,23 @@ async function main() {
       }
       const m = median(times);
       const bench = `navigation to first dealt card, cold, CPU ×${rate} (${COLD_RUNS} runs)`;
-      rows.push({ bench, figure: 'median', value: `${m.toFixed(0)} ms`, ...(rate === 4 ? { target: `≤ ${TARGET_X4_MS} ms`, ok: m <= TARGET_X4_MS } : {}) });
+      rows.push({
+        bench,
+        figure: 'median',
+        value: `${m.toFixed(0)} ms`,
+        ...(rate === 4 ? { target: `≤ ${TARGET_X4_MS} ms`, ok: m <= TARGET_X4_MS } : {}),
+      });
       rows.push({ bench, figure: 'slowest', value: `${Math.max(...times).toFixed(0)} ms` });
     }
     const files = jsFiles(release);
     const whole = files.reduce((sum, f) => sum + gzipBytes(f), 0);
-    rows.push({ bench: 'JavaScript the first screen loads', figure: 'gzipped', value: kb(firstScreenJs), target: `≤ ${TARGET_FIRST_KB} KB`, ok: firstScreenJs <= TARGET_FIRST_KB * 1024 });
+    rows.push({
+      bench: 'JavaScript the first screen loads',
+      figure: 'gzipped',
+      value: kb(firstScreenJs),
+      target: `≤ ${TARGET_FIRST_KB} KB`,
+      ok: firstScreenJs <= TARGET_FIRST_KB * 1024,
+    });
     rows.push({ bench: 'JavaScript of the whole build', figure: `gzipped, ${files.length} files`, value: kb(whole) });
     printTable('Release web build, cold start in Chromium', rows);
   } finally {

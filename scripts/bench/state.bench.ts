@@ -19,7 +19,7 @@ const pick = (i: number): Pick => ({
   kind: 'meal',
   live: true,
   why: 'You said live music',
-  km: (i * 37) % 90 / 10,
+  km: ((i * 37) % 90) / 10,
   price: 0,
   when: 'Now',
   photoUri: `https://photos.example/p/${i}.jpg`,
@@ -43,10 +43,19 @@ async function main() {
   const rank = timeCall(() => deckFor('now', 0, options), 5000);
   const plain = timeCall(() => deckFor('now', 0), 5000);
 
-  const store = createAppStore({ storage: createMemoryKeyValue(), now: Date.now, openUrl: async () => true, mapsHost: 'https://www.google.com' });
+  const store = createAppStore({
+    storage: createMemoryKeyValue(),
+    now: Date.now,
+    openUrl: async () => true,
+    mapsHost: 'https://www.google.com',
+  });
   await new Promise<void>((r) => store.onRestored(r));
   const ids = Array.from({ length: 200 }, (_, i) => `pick-${i}`);
-  const reactions: Reaction[] = ids.map((id, i) => (i % 3 ? { kind: 'save', id, at: 1.7e12 + i } : { kind: 'not-for-me', reason: 'far', pickKind: 'Meal', at: 1.7e12 + i }));
+  const reactions: Reaction[] = ids.map((id, i) =>
+    i % 3
+      ? { kind: 'save', id, at: 1.7e12 + i }
+      : { kind: 'not-for-me', reason: 'far', pickKind: 'Meal', at: 1.7e12 + i },
+  );
   const plans = Array.from({ length: 50 }, (_, p) =>
     plan({
       id: `plan-${p}`,
@@ -70,9 +79,27 @@ async function main() {
   const save = timeCall(() => serializeRecord(state), 2000);
 
   printTable('State: deck rules and the saved record', [
-    { bench: 'deckFor, 300-pick round, hidden + liked + closer', figure: 'median per call', value: `${rank.toFixed(4)} ms`, target: '< 0.2 ms', ok: rank < 0.2 },
-    { bench: 'deckFor, 300-pick round, no options', figure: 'median per call', value: `${plain.toFixed(4)} ms`, target: '< 0.2 ms', ok: plain < 0.2 },
-    { bench: 'save a full store (200 reactions, 50 plans, 200 saved)', figure: 'median serialisation', value: `${save.toFixed(3)} ms`, target: '< 2 ms', ok: save < 2 },
+    {
+      bench: 'deckFor, 300-pick round, hidden + liked + closer',
+      figure: 'median per call',
+      value: `${rank.toFixed(4)} ms`,
+      target: '< 0.2 ms',
+      ok: rank < 0.2,
+    },
+    {
+      bench: 'deckFor, 300-pick round, no options',
+      figure: 'median per call',
+      value: `${plain.toFixed(4)} ms`,
+      target: '< 0.2 ms',
+      ok: plain < 0.2,
+    },
+    {
+      bench: 'save a full store (200 reactions, 50 plans, 200 saved)',
+      figure: 'median serialisation',
+      value: `${save.toFixed(3)} ms`,
+      target: '< 2 ms',
+      ok: save < 2,
+    },
     { bench: 'save a full store', figure: 'record size', value: `${(bytes / 1024).toFixed(1)} KB` },
   ]);
 }

@@ -17,5 +17,9 @@ export function ensurePackage(command, pkg) {
       stdio: 'inherit',
       env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
     }).status === 0;
-  return (apt(['install', '-y', '--no-install-recommends', pkg]) || (apt(['update']) && apt(['install', '-y', '--no-install-recommends', pkg]))) && has(command);
+  return (
+    (apt(['install', '-y', '--no-install-recommends', pkg]) ||
+      (apt(['update']) && apt(['install', '-y', '--no-install-recommends', pkg]))) &&
+    has(command)
+  );
 }

@@ -3,7 +3,10 @@ import { bokeh, glow, ground, id, linear, P, radial, rng, steam, vignette } from
 
 const table = (y = 360, c1 = '#2A1A12', c2 = '#120B08') => {
   const g = id('tb');
-  return `<defs>${linear(g, [[0, c1], [1, c2]])}</defs><rect y="${y}" width="400" height="${500 - y}" fill="url(#${g})"/>`;
+  return `<defs>${linear(g, [
+    [0, c1],
+    [1, c2],
+  ])}</defs><rect y="${y}" width="400" height="${500 - y}" fill="url(#${g})"/>`;
 };
 
 const plate = (cx, cy, rx, ry, rim = '#E9E4DC', face = '#F7F4EF') =>
@@ -14,7 +17,15 @@ const plate = (cx, cy, rx, ry, rim = '#E9E4DC', face = '#F7F4EF') =>
 const steelPlate = (cx, cy, rx, ry) => {
   const g = id('st');
   return (
-    `<defs>${linear(g, [[0, '#D8DDE1'], [0.5, P.steel], [1, '#7D848A']], { x1: 0, y1: 0, x2: 1, y2: 1 })}</defs>` +
+    `<defs>${linear(
+      g,
+      [
+        [0, '#D8DDE1'],
+        [0.5, P.steel],
+        [1, '#7D848A'],
+      ],
+      { x1: 0, y1: 0, x2: 1, y2: 1 },
+    )}</defs>` +
     `<ellipse cx="${cx}" cy="${cy + 8}" rx="${rx + 6}" ry="${ry + 4}" fill="${P.night}" opacity="0.5"/>` +
     `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="url(#${g})"/>` +
     `<ellipse cx="${cx}" cy="${cy}" rx="${rx - 10}" ry="${ry - 8}" fill="#B9BFC4"/>`
@@ -43,7 +54,15 @@ export const biryani = () => {
     ground('#2B140A', '#050302') +
     glow(200, 200, 220, P.ember, 0.28) +
     table(370) +
-    `<defs>${linear(pot, [[0, '#B86B3A'], [0.5, '#8A4A22'], [1, '#4A2614']], { x1: 0, y1: 0, x2: 1, y2: 0 })}</defs>` +
+    `<defs>${linear(
+      pot,
+      [
+        [0, '#B86B3A'],
+        [0.5, '#8A4A22'],
+        [1, '#4A2614'],
+      ],
+      { x1: 0, y1: 0, x2: 1, y2: 0 },
+    )}</defs>` +
     `<ellipse cx="200" cy="400" rx="150" ry="30" fill="${P.night}" opacity="0.6"/>` +
     `<path d="M62 262 Q58 400 200 405 Q342 400 338 262 Z" fill="url(#${pot})"/>` +
     `<ellipse cx="200" cy="262" rx="140" ry="50" fill="#C17A45"/>` +
@@ -66,7 +85,22 @@ export const dosa = () => {
     ground('#10160F', '#020302') +
     glow(200, 230, 230, P.amber, 0.18) +
     table(330, '#1B130D', '#0A0604') +
-    `<defs>${linear(leaf, [[0, '#3FD98A'], [1, '#167A45']], { x1: 0, y1: 0, x2: 1, y2: 1 })}${linear(crisp, [[0, '#F5B64A'], [0.5, '#D98A2B'], [1, '#9C561D']], { x1: 0, y1: 0, x2: 0, y2: 1 })}</defs>` +
+    `<defs>${linear(
+      leaf,
+      [
+        [0, '#3FD98A'],
+        [1, '#167A45'],
+      ],
+      { x1: 0, y1: 0, x2: 1, y2: 1 },
+    )}${linear(
+      crisp,
+      [
+        [0, '#F5B64A'],
+        [0.5, '#D98A2B'],
+        [1, '#9C561D'],
+      ],
+      { x1: 0, y1: 0, x2: 0, y2: 1 },
+    )}</defs>` +
     `<path d="M20 300 Q200 180 390 250 Q300 430 30 450 Q0 380 20 300Z" fill="url(#${leaf})"/>` +
     `<path d="M30 440 Q210 300 380 255" stroke="#0F5A31" stroke-width="4" fill="none"/>` +
     `<path d="M120 330 l-28 40 M170 310 l-22 48 M230 296 l-14 50 M290 280 l-8 46" stroke="#1C8A50" stroke-width="2" opacity="0.7"/>` +
@@ -99,11 +133,22 @@ export const thali = () => {
     glow(200, 250, 240, P.ember, 0.2) +
     table(300, '#2A1A10', '#0D0805') +
     steelPlate(200, 300, 182, 96) +
-    `<ellipse cx="200" cy="300" rx="48" ry="22" fill="#F2EEE4"/>` + rice +
+    `<ellipse cx="200" cy="300" rx="48" ry="22" fill="#F2EEE4"/>` +
+    rice +
     katori(110, 254, '#E8A22E', `<circle cx="100" cy="252" r="3" fill="${P.greenDeep}"/>`) +
-    katori(200, 232, '#F4F1E8', `<circle cx="194" cy="230" r="2.5" fill="${P.green}"/><circle cx="206" cy="233" r="2.5" fill="${P.green}"/>`) +
+    katori(
+      200,
+      232,
+      '#F4F1E8',
+      `<circle cx="194" cy="230" r="2.5" fill="${P.green}"/><circle cx="206" cy="233" r="2.5" fill="${P.green}"/>`,
+    ) +
     katori(290, 254, '#B8431C', `<ellipse cx="284" cy="252" rx="9" ry="4" fill="${P.cream}"/>`) +
-    katori(100, 338, '#3E8F3A', `<circle cx="96" cy="336" r="4" fill="${P.cream}"/><circle cx="108" cy="340" r="3.5" fill="${P.cream}"/>`) +
+    katori(
+      100,
+      338,
+      '#3E8F3A',
+      `<circle cx="96" cy="336" r="4" fill="${P.cream}"/><circle cx="108" cy="340" r="3.5" fill="${P.cream}"/>`,
+    ) +
     katori(300, 338, '#7A3B18', '') +
     `<ellipse cx="200" cy="370" rx="46" ry="18" fill="#E1B676"/><ellipse cx="205" cy="366" rx="46" ry="18" fill="#ECC88E"/><circle cx="190" cy="362" r="4" fill="#A8652C" opacity="0.7"/><circle cx="218" cy="368" r="3" fill="#A8652C" opacity="0.7"/>` +
     `<path d="M330 370 q20 -6 24 8 q-16 10 -24 -8z" fill="${P.green}"/><circle cx="360" cy="300" r="9" fill="${P.amber}"/><path d="M348 300 h24" stroke="#C99322" stroke-width="2"/>` +
@@ -136,14 +181,19 @@ export const pizza = () => {
   }
   return (
     ground('#1A0E08', '#030201') +
-    `<defs>${radial(base, [[0, '#FFD86A'], [0.7, '#F5B53E'], [1, '#E08A2A']])}</defs>` +
+    `<defs>${radial(base, [
+      [0, '#FFD86A'],
+      [0.7, '#F5B53E'],
+      [1, '#E08A2A'],
+    ])}</defs>` +
     `<circle cx="200" cy="262" r="172" fill="${P.night}" opacity="0.55"/>` +
     `<circle cx="200" cy="250" r="168" fill="#6B3A1E"/>` +
     `<circle cx="200" cy="250" r="160" fill="#D98B3C"/>` +
     `<circle cx="200" cy="250" r="140" fill="#C43A1E"/>` +
     `<circle cx="200" cy="250" r="134" fill="url(#${base})"/>` +
     `<path d="M120 200 q20 -20 40 0 t40 0 M210 300 q20 -16 40 0 M150 320 q16 -12 30 0" stroke="#FFF1B8" stroke-width="6" fill="none" opacity="0.6" stroke-linecap="round"/>` +
-    top + cuts +
+    top +
+    cuts +
     `<path d="M200 250 L332 330 Q300 380 250 392 Z" fill="${P.night}" opacity="0.5"/>` +
     `<g transform="translate(40 70)"><path d="M200 250 L326 318 Q298 372 252 386 Z" fill="#D98B3C"/><path d="M200 250 L316 316 Q292 362 254 374 Z" fill="url(#${base})"/><circle cx="262" cy="330" r="13" fill="#C2361C"/><path d="M286 354 q10 30 -4 60" stroke="#FFE089" stroke-width="5" fill="none" stroke-linecap="round"/></g>` +
     vignette(0.5)
@@ -170,7 +220,10 @@ export const burger = () => {
     table(380) +
     fries +
     `<path d="M290 330 h110 l-12 100 h-86 z" fill="${P.ember}"/><path d="M296 350 h98" stroke="${P.white}" stroke-width="6" opacity="0.8"/>` +
-    `<defs>${linear(bun, [[0, '#F2B25A'], [1, '#B8651F']])}</defs>` +
+    `<defs>${linear(bun, [
+      [0, '#F2B25A'],
+      [1, '#B8651F'],
+    ])}</defs>` +
     `<ellipse cx="196" cy="405" rx="150" ry="20" fill="${P.night}" opacity="0.6"/>` +
     `<path d="M66 350 h260 q4 40 -30 46 h-200 q-34 -6 -30 -46z" fill="#C97A30"/>` +
     `<path d="M60 330 q136 20 272 0 v22 h-272z" fill="#6B2F14"/>` +
@@ -193,12 +246,21 @@ export const momos = () => {
     ground('#1A1009', '#030201') +
     glow(200, 240, 230, P.amber, 0.2) +
     table(330, '#23160E', '#0A0604') +
-    `<defs>${linear(basket, [[0, '#D9A25A'], [1, '#8A5A2A']])}</defs>` +
+    `<defs>${linear(basket, [
+      [0, '#D9A25A'],
+      [1, '#8A5A2A'],
+    ])}</defs>` +
     `<ellipse cx="190" cy="400" rx="160" ry="34" fill="${P.night}" opacity="0.55"/>` +
     `<path d="M40 300 v60 q150 60 300 0 v-60z" fill="url(#${basket})"/>` +
     `<path d="M40 318 q150 56 300 0 M40 338 q150 56 300 0" stroke="#6E4520" stroke-width="3" fill="none"/>` +
     `<ellipse cx="190" cy="300" rx="150" ry="48" fill="#B07D3E"/><ellipse cx="190" cy="300" rx="138" ry="40" fill="#2E5A2A"/>` +
-    momo(120, 300) + momo(200, 290) + momo(270, 308) + momo(150, 326, 0.95) + momo(232, 330, 0.95) + momo(170, 272, 0.85) + momo(240, 268, 0.8) +
+    momo(120, 300) +
+    momo(200, 290) +
+    momo(270, 308) +
+    momo(150, 326, 0.95) +
+    momo(232, 330, 0.95) +
+    momo(170, 272, 0.85) +
+    momo(240, 268, 0.8) +
     bowl(330, 410, 40, 14, '#D5361C') +
     `<circle cx="322" cy="408" r="3" fill="${P.amber}"/><circle cx="338" cy="412" r="2.5" fill="${P.amber}"/>` +
     steam(195, 236, 3, 46, 120, P.white, 0.35) +
@@ -210,15 +272,23 @@ export const noodles = () => {
   const bowlG = id('nb');
   let strands = '';
   for (let i = 0; i < 9; i++) {
-    strands += `<path d="M${110 + i * 22} 300 q${12 - i * 3} -40 ${i % 2 ? 10 : -10} -80 t${i % 3 - 1} -70" stroke="${i % 2 ? '#F5CC6A' : '#EAB24A'}" stroke-width="5" fill="none" stroke-linecap="round"/>`;
+    strands += `<path d="M${110 + i * 22} 300 q${12 - i * 3} -40 ${i % 2 ? 10 : -10} -80 t${(i % 3) - 1} -70" stroke="${i % 2 ? '#F5CC6A' : '#EAB24A'}" stroke-width="5" fill="none" stroke-linecap="round"/>`;
   }
   let lifted = '';
-  for (let i = 0; i < 6; i++) lifted += `<path d="M${205 + i * 6} 150 q-6 60 ${8 - i * 3} 140" stroke="#F7D37A" stroke-width="5" fill="none" stroke-linecap="round"/>`;
+  for (let i = 0; i < 6; i++)
+    lifted += `<path d="M${205 + i * 6} 150 q-6 60 ${8 - i * 3} 140" stroke="#F7D37A" stroke-width="5" fill="none" stroke-linecap="round"/>`;
   return (
     ground('#101826', '#010204') +
     glow(200, 260, 230, P.ember, 0.22) +
     table(360, '#1C130C', '#080503') +
-    `<defs>${linear(bowlG, [[0, '#E2542A'], [1, '#8F2A10']], { x1: 0, y1: 0, x2: 1, y2: 0 })}</defs>` +
+    `<defs>${linear(
+      bowlG,
+      [
+        [0, '#E2542A'],
+        [1, '#8F2A10'],
+      ],
+      { x1: 0, y1: 0, x2: 1, y2: 0 },
+    )}</defs>` +
     `<ellipse cx="200" cy="430" rx="150" ry="24" fill="${P.night}" opacity="0.6"/>` +
     `<path d="M50 300 Q60 430 200 432 Q340 430 350 300 Z" fill="url(#${bowlG})"/>` +
     `<path d="M80 350 h240 M96 380 h208" stroke="${P.amber}" stroke-width="4" opacity="0.5" stroke-dasharray="14 10"/>` +
@@ -243,10 +313,13 @@ export const chaat = () => {
     sev += `<line x1="${x.toFixed(1)}" y1="${y.toFixed(1)}" x2="${(x + 6 - r() * 12).toFixed(1)}" y2="${(y + 3).toFixed(1)}" stroke="${r() < 0.5 ? P.amber : P.gold}" stroke-width="2.2" stroke-linecap="round"/>`;
   }
   let pom = '';
-  for (let i = 0; i < 14; i++) pom += `<circle cx="${(120 + r() * 160).toFixed(1)}" cy="${(236 + r() * 46).toFixed(1)}" r="4" fill="#D81E3A"/>`;
+  for (let i = 0; i < 14; i++)
+    pom += `<circle cx="${(120 + r() * 160).toFixed(1)}" cy="${(236 + r() * 46).toFixed(1)}" r="4" fill="#D81E3A"/>`;
   let cor = '';
-  for (let i = 0; i < 10; i++) cor += `<path d="M${(120 + r() * 160).toFixed(1)} ${(232 + r() * 46).toFixed(1)} l6 -4 l2 6z" fill="${P.green}"/>`;
-  const puri = (x, y) => `<circle cx="${x}" cy="${y}" r="24" fill="#D99A45"/><circle cx="${x - 7}" cy="${y - 7}" r="8" fill="#F0C27A" opacity="0.7"/><ellipse cx="${x + 2}" cy="${y - 10}" rx="9" ry="5" fill="#6E3A14"/>`;
+  for (let i = 0; i < 10; i++)
+    cor += `<path d="M${(120 + r() * 160).toFixed(1)} ${(232 + r() * 46).toFixed(1)} l6 -4 l2 6z" fill="${P.green}"/>`;
+  const puri = (x, y) =>
+    `<circle cx="${x}" cy="${y}" r="24" fill="#D99A45"/><circle cx="${x - 7}" cy="${y - 7}" r="8" fill="#F0C27A" opacity="0.7"/><ellipse cx="${x + 2}" cy="${y - 10}" rx="9" ry="5" fill="#6E3A14"/>`;
   return (
     ground('#21100A', '#030101') +
     glow(200, 240, 230, P.ember, 0.25) +
@@ -255,8 +328,12 @@ export const chaat = () => {
     `<path d="M60 288 Q200 190 340 288 Q200 350 60 288Z" fill="#F3EEE2"/>` +
     `<path d="M96 280 q40 -30 80 -10 M210 262 q40 -10 76 16" stroke="#3C8F2E" stroke-width="10" fill="none" stroke-linecap="round" opacity="0.85"/>` +
     `<path d="M140 296 q40 -16 90 4" stroke="#7A2A12" stroke-width="8" fill="none" stroke-linecap="round" opacity="0.8"/>` +
-    sev + pom + cor +
-    puri(80, 420) + puri(132, 440) + puri(330, 424) +
+    sev +
+    pom +
+    cor +
+    puri(80, 420) +
+    puri(132, 440) +
+    puri(330, 424) +
     vignette()
   );
 };
@@ -275,7 +352,11 @@ export const jalebi = () => {
     glow(200, 250, 240, P.amber, 0.28) +
     table(330, '#26180E', '#0A0604') +
     plate(200, 320, 176, 74, '#B9BFC4', '#D7DCE0') +
-    spiral(130, 300, 1) + spiral(250, 290, 1.05) + spiral(190, 350, 0.95) + spiral(300, 350, 0.8) + spiral(100, 360, 0.7) +
+    spiral(130, 300, 1) +
+    spiral(250, 290, 1.05) +
+    spiral(190, 350, 0.95) +
+    spiral(300, 350, 0.8) +
+    spiral(100, 360, 0.7) +
     `<ellipse cx="180" cy="260" rx="60" ry="8" fill="${P.white}" opacity="0.12"/>` +
     bokeh(9, 10, [0, 0, 400, 200], [P.amber, P.ember], 8, 26, 0.3) +
     vignette()
@@ -288,7 +369,14 @@ export const iceCream = () => {
     ground('#10111F', '#020204') +
     glow(200, 170, 200, P.violet, 0.25) +
     bokeh(4, 14, [0, 0, 400, 300], [P.violet, P.blue, P.amber], 8, 24, 0.3) +
-    `<defs>${linear(cone, [[0, '#F0B866'], [1, '#B8782E']], { x1: 0, y1: 0, x2: 1, y2: 0 })}</defs>` +
+    `<defs>${linear(
+      cone,
+      [
+        [0, '#F0B866'],
+        [1, '#B8782E'],
+      ],
+      { x1: 0, y1: 0, x2: 1, y2: 0 },
+    )}</defs>` +
     `<path d="M130 250 L200 470 L270 250 Z" fill="url(#${cone})"/>` +
     `<path d="M140 280 L240 250 M150 320 L258 280 M164 360 L250 320 M176 400 L238 362 M260 290 L164 260 M250 330 L150 300 M236 372 L164 340 M224 410 L176 380" stroke="#8A5420" stroke-width="3" opacity="0.7"/>` +
     `<circle cx="200" cy="236" r="78" fill="#FF9AB8"/><path d="M126 250 q18 30 40 6 q18 34 40 4 q22 32 40 2 q18 26 30 -10 v-20 h-150z" fill="#FF9AB8"/>` +
@@ -302,22 +390,35 @@ export const iceCream = () => {
 };
 
 export const bakery = () => {
-  const shelf = (y) => `<rect x="20" y="${y}" width="360" height="10" rx="3" fill="#6B4424"/><rect x="20" y="${y + 10}" width="360" height="6" fill="#2A1A0E"/>`;
+  const shelf = (y) =>
+    `<rect x="20" y="${y}" width="360" height="10" rx="3" fill="#6B4424"/><rect x="20" y="${y + 10}" width="360" height="6" fill="#2A1A0E"/>`;
   const croissant = (x, y, s = 1) =>
     `<g transform="translate(${x} ${y}) scale(${s})"><path d="M-52 8 Q-40 -34 0 -38 Q40 -34 52 8 Q30 -6 0 -8 Q-30 -6 -52 8Z" fill="#D98A33"/><path d="M-30 -22 q6 20 -2 26 M-10 -34 q4 24 0 30 M12 -34 q-2 24 2 30 M32 -22 q-6 20 2 26" stroke="#8A4A1A" stroke-width="3" fill="none"/><path d="M-30 -26 q30 -14 60 0" stroke="#F6C878" stroke-width="4" fill="none" opacity="0.6"/></g>`;
-  const loaf = (x, y) => `<g transform="translate(${x} ${y})"><path d="M-60 20 Q-62 -30 0 -34 Q62 -30 60 20Z" fill="#B8692A"/><path d="M-34 -20 l16 16 M-10 -28 l16 18 M16 -26 l16 18" stroke="#F2C078" stroke-width="5" stroke-linecap="round"/></g>`;
-  const cupcake = (x, y, c) => `<g transform="translate(${x} ${y})"><path d="M-26 0 L-20 34 H20 L26 0Z" fill="${P.ember}"/><path d="M-18 0 v34 M-6 0 v34 M6 0 v34 M18 0 v34" stroke="${P.emberDeep}" stroke-width="3"/><path d="M-30 2 Q-34 -20 -12 -24 Q0 -44 12 -24 Q34 -20 30 2Z" fill="${c}"/><circle cx="0" cy="-36" r="6" fill="#D81E3A"/></g>`;
+  const loaf = (x, y) =>
+    `<g transform="translate(${x} ${y})"><path d="M-60 20 Q-62 -30 0 -34 Q62 -30 60 20Z" fill="#B8692A"/><path d="M-34 -20 l16 16 M-10 -28 l16 18 M16 -26 l16 18" stroke="#F2C078" stroke-width="5" stroke-linecap="round"/></g>`;
+  const cupcake = (x, y, c) =>
+    `<g transform="translate(${x} ${y})"><path d="M-26 0 L-20 34 H20 L26 0Z" fill="${P.ember}"/><path d="M-18 0 v34 M-6 0 v34 M6 0 v34 M18 0 v34" stroke="${P.emberDeep}" stroke-width="3"/><path d="M-30 2 Q-34 -20 -12 -24 Q0 -44 12 -24 Q34 -20 30 2Z" fill="${c}"/><circle cx="0" cy="-36" r="6" fill="#D81E3A"/></g>`;
   return (
     ground('#24150B', '#070402') +
     glow(200, 140, 260, P.amber, 0.25) +
     `<rect x="0" y="0" width="400" height="500" fill="#2E1C10" opacity="0.4"/>` +
-    shelf(190) + shelf(330) +
-    croissant(100, 178) + croissant(220, 172, 1.1) + loaf(320, 170) +
-    cupcake(90, 296, '#FFE3EC') + cupcake(170, 296, P.cream) + cupcake(250, 296, '#FFD3A8') + cupcake(326, 296, '#E7D6FF') +
+    shelf(190) +
+    shelf(330) +
+    croissant(100, 178) +
+    croissant(220, 172, 1.1) +
+    loaf(320, 170) +
+    cupcake(90, 296, '#FFE3EC') +
+    cupcake(170, 296, P.cream) +
+    cupcake(250, 296, '#FFD3A8') +
+    cupcake(326, 296, '#E7D6FF') +
     `<path d="M0 400 h400 v100 h-400z" fill="#1A100A"/>` +
     `<path d="M30 420 h340 l-20 60 h-300z" fill="#F0E6D6" opacity="0.15"/>` +
-    croissant(140, 456, 0.9) + `<circle cx="270" cy="450" r="30" fill="#7A3A1A"/><circle cx="270" cy="450" r="24" fill="#5A2A12"/><path d="M250 444 q20 -12 40 0" stroke="${P.cream}" stroke-width="3" fill="none"/>` +
-    `<path d="M120 20 v40 M200 20 v52 M280 20 v40" stroke="${P.track}" stroke-width="2"/>` + glow(120, 72, 40, P.amber, 0.6) + glow(200, 84, 44, P.amber, 0.6) + glow(280, 72, 40, P.amber, 0.6) +
+    croissant(140, 456, 0.9) +
+    `<circle cx="270" cy="450" r="30" fill="#7A3A1A"/><circle cx="270" cy="450" r="24" fill="#5A2A12"/><path d="M250 444 q20 -12 40 0" stroke="${P.cream}" stroke-width="3" fill="none"/>` +
+    `<path d="M120 20 v40 M200 20 v52 M280 20 v40" stroke="${P.track}" stroke-width="2"/>` +
+    glow(120, 72, 40, P.amber, 0.6) +
+    glow(200, 84, 44, P.amber, 0.6) +
+    glow(280, 72, 40, P.amber, 0.6) +
     `<path d="M106 60 h28 l-6 14 h-16z M186 72 h28 l-6 14 h-16z M266 60 h28 l-6 14 h-16z" fill="${P.amber}"/>` +
     vignette(0.5)
   );
@@ -330,7 +431,19 @@ export const filterCoffee = () => {
     ground('#1C120B', '#020100') +
     glow(200, 250, 230, P.amber, 0.2) +
     table(330, '#2C1C10', '#0A0604') +
-    `<defs>${linear(steelG, [[0, '#7D848A'], [0.35, '#E6EAED'], [0.6, '#A9B0B6'], [1, '#5F666C']], { x1: 0, y1: 0, x2: 1, y2: 0 })}${radial(froth, [[0, '#F3D9B0'], [1, '#C0864A']])}</defs>` +
+    `<defs>${linear(
+      steelG,
+      [
+        [0, '#7D848A'],
+        [0.35, '#E6EAED'],
+        [0.6, '#A9B0B6'],
+        [1, '#5F666C'],
+      ],
+      { x1: 0, y1: 0, x2: 1, y2: 0 },
+    )}${radial(froth, [
+      [0, '#F3D9B0'],
+      [1, '#C0864A'],
+    ])}</defs>` +
     `<ellipse cx="200" cy="420" rx="150" ry="34" fill="${P.night}" opacity="0.5"/>` +
     `<path d="M60 360 Q60 430 200 432 Q340 430 340 360 Z" fill="url(#${steelG})"/>` +
     `<ellipse cx="200" cy="360" rx="140" ry="30" fill="#C9CFD3"/><ellipse cx="200" cy="362" rx="124" ry="24" fill="#6B3A18"/>` +
@@ -350,7 +463,10 @@ export const chaiGlass = () => {
     ground('#1E140C', '#020100') +
     glow(200, 260, 220, P.ember, 0.25) +
     table(350, '#3A2616', '#0D0805') +
-    `<defs>${linear(tea, [[0, '#D9924A'], [1, '#8A4A1C']])}</defs>` +
+    `<defs>${linear(tea, [
+      [0, '#D9924A'],
+      [1, '#8A4A1C'],
+    ])}</defs>` +
     `<ellipse cx="200" cy="418" rx="80" ry="14" fill="${P.night}" opacity="0.6"/>` +
     `<path d="M138 200 L156 410 Q200 420 244 410 L262 200 Z" fill="#FFFFFF" opacity="0.16"/>` +
     `<path d="M146 230 L160 404 Q200 414 240 404 L254 230 Z" fill="url(#${tea})"/>` +
@@ -371,7 +487,10 @@ export const chaiPour = () => {
     ground('#24140A', '#030100') +
     glow(220, 230, 240, P.amber, 0.22) +
     table(380, '#2E1D10', '#0A0604') +
-    `<defs>${linear(tea, [[0, '#E3A25A'], [1, '#9C561D']])}</defs>` +
+    `<defs>${linear(tea, [
+      [0, '#E3A25A'],
+      [1, '#9C561D'],
+    ])}</defs>` +
     `<g transform="rotate(-28 140 110)"><path d="M70 60 Q64 150 140 156 Q216 150 210 60 Z" fill="#A9B0B6"/><ellipse cx="140" cy="60" rx="70" ry="16" fill="#D6DBDF"/><path d="M210 80 q40 -6 70 -40" stroke="#A9B0B6" stroke-width="14" fill="none" stroke-linecap="round"/><path d="M70 80 q-40 10 -30 50" stroke="#7D848A" stroke-width="10" fill="none"/></g>` +
     `<path d="M263 88 C 258 180 252 260 250 330" stroke="url(#${tea})" stroke-width="9" fill="none" stroke-linecap="round"/>` +
     `<path d="M264 96 C 260 180 255 260 253 330" stroke="#F6CF95" stroke-width="2" fill="none" opacity="0.7"/>` +
@@ -387,20 +506,32 @@ export const chaiPour = () => {
 
 export const restaurant = () => {
   const cloth = id('cl');
-  const lamp = (x) => `<path d="M${x} 0 v70" stroke="${P.track}" stroke-width="2"/><path d="M${x - 30} 100 Q${x} 56 ${x + 30} 100Z" fill="${P.emberDeep}"/>` + glow(x, 110, 70, P.amber, 0.5) + `<ellipse cx="${x}" cy="100" rx="12" ry="5" fill="${P.amber}"/>`;
-  const glass = (x, y) => `<path d="M${x - 14} ${y} q0 34 14 36 q14 -2 14 -36z" fill="${P.white}" opacity="0.25"/><path d="M${x - 10} ${y + 14} q0 18 10 20 q10 -2 10 -20z" fill="#8A1A2A"/><path d="M${x} ${y + 36} v30 M${x - 12} ${y + 66} h24" stroke="${P.white}" stroke-opacity="0.4" stroke-width="3"/>`;
+  const lamp = (x) =>
+    `<path d="M${x} 0 v70" stroke="${P.track}" stroke-width="2"/><path d="M${x - 30} 100 Q${x} 56 ${x + 30} 100Z" fill="${P.emberDeep}"/>` +
+    glow(x, 110, 70, P.amber, 0.5) +
+    `<ellipse cx="${x}" cy="100" rx="12" ry="5" fill="${P.amber}"/>`;
+  const glass = (x, y) =>
+    `<path d="M${x - 14} ${y} q0 34 14 36 q14 -2 14 -36z" fill="${P.white}" opacity="0.25"/><path d="M${x - 10} ${y + 14} q0 18 10 20 q10 -2 10 -20z" fill="#8A1A2A"/><path d="M${x} ${y + 36} v30 M${x - 12} ${y + 66} h24" stroke="${P.white}" stroke-opacity="0.4" stroke-width="3"/>`;
   return (
     ground('#1A0F0A', '#020101') +
     bokeh(8, 18, [0, 140, 400, 300], [P.amber, P.ember, P.cream], 6, 22, 0.35) +
-    lamp(110) + lamp(290) +
-    `<defs>${linear(cloth, [[0, '#EFE7DA'], [1, '#B8AE9E']])}</defs>` +
+    lamp(110) +
+    lamp(290) +
+    `<defs>${linear(cloth, [
+      [0, '#EFE7DA'],
+      [1, '#B8AE9E'],
+    ])}</defs>` +
     `<path d="M0 330 L60 290 H340 L400 330 V500 H0Z" fill="url(#${cloth})"/>` +
-    plate(140, 360, 70, 26) + plate(280, 372, 70, 26) +
+    plate(140, 360, 70, 26) +
+    plate(280, 372, 70, 26) +
     `<path d="M110 352 q30 -18 60 0 q-30 14 -60 0z" fill="${P.ember}"/><circle cx="126" cy="352" r="5" fill="${P.green}"/>` +
     `<path d="M250 364 q30 -16 60 0 q-30 16 -60 0z" fill="#B8692A"/><circle cx="292" cy="362" r="5" fill="${P.green}"/>` +
     `<path d="M56 340 v60 M62 340 v26 M50 340 v26 M350 350 v60" stroke="#B9BFC4" stroke-width="4" stroke-linecap="round"/>` +
-    glass(200, 280) + glass(236, 290) +
-    `<rect x="186" y="420" width="28" height="40" rx="4" fill="${P.cream}"/>` + glow(200, 408, 40, P.amber, 0.7) + `<path d="M200 396 q8 10 0 22 q-8 -12 0 -22z" fill="${P.amber}"/>` +
+    glass(200, 280) +
+    glass(236, 290) +
+    `<rect x="186" y="420" width="28" height="40" rx="4" fill="${P.cream}"/>` +
+    glow(200, 408, 40, P.amber, 0.7) +
+    `<path d="M200 396 q8 10 0 22 q-8 -12 0 -22z" fill="${P.amber}"/>` +
     vignette(0.5)
   );
 };

@@ -51,14 +51,26 @@ export const radial = (name, stops, { cx = 0.5, cy = 0.5, r = 0.5 } = {}) =>
 /** A full-canvas vertical gradient ground. */
 export function ground(top, bottom, mid) {
   const g = id('bg');
-  const stops = mid ? [[0, top], [0.55, mid], [1, bottom]] : [[0, top], [1, bottom]];
+  const stops = mid
+    ? [
+        [0, top],
+        [0.55, mid],
+        [1, bottom],
+      ]
+    : [
+        [0, top],
+        [1, bottom],
+      ];
   return `<defs>${linear(g, stops)}</defs><rect width="${W}" height="${H}" fill="url(#${g})"/>`;
 }
 
 /** A soft round glow. */
 export function glow(cx, cy, r, c, a = 0.6) {
   const g = id('glow');
-  return `<defs>${radial(g, [[0, c, a], [1, c, 0]])}</defs><circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#${g})"/>`;
+  return `<defs>${radial(g, [
+    [0, c, a],
+    [1, c, 0],
+  ])}</defs><circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#${g})"/>`;
 }
 
 /** Wavy rising steam. */
@@ -102,7 +114,8 @@ export function bulbs(x1, y1, x2, y2, sag, n, c = P.amber, wire = P.track) {
     const t = i / n;
     const x = (1 - t) * (1 - t) * x1 + 2 * (1 - t) * t * mx + t * t * x2;
     const y = (1 - t) * (1 - t) * y1 + 2 * (1 - t) * t * (my + sag) + t * t * y2;
-    out += glow(x, y + 6, 16, c, 0.45) + `<circle cx="${x.toFixed(1)}" cy="${(y + 6).toFixed(1)}" r="4.5" fill="${c}"/>`;
+    out +=
+      glow(x, y + 6, 16, c, 0.45) + `<circle cx="${x.toFixed(1)}" cy="${(y + 6).toFixed(1)}" r="4.5" fill="${c}"/>`;
   }
   return out;
 }
@@ -123,7 +136,15 @@ export function rain(seed, n, box, c = P.blue, a = 0.45) {
 /** A vignette that darkens the edges, for depth. */
 export function vignette(a = 0.55) {
   const g = id('vig');
-  return `<defs>${radial(g, [[0.55, P.night, 0], [1, P.night, a]], { r: 0.75 })}</defs><rect width="${W}" height="${H}" fill="url(#${g})"/>`;
+  return `<defs>${radial(
+    g,
+    [
+      [0.55, P.night, 0],
+      [1, P.night, a],
+    ],
+    { r: 0.75 },
+  )}</defs><rect width="${W}" height="${H}" fill="url(#${g})"/>`;
 }
 
-export const svg = (body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${body}</svg>`;
+export const svg = (body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${body}</svg>`;

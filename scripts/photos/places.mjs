@@ -17,7 +17,24 @@ export const alley = () => {
   const wet = id('wet');
   return (
     ground('#0B0F1A', '#000000') +
-    `<defs>${linear(wallL, [[0, '#2A1D18'], [1, '#120C0A']], { x1: 0, y1: 0, x2: 1, y2: 0 })}${linear(wallR, [[0, '#0E0A09'], [1, '#2A1D18']], { x1: 0, y1: 0, x2: 1, y2: 0 })}${linear(wet, [[0, P.ember, 0.35], [1, P.ember, 0]])}</defs>` +
+    `<defs>${linear(
+      wallL,
+      [
+        [0, '#2A1D18'],
+        [1, '#120C0A'],
+      ],
+      { x1: 0, y1: 0, x2: 1, y2: 0 },
+    )}${linear(
+      wallR,
+      [
+        [0, '#0E0A09'],
+        [1, '#2A1D18'],
+      ],
+      { x1: 0, y1: 0, x2: 1, y2: 0 },
+    )}${linear(wet, [
+      [0, P.ember, 0.35],
+      [1, P.ember, 0],
+    ])}</defs>` +
     glow(200, 240, 120, P.amber, 0.55) +
     `<rect x="176" y="150" width="48" height="120" fill="${P.amber}" opacity="0.35"/>` +
     `<path d="M0 0 L170 140 L170 290 L0 500Z" fill="url(#${wallL})"/>` +
@@ -45,7 +62,9 @@ export const cafeNeon = () => {
     `<rect x="54" y="190" width="292" height="200" rx="6" fill="${P.amber}" opacity="0.12"/>` +
     `<path d="M200 190 v200 M54 290 h292" stroke="#15110F" stroke-width="8"/>` +
     `<circle cx="110" cy="352" r="18" fill="#2A1A10"/><circle cx="290" cy="352" r="18" fill="#2A1A10"/><path d="M96 390 v-20 h28 v20 M276 390 v-20 h28 v20" stroke="#0B0807" stroke-width="6" fill="none"/>` +
-    `<path d="M130 300 v-50 M270 300 v-50" stroke="${P.track}" stroke-width="2"/>` + glow(130, 258, 26, P.amber, 0.9) + glow(270, 258, 26, P.amber, 0.9) +
+    `<path d="M130 300 v-50 M270 300 v-50" stroke="${P.track}" stroke-width="2"/>` +
+    glow(130, 258, 26, P.amber, 0.9) +
+    glow(270, 258, 26, P.amber, 0.9) +
     glow(200, 84, 120, P.ember, 0.55) +
     `<g fill="none" stroke="${P.ember}" stroke-linecap="round" stroke-linejoin="round"><path d="M150 60 h80 v36 q0 30 -40 30 q-40 0 -40 -30z" stroke-width="9"/><path d="M232 72 q26 0 24 18 q-2 18 -24 16" stroke-width="9"/><path d="M170 40 q-8 -10 0 -20 M192 40 q-8 -10 0 -20 M214 40 q-8 -10 0 -20" stroke-width="6"/><path d="M136 136 h128" stroke-width="7"/></g>` +
     `<g fill="none" stroke="#FFD2BE" stroke-linecap="round" stroke-linejoin="round" opacity="0.9"><path d="M150 60 h80 v36 q0 30 -40 30 q-40 0 -40 -30z" stroke-width="2.5"/><path d="M136 136 h128" stroke-width="2"/></g>` +
@@ -62,7 +81,9 @@ export const cartNight = () => {
     ground('#0A0D1A', '#000000') +
     bokeh(14, 22, [0, 40, 400, 280], [P.amber, P.ember, P.blue, P.violet], 6, 20, 0.3) +
     `<path d="M60 120 L200 70 L340 120Z" fill="${P.ember}"/><path d="M60 120 L200 70 L200 120Z" fill="${P.emberDeep}"/><path d="M60 120 q23 14 47 0 q23 14 47 0 q23 14 46 0 q23 14 47 0 q23 14 47 0 q23 14 46 0" fill="${P.ember}"/>` +
-    `<path d="M200 120 v40" stroke="${P.track}" stroke-width="3"/>` + bulb + `<circle cx="200" cy="168" r="10" fill="${P.amber}"/>` +
+    `<path d="M200 120 v40" stroke="${P.track}" stroke-width="3"/>` +
+    bulb +
+    `<circle cx="200" cy="168" r="10" fill="${P.amber}"/>` +
     glow(200, 230, 150, P.amber, 0.25) +
     `<rect x="70" y="230" width="260" height="20" rx="4" fill="#5A3A22"/>` +
     `<rect x="80" y="250" width="240" height="110" rx="6" fill="#7A4A26"/>` +
@@ -70,7 +91,8 @@ export const cartNight = () => {
     `<path d="M96 304 h208" stroke="#7A4A26" stroke-width="4"/>` +
     `<ellipse cx="130" cy="226" rx="34" ry="10" fill="#A9B0B6"/><ellipse cx="130" cy="222" rx="28" ry="7" fill="#D97A2A"/>` +
     `<ellipse cx="260" cy="226" rx="40" ry="10" fill="#3A3A3A"/><ellipse cx="260" cy="222" rx="32" ry="6" fill="${P.amber}"/>` +
-    steam(130, 210, 2, 20, 60, P.white, 0.35) + steam(260, 210, 2, 24, 60, P.white, 0.3) +
+    steam(130, 210, 2, 20, 60, P.white, 0.35) +
+    steam(260, 210, 2, 24, 60, P.white, 0.3) +
     `<circle cx="120" cy="380" r="28" fill="none" stroke="#2A2A2A" stroke-width="8"/><circle cx="280" cy="380" r="28" fill="none" stroke="#2A2A2A" stroke-width="8"/><circle cx="120" cy="380" r="5" fill="#2A2A2A"/><circle cx="280" cy="380" r="5" fill="#2A2A2A"/>` +
     `<path d="M330 250 l40 -30" stroke="#5A3A22" stroke-width="8" stroke-linecap="round"/>` +
     `<rect x="0" y="408" width="400" height="92" fill="#07080C"/>` +
@@ -82,8 +104,10 @@ export const cartNight = () => {
 
 export const cinemaNeon = () => {
   let lights = '';
-  for (let i = 0; i < 15; i++) lights += `<circle cx="${62 + i * 19.7}" cy="150" r="5" fill="${P.amber}"/><circle cx="${62 + i * 19.7}" cy="252" r="5" fill="${P.amber}"/>`;
-  for (let i = 0; i < 5; i++) lights += `<circle cx="52" cy="${165 + i * 18}" r="5" fill="${P.amber}"/><circle cx="348" cy="${165 + i * 18}" r="5" fill="${P.amber}"/>`;
+  for (let i = 0; i < 15; i++)
+    lights += `<circle cx="${62 + i * 19.7}" cy="150" r="5" fill="${P.amber}"/><circle cx="${62 + i * 19.7}" cy="252" r="5" fill="${P.amber}"/>`;
+  for (let i = 0; i < 5; i++)
+    lights += `<circle cx="52" cy="${165 + i * 18}" r="5" fill="${P.amber}"/><circle cx="348" cy="${165 + i * 18}" r="5" fill="${P.amber}"/>`;
   return (
     ground('#120816', '#000000') +
     `<rect x="20" y="80" width="360" height="420" fill="#140C12"/>` +
@@ -92,13 +116,15 @@ export const cinemaNeon = () => {
     lights +
     `<g stroke="${P.ember}" stroke-width="8" fill="none" stroke-linecap="round"><rect x="80" y="176" width="240" height="52" rx="26"/></g>` +
     `<g fill="${P.amber}"><rect x="104" y="196" width="40" height="12" rx="6"/><rect x="156" y="196" width="88" height="12" rx="6"/><rect x="256" y="196" width="40" height="12" rx="6"/></g>` +
-    `<path d="M200 20 L224 80 H176Z" fill="${P.violet}"/>` + glow(200, 60, 60, P.violet, 0.5) +
+    `<path d="M200 20 L224 80 H176Z" fill="${P.violet}"/>` +
+    glow(200, 60, 60, P.violet, 0.5) +
     `<g fill="none" stroke="${P.violet}" stroke-width="6"><path d="M150 108 h100"/></g>` +
     `<rect x="70" y="300" width="80" height="150" rx="4" fill="#2A140E"/><rect x="250" y="300" width="80" height="150" rx="4" fill="#2A140E"/>` +
     `<rect x="80" y="312" width="60" height="80" fill="${P.violet}" opacity="0.35"/><rect x="260" y="312" width="60" height="80" fill="${P.blue}" opacity="0.35"/>` +
     `<rect x="170" y="330" width="60" height="130" rx="4" fill="${P.amber}" opacity="0.3"/>` +
     `<rect x="0" y="460" width="400" height="40" fill="#070407"/>` +
-    person(120, 480, 0.7, '#050505') + person(280, 480, 0.75, '#050505', 'wave') +
+    person(120, 480, 0.7, '#050505') +
+    person(280, 480, 0.75, '#050505', 'wave') +
     vignette(0.5)
   );
 };
@@ -116,7 +142,14 @@ export const cinemaScreen = () => {
   }
   return (
     ground('#05050A', '#000000') +
-    `<defs>${linear(beam, [[0, P.white, 0.0], [1, P.white, 0.18]], { x1: 0, y1: 1, x2: 0, y2: 0 })}</defs>` +
+    `<defs>${linear(
+      beam,
+      [
+        [0, P.white, 0.0],
+        [1, P.white, 0.18],
+      ],
+      { x1: 0, y1: 1, x2: 0, y2: 0 },
+    )}</defs>` +
     glow(200, 140, 220, P.blue, 0.35) +
     `<path d="M40 60 H360 L340 220 H60Z" fill="#E8F4FB"/>` +
     `<path d="M60 80 H340 L326 204 H74Z" fill="${P.blue}" opacity="0.5"/>` +
@@ -147,7 +180,8 @@ export const cycleRain = () => {
     `<path d="M0 382 h400" stroke="${P.blue}" stroke-opacity="0.3" stroke-width="2"/>` +
     `<ellipse cx="200" cy="430" rx="150" ry="18" fill="${P.blue}" opacity="0.12"/>` +
     `<path d="M290 390 q10 60 0 110" stroke="${P.amber}" stroke-opacity="0.3" stroke-width="10"/>` +
-    wheel(110, 330) + wheel(290, 330) +
+    wheel(110, 330) +
+    wheel(290, 330) +
     `<path d="M110 330 L170 250 L260 250 L290 330 M170 250 L196 330 L260 250 M196 330 L110 330" stroke="${P.ember}" stroke-width="8" fill="none" stroke-linejoin="round" stroke-linecap="round"/>` +
     `<path d="M160 236 h30 M250 236 l10 -20 h24" stroke="#101010" stroke-width="8" stroke-linecap="round" fill="none"/>` +
     `<path d="M170 250 L166 236" stroke="${P.ember}" stroke-width="7"/><path d="M260 250 L256 224" stroke="${P.ember}" stroke-width="7"/>` +
@@ -160,19 +194,27 @@ export const cycleRain = () => {
 };
 
 export const dance = () => {
-  const beam = (x, a, c) => `<path d="M${x} 0 L${x + Math.tan(a) * 400 - 60} 420 H${x + Math.tan(a) * 400 + 60}Z" fill="${c}" opacity="0.22"/>`;
+  const beam = (x, a, c) =>
+    `<path d="M${x} 0 L${x + Math.tan(a) * 400 - 60} 420 H${x + Math.tan(a) * 400 + 60}Z" fill="${c}" opacity="0.22"/>`;
   return (
     ground('#120A20', '#000000') +
-    beam(80, 0.35, P.violet) + beam(320, -0.35, P.blue) + beam(200, 0, P.ember) + beam(140, 0.15, P.amber) +
-    `<circle cx="200" cy="60" r="34" fill="#B8B8B8"/>` + glow(200, 60, 80, P.white, 0.35) +
+    beam(80, 0.35, P.violet) +
+    beam(320, -0.35, P.blue) +
+    beam(200, 0, P.ember) +
+    beam(140, 0.15, P.amber) +
+    `<circle cx="200" cy="60" r="34" fill="#B8B8B8"/>` +
+    glow(200, 60, 80, P.white, 0.35) +
     `<g fill="${P.white}" opacity="0.7"><rect x="184" y="44" width="8" height="8"/><rect x="204" y="54" width="8" height="8"/><rect x="190" y="68" width="8" height="8"/><rect x="212" y="36" width="6" height="6"/></g>` +
     bokeh(41, 26, [0, 80, 400, 300], [P.violet, P.blue, P.amber, P.ember], 4, 12, 0.6) +
-    glow(200, 380, 230, P.ember, 0.55) + glow(90, 390, 120, P.violet, 0.5) + glow(320, 390, 120, P.blue, 0.45) +
+    glow(200, 380, 230, P.ember, 0.55) +
+    glow(90, 390, 120, P.violet, 0.5) +
+    glow(320, 390, 120, P.blue, 0.45) +
     `<rect x="0" y="410" width="400" height="90" fill="#0A0612"/>` +
     `<g fill="${P.ember}" opacity="0.15"><rect x="20" y="420" width="80" height="30"/><rect x="160" y="450" width="80" height="30"/><rect x="300" y="420" width="80" height="30"/></g>` +
     `<g transform="translate(130 420) rotate(-8)">${person(0, 0, 1.25, '#040404', 'up')}</g>` +
     `<g transform="translate(250 425) rotate(10)">${person(0, 0, 1.2, '#040404', 'wave')}</g>` +
-    person(60, 440, 1, '#050505', 'up') + person(345, 445, 1.05, '#050505', 'wave') +
+    person(60, 440, 1, '#050505', 'up') +
+    person(345, 445, 1.05, '#050505', 'wave') +
     vignette(0.5)
   );
 };
@@ -226,7 +268,10 @@ export const micDark = () => {
   const cone = id('spot');
   return (
     ground('#08080A', '#000000') +
-    `<defs>${linear(cone, [[0, P.white, 0.25], [1, P.white, 0.02]])}</defs>` +
+    `<defs>${linear(cone, [
+      [0, P.white, 0.25],
+      [1, P.white, 0.02],
+    ])}</defs>` +
     `<path d="M170 0 H230 L330 470 H70Z" fill="url(#${cone})"/>` +
     `<ellipse cx="200" cy="470" rx="140" ry="22" fill="${P.white}" opacity="0.12"/>` +
     glow(200, 150, 90, P.ember, 0.3) +
@@ -241,16 +286,33 @@ export const micDark = () => {
 
 export const boardgame = () => {
   let cells = '';
-  for (let r = 0; r < 6; r++) for (let c = 0; c < 6; c++) if ((r + c) % 2 === 0) cells += `<rect x="${c * 36}" y="${r * 36}" width="36" height="36" fill="${P.ember}" opacity="0.9"/>`;
-  const pawn = (x, y, c) => `<ellipse cx="${x}" cy="${y + 16}" rx="14" ry="5" fill="${P.night}" opacity="0.4"/><path d="M${x - 12} ${y + 14} q12 -40 24 0z" fill="${c}"/><circle cx="${x}" cy="${y - 14}" r="9" fill="${c}"/>`;
-  const die = (x, y, rot, pips) => `<g transform="translate(${x} ${y}) rotate(${rot})"><rect x="-22" y="-22" width="44" height="44" rx="9" fill="${P.white}"/>${pips.map(([a, b]) => `<circle cx="${a}" cy="${b}" r="4.5" fill="${P.emberInk}"/>`).join('')}</g>`;
+  for (let r = 0; r < 6; r++)
+    for (let c = 0; c < 6; c++)
+      if ((r + c) % 2 === 0)
+        cells += `<rect x="${c * 36}" y="${r * 36}" width="36" height="36" fill="${P.ember}" opacity="0.9"/>`;
+  const pawn = (x, y, c) =>
+    `<ellipse cx="${x}" cy="${y + 16}" rx="14" ry="5" fill="${P.night}" opacity="0.4"/><path d="M${x - 12} ${y + 14} q12 -40 24 0z" fill="${c}"/><circle cx="${x}" cy="${y - 14}" r="9" fill="${c}"/>`;
+  const die = (x, y, rot, pips) =>
+    `<g transform="translate(${x} ${y}) rotate(${rot})"><rect x="-22" y="-22" width="44" height="44" rx="9" fill="${P.white}"/>${pips.map(([a, b]) => `<circle cx="${a}" cy="${b}" r="4.5" fill="${P.emberInk}"/>`).join('')}</g>`;
   return (
     ground('#1A1410', '#050403') +
     glow(200, 220, 240, P.amber, 0.22) +
     `<rect x="0" y="0" width="400" height="500" fill="#3A2618" opacity="0.45"/>` +
     `<g transform="translate(200 230) rotate(-12) translate(-108 -108)"><rect x="-14" y="-14" width="244" height="244" rx="12" fill="#F2E6D0"/><rect x="0" y="0" width="216" height="216" fill="#2A1D16"/>${cells}</g>` +
-    pawn(150, 180, P.blue) + pawn(236, 250, P.amber) + pawn(196, 300, P.green) +
-    die(300, 400, 18, [[-10, -10], [10, 10], [0, 0]]) + die(100, 410, -24, [[-10, -10], [10, -10], [-10, 10], [10, 10]]) +
+    pawn(150, 180, P.blue) +
+    pawn(236, 250, P.amber) +
+    pawn(196, 300, P.green) +
+    die(300, 400, 18, [
+      [-10, -10],
+      [10, 10],
+      [0, 0],
+    ]) +
+    die(100, 410, -24, [
+      [-10, -10],
+      [10, -10],
+      [-10, 10],
+      [10, 10],
+    ]) +
     `<g transform="translate(330 120) rotate(20)"><rect x="-30" y="-44" width="60" height="88" rx="8" fill="${P.violet}"/><rect x="-22" y="-36" width="44" height="72" rx="5" fill="none" stroke="${P.white}" stroke-width="2" opacity="0.7"/></g>` +
     `<g transform="translate(350 150) rotate(32)"><rect x="-30" y="-44" width="60" height="88" rx="8" fill="${P.green}"/></g>` +
     vignette(0.55)
@@ -259,7 +321,18 @@ export const boardgame = () => {
 
 export const bookshop = () => {
   const r = rng(13);
-  const colours = [P.ember, P.amber, P.blue, P.green, P.violet, '#D9CBB4', '#8A4A22', P.emberDeep, P.blueDeep, P.greenDeep];
+  const colours = [
+    P.ember,
+    P.amber,
+    P.blue,
+    P.green,
+    P.violet,
+    '#D9CBB4',
+    '#8A4A22',
+    P.emberDeep,
+    P.blueDeep,
+    P.greenDeep,
+  ];
   let books = '';
   for (let s = 0; s < 4; s++) {
     const y = 70 + s * 100;
@@ -269,7 +342,8 @@ export const bookshop = () => {
       const h = 60 + r() * 26;
       const lean = r() < 0.08 ? 8 : 0;
       books += `<rect x="${x.toFixed(1)}" y="${(y + 86 - h).toFixed(1)}" width="${w.toFixed(1)}" height="${h.toFixed(1)}" rx="2" fill="${colours[Math.floor(r() * colours.length)]}" transform="rotate(${lean} ${x.toFixed(1)} ${y + 86})"/>`;
-      if (r() < 0.5) books += `<rect x="${(x + 2).toFixed(1)}" y="${(y + 96 - h).toFixed(1)}" width="${(w - 4).toFixed(1)}" height="3" fill="${P.white}" opacity="0.5"/>`;
+      if (r() < 0.5)
+        books += `<rect x="${(x + 2).toFixed(1)}" y="${(y + 96 - h).toFixed(1)}" width="${(w - 4).toFixed(1)}" height="3" fill="${P.white}" opacity="0.5"/>`;
       x += w + 2 + lean;
     }
     books += `<rect x="20" y="${y + 86}" width="360" height="12" fill="#4A2E1A"/>`;
@@ -279,7 +353,8 @@ export const bookshop = () => {
     `<rect x="20" y="40" width="360" height="440" fill="#140D08"/>` +
     books +
     `<path d="M300 30 L250 480 M350 30 L300 480" stroke="#6B4424" stroke-width="8"/>${[80, 140, 200, 260, 320, 380, 440].map((y) => `<path d="M${300 - (y - 30) * 0.111} ${y} h50" stroke="#6B4424" stroke-width="6"/>`).join('')}` +
-    glow(90, 40, 90, P.amber, 0.5) + `<path d="M70 0 v24 M50 40 q20 -26 40 0z" stroke="${P.track}" stroke-width="2" fill="${P.amber}"/>` +
+    glow(90, 40, 90, P.amber, 0.5) +
+    `<path d="M70 0 v24 M50 40 q20 -26 40 0z" stroke="${P.track}" stroke-width="2" fill="${P.amber}"/>` +
     vignette(0.55)
   );
 };
@@ -288,31 +363,41 @@ export const market = () => {
   const awning = (x, w, c1, c2) => {
     let stripes = '';
     const n = 6;
-    for (let i = 0; i < n; i++) stripes += `<path d="M${x + (i * w) / n} 120 h${w / n} l${-4} 50 h${-w / n}z" fill="${i % 2 ? c1 : c2}"/>`;
+    for (let i = 0; i < n; i++)
+      stripes += `<path d="M${x + (i * w) / n} 120 h${w / n} l${-4} 50 h${-w / n}z" fill="${i % 2 ? c1 : c2}"/>`;
     let scallop = '';
-    for (let i = 0; i < n; i++) scallop += `<path d="M${x - 4 + (i * w) / n} 170 a${w / n / 2} 12 0 0 0 ${w / n} 0z" fill="${i % 2 ? c1 : c2}"/>`;
+    for (let i = 0; i < n; i++)
+      scallop += `<path d="M${x - 4 + (i * w) / n} 170 a${w / n / 2} 12 0 0 0 ${w / n} 0z" fill="${i % 2 ? c1 : c2}"/>`;
     return stripes + scallop;
   };
   const pile = (cx, cy, c, c2, n, rr) => {
     const g = rng(cx * 7 + cy);
     let out = '';
-    for (let row = 0; row < 3; row++) for (let i = 0; i < n - row; i++) out += `<circle cx="${(cx + (i - (n - row - 1) / 2) * rr * 1.8).toFixed(1)}" cy="${cy - row * rr * 1.5}" r="${rr}" fill="${g() < 0.3 ? c2 : c}"/>`;
+    for (let row = 0; row < 3; row++)
+      for (let i = 0; i < n - row; i++)
+        out += `<circle cx="${(cx + (i - (n - row - 1) / 2) * rr * 1.8).toFixed(1)}" cy="${cy - row * rr * 1.5}" r="${rr}" fill="${g() < 0.3 ? c2 : c}"/>`;
     return out;
   };
   return (
     ground('#0E0A14', '#020103') +
     bulbs(0, 96, 400, 96, 10, 12, P.amber) +
-    awning(14, 180, P.ember, P.cream) + awning(206, 180, P.green, P.cream) +
+    awning(14, 180, P.ember, P.cream) +
+    awning(206, 180, P.green, P.cream) +
     `<rect x="20" y="176" width="170" height="200" fill="#1A120C"/><rect x="212" y="176" width="170" height="200" fill="#120E0A"/>` +
-    glow(105, 220, 90, P.amber, 0.35) + glow(297, 220, 90, P.amber, 0.3) +
+    glow(105, 220, 90, P.amber, 0.35) +
+    glow(297, 220, 90, P.amber, 0.3) +
     `<rect x="10" y="330" width="190" height="26" fill="#6B4424"/><rect x="202" y="330" width="190" height="26" fill="#5A3A22"/>` +
-    pile(60, 318, P.ember, P.amber, 4, 10) + pile(146, 318, P.green, P.greenDeep, 4, 10) +
-    pile(252, 318, '#D81E3A', P.ember, 4, 10) + pile(338, 318, P.amber, '#F0D060', 4, 10) +
+    pile(60, 318, P.ember, P.amber, 4, 10) +
+    pile(146, 318, P.green, P.greenDeep, 4, 10) +
+    pile(252, 318, '#D81E3A', P.ember, 4, 10) +
+    pile(338, 318, P.amber, '#F0D060', 4, 10) +
     `<path d="M110 200 v40 M300 200 v40" stroke="${P.track}"/><path d="M96 240 q14 30 28 0z M286 240 q14 30 28 0z" fill="${P.green}"/>` +
     `<rect x="0" y="356" width="400" height="144" fill="#0A0806"/>` +
     `<path d="M30 380 h80 l-10 40 h-60z" fill="#6B4424"/><path d="M290 380 h80 l-10 40 h-60z" fill="#6B4424"/>` +
-    pile(70, 374, P.violet, P.violetDeep, 3, 9) + pile(330, 374, P.amber, P.ember, 3, 9) +
-    person(200, 480, 1, '#050505') + person(150, 490, 0.9, '#040404', 'wave') +
+    pile(70, 374, P.violet, P.violetDeep, 3, 9) +
+    pile(330, 374, P.amber, P.ember, 3, 9) +
+    person(200, 480, 1, '#050505') +
+    person(150, 490, 0.9, '#040404', 'wave') +
     vignette(0.5)
   );
 };
@@ -321,7 +406,10 @@ export const mural = () => {
   const wall = id('wall');
   return (
     ground('#141414', '#050505') +
-    `<defs>${linear(wall, [[0, '#2A2522'], [1, '#1A1614']])}</defs>` +
+    `<defs>${linear(wall, [
+      [0, '#2A2522'],
+      [1, '#1A1614'],
+    ])}</defs>` +
     `<rect x="0" y="40" width="400" height="360" fill="url(#${wall})"/>` +
     `<g opacity="0.95">` +
     `<circle cx="200" cy="210" r="130" fill="${P.ember}"/>` +
@@ -347,7 +435,15 @@ export const pottery = () => {
   return (
     ground('#1C120C', '#030201') +
     glow(200, 250, 240, P.amber, 0.22) +
-    `<defs>${linear(clay, [[0, '#E08A52'], [0.5, '#C66A36'], [1, '#8A4420']], { x1: 0, y1: 0, x2: 1, y2: 0 })}</defs>` +
+    `<defs>${linear(
+      clay,
+      [
+        [0, '#E08A52'],
+        [0.5, '#C66A36'],
+        [1, '#8A4420'],
+      ],
+      { x1: 0, y1: 0, x2: 1, y2: 0 },
+    )}</defs>` +
     `<ellipse cx="200" cy="400" rx="170" ry="40" fill="#2A2A2A"/><ellipse cx="200" cy="392" rx="160" ry="36" fill="#4A4A4A"/><ellipse cx="200" cy="388" rx="120" ry="26" fill="#8A8A8A"/><ellipse cx="200" cy="386" rx="110" ry="22" fill="#A05A30" opacity="0.6"/>` +
     `<path d="M120 386 Q112 330 150 300 Q176 280 166 240 Q164 214 200 212 Q236 214 234 240 Q224 280 250 300 Q288 330 280 386 Z" fill="url(#${clay})"/>` +
     `<ellipse cx="200" cy="214" rx="34" ry="8" fill="#6B3418"/>` +
@@ -367,7 +463,8 @@ export const swimLane = () => {
   for (let i = 0; i < 5; i++) {
     const x = 40 + i * 80;
     let dashes = '';
-    for (let y = 0; y < 500; y += 16) dashes += `<rect x="${x - 5}" y="${y}" width="10" height="12" rx="5" fill="${(y / 16) % 6 < 3 ? P.ember : P.white}"/>`;
+    for (let y = 0; y < 500; y += 16)
+      dashes += `<rect x="${x - 5}" y="${y}" width="10" height="12" rx="5" fill="${(y / 16) % 6 < 3 ? P.ember : P.white}"/>`;
     lanes += dashes;
   }
   let ripples = '';
@@ -378,9 +475,13 @@ export const swimLane = () => {
     ripples += `<path d="M${x.toFixed(1)} ${y.toFixed(1)} q12 -6 24 0 t24 0" stroke="${P.white}" stroke-opacity="${(0.1 + r() * 0.2).toFixed(2)}" stroke-width="2.5" fill="none"/>`;
   }
   return (
-    `<defs>${linear(water, [[0, '#1E8FC8'], [1, '#0B3E5E']])}</defs><rect width="400" height="500" fill="url(#${water})"/>` +
+    `<defs>${linear(water, [
+      [0, '#1E8FC8'],
+      [1, '#0B3E5E'],
+    ])}</defs><rect width="400" height="500" fill="url(#${water})"/>` +
     `<path d="M80 0 v500 M160 0 v500 M240 0 v500 M320 0 v500" stroke="#0B3E5E" stroke-width="14" opacity="0.35"/>` +
-    ripples + lanes +
+    ripples +
+    lanes +
     `<g transform="translate(200 250) rotate(-4)"><ellipse cx="0" cy="30" rx="26" ry="70" fill="#0B3E5E" opacity="0.5"/><ellipse cx="0" cy="20" rx="18" ry="52" fill="#C98A5E"/><circle cx="0" cy="-44" r="16" fill="${P.ember}"/><path d="M-10 -52 h20" stroke="${P.white}" stroke-width="4"/><path d="M-16 -20 Q-50 -70 -30 -110 M16 -10 Q40 30 30 70" stroke="#C98A5E" stroke-width="12" fill="none" stroke-linecap="round"/><path d="M-40 -100 q10 -20 30 -16" stroke="${P.white}" stroke-width="4" opacity="0.6" fill="none"/></g>` +
     `<path d="M150 330 q50 20 100 0 M160 350 q40 14 80 0" stroke="${P.white}" stroke-width="3" opacity="0.45" fill="none"/>` +
     `<rect x="0" y="0" width="400" height="30" fill="#E9E4DC"/><rect x="0" y="30" width="400" height="6" fill="#0B3E5E" opacity="0.6"/>` +
@@ -397,21 +498,35 @@ export const terrace = () => {
     const w = 24 + r() * 40;
     const h = 40 + r() * 110;
     skyline += `<rect x="${x.toFixed(1)}" y="${(300 - h).toFixed(1)}" width="${w.toFixed(1)}" height="${h.toFixed(1)}" fill="#0C0A14"/>`;
-    for (let k = 0; k < 4; k++) if (r() < 0.6) skyline += `<rect x="${(x + 4 + r() * (w - 10)).toFixed(1)}" y="${(300 - h + 8 + r() * (h - 16)).toFixed(1)}" width="4" height="5" fill="${P.amber}" opacity="0.8"/>`;
+    for (let k = 0; k < 4; k++)
+      if (r() < 0.6)
+        skyline += `<rect x="${(x + 4 + r() * (w - 10)).toFixed(1)}" y="${(300 - h + 8 + r() * (h - 16)).toFixed(1)}" width="4" height="5" fill="${P.amber}" opacity="0.8"/>`;
     x += w + 2;
   }
-  const chair = (cx, flip) => `<g transform="translate(${cx} 400) scale(${flip} 1)"><path d="M-24 0 v-50 q0 -10 10 -10 h20 v60 M-24 -20 h40 v40 M16 -20 v40" stroke="${P.white}" stroke-width="5" fill="none" stroke-linecap="round"/></g>`;
-  const plant = (cx) => `<path d="M${cx - 20} 430 h40 l-6 40 h-28z" fill="${P.ember}"/><path d="M${cx} 430 q-30 -40 -20 -80 M${cx} 430 q10 -50 30 -70 M${cx} 430 q-4 -60 4 -90" stroke="${P.green}" stroke-width="7" fill="none" stroke-linecap="round"/><ellipse cx="${cx - 18}" cy="${352}" rx="12" ry="6" fill="${P.greenDeep}" transform="rotate(-40 ${cx - 18} 352)"/><ellipse cx="${cx + 28}" cy="${362}" rx="12" ry="6" fill="${P.greenDeep}" transform="rotate(30 ${cx + 28} 362)"/>`;
+  const chair = (cx, flip) =>
+    `<g transform="translate(${cx} 400) scale(${flip} 1)"><path d="M-24 0 v-50 q0 -10 10 -10 h20 v60 M-24 -20 h40 v40 M16 -20 v40" stroke="${P.white}" stroke-width="5" fill="none" stroke-linecap="round"/></g>`;
+  const plant = (cx) =>
+    `<path d="M${cx - 20} 430 h40 l-6 40 h-28z" fill="${P.ember}"/><path d="M${cx} 430 q-30 -40 -20 -80 M${cx} 430 q10 -50 30 -70 M${cx} 430 q-4 -60 4 -90" stroke="${P.green}" stroke-width="7" fill="none" stroke-linecap="round"/><ellipse cx="${cx - 18}" cy="${352}" rx="12" ry="6" fill="${P.greenDeep}" transform="rotate(-40 ${cx - 18} 352)"/><ellipse cx="${cx + 28}" cy="${362}" rx="12" ry="6" fill="${P.greenDeep}" transform="rotate(30 ${cx + 28} 362)"/>`;
   return (
-    `<defs>${linear(sky, [[0, '#1A1438'], [0.45, P.violetDeep], [0.8, P.ember], [1, P.amber]])}</defs><rect width="400" height="320" fill="url(#${sky})"/>` +
-    glow(280, 300, 120, P.amber, 0.6) + `<circle cx="280" cy="300" r="40" fill="${P.amber}"/>` +
+    `<defs>${linear(sky, [
+      [0, '#1A1438'],
+      [0.45, P.violetDeep],
+      [0.8, P.ember],
+      [1, P.amber],
+    ])}</defs><rect width="400" height="320" fill="url(#${sky})"/>` +
+    glow(280, 300, 120, P.amber, 0.6) +
+    `<circle cx="280" cy="300" r="40" fill="${P.amber}"/>` +
     skyline +
     `<rect x="0" y="320" width="400" height="180" fill="#140E0C"/>` +
     `<rect x="0" y="300" width="400" height="26" fill="#2A1E18"/><path d="M0 300 h400" stroke="${P.cream}" stroke-width="3" opacity="0.35"/>` +
-    bulbs(0, 40, 400, 60, 50, 12, P.amber) + bulbs(0, 120, 400, 110, 26, 9, P.cream) +
+    bulbs(0, 40, 400, 60, 50, 12, P.amber) +
+    bulbs(0, 120, 400, 110, 26, 9, P.cream) +
     `<ellipse cx="200" cy="430" rx="60" ry="14" fill="#2A1E18"/><path d="M200 430 v50 M180 480 h40" stroke="#2A1E18" stroke-width="6"/><ellipse cx="200" cy="428" rx="54" ry="10" fill="#4A3A30"/>` +
     `<rect x="186" y="408" width="8" height="20" rx="3" fill="${P.cream}" opacity="0.8"/><rect x="206" y="404" width="8" height="24" rx="3" fill="${P.ember}" opacity="0.8"/>` +
-    chair(120, 1) + chair(280, -1) + plant(40) + plant(360) +
+    chair(120, 1) +
+    chair(280, -1) +
+    plant(40) +
+    plant(360) +
     vignette(0.45)
   );
 };
@@ -419,8 +534,14 @@ export const terrace = () => {
 export const trekSunrise = () => {
   const sky = id('sky');
   return (
-    `<defs>${linear(sky, [[0, '#0C1030'], [0.4, P.violetDeep], [0.7, P.ember], [1, P.amber]])}</defs><rect width="400" height="500" fill="url(#${sky})"/>` +
-    glow(200, 300, 200, P.amber, 0.7) + `<circle cx="200" cy="300" r="56" fill="#FFE08A"/>` +
+    `<defs>${linear(sky, [
+      [0, '#0C1030'],
+      [0.4, P.violetDeep],
+      [0.7, P.ember],
+      [1, P.amber],
+    ])}</defs><rect width="400" height="500" fill="url(#${sky})"/>` +
+    glow(200, 300, 200, P.amber, 0.7) +
+    `<circle cx="200" cy="300" r="56" fill="#FFE08A"/>` +
     `<g stroke="#FFE08A" stroke-width="4" opacity="0.5" stroke-linecap="round">${Array.from({ length: 9 }, (_, i) => {
       const a = Math.PI + (i * Math.PI) / 8;
       return `<line x1="${(200 + Math.cos(a) * 80).toFixed(1)}" y1="${(300 + Math.sin(a) * 80).toFixed(1)}" x2="${(200 + Math.cos(a) * 110).toFixed(1)}" y2="${(300 + Math.sin(a) * 110).toFixed(1)}"/>`;

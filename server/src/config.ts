@@ -102,7 +102,8 @@ function origin(env: Env, key: string, fallback: string): string {
   } catch {
     throw new ConfigError(`${key} must be an address such as https://maps.example: ${raw}`);
   }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new ConfigError(`${key} must be an http(s) address: ${raw}`);
+  if (url.protocol !== 'https:' && url.protocol !== 'http:')
+    throw new ConfigError(`${key} must be an http(s) address: ${raw}`);
   return url.origin;
 }
 
@@ -110,7 +111,8 @@ function whole(env: Env, key: string, fallback: number, min: number, max: number
   const raw = env[key];
   if (raw === undefined || raw === '') return fallback;
   const n = Number(raw);
-  if (!Number.isInteger(n) || n < min || n > max) throw new ConfigError(`${key} must be a whole number from ${min} to ${max}: ${raw}`);
+  if (!Number.isInteger(n) || n < min || n > max)
+    throw new ConfigError(`${key} must be a whole number from ${min} to ${max}: ${raw}`);
   return n;
 }
 
@@ -121,7 +123,10 @@ export const defaultOcrWorkers = (cores = os.availableParallelism()) => Math.max
 /** The soft limit on open files of this process, where the system says (Linux). */
 export function openFileLimit(): number | undefined {
   try {
-    const line = fs.readFileSync('/proc/self/limits', 'utf8').split('\n').find((l) => l.startsWith('Max open files'));
+    const line = fs
+      .readFileSync('/proc/self/limits', 'utf8')
+      .split('\n')
+      .find((l) => l.startsWith('Max open files'));
     const soft = Number(line?.split(/\s{2,}/)[1]);
     return Number.isInteger(soft) && soft > 0 ? soft : undefined;
   } catch {
@@ -157,7 +162,13 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
     authEmulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST || undefined,
     // A bearer-token API sets no cookies, so any origin is harmless outside production;
     // production serves only the origins it is told.
-    corsOrigins: cors ? (cors === '*' ? '*' : cors.split(',').map((s) => s.trim())) : nodeEnv === 'production' ? [] : '*',
+    corsOrigins: cors
+      ? cors === '*'
+        ? '*'
+        : cors.split(',').map((s) => s.trim())
+      : nodeEnv === 'production'
+        ? []
+        : '*',
     logLevel: env.LOG_LEVEL ?? (nodeEnv === 'test' ? 'silent' : 'info'),
     sessionTtlMs: positive(env, 'SESSION_TTL_DAYS', 30) * 24 * 3600 * 1000,
     signInPerMinute: whole(env, 'SIGN_IN_PER_MINUTE', 20, 1, 100_000),
@@ -189,9 +200,12 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
   };
   const files = openFileLimit();
   if (files !== undefined && config.maxConnections > connectionsWithin(files)) {
-    throw new ConfigError(`MAX_CONNECTIONS ${config.maxConnections} is too many for this process's open-file limit of ${files}: at most ${connectionsWithin(files)}, or raise the limit (ulimit -n)`);
+    throw new ConfigError(
+      `MAX_CONNECTIONS ${config.maxConnections} is too many for this process's open-file limit of ${files}: at most ${connectionsWithin(files)}, or raise the limit (ulimit -n)`,
+    );
   }
-  if (config.headersTimeoutMs > config.requestTimeoutMs) throw new ConfigError('HEADERS_TIMEOUT_MS must not be above REQUEST_TIMEOUT_MS');
+  if (config.headersTimeoutMs > config.requestTimeoutMs)
+    throw new ConfigError('HEADERS_TIMEOUT_MS must not be above REQUEST_TIMEOUT_MS');
   if (config.env === 'production' && config.authEmulatorHost) {
     // With the emulator variable set, firebase-admin accepts unsigned tokens.
     throw new ConfigError('FIREBASE_AUTH_EMULATOR_HOST must not be set in production');

@@ -20,7 +20,11 @@ export function serverTimeouts(config: Limits) {
   };
 }
 
-const STATUS: Record<number, string> = { 400: 'Bad Request', 408: 'Request Timeout', 431: 'Request Header Fields Too Large' };
+const STATUS: Record<number, string> = {
+  400: 'Bad Request',
+  408: 'Request Timeout',
+  431: 'Request Header Fields Too Large',
+};
 
 function rawReply(status: number, body: object, extra = ''): string {
   const json = JSON.stringify(body);
@@ -34,7 +38,10 @@ function clientErrorHandler(err: Error & { code?: string }, socket: Socket): voi
   let body = { error: 'The request could not be read.', code: 'bad-request' };
   if (err.code === 'ERR_HTTP_REQUEST_TIMEOUT') {
     status = 408;
-    body = { error: 'The request took too long to arrive. Try again on a steadier connection.', code: 'request-timeout' };
+    body = {
+      error: 'The request took too long to arrive. Try again on a steadier connection.',
+      code: 'request-timeout',
+    };
   } else if (err.code === 'HPE_HEADER_OVERFLOW') {
     status = 431;
     body = { error: 'The request headers are too large.', code: 'headers-too-large' };
@@ -59,7 +66,10 @@ const BUSY = JSON.stringify({ error: 'The server is busy. Try again in a moment.
  * has no request being answered (idle ones, and ones whose request is still arriving) at once,
  * lets the others finish for `stopGraceMs`, then closes them too.
  */
-export function installConnectionLimits(app: FastifyInstance, config: Pick<ServerConfig, 'maxConnections' | 'stopGraceMs'>): void {
+export function installConnectionLimits(
+  app: FastifyInstance,
+  config: Pick<ServerConfig, 'maxConnections' | 'stopGraceMs'>,
+): void {
   const sockets = new Set<Tracked>();
   const server = app.server;
   server.maxConnections = Math.ceil(config.maxConnections * 1.1);

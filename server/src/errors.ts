@@ -42,7 +42,8 @@ const BY_STATUS: Record<number, [string, string]> = {
   414: ['url-too-long', 'The address is too long.'],
   415: ['unsupported-media-type', 'Send the body as application/json.'],
 };
-const refusal = (status: number): [string, string] => BY_STATUS[status] ?? ['bad-request', 'The request could not be read.'];
+const refusal = (status: number): [string, string] =>
+  BY_STATUS[status] ?? ['bad-request', 'The request could not be read.'];
 
 /** Refusals of the router, before any route is chosen: the same shape as every other error. */
 export function frameworkErrors(err: FastifyError, _req: FastifyRequest, reply: FastifyReply): void {
@@ -68,7 +69,10 @@ export function installErrorHandling(app: FastifyInstance): void {
     }
     if ((err as FastifyError).validation) {
       const where = (err as FastifyError).validationContext ?? 'body';
-      return reply.code(400).send({ error: `Invalid ${where}: ${err.message.replace(/^(body|querystring|params|headers)\s*/, '')}`, code: 'bad-request' });
+      return reply.code(400).send({
+        error: `Invalid ${where}: ${err.message.replace(/^(body|querystring|params|headers)\s*/, '')}`,
+        code: 'bad-request',
+      });
     }
     const status = err.statusCode ?? 500;
     if (status >= 400 && status < 500) {
@@ -82,10 +86,10 @@ export function installErrorHandling(app: FastifyInstance): void {
       // Not a bug: the client may try again, and /health turns away traffic meanwhile.
       app.storageWatch.failed(storage);
       req.log.error({ err }, 'storage failed');
-      return reply
-        .code(503)
-        .header('retry-after', String(STORAGE_RETRY_AFTER_S))
-        .send({ error: 'I couldn’t save or read that just now. Try again in a little while.', code: 'storage-unavailable' });
+      return reply.code(503).header('retry-after', String(STORAGE_RETRY_AFTER_S)).send({
+        error: 'I couldn’t save or read that just now. Try again in a little while.',
+        code: 'storage-unavailable',
+      });
     }
     req.log.error({ err }, 'request failed');
     return reply.code(500).send({ error: 'Something went wrong on our side.', code: 'internal' });

@@ -36,7 +36,11 @@ async function serve(): Promise<void> {
  */
 async function supervise(count: number): Promise<void> {
   const config = loadConfig();
-  const database = await openDatabase({ url: config.databaseUrl, schema: config.databaseSchema, sqlitePath: config.sqlitePath });
+  const database = await openDatabase({
+    url: config.databaseUrl,
+    schema: config.databaseSchema,
+    sqlitePath: config.sqlitePath,
+  });
   await database.close();
 
   let stopping = false;

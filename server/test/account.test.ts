@@ -23,7 +23,6 @@ const jpeg = async (width = 256, quality = 70) =>
 
 const me = async (c: Client) => (await c.call('GET', '/v1/me')).json();
 
-
 describe('GET /v1/me and PUT /v1/account', () => {
   test('a new account has its e-mail and no name or photo', async (t) => {
     const app = await appWithAuth(t);
@@ -86,7 +85,11 @@ describe('GET /v1/me and PUT /v1/account', () => {
     await new Promise<void>((r) => bait.listen(0, '127.0.0.1', r));
     t.after(() => bait.close());
     const url = `http://127.0.0.1:${(bait.address() as net.AddressInfo).port}/me.jpg`;
-    const png = `data:image/png;base64,${(await sharp({ create: { width: 8, height: 8, channels: 3, background: 'red' } }).png().toBuffer()).toString('base64')}`;
+    const png = `data:image/png;base64,${(
+      await sharp({ create: { width: 8, height: 8, channels: 3, background: 'red' } })
+        .png()
+        .toBuffer()
+    ).toString('base64')}`;
     const notJpeg = `data:image/jpeg;base64,${Buffer.from('GIF89a, honestly').toString('base64')}`;
     let tooBig = await jpeg(512, 100);
     while (tooBig.length <= 60_000) tooBig += 'AAAA';
@@ -158,8 +161,15 @@ describe('DELETE /v1/me', () => {
     assert.equal(res.body, '');
 
     assert.ok(Object.values(await rowsOf(app, c.user.uid)).every((n) => n === 0));
-    const sessions = await app.database.db.selectFrom('sessions').select('state').where('uid', '=', c.user.uid).execute();
-    assert.deepEqual(sessions.map((s) => s.state), ['deleted', 'deleted']);
+    const sessions = await app.database.db
+      .selectFrom('sessions')
+      .select('state')
+      .where('uid', '=', c.user.uid)
+      .execute();
+    assert.deepEqual(
+      sessions.map((s) => s.state),
+      ['deleted', 'deleted'],
+    );
     for (const client of [c, otherDevice]) {
       const after = await client.call('GET', '/v1/me');
       assert.equal(after.statusCode, 410);
@@ -187,7 +197,9 @@ describe('DELETE /v1/me', () => {
   });
 
   test('when Firebase cannot delete the user, nothing is deleted and the reply says so', async (t) => {
-    const real = firebaseIdentity(loadConfig(process.env, { authEmulatorHost: process.env.FIREBASE_AUTH_EMULATOR_HOST }));
+    const real = firebaseIdentity(
+      loadConfig(process.env, { authEmulatorHost: process.env.FIREBASE_AUTH_EMULATOR_HOST }),
+    );
     const app = await appWithAuth(t, {
       identity: {
         ...real,

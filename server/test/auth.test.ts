@@ -20,7 +20,6 @@ const signIn = (app: FastifyInstance, idToken: unknown) =>
 const whoami = (app: FastifyInstance, token?: string) =>
   app.inject({ method: 'GET', url: '/v1/whoami', headers: token ? { authorization: `Bearer ${token}` } : {} });
 
-
 describe('sign-in', () => {
   test('a real ID token gives a session that the protected routes accept', async (t) => {
     const app = await appWithWhoami(t);
@@ -38,7 +37,11 @@ describe('sign-in', () => {
     assert.equal(rows.length, 1);
     assert.notEqual(rows[0].token_hash, token);
     assert.doesNotMatch(JSON.stringify(rows), new RegExp(token));
-    const account = await app.database.db.selectFrom('accounts').selectAll().where('uid', '=', user.uid).executeTakeFirstOrThrow();
+    const account = await app.database.db
+      .selectFrom('accounts')
+      .selectAll()
+      .where('uid', '=', user.uid)
+      .executeTakeFirstOrThrow();
     assert.equal(account.email, user.email);
   });
 
@@ -66,8 +69,19 @@ describe('sign-in', () => {
     const cases: [string, string][] = [
       ['garbage', 'not-a-token'],
       ['signed with a key that is not Firebase’s', forged],
-      ['expired', unsignedToken({ sub: user.uid, user_id: user.uid, iat: now - 7200, auth_time: now - 7200, exp: now - 3600 })],
-      ['for another project', unsignedToken({ sub: user.uid, user_id: user.uid, aud: 'other-project', iss: 'https://securetoken.google.com/other-project' })],
+      [
+        'expired',
+        unsignedToken({ sub: user.uid, user_id: user.uid, iat: now - 7200, auth_time: now - 7200, exp: now - 3600 }),
+      ],
+      [
+        'for another project',
+        unsignedToken({
+          sub: user.uid,
+          user_id: user.uid,
+          aud: 'other-project',
+          iss: 'https://securetoken.google.com/other-project',
+        }),
+      ],
       ['for a user Firebase does not know', unsignedToken({ sub: 'nobody-at-all', user_id: 'nobody-at-all' })],
     ];
     for (const [name, idToken] of cases) {
@@ -103,7 +117,16 @@ describe('sign-in', () => {
     const codes = async (user: { idToken: string }, times: number, remoteAddress = '203.0.113.9') => {
       const out = [];
       for (let i = 0; i < times; i++) {
-        out.push((await app.inject({ method: 'POST', url: '/v1/auth/sign-in', payload: { idToken: user.idToken }, remoteAddress })).statusCode);
+        out.push(
+          (
+            await app.inject({
+              method: 'POST',
+              url: '/v1/auth/sign-in',
+              payload: { idToken: user.idToken },
+              remoteAddress,
+            })
+          ).statusCode,
+        );
       }
       return out;
     };
@@ -112,7 +135,12 @@ describe('sign-in', () => {
     assert.deepEqual(await codes(b, 2), [200, 200]);
     // The account's count holds from any address.
     assert.deepEqual(await codes(a, 1, '198.51.100.4'), [429]);
-    const refused = await app.inject({ method: 'POST', url: '/v1/auth/sign-in', payload: { idToken: b.idToken }, remoteAddress: '203.0.113.9' });
+    const refused = await app.inject({
+      method: 'POST',
+      url: '/v1/auth/sign-in',
+      payload: { idToken: b.idToken },
+      remoteAddress: '203.0.113.9',
+    });
     assert.equal(refused.statusCode, 429);
     assert.equal(refused.json().code, 'rate-limited');
     assert.equal(typeof refused.json().error, 'string');
@@ -143,7 +171,11 @@ describe('sessions', () => {
   test('a missing, malformed or unknown bearer gets 401', async (t) => {
     const app = await appWithWhoami(t);
     for (const authorization of [undefined, 'Basic abc', 'Bearer', 'Bearer short', `Bearer ${'x'.repeat(43)}`]) {
-      const res = await app.inject({ method: 'GET', url: '/v1/whoami', headers: authorization ? { authorization } : {} });
+      const res = await app.inject({
+        method: 'GET',
+        url: '/v1/whoami',
+        headers: authorization ? { authorization } : {},
+      });
       assert.equal(res.statusCode, 401, String(authorization));
       assert.ok(['no-session', 'session-ended'].includes(res.json().code));
     }
@@ -154,7 +186,11 @@ describe('sessions', () => {
     const user = await createUser();
     const a = (await signIn(app, user.idToken)).json().token;
     const b = (await signIn(app, user.idToken)).json().token;
-    const out = await app.inject({ method: 'POST', url: '/v1/auth/sign-out', headers: { authorization: `Bearer ${a}` } });
+    const out = await app.inject({
+      method: 'POST',
+      url: '/v1/auth/sign-out',
+      headers: { authorization: `Bearer ${a}` },
+    });
     assert.equal(out.statusCode, 204);
     assert.equal((await whoami(app, a)).statusCode, 401);
     assert.equal((await whoami(app, b)).statusCode, 200);
@@ -163,7 +199,9 @@ describe('sessions', () => {
   test('one account’s session never acts as another’s', async (t) => {
     const app = await appWithWhoami(t);
     const [u1, u2] = await Promise.all([createUser(), createUser()]);
-    const [t1, t2] = await Promise.all([signIn(app, u1.idToken), signIn(app, u2.idToken)]).then((r) => r.map((x) => x.json().token));
+    const [t1, t2] = await Promise.all([signIn(app, u1.idToken), signIn(app, u2.idToken)]).then((r) =>
+      r.map((x) => x.json().token),
+    );
     assert.equal((await whoami(app, t1)).json().uid, u1.uid);
     assert.equal((await whoami(app, t2)).json().uid, u2.uid);
     await app.inject({ method: 'POST', url: '/v1/auth/sign-out', headers: { authorization: `Bearer ${t1}` } });
@@ -205,12 +243,24 @@ describe('sessions', () => {
     const now = Date.UTC(2030, 0, 1);
     const database = await freshDatabase(t);
     await database.db.insertInto('accounts').values({ uid: 'u1', email: 'u1@example.com', created_at: now }).execute();
-    const session = (hash: string, expires: number) => ({ token_hash: hash, uid: 'u1', created_at: now - 1, expires_at: expires, state: 'active' as const });
-    await database.db.insertInto('sessions').values([session('ended', now - 1), session('live', now + 1000)]).execute();
+    const session = (hash: string, expires: number) => ({
+      token_hash: hash,
+      uid: 'u1',
+      created_at: now - 1,
+      expires_at: expires,
+      state: 'active' as const,
+    });
+    await database.db
+      .insertInto('sessions')
+      .values([session('ended', now - 1), session('live', now + 1000)])
+      .execute();
     const app = await build(t, { database, now: () => now });
     await app.ready();
     const left = await database.db.selectFrom('sessions').select('token_hash').execute();
-    assert.deepEqual(left.map((r) => r.token_hash), ['live']);
+    assert.deepEqual(
+      left.map((r) => r.token_hash),
+      ['live'],
+    );
   });
 
   test('GET /v1/me, which reads the session with the account, judges it as every other route does', async (t) => {
@@ -230,21 +280,33 @@ describe('sessions', () => {
       ['a live session', token, '200 '],
       ['no bearer', async () => undefined, '401 no-session'],
       ['a token never given', async () => 'x'.repeat(43), '401 session-ended'],
-      ['a session signed out', async () => {
-        const t1 = await token();
-        await app.inject({ method: 'POST', url: '/v1/auth/sign-out', headers: { authorization: `Bearer ${t1}` } });
-        return t1;
-      }, '401 session-ended'],
-      ['a session past its time', async () => {
-        const t1 = await token();
-        await new Promise((r) => setTimeout(r, 350));
-        return t1;
-      }, '401 session-ended'],
-      ['a session of a deleted account', async () => {
-        const t1 = await token();
-        await markAccountDeleted(app.database.db, user.uid);
-        return t1;
-      }, '410 account-deleted'],
+      [
+        'a session signed out',
+        async () => {
+          const t1 = await token();
+          await app.inject({ method: 'POST', url: '/v1/auth/sign-out', headers: { authorization: `Bearer ${t1}` } });
+          return t1;
+        },
+        '401 session-ended',
+      ],
+      [
+        'a session past its time',
+        async () => {
+          const t1 = await token();
+          await new Promise((r) => setTimeout(r, 350));
+          return t1;
+        },
+        '401 session-ended',
+      ],
+      [
+        'a session of a deleted account',
+        async () => {
+          const t1 = await token();
+          await markAccountDeleted(app.database.db, user.uid);
+          return t1;
+        },
+        '410 account-deleted',
+      ],
     ];
     for (const [name, given, expected] of cases) {
       const answers = await both(await given());
@@ -267,7 +329,10 @@ describe('sessions', () => {
       },
     });
     // The server's own logger settings, at the most talkative level.
-    const app = await build(t, { logStream: stream, config: { logLevel: 'trace', authEmulatorHost: process.env.FIREBASE_AUTH_EMULATOR_HOST } });
+    const app = await build(t, {
+      logStream: stream,
+      config: { logLevel: 'trace', authEmulatorHost: process.env.FIREBASE_AUTH_EMULATOR_HOST },
+    });
     app.get('/v1/whoami', async (req) => ({ uid: req.uid }));
     const user = await createUser();
     const token = (await signIn(app, user.idToken)).json().token;

@@ -42,8 +42,14 @@ export function event(over: Partial<RawEvent> & Pick<RawEvent, 'id' | 'at'>): Ra
 }
 
 export function catalogOf(places: RawPlace[], events: RawEvent[] = []): Catalog {
-  return buildCatalog([{ file: 'test', entries: places }], events.length ? [{ file: 'test-events', entries: events }] : []);
+  return buildCatalog(
+    [{ file: 'test', entries: places }],
+    events.length ? [{ file: 'test-events', entries: events }] : [],
+  );
 }
 
 /** A point about `km` east of another, at Bengaluru's latitude. */
-export const east = (p: { lat: number; lng: number }, km: number) => ({ lat: p.lat, lng: p.lng + km / (111.32 * Math.cos((p.lat * Math.PI) / 180)) });
+export const east = (p: { lat: number; lng: number }, km: number) => ({
+  lat: p.lat,
+  lng: p.lng + km / (111.32 * Math.cos((p.lat * Math.PI) / 180)),
+});

@@ -7,7 +7,10 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerConfig } from '../src/config';
 import { build } from './helpers';
 
-async function listening(t: TestContext, config: Partial<ServerConfig>): Promise<{ app: FastifyInstance; port: number }> {
+async function listening(
+  t: TestContext,
+  config: Partial<ServerConfig>,
+): Promise<{ app: FastifyInstance; port: number }> {
   const app = await build(t, { config });
   app.get('/slow', async () => {
     await new Promise((r) => setTimeout(r, 300));
@@ -51,11 +54,14 @@ const until = async (check: () => boolean) => {
 function parse(reply: string): { status: number; headers: Record<string, string>; body: Record<string, unknown> } {
   const [head, body] = reply.split('\r\n\r\n');
   const [status, ...lines] = head.split('\r\n');
-  const headers = Object.fromEntries(lines.map((l) => [l.slice(0, l.indexOf(':')).toLowerCase(), l.slice(l.indexOf(':') + 1).trim()]));
+  const headers = Object.fromEntries(
+    lines.map((l) => [l.slice(0, l.indexOf(':')).toLowerCase(), l.slice(l.indexOf(':') + 1).trim()]),
+  );
   return { status: Number(status.split(' ')[1]), headers, body: JSON.parse(body) };
 }
 
-const BODY_START = 'POST /v1/auth/sign-in HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 4000\r\n\r\n{"idToken":"';
+const BODY_START =
+  'POST /v1/auth/sign-in HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 4000\r\n\r\n{"idToken":"';
 
 // A limit that fails to act shows as a test that never ends: these end it.
 const BOUNDED = { timeout: 15_000 };
@@ -86,7 +92,10 @@ describe('time limits on a request’s arrival', BOUNDED, () => {
   test('a large body that keeps arriving within the limit is answered', async (t) => {
     const { port } = await listening(t, { requestTimeoutMs: 2000, headersTimeoutMs: 300 });
     const body = JSON.stringify({ idToken: 'x'.repeat(9000) });
-    const conn = await connect(port, `POST /v1/auth/sign-in HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n`);
+    const conn = await connect(
+      port,
+      `POST /v1/auth/sign-in HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n`,
+    );
     // In ten pieces over half a second: slow, but steady.
     const piece = Math.ceil(body.length / 10);
     for (let i = 0; i < 10; i++) {
@@ -133,7 +142,10 @@ describe('a graceful stop', BOUNDED, () => {
     const stalled = await connect(port, BODY_START, 'a');
     const idle = await connect(port, 'GET /health HTTP/1.1\r\nHost: x\r\n\r\n');
     await until(() => idle.text().includes('"ok":true'));
-    const answering = fetch(`http://127.0.0.1:${port}/slow`).then(async (r) => ({ status: r.status, body: await r.json() }));
+    const answering = fetch(`http://127.0.0.1:${port}/slow`).then(async (r) => ({
+      status: r.status,
+      body: await r.json(),
+    }));
     await new Promise((r) => setTimeout(r, 100));
 
     await app.close();

@@ -10,7 +10,12 @@ const stored = (app: FastifyInstance, uid: string) =>
   app.database.db.selectFrom('events').selectAll().where('uid', '=', uid).orderBy('at').orderBy('event_id').execute();
 
 const shown = (n: number, at = Date.now()) =>
-  Array.from({ length: n }, (_, i) => ({ type: 'shown', itemId: `p${i}`, eventId: eventId(), at: new Date(at + i).toISOString() }));
+  Array.from({ length: n }, (_, i) => ({
+    type: 'shown',
+    itemId: `p${i}`,
+    eventId: eventId(),
+    at: new Date(at + i).toISOString(),
+  }));
 
 describe('POST /v1/events', () => {
   test('stores each type with its own fields', async (t) => {
@@ -35,7 +40,9 @@ describe('POST /v1/events', () => {
     }
     const going = events.find((e) => e.type === 'going')!;
     assert.equal(byId.get(events.find((e) => e.type === 'went')!.eventId)!.going_id, going.goingId);
-    assert.deepEqual(JSON.parse(byId.get(events.find((e) => e.type === 'not_for_me')!.eventId)!.detail!), { reason: 'too far' });
+    assert.deepEqual(JSON.parse(byId.get(events.find((e) => e.type === 'not_for_me')!.eventId)!.detail!), {
+      reason: 'too far',
+    });
     const rated = events.find((e) => e.type === 'rated')!;
     assert.deepEqual(JSON.parse(byId.get(rated.eventId)!.detail!), {
       rating: 'not',
@@ -71,7 +78,10 @@ describe('POST /v1/events', () => {
     assert.equal(dropped.length, 1);
     assert.equal(dropped[0].index, 2);
     assert.equal(dropped[0].eventId, bad.eventId);
-    assert.match(dropped[0].error, new RegExp(`^Event 2 \\(${bad.eventId}\\) reason must be equal to one of the allowed values`));
+    assert.match(
+      dropped[0].error,
+      new RegExp(`^Event 2 \\(${bad.eventId}\\) reason must be equal to one of the allowed values`),
+    );
     assert.deepEqual((await stored(app, c.user.uid)).map((r) => r.event_id).sort(), good.map((e) => e.eventId).sort());
   });
 
@@ -89,12 +99,24 @@ describe('POST /v1/events', () => {
       ['an empty item', { type: 'shown', ...base, itemId: '', eventId: eventId() }, /itemId/],
       ['an id not of the app’s form', { type: 'shown', ...base, eventId: 'E-1; drop table' }, /eventId/],
       ['no time', { type: 'shown', itemId: 'p1', eventId: eventId() }, /at/],
-      ['a time without a zone', { type: 'shown', ...base, at: '2025-03-01 10:00', eventId: eventId() }, /at must match format/],
+      [
+        'a time without a zone',
+        { type: 'shown', ...base, at: '2025-03-01 10:00', eventId: eventId() },
+        /at must match format/,
+      ],
       ['going without its going id', { type: 'going', ...base, eventId: eventId() }, /goingId/],
-      ['a field another type takes', { type: 'saved', ...base, eventId: eventId(), reason: 'too far' }, /a field its type does not take: reason/],
+      [
+        'a field another type takes',
+        { type: 'saved', ...base, eventId: eventId(), reason: 'too far' },
+        /a field its type does not take: reason/,
+      ],
       ['not for me without a reason', { type: 'not_for_me', ...base, eventId: eventId() }, /reason/],
       ['an unknown rating', { ...rated, eventId: eventId(), rating: 'great' }, /rating/],
-      ['reasons on a fine rating', { ...rated, eventId: eventId(), reasons: ['too busy'] }, /only come with the rating "not"/],
+      [
+        'reasons on a fine rating',
+        { ...rated, eventId: eventId(), reasons: ['too busy'] },
+        /only come with the rating "not"/,
+      ],
       ['six stars', { ...rated, eventId: eventId(), stars: 6 }, /stars/],
       ['half a star', { ...rated, eventId: eventId(), stars: 2.5 }, /stars/],
       ['a note of 281 characters', { ...rated, eventId: eventId(), note: 'n'.repeat(281) }, /note/],

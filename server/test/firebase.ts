@@ -39,7 +39,11 @@ export async function createUser(): Promise<TestUser> {
 
 /** A fresh ID token for an existing user. */
 export async function signInUser(user: TestUser): Promise<string> {
-  const out = await toolkit('accounts:signInWithPassword', { email: user.email, password: user.password, returnSecureToken: true });
+  const out = await toolkit('accounts:signInWithPassword', {
+    email: user.email,
+    password: user.password,
+    returnSecureToken: true,
+  });
   return out.idToken;
 }
 

@@ -40,20 +40,64 @@ describe('one error shape for every failure', () => {
     app.get('/teapot', async () => {
       throw httpError(418, 'teapot', 'I’m a teapot.', { retryAfterMs: 5 });
     });
-    app.get('/q', { schema: { querystring: { type: 'object', properties: { lat: { type: 'number' } } } } }, async (req) => req.query);
+    app.get(
+      '/q',
+      { schema: { querystring: { type: 'object', properties: { lat: { type: 'number' } } } } },
+      async (req) => req.query,
+    );
     return app;
   }
 
   const cases: [string, InjectOptions, number, string][] = [
     ['unknown route', { method: 'GET', url: '/v1/nothing-here' }, 404, 'not-found'],
-    ['bad JSON', { method: 'POST', url: '/echo', headers: { 'content-type': 'application/json' }, payload: '{"idToken": ' }, 400, 'bad-json'],
-    ['a number where a string belongs is not coerced', { method: 'POST', url: '/echo', payload: { idToken: 42 } }, 400, 'bad-request'],
+    [
+      'bad JSON',
+      { method: 'POST', url: '/echo', headers: { 'content-type': 'application/json' }, payload: '{"idToken": ' },
+      400,
+      'bad-json',
+    ],
+    [
+      'a number where a string belongs is not coerced',
+      { method: 'POST', url: '/echo', payload: { idToken: 42 } },
+      400,
+      'bad-request',
+    ],
     ['a missing field', { method: 'POST', url: '/echo', payload: { n: 1 } }, 400, 'bad-request'],
     ['an extra field', { method: 'POST', url: '/echo', payload: { idToken: 'a', other: 1 } }, 400, 'bad-request'],
-    ['a prototype key is refused by the parser', { method: 'POST', url: '/echo', headers: { 'content-type': 'application/json' }, payload: '{"idToken":"a","__proto__":{"x":1}}' }, 400, 'bad-json'],
-    ['a body over the limit', { method: 'POST', url: '/echo', payload: { idToken: 'x'.repeat(70 * 1024) } }, 413, 'body-too-large'],
-    ['a body that is not JSON', { method: 'POST', url: '/echo', headers: { 'content-type': 'text/plain' }, payload: 'hi' }, 415, 'unsupported-media-type'],
-    ['a body that does not match its content length', { method: 'POST', url: '/echo', headers: { 'content-type': 'application/json', 'content-length': '2' }, payload: '{"idToken":"abc"}' }, 400, 'bad-content-length'],
+    [
+      'a prototype key is refused by the parser',
+      {
+        method: 'POST',
+        url: '/echo',
+        headers: { 'content-type': 'application/json' },
+        payload: '{"idToken":"a","__proto__":{"x":1}}',
+      },
+      400,
+      'bad-json',
+    ],
+    [
+      'a body over the limit',
+      { method: 'POST', url: '/echo', payload: { idToken: 'x'.repeat(70 * 1024) } },
+      413,
+      'body-too-large',
+    ],
+    [
+      'a body that is not JSON',
+      { method: 'POST', url: '/echo', headers: { 'content-type': 'text/plain' }, payload: 'hi' },
+      415,
+      'unsupported-media-type',
+    ],
+    [
+      'a body that does not match its content length',
+      {
+        method: 'POST',
+        url: '/echo',
+        headers: { 'content-type': 'application/json', 'content-length': '2' },
+        payload: '{"idToken":"abc"}',
+      },
+      400,
+      'bad-content-length',
+    ],
     ['a failure inside a handler', { method: 'GET', url: '/boom' }, 500, 'internal'],
   ];
 
@@ -85,14 +129,30 @@ describe('one error shape for every failure', () => {
     return { status: Number(head.split(' ')[1]), body };
   };
   const get = (path: string, headers = '') => `GET ${path} HTTP/1.1\r\nHost: x\r\n${headers}Connection: close\r\n\r\n`;
-  const post = (body: string, headers: string) => `POST /echo HTTP/1.1\r\nHost: x\r\n${headers}Connection: close\r\n\r\n${body}`;
+  const post = (body: string, headers: string) =>
+    `POST /echo HTTP/1.1\r\nHost: x\r\n${headers}Connection: close\r\n\r\n${body}`;
   const framework: [string, string, number, string][] = [
     ['a path parameter over its length', get(`/v1/place/${'a'.repeat(500)}`), 414, 'url-too-long'],
     ['a path that is not valid URL encoding', get('/v1/place/%E0%A4%A'), 400, 'bad-url'],
     ['headers over the size limit', get('/health', `X-Big: ${'b'.repeat(20_000)}\r\n`), 431, 'headers-too-large'],
-    ['a content length that is not a number', post('{}', 'Content-Type: application/json\r\nContent-Length: abc\r\n'), 400, 'bad-request'],
-    ['both a content length and a transfer encoding', post('{}', 'Content-Type: application/json\r\nContent-Length: 2\r\nTransfer-Encoding: identity\r\n'), 400, 'bad-request'],
-    ['a media type the API does not read', post('a=1', 'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 3\r\n'), 415, 'unsupported-media-type'],
+    [
+      'a content length that is not a number',
+      post('{}', 'Content-Type: application/json\r\nContent-Length: abc\r\n'),
+      400,
+      'bad-request',
+    ],
+    [
+      'both a content length and a transfer encoding',
+      post('{}', 'Content-Type: application/json\r\nContent-Length: 2\r\nTransfer-Encoding: identity\r\n'),
+      400,
+      'bad-request',
+    ],
+    [
+      'a media type the API does not read',
+      post('a=1', 'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 3\r\n'),
+      415,
+      'unsupported-media-type',
+    ],
     ['no media type on a body', post('{}', 'Content-Length: 2\r\n'), 415, 'unsupported-media-type'],
   ];
   for (const [name, request, status, code] of framework) {
@@ -132,7 +192,10 @@ describe('one error shape for every failure', () => {
 
 describe('configuration', () => {
   test('refuses to trust the Auth emulator in production', async () => {
-    assert.throws(() => loadConfig({ NODE_ENV: 'production', FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' }), /must not be set in production/);
+    assert.throws(
+      () => loadConfig({ NODE_ENV: 'production', FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' }),
+      /must not be set in production/,
+    );
     await assert.rejects(
       () => buildApp({ logger: false, config: { env: 'production', authEmulatorHost: '127.0.0.1:9099' } }),
       /must not be set in production/,
@@ -141,10 +204,10 @@ describe('configuration', () => {
 
   test('production serves no browser origin unless told', () => {
     assert.deepEqual(loadConfig({ NODE_ENV: 'production' }).corsOrigins, []);
-    assert.deepEqual(loadConfig({ NODE_ENV: 'production', CORS_ORIGINS: 'https://a.example, https://b.example' }).corsOrigins, [
-      'https://a.example',
-      'https://b.example',
-    ]);
+    assert.deepEqual(
+      loadConfig({ NODE_ENV: 'production', CORS_ORIGINS: 'https://a.example, https://b.example' }).corsOrigins,
+      ['https://a.example', 'https://b.example'],
+    );
     assert.equal(loadConfig({}).corsOrigins, '*');
   });
 

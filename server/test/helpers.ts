@@ -43,7 +43,12 @@ export async function freshDatabase(t: TestContext): Promise<Database> {
 /** Builds the app on a fresh database and closes it when the test ends. */
 export async function build(t: TestContext, options: BuildOptions = {}): Promise<FastifyInstance> {
   const database = options.database ?? (await freshDatabase(t));
-  const app = await buildApp({ logger: options.logStream ? undefined : false, ...options, database, config: { env: 'test', ...options.config } });
+  const app = await buildApp({
+    logger: options.logStream ? undefined : false,
+    ...options,
+    database,
+    config: { env: 'test', ...options.config },
+  });
   t.after(() => app.close());
   return app;
 }

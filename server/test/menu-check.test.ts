@@ -42,11 +42,31 @@ describe('menu check', () => {
     const c = await signedIn(app);
     const [veg, meat, jain, blank] = await Promise.all([vegMenu(), chickenBeerMenu(), jainMenu(), blankPage()]);
     const cases: [string, Buffer[], object][] = [
-      ['a pure veg menu', [veg], { facts: { jain: 'no', egg: 'no', meat: 'no', fish: 'no', alcohol: 'no' }, pureVeg: true }],
-      ['chicken and beer, under a shadow', [meat], { facts: { jain: 'no', egg: 'no', meat: 'yes', fish: 'no', alcohol: 'yes' }, pureVeg: false }],
-      ['a Jain menu', [jain], { facts: { jain: 'yes', egg: 'no', meat: 'no', fish: 'no', alcohol: 'no' }, pureVeg: false }],
-      ['a blank page', [blank], { facts: { jain: 'unsure', egg: 'unsure', meat: 'unsure', fish: 'unsure', alcohol: 'unsure' }, pureVeg: false }],
-      ['the veg page and the bar page together', [veg, blank, meat], { facts: { jain: 'no', egg: 'no', meat: 'yes', fish: 'no', alcohol: 'yes' }, pureVeg: false }],
+      [
+        'a pure veg menu',
+        [veg],
+        { facts: { jain: 'no', egg: 'no', meat: 'no', fish: 'no', alcohol: 'no' }, pureVeg: true },
+      ],
+      [
+        'chicken and beer, under a shadow',
+        [meat],
+        { facts: { jain: 'no', egg: 'no', meat: 'yes', fish: 'no', alcohol: 'yes' }, pureVeg: false },
+      ],
+      [
+        'a Jain menu',
+        [jain],
+        { facts: { jain: 'yes', egg: 'no', meat: 'no', fish: 'no', alcohol: 'no' }, pureVeg: false },
+      ],
+      [
+        'a blank page',
+        [blank],
+        { facts: { jain: 'unsure', egg: 'unsure', meat: 'unsure', fish: 'unsure', alcohol: 'unsure' }, pureVeg: false },
+      ],
+      [
+        'the veg page and the bar page together',
+        [veg, blank, meat],
+        { facts: { jain: 'no', egg: 'no', meat: 'yes', fish: 'no', alcohol: 'yes' }, pureVeg: false },
+      ],
     ];
     for (const [name, pages, want] of cases) {
       const res = await check(c, ...pages);
@@ -59,7 +79,11 @@ describe('menu check', () => {
     const app = await readingApp(t);
     const c = await signedIn(app);
     // Stored on its side, as a phone held sideways does, with the tag that turns it back.
-    const sideways = await sharp(await chickenBeerMenu()).rotate(270).withMetadata({ orientation: 6 }).jpeg().toBuffer();
+    const sideways = await sharp(await chickenBeerMenu())
+      .rotate(270)
+      .withMetadata({ orientation: 6 })
+      .jpeg()
+      .toBuffer();
     const res = await check(c, sideways);
     assert.equal(res.statusCode, 200, res.body);
     assert.equal(res.json().facts.meat, 'yes');
@@ -75,10 +99,7 @@ describe('menu check', () => {
 
     const off = await readingApp(t, { menuCheckEnabled: false });
     const b = await signedIn(off);
-    for (const res of [
-      await b.call('GET', '/v1/menu-check'),
-      await check(b, await blankPage()),
-    ]) {
+    for (const res of [await b.call('GET', '/v1/menu-check'), await check(b, await blankPage())]) {
       assert.equal(res.statusCode, 404);
       assert.equal(res.json().code, 'feature-off');
       assert.equal(typeof res.json().error, 'string');
@@ -89,8 +110,12 @@ describe('menu check', () => {
     const app = await readingApp(t);
     const c = await signedIn(app);
     const page = dataUrl(await blankPage());
-    const png = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#fff' } }).png().toBuffer();
-    const wide = await jpeg(`<svg xmlns="http://www.w3.org/2000/svg" width="1100" height="600"><rect width="1100" height="600" fill="#fff"/></svg>`);
+    const png = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#fff' } })
+      .png()
+      .toBuffer();
+    const wide = await jpeg(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="1100" height="600"><rect width="1100" height="600" fill="#fff"/></svg>`,
+    );
     const broken = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(600, 7)]);
     const cases: [string, unknown, number, string][] = [
       ['no pages', { itemId: 'p', pages: [] }, 400, 'bad-request'],
@@ -98,14 +123,29 @@ describe('menu check', () => {
       ['no item id', { pages: [page] }, 400, 'bad-request'],
       ['a page that is not text', { itemId: 'p', pages: [42] }, 400, 'bad-request'],
       ['an extra field', { itemId: 'p', pages: [page], note: 'x' }, 400, 'bad-request'],
-      ['a PNG data URL', { itemId: 'p', pages: [`data:image/png;base64,${png.toString('base64')}`] }, 400, 'bad-data-url'],
+      [
+        'a PNG data URL',
+        { itemId: 'p', pages: [`data:image/png;base64,${png.toString('base64')}`] },
+        400,
+        'bad-data-url',
+      ],
       ['not base64', { itemId: 'p', pages: [`data:image/jpeg;base64,${'%%%%'.repeat(10)}`] }, 400, 'bad-base64'],
       ['base64 that lost its padding', { itemId: 'p', pages: [page.slice(0, -1)] }, 400, 'bad-base64'],
       ['PNG bytes called JPEG', { itemId: 'p', pages: [dataUrl(png)] }, 400, 'not-jpeg'],
       ['a JPEG header on nothing', { itemId: 'p', pages: [dataUrl(broken)] }, 400, 'bad-jpeg'],
       ['a page over 1024 pixels', { itemId: 'p', pages: [dataUrl(wide)] }, 413, 'photo-too-large'],
-      ['a page over 546133 base64 characters', { itemId: 'p', pages: [`data:image/jpeg;base64,${'A'.repeat(546136)}`] }, 413, 'photo-too-large'],
-      ['a body over the limit', { itemId: 'p', pages: Array(4).fill(`data:image/jpeg;base64,${'A'.repeat(560_000)}`) }, 413, 'body-too-large'],
+      [
+        'a page over 546133 base64 characters',
+        { itemId: 'p', pages: [`data:image/jpeg;base64,${'A'.repeat(546136)}`] },
+        413,
+        'photo-too-large',
+      ],
+      [
+        'a body over the limit',
+        { itemId: 'p', pages: Array(4).fill(`data:image/jpeg;base64,${'A'.repeat(560_000)}`) },
+        413,
+        'body-too-large',
+      ],
     ];
     for (const [name, payload, status, code] of cases) {
       const res = await post(c, payload);
@@ -158,7 +198,13 @@ describe('menu check', () => {
     const { port } = app.server.address() as { port: number };
     const page = dataUrl(await vegMenu());
     const body = JSON.stringify({ itemId: 'p', pages: [page, page, page, page] });
-    const req = http.request({ host: '127.0.0.1', port, path: '/v1/menu-check', method: 'POST', headers: { authorization: `Bearer ${c.token}`, 'content-type': 'application/json' } });
+    const req = http.request({
+      host: '127.0.0.1',
+      port,
+      path: '/v1/menu-check',
+      method: 'POST',
+      headers: { authorization: `Bearer ${c.token}`, 'content-type': 'application/json' },
+    });
     req.on('error', () => {});
     req.end(body);
     const pool = app.reader.pool;

@@ -24,7 +24,10 @@ function tempFile(): string {
 async function blank(t: TestContext): Promise<{ database: Database; reopen(): Promise<Database> }> {
   if (!TEST_DATABASE_URL) {
     const file = tempFile();
-    return { database: await openDatabase({ sqlitePath: file, migrations: {} }), reopen: () => openDatabase({ sqlitePath: file }) };
+    return {
+      database: await openDatabase({ sqlitePath: file, migrations: {} }),
+      reopen: () => openDatabase({ sqlitePath: file }),
+    };
   }
   const url = TEST_DATABASE_URL;
   const schema = `t_${randomBytes(6).toString('hex')}`;
@@ -58,9 +61,12 @@ async function serverTables(database: Database): Promise<string[]> {
 }
 
 async function columnsOf(database: Database, table: string): Promise<string[]> {
-  if (database.kind === 'sqlite') return (await database.db.introspection.getTables()).find((x) => x.name === table)!.columns.map((c) => c.name);
+  if (database.kind === 'sqlite')
+    return (await database.db.introspection.getTables()).find((x) => x.name === table)!.columns.map((c) => c.name);
   const rows = await sql<{ column_name: string }>`
-    select column_name from information_schema.columns where table_schema = current_schema() and table_name = ${table}`.execute(database.db);
+    select column_name from information_schema.columns where table_schema = current_schema() and table_name = ${table}`.execute(
+    database.db,
+  );
   return rows.rows.map((r) => r.column_name);
 }
 
@@ -69,7 +75,9 @@ describe(`an interrupted migration (${DATABASE_KIND})`, () => {
     // How many statements a whole first run sends.
     const counted = { count: 0 };
     const probe = await blank(t);
-    await apartFromSchemaDrops(() => migrate({ ...probe.database, db: probe.database.db.withPlugin(failingAt(0, counted)) }));
+    await apartFromSchemaDrops(() =>
+      migrate({ ...probe.database, db: probe.database.db.withPlugin(failingAt(0, counted)) }),
+    );
     const expected = await serverTables(probe.database);
     await probe.database.close();
     assert.ok(counted.count > 10, `a first run sends many statements (${counted.count})`);
@@ -92,12 +100,18 @@ describe(`an interrupted migration (${DATABASE_KIND})`, () => {
     t.after(() => database.close());
     const { db } = database;
     const uids = ['u1', 'u2', 'u3'];
-    await db.insertInto('accounts').values(uids.map((uid, i) => ({ uid, created_at: i, email: `${uid}@example.com` }))).execute();
+    await db
+      .insertInto('accounts')
+      .values(uids.map((uid, i) => ({ uid, created_at: i, email: `${uid}@example.com` })))
+      .execute();
 
     const later = (fail: boolean): Migration => ({
       async up(trx: Kysely<unknown>) {
         await trx.schema.alterTable('accounts').addColumn('nickname', 'text').execute();
-        await trx.schema.createTable('later_things').addColumn('id', 'integer', (c) => c.primaryKey()).execute();
+        await trx.schema
+          .createTable('later_things')
+          .addColumn('id', 'integer', (c) => c.primaryKey())
+          .execute();
         if (fail) throw new Error('the later migration broke');
       },
     });
@@ -108,45 +122,67 @@ describe(`an interrupted migration (${DATABASE_KIND})`, () => {
     const columns = () => columnsOf(database, 'accounts');
     assert.ok(!(await columns()).includes('nickname'), 'none of its changes stayed');
     assert.ok(!(await serverTables(database)).includes('later_things'));
-    assert.deepEqual((await db.selectFrom('accounts').select('uid').orderBy('uid').execute()).map((r) => r.uid), uids);
+    assert.deepEqual(
+      (await db.selectFrom('accounts').select('uid').orderBy('uid').execute()).map((r) => r.uid),
+      uids,
+    );
 
-    assert.deepEqual(await apartFromSchemaDrops(() => migrate(database, { ...migrations, '900_later': later(false) })), ['900_later']);
+    assert.deepEqual(
+      await apartFromSchemaDrops(() => migrate(database, { ...migrations, '900_later': later(false) })),
+      ['900_later'],
+    );
     assert.ok((await columns()).includes('nickname'));
-    assert.deepEqual((await db.selectFrom('accounts').select(['uid', 'email']).orderBy('uid').execute()).map((r) => r.email), uids.map((u) => `${u}@example.com`));
+    assert.deepEqual(
+      (await db.selectFrom('accounts').select(['uid', 'email']).orderBy('uid').execute()).map((r) => r.email),
+      uids.map((u) => `${u}@example.com`),
+    );
   });
 });
 
-describe('a first start killed at varied moments (SQLite)', { skip: DATABASE_KIND !== 'sqlite' && 'the Postgres pass' }, () => {
-  const db = path.resolve(__dirname, '../src/db/index.ts');
-  const child = `import m from ${JSON.stringify(db)}; await m.openDatabase({ sqlitePath: process.argv[1] }); process.exit(0);`;
+describe(
+  'a first start killed at varied moments (SQLite)',
+  { skip: DATABASE_KIND !== 'sqlite' && 'the Postgres pass' },
+  () => {
+    const db = path.resolve(__dirname, '../src/db/index.ts');
+    const child = `import m from ${JSON.stringify(db)}; await m.openDatabase({ sqlitePath: process.argv[1] }); process.exit(0);`;
 
-  /** Starts a process that opens (and so migrates) the file, and kills it `delayMs` after the file appears. */
-  function startAndKill(file: string, delayMs: number): Promise<void> {
-    return new Promise((resolve, reject) => {
-      const proc = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', child, file], { stdio: 'ignore' });
-      const watcher = fs.watch(path.dirname(file), () => {
-        if (!fs.existsSync(file)) return;
-        watcher.close();
-        setTimeout(() => proc.kill('SIGKILL'), delayMs);
+    /** Starts a process that opens (and so migrates) the file, and kills it `delayMs` after the file appears. */
+    function startAndKill(file: string, delayMs: number): Promise<void> {
+      return new Promise((resolve, reject) => {
+        const proc = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', child, file], {
+          stdio: 'ignore',
+        });
+        const watcher = fs.watch(path.dirname(file), () => {
+          if (!fs.existsSync(file)) return;
+          watcher.close();
+          setTimeout(() => proc.kill('SIGKILL'), delayMs);
+        });
+        proc.once('error', reject);
+        proc.once('exit', () => {
+          watcher.close();
+          resolve();
+        });
       });
-      proc.once('error', reject);
-      proc.once('exit', () => {
-        watcher.close();
-        resolve();
-      });
-    });
-  }
-
-  test('every start after the kill opens the same file and finds the whole schema', async () => {
-    const expected = Object.keys(migrations);
-    // Spread over the few milliseconds the first run takes, and past its end.
-    for (const delayMs of [0, 1, 2, 3, 4, 6, 8, 10, 12, 14, 16, 20, 25, 40]) {
-      const file = tempFile();
-      await startAndKill(file, delayMs);
-      const database = await openDatabase({ sqlitePath: file });
-      const applied = await database.db.selectFrom('kysely_migration' as never).select('name' as never).execute();
-      assert.deepEqual((applied as { name: string }[]).map((r) => r.name).sort(), expected, `killed ${delayMs} ms after the file appeared`);
-      await database.close();
     }
-  });
-});
+
+    test('every start after the kill opens the same file and finds the whole schema', async () => {
+      const expected = Object.keys(migrations);
+      // Spread over the few milliseconds the first run takes, and past its end.
+      for (const delayMs of [0, 1, 2, 3, 4, 6, 8, 10, 12, 14, 16, 20, 25, 40]) {
+        const file = tempFile();
+        await startAndKill(file, delayMs);
+        const database = await openDatabase({ sqlitePath: file });
+        const applied = await database.db
+          .selectFrom('kysely_migration' as never)
+          .select('name' as never)
+          .execute();
+        assert.deepEqual(
+          (applied as { name: string }[]).map((r) => r.name).sort(),
+          expected,
+          `killed ${delayMs} ms after the file appeared`,
+        );
+        await database.close();
+      }
+    });
+  },
+);

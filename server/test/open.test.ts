@@ -20,7 +20,8 @@ describe('POST /v1/open', () => {
     assert.ok(a.later.length >= 1);
     assert.match(a.openId, /^o_[A-Za-z0-9_-]{22}$/);
     const card = a.cards[0];
-    for (const key of ['itemId', 'title', 'type', 'when', 'area', 'reason', 'what', 'photo', 'mapsUrl']) assert.equal(typeof card[key], 'string', key);
+    for (const key of ['itemId', 'title', 'type', 'when', 'area', 'reason', 'what', 'photo', 'mapsUrl'])
+      assert.equal(typeof card[key], 'string', key);
     assert.equal(card.openNow, true);
     assert.equal(typeof card.distanceKm, 'number');
     assert.ok(['walk', 'auto'].includes(card.travelMode));

@@ -13,8 +13,13 @@ import { build } from './helpers';
 async function photoDir(t: TestContext): Promise<string> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zimbrel-photos-'));
   t.after(() => fs.rmSync(dir, { recursive: true, force: true }));
-  for (const [file, colour] of [['cafe-neon.webp', '#f8622e'], ['alley.webp', '#3db8f5']] as const) {
-    await sharp({ create: { width: 2000, height: 1500, channels: 3, background: colour } }).webp().toFile(path.join(dir, file));
+  for (const [file, colour] of [
+    ['cafe-neon.webp', '#f8622e'],
+    ['alley.webp', '#3db8f5'],
+  ] as const) {
+    await sharp({ create: { width: 2000, height: 1500, channels: 3, background: colour } })
+      .webp()
+      .toFile(path.join(dir, file));
   }
   fs.writeFileSync(path.join(dir, 'secret.webp'), 'not a stock photo');
   return dir;
@@ -38,7 +43,12 @@ describe('the photo host', () => {
 
   test('serves nothing but the 33 stock names', async (t) => {
     const app = await photoApp(t);
-    for (const url of ['/photos/v1/secret.webp', '/photos/v1/cafeNeon.webp', '/photos/v1/..%2Fsecret.webp', '/photos/v1/%2e%2e%2fetc%2fpasswd']) {
+    for (const url of [
+      '/photos/v1/secret.webp',
+      '/photos/v1/cafeNeon.webp',
+      '/photos/v1/..%2Fsecret.webp',
+      '/photos/v1/%2e%2e%2fetc%2fpasswd',
+    ]) {
       const res = await app.inject({ method: 'GET', url });
       assert.ok([400, 404].includes(res.statusCode), `${url}: ${res.statusCode}`);
       assert.equal(typeof res.json().error, 'string');
@@ -69,7 +79,11 @@ describe('the photo host', () => {
     const app = await photoApp(t);
     const odd = await app.inject({ method: 'GET', url: '/photos/v1/places/neon-cafe/0.webp?w=500' });
     assert.equal(odd.statusCode, 400);
-    for (const url of ['/photos/v1/places/neon-cafe/3.webp', '/photos/v1/places/nowhere/0.webp', '/photos/v1/places/neon-cafe/2.webp']) {
+    for (const url of [
+      '/photos/v1/places/neon-cafe/3.webp',
+      '/photos/v1/places/nowhere/0.webp',
+      '/photos/v1/places/neon-cafe/2.webp',
+    ]) {
       assert.equal((await app.inject({ method: 'GET', url })).statusCode, 404, url);
     }
   });

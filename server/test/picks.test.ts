@@ -13,12 +13,16 @@ const KORAMANGALA = { lat: 12.9352, lng: 77.6245 };
 const base: TasteProfile = { enjoy: [], wantToTry: [], diet: 'any', noAlcohol: false, maxKm: 200, company: 'solo' };
 
 function ask(profile: Partial<TasteProfile>, at: string, more: Partial<OpenRequest> = {}, cat = catalog): OpenAnswer {
-  return deal(cat, { profile: { ...base, ...profile }, rounds: 3, ...KORAMANGALA, ...more }, {
-    now: ist(at),
-    offsetMin: 330,
-    photoBase: '/photos/v1/places',
-    mapsBase: 'https://www.google.com',
-  });
+  return deal(
+    cat,
+    { profile: { ...base, ...profile }, rounds: 3, ...KORAMANGALA, ...more },
+    {
+      now: ist(at),
+      offsetMin: 330,
+      photoBase: '/photos/v1/places',
+      mapsBase: 'https://www.google.com',
+    },
+  );
 }
 
 const nowCards = (a: OpenAnswer) => [...a.cards, ...a.next.flat()];
@@ -35,7 +39,8 @@ describe('every profile field changes the picks', () => {
     for (const at of [LUNCH, EVENING]) {
       const veg = allCards(ask({ diet: 'veg' }, at));
       assert.ok(veg.length >= 9);
-      for (const c of veg) assert.ok(itemOf(c).veg === undefined || itemOf(c).veg === 'only', `${c.itemId} is ${itemOf(c).veg}`);
+      for (const c of veg)
+        assert.ok(itemOf(c).veg === undefined || itemOf(c).veg === 'only', `${c.itemId} is ${itemOf(c).veg}`);
     }
     assert.ok(allCards(ask({}, LUNCH)).some((c) => itemOf(c).veg === 'some' || itemOf(c).veg === 'none'));
   });
@@ -54,7 +59,8 @@ describe('every profile field changes the picks', () => {
     const hidden = ['meal', 'nightout', 'snack'];
     const open = ask({}, EVENING);
     assert.ok(allCards(open).some((c) => hidden.includes(c.type)));
-    for (const c of allCards(ask({ notForMeTypes: hidden as never }, EVENING))) assert.ok(!hidden.includes(c.type), c.itemId);
+    for (const c of allCards(ask({ notForMeTypes: hidden as never }, EVENING)))
+      assert.ok(!hidden.includes(c.type), c.itemId);
   });
 
   test('a kids profile gets nothing above its youngest age and nothing not meant for kids', () => {
@@ -68,7 +74,11 @@ describe('every profile field changes the picks', () => {
       }
     }
     // The same moment for grown-ups holds something the kids could not go to.
-    assert.ok(allCards(ask({ company: 'friends' }, EVENING)).some((c) => itemOf(c).kids === 'no' || (itemOf(c).minAge ?? 0) > 3));
+    assert.ok(
+      allCards(ask({ company: 'friends' }, EVENING)).some(
+        (c) => itemOf(c).kids === 'no' || (itemOf(c).minAge ?? 0) > 3,
+      ),
+    );
     // Kids' places come first for a family.
     assert.ok(ask({ company: 'kids', kidsAges: [6] }, LUNCH).cards.some((c) => c.kids === 'made'));
   });
@@ -85,19 +95,30 @@ describe('every profile field changes the picks', () => {
   test('loved and wanted tastes lift what matches them and say so', () => {
     const plain = ask({}, AFTERNOON).cards.map((c) => c.itemId);
     const books = ask({ enjoy: ['books'] }, AFTERNOON);
-    assert.notDeepEqual(books.cards.map((c) => c.itemId), plain);
+    assert.notDeepEqual(
+      books.cards.map((c) => c.itemId),
+      plain,
+    );
     assert.ok(books.cards.some((c) => itemOf(c).tags.has('books') && c.reason === 'You said you love books.'));
     const music = ask({ wantToTry: ['music'] }, EVENING);
-    assert.ok(music.cards.some((c) => itemOf(c).tags.has('music') && c.reason === 'You said you want to try live music.'));
+    assert.ok(
+      music.cards.some((c) => itemOf(c).tags.has('music') && c.reason === 'You said you want to try live music.'),
+    );
   });
 
   test('this-or-that weights, cuisines and the eating-out style move matching places up', () => {
     const green = ask({ tasteWeights: { nature: 0.9, move: 0.5 } }, '2027-01-05T07:30');
-    assert.ok(green.cards.some((c) => c.type === 'nature' && c.reason === 'You picked green spaces for days like this.'));
+    assert.ok(
+      green.cards.some((c) => c.type === 'nature' && c.reason === 'You picked green spaces for days like this.'),
+    );
     const indiranagar = { lat: 12.9784, lng: 77.6408 };
     const bengali = ask({ cuisines: ['bengali'] }, LUNCH, indiranagar);
     assert.ok(!ask({}, LUNCH, indiranagar).cards.some((c) => itemOf(c).cuisines.includes('bengali')));
-    assert.ok(bengali.cards.some((c) => itemOf(c).cuisines.includes('bengali') && c.reason === 'You said you like Bengali food.'));
+    assert.ok(
+      bengali.cards.some(
+        (c) => itemOf(c).cuisines.includes('bengali') && c.reason === 'You said you like Bengali food.',
+      ),
+    );
     const food = (style: 'street' | 'special') =>
       nowCards(ask({ eatStyle: style }, LUNCH))
         .filter((c) => ['breakfast', 'meal', 'snack'].includes(c.type))
@@ -109,14 +130,23 @@ describe('every profile field changes the picks', () => {
   });
 
   test('company changes the order: dates for a couple, groups for friends', () => {
-    const tagged = (a: OpenAnswer, tag: string) => nowCards(a).slice(0, 6).filter((c) => itemOf(c).tags.has(tag)).length;
-    assert.ok(tagged(ask({ company: 'couple' }, EVENING), 'date') > tagged(ask({ company: 'friends' }, EVENING), 'date'));
-    assert.ok(tagged(ask({ company: 'friends' }, EVENING), 'group') > tagged(ask({ company: 'couple' }, EVENING), 'group'));
+    const tagged = (a: OpenAnswer, tag: string) =>
+      nowCards(a)
+        .slice(0, 6)
+        .filter((c) => itemOf(c).tags.has(tag)).length;
+    assert.ok(
+      tagged(ask({ company: 'couple' }, EVENING), 'date') > tagged(ask({ company: 'friends' }, EVENING), 'date'),
+    );
+    assert.ok(
+      tagged(ask({ company: 'friends' }, EVENING), 'group') > tagged(ask({ company: 'couple' }, EVENING), 'group'),
+    );
   });
 
   test('hunger brings meals up; having just eaten sends them down', () => {
     const food = (a: OpenAnswer) => a.cards.filter((c) => ['breakfast', 'meal', 'snack'].includes(c.type)).length;
-    const hungry = ask({}, AFTERNOON, { hunger: { state: 'hungry', at: new Date(ist(AFTERNOON) - 60_000).toISOString() } });
+    const hungry = ask({}, AFTERNOON, {
+      hunger: { state: 'hungry', at: new Date(ist(AFTERNOON) - 60_000).toISOString() },
+    });
     assert.ok(food(hungry) > food(ask({}, AFTERNOON)));
     assert.ok(hungry.cards.some((c) => c.reason === 'You’re hungry, and this is close by.'));
     const ate = ask({}, LUNCH, { hunger: { state: 'ate', at: new Date(ist(LUNCH) - 20 * 60_000).toISOString() } });
@@ -136,7 +166,10 @@ describe('every profile field changes the picks', () => {
 
   test('a chosen kind comes first, with a note when little of it fits', () => {
     const outside = ask({}, '2027-01-05T07:30', { kinds: ['outside'] });
-    assert.ok(outside.cards.every((c) => c.type === 'nature' || c.type === 'move'), outside.cards.map((c) => c.type).join());
+    assert.ok(
+      outside.cards.every((c) => c.type === 'nature' || c.type === 'move'),
+      outside.cards.map((c) => c.type).join(),
+    );
     assert.equal(outside.kindNote, undefined);
     const make = ask({ maxKm: 1.5 }, '2027-01-05T21:30', { kinds: ['make'] });
     assert.match(make.kindNote ?? '', /^I couldn’t find anything to make something near you right now/);
@@ -149,7 +182,10 @@ describe('every profile field changes the picks', () => {
       place({ id: 'loved-two', type: 'sights', tags: ['books'], hours: 'daily 18:00-23:00', ...here }),
       place({ id: 'opens-at-eight', type: 'culture', hours: 'daily 20:00-23:00', ...here }),
     ]);
-    const order = (busy: string[]) => ask({ enjoy: ['books'], busy }, '2027-01-01T10:00', {}, fixture).later.flat().map((c) => c.itemId);
+    const order = (busy: string[]) =>
+      ask({ enjoy: ['books'], busy }, '2027-01-01T10:00', {}, fixture)
+        .later.flat()
+        .map((c) => c.itemId);
     assert.equal(order([]).at(-1), 'opens-at-eight');
     // Busy from 6 to 8 on Friday: the two loved places fall in it and go last.
     assert.deepEqual(order(['fri-18', 'fri-19']), ['opens-at-eight', 'loved-one', 'loved-two']);
@@ -180,7 +216,14 @@ describe('opening hours on the place clock', () => {
   const fixture = catalogOf(
     [
       place({ id: 'late-bar', type: 'nightout', hours: 'Fri 18:00-02:00', timeNeededMin: 60, ...east(here, 0.3) }),
-      place({ id: 'dinner-only', type: 'meal', veg: 'only', hours: 'daily 19:00-23:00', timeNeededMin: 60, ...east(here, 0.4) }),
+      place({
+        id: 'dinner-only',
+        type: 'meal',
+        veg: 'only',
+        hours: 'daily 19:00-23:00',
+        timeNeededMin: 60,
+        ...east(here, 0.4),
+      }),
       place({ id: 'ten-am', type: 'calm', hours: 'daily 10:00-18:00', timeNeededMin: 45, ...east(here, 0.2) }),
       place({ id: 'shut-mondays', type: 'sights', hours: 'Tue-Sun 08:00-20:00', ...east(here, 0.5) }),
       place({ id: 'closes-soon', type: 'culture', hours: 'daily 08:00-09:40', timeNeededMin: 90, ...east(here, 0.1) }),

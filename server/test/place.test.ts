@@ -23,7 +23,16 @@ const fixture = catalogOf(
       photos: ['restaurant', 'thali'],
       timeNeededMin: 60,
     }),
-    place({ id: 'museum', type: 'culture', hours: 'daily 10:00-17:00', fees: [{ inr: 50, who: 'adults' }, { inr: 0, who: 'children' }], kids: 'no' }),
+    place({
+      id: 'museum',
+      type: 'culture',
+      hours: 'daily 10:00-17:00',
+      fees: [
+        { inr: 50, who: 'adults' },
+        { inr: 0, who: 'children' },
+      ],
+      kids: 'no',
+    }),
   ],
   [event({ id: 'quiz', at: 'late-cafe', hours: 'Wed 20:00-22:00', price: 300 })],
 );
@@ -49,15 +58,28 @@ describe('GET /v1/place/<id>', () => {
     assert.equal(d.closedDay, 'Monday');
     assert.equal(d.timeNeededMin, 60);
     assert.equal(d.veg, 'some');
-    assert.deepEqual([d.parking, d.outdoor, d.liveMusic, d.kids, d.cameras, d.alcohol], [true, true, false, true, true, true]);
+    assert.deepEqual(
+      [d.parking, d.outdoor, d.liveMusic, d.kids, d.cameras, d.alcohol],
+      [true, true, false, true, true, true],
+    );
     assert.equal(d.summary, 'A place for tests.');
     assert.deepEqual(d.mentions, ['Tests']);
     assert.match(d.address, /Koramangala/);
     assert.equal(d.todayIndex, 5);
     assert.deepEqual(d.photos, ['/photos/v1/places/late-cafe/0.webp', '/photos/v1/places/late-cafe/1.webp']);
     // This week from today: Friday, Saturday, Sunday (special), Monday (closed), …
-    assert.deepEqual(d.week.map((w: { day: number }) => w.day), [5, 6, 0, 1, 2, 3, 4]);
-    assert.deepEqual(d.week[0], { day: 5, spans: [[720, 900], [1140, 1500]], special: false });
+    assert.deepEqual(
+      d.week.map((w: { day: number }) => w.day),
+      [5, 6, 0, 1, 2, 3, 4],
+    );
+    assert.deepEqual(d.week[0], {
+      day: 5,
+      spans: [
+        [720, 900],
+        [1140, 1500],
+      ],
+      special: false,
+    });
     assert.deepEqual(d.week[2], { day: 0, spans: [[720, 960]], special: true });
     assert.deepEqual(d.week[3].spans, []);
   });
@@ -75,7 +97,10 @@ describe('GET /v1/place/<id>', () => {
   test('fees stand in for the price where a place has them; events have their own days', async (t) => {
     const museum = (await detail(t, '2027-01-01T11:00', 'museum')).json();
     assert.equal(museum.priceForOne, undefined);
-    assert.deepEqual(museum.fees, [{ inr: 50, who: 'adults' }, { inr: 0, who: 'children' }]);
+    assert.deepEqual(museum.fees, [
+      { inr: 50, who: 'adults' },
+      { inr: 0, who: 'children' },
+    ]);
     assert.equal(museum.kids, false);
     assert.equal(museum.closedDay, undefined);
     const quiz = (await detail(t, '2027-01-01T11:00', 'quiz')).json();

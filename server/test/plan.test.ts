@@ -40,7 +40,8 @@ describe('ordering a day', () => {
     const c = catalogOf(pts.map((p, i) => place({ id: `pt-${i}`, ...p })));
     const stops = pts.map((p, i) => ({ itemId: `pt-${i}`, ...p }));
     const r = planDay(c, { ...ORIGIN, date: '2027-01-01', startMin: 480, endMin: 1440, stops }, TODAY);
-    const legs = (from: { lat: number; lng: number }, to: { lat: number; lng: number }) => estimateLeg(kmBetween(from, to)).min;
+    const legs = (from: { lat: number; lng: number }, to: { lat: number; lng: number }) =>
+      estimateLeg(kmBetween(from, to)).min;
     const tour = (order: typeof stops) =>
       order.reduce((sum, s, i) => sum + legs(i ? order[i - 1] : ORIGIN, s), 0) + legs(order[order.length - 1], ORIGIN);
     const best = Math.min(...permutations(stops).map(tour));
@@ -70,7 +71,11 @@ describe('ordering a day', () => {
     const noon = waited.order.find((o) => o.itemId === 'noon')!;
     assert.ok(noon.waitMin! > 0);
     assert.equal(noon.leaveMin, 720 + 30);
-    assert.ok(waited.notes.some((n) => new RegExp(`^noon opens at 12 pm, so you wait about ${Math.round(noon.waitMin!)} minutes there\\.$`).test(n)));
+    assert.ok(
+      waited.notes.some((n) =>
+        new RegExp(`^noon opens at 12 pm, so you wait about ${Math.round(noon.waitMin!)} minutes there\\.$`).test(n),
+      ),
+    );
   });
 
   test('leaves out what is closed that day, cannot hold the visit, or does not fit the window, saying why', () => {
@@ -106,15 +111,33 @@ describe('ordering a day', () => {
   });
 
   test('keeps a given order and marks what does not fit where it stands', () => {
-    const r = plan([stop('two'), stop('shut-fri', { stayMin: 30 }), stop('one'), stop('tiny-window', { stayMin: 60 }), stop('evening', { stayMin: 120 })], {
+    const r = plan(
+      [
+        stop('two'),
+        stop('shut-fri', { stayMin: 30 }),
+        stop('one'),
+        stop('tiny-window', { stayMin: 60 }),
+        stop('evening', { stayMin: 120 }),
+      ],
+      {
+        keepOrder: true,
+        endMin: 1000,
+      },
+    );
+    assert.deepEqual(ids(r), ['two', 'shut-fri', 'one', 'tiny-window', 'evening']);
+    assert.deepEqual(
+      r.order.map((o) => o.unfit),
+      [undefined, 'closed', undefined, 'hours', 'hours'],
+    );
+    assert.deepEqual(r.leftOut, []);
+    const late = plan([stop('one', { stayMin: 300 }), stop('two', { stayMin: 300 })], {
       keepOrder: true,
       endMin: 1000,
     });
-    assert.deepEqual(ids(r), ['two', 'shut-fri', 'one', 'tiny-window', 'evening']);
-    assert.deepEqual(r.order.map((o) => o.unfit), [undefined, 'closed', undefined, 'hours', 'hours']);
-    assert.deepEqual(r.leftOut, []);
-    const late = plan([stop('one', { stayMin: 300 }), stop('two', { stayMin: 300 })], { keepOrder: true, endMin: 1000 });
-    assert.deepEqual(late.order.map((o) => o.unfit), [undefined, 'time']);
+    assert.deepEqual(
+      late.order.map((o) => o.unfit),
+      [undefined, 'time'],
+    );
     assert.ok(late.notes.some((n) => /^You’d be back by .*, after your day ends at 4:40 pm\.$/.test(n)));
   });
 
@@ -122,7 +145,10 @@ describe('ordering a day', () => {
     const free = plan([stop('one'), stop('two')], { keepOrder: true });
     assert.equal(free.order[0].leg.fromPrev.mode, 'walk');
     assert.equal(free.order[1].leg.fromPrev.mode, 'walk');
-    const r = plan([stop('one'), stop('two')], { keepOrder: true, modes: { 'start>one': 'auto', 'one>two': 'auto', 'two>start': 'walk', 'gone>one': 'auto' } });
+    const r = plan([stop('one'), stop('two')], {
+      keepOrder: true,
+      modes: { 'start>one': 'auto', 'one>two': 'auto', 'two>start': 'walk', 'gone>one': 'auto' },
+    });
     assert.deepEqual(r.order[0].leg.fromPrev, estimateLeg(kmBetween(ORIGIN, fixture.byId.get('one')!), 'auto'));
     assert.equal(r.order[1].leg.fromPrev.mode, 'auto');
     assert.equal(r.backLeg!.mode, 'walk');
@@ -135,7 +161,11 @@ describe('ordering a day', () => {
     const stops = pts.map((p, i) => ({ itemId: `qt-${i}`, ...p }));
     const r = planDay(c, { ...ORIGIN, date: '2027-01-01', startMin: 480, endMin: 2880, stops }, TODAY);
     assert.equal(r.order.length, 14);
-    const given = planDay(c, { ...ORIGIN, date: '2027-01-01', startMin: 480, endMin: 2880, stops, keepOrder: true }, TODAY);
+    const given = planDay(
+      c,
+      { ...ORIGIN, date: '2027-01-01', startMin: 480, endMin: 2880, stops, keepOrder: true },
+      TODAY,
+    );
     assert.ok(r.travelMin < given.travelMin * 0.7, `${r.travelMin} against ${given.travelMin} as given`);
   });
 });
@@ -148,7 +178,10 @@ describe('POST /v1/plan', () => {
     const res = await s.call({ method: 'POST', url: '/v1/plan', payload: body });
     assert.equal(res.statusCode, 200);
     const r = res.json();
-    assert.deepEqual(r.order.map((o: { itemId: string }) => o.itemId), ['one', 'two']);
+    assert.deepEqual(
+      r.order.map((o: { itemId: string }) => o.itemId),
+      ['one', 'two'],
+    );
     for (const key of ['startLeg', 'backLeg', 'backMin', 'travelMin', 'notes', 'leftOut']) assert.ok(key in r, key);
     assert.equal((await s.app.inject({ method: 'POST', url: '/v1/plan', payload: body })).statusCode, 401);
   });
@@ -181,7 +214,10 @@ describe('POST /v1/plan', () => {
       method: 'POST',
       url: '/v1/plan',
       headers: { 'content-type': 'application/json' },
-      payload: JSON.stringify({ ...body, modes: {} }).replace('"modes":{}', '"modes":{"__proto__":{"polluted":"auto"}}'),
+      payload: JSON.stringify({ ...body, modes: {} }).replace(
+        '"modes":{}',
+        '"modes":{"__proto__":{"polluted":"auto"}}',
+      ),
     });
     assert.equal(poisoned.statusCode, 400);
   });

@@ -19,14 +19,22 @@ const SHADOW = `<defs><linearGradient id="shadow" x1="0" y1="0" x2="1" y2="1">
   <stop offset="0.35" stop-color="#000" stop-opacity="0"/><stop offset="0.8" stop-color="#000" stop-opacity="0.55"/></linearGradient></defs>
   <rect width="100%" height="100%" fill="url(#shadow)"/>`;
 
-function menuSvg(title: string, sub: string, lines: MenuLine[], { width = 768, height = 1024, shadow = false } = {}): string {
+function menuSvg(
+  title: string,
+  sub: string,
+  lines: MenuLine[],
+  { width = 768, height = 1024, shadow = false } = {},
+): string {
   let y = 150;
   const rows = lines
     .map((l) => {
       y += l.heading ? 72 : 50;
       const size = l.heading ? 30 : 25;
       const weight = l.heading ? 'bold' : 'normal';
-      const price = l.price === undefined ? '' : `<text x="${width - 70}" y="${y}" text-anchor="end" font-size="${size}">${l.price}</text>`;
+      const price =
+        l.price === undefined
+          ? ''
+          : `<text x="${width - 70}" y="${y}" text-anchor="end" font-size="${size}">${l.price}</text>`;
       return `<text x="70" y="${y}" font-size="${size}" font-weight="${weight}">${esc(l.text)}</text>${price}`;
     })
     .join('\n');
@@ -69,20 +77,25 @@ export const vegMenu = () =>
 
 export const chickenBeerMenu = () =>
   jpeg(
-    menuSvg('The Tipsy Tandoor', 'Grill and Bar', [
-      { text: 'Starters', heading: true },
-      { text: 'Chicken 65', price: 260 },
-      { text: 'Tandoori Chicken', price: 340 },
-      { text: 'Paneer Tikka', price: 240 },
-      { text: 'Mains', heading: true },
-      { text: 'Butter Chicken', price: 360 },
-      { text: 'Dal Makhani', price: 220 },
-      { text: 'Jeera Rice', price: 160 },
-      { text: 'Butter Naan', price: 60 },
-      { text: 'On Tap', heading: true },
-      { text: 'Kingfisher Beer 650 ml', price: 280 },
-      { text: 'Bira White Pint', price: 320 },
-    ], { shadow: true }),
+    menuSvg(
+      'The Tipsy Tandoor',
+      'Grill and Bar',
+      [
+        { text: 'Starters', heading: true },
+        { text: 'Chicken 65', price: 260 },
+        { text: 'Tandoori Chicken', price: 340 },
+        { text: 'Paneer Tikka', price: 240 },
+        { text: 'Mains', heading: true },
+        { text: 'Butter Chicken', price: 360 },
+        { text: 'Dal Makhani', price: 220 },
+        { text: 'Jeera Rice', price: 160 },
+        { text: 'Butter Naan', price: 60 },
+        { text: 'On Tap', heading: true },
+        { text: 'Kingfisher Beer 650 ml', price: 280 },
+        { text: 'Bira White Pint', price: 320 },
+      ],
+      { shadow: true },
+    ),
   );
 
 export const jainMenu = () =>
@@ -146,4 +159,7 @@ export const nightLights = () =>
     <path d="M0 400 L60 330 L120 360 L180 320 L240 350 L300 315 L360 352 L420 322 L480 348 L540 326 L600 356 V400Z" fill="#000"/></svg>`);
 
 /** A flat green wall: green, but neither a landscape nor text. */
-export const greenWall = () => jpeg(`<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400"><rect width="600" height="400" fill="#3a8f3f"/></svg>`);
+export const greenWall = () =>
+  jpeg(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400"><rect width="600" height="400" fill="#3a8f3f"/></svg>`,
+  );

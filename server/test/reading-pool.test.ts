@@ -26,7 +26,10 @@ describe('OCR pool', () => {
     clearInterval(watch);
     assert.ok(most <= 2, `ran ${most} at once`);
     for (const text of texts) assert.ok(textLines(text).includes('Masala Dosa 80'), textLines(text).join(' | '));
-    assert.deepEqual({ ...pool.stats(), size: undefined }, { size: undefined, running: 0, queued: 0, done: 4, cancelled: 0, started: 2 });
+    assert.deepEqual(
+      { ...pool.stats(), size: undefined },
+      { size: undefined, running: 0, queued: 0, done: 4, cancelled: 0, started: 2 },
+    );
   });
 
   test('a job called off while it runs stops its worker; the next job gets a fresh one', async (t) => {

@@ -6,7 +6,10 @@ import type { Db } from '../src/db';
 import { freshDatabase } from './helpers';
 
 const accounts = (db: Db, ...uids: string[]) =>
-  db.insertInto('accounts').values(uids.map((uid) => ({ uid, created_at: 0, email: null }))).execute();
+  db
+    .insertInto('accounts')
+    .values(uids.map((uid) => ({ uid, created_at: 0, email: null })))
+    .execute();
 
 describe('reading quota', () => {
   test('the day turns at midnight in the quota’s clock', () => {
@@ -41,7 +44,10 @@ describe('reading quota', () => {
     assert.equal(await takeReading(db, day1, 1), false);
     assert.equal(await takeReading(db, { ...day1, day: '2025-03-02' }, 1), true);
     const rows = await db.selectFrom('reading_quota').selectAll().execute();
-    assert.deepEqual(rows.map((r) => r.day), ['2025-03-02']);
+    assert.deepEqual(
+      rows.map((r) => r.day),
+      ['2025-03-02'],
+    );
     await giveBack(db, day1);
     await giveBack(db, { ...day1, day: '2025-03-02' });
     await giveBack(db, { ...day1, day: '2025-03-02' });
@@ -53,16 +59,39 @@ describe('reading settings', () => {
   test('switches, quotas, budgets and the pool read from the environment', () => {
     const on = loadConfig({});
     assert.deepEqual(
-      [on.menuCheckEnabled, on.tastePhotosEnabled, on.menuChecksPerDay, on.tasteReadingsPerDay, on.menuBudgetMs, on.tasteBudgetMs],
+      [
+        on.menuCheckEnabled,
+        on.tastePhotosEnabled,
+        on.menuChecksPerDay,
+        on.tasteReadingsPerDay,
+        on.menuBudgetMs,
+        on.tasteBudgetMs,
+      ],
       [true, true, 20, 10, 35_000, 40_000],
     );
-    const set = loadConfig({ MENU_CHECK: 'off', TASTE_PHOTOS: '0', MENU_CHECKS_PER_DAY: '3', OCR_WORKERS: '2', UTC_OFFSET_MINUTES: '-300' });
-    assert.deepEqual([set.menuCheckEnabled, set.tastePhotosEnabled, set.menuChecksPerDay, set.ocrWorkers, set.utcOffsetMinutes], [false, false, 3, 2, -300]);
+    const set = loadConfig({
+      MENU_CHECK: 'off',
+      TASTE_PHOTOS: '0',
+      MENU_CHECKS_PER_DAY: '3',
+      OCR_WORKERS: '2',
+      UTC_OFFSET_MINUTES: '-300',
+    });
+    assert.deepEqual(
+      [set.menuCheckEnabled, set.tastePhotosEnabled, set.menuChecksPerDay, set.ocrWorkers, set.utcOffsetMinutes],
+      [false, false, 3, 2, -300],
+    );
     assert.deepEqual([1, 2, 4, 16].map(defaultOcrWorkers), [1, 1, 3, 4]);
   });
 
   test('values that cannot hold are refused at start', () => {
-    for (const env of [{ MENU_CHECK: 'maybe' }, { MENU_CHECKS_PER_DAY: '0' }, { TASTE_READINGS_PER_DAY: '1.5' }, { MENU_BUDGET_MS: '40000' }, { TASTE_BUDGET_MS: '45000' }, { OCR_WORKERS: 'all' }]) {
+    for (const env of [
+      { MENU_CHECK: 'maybe' },
+      { MENU_CHECKS_PER_DAY: '0' },
+      { TASTE_READINGS_PER_DAY: '1.5' },
+      { MENU_BUDGET_MS: '40000' },
+      { TASTE_BUDGET_MS: '45000' },
+      { OCR_WORKERS: 'all' },
+    ]) {
       assert.throws(() => loadConfig(env), new RegExp(Object.keys(env)[0]), JSON.stringify(env));
     }
   });

@@ -130,7 +130,13 @@ describe('PUT /v1/setup', () => {
     const app = await appWithAuth(t);
     const c = await signedIn(app);
     const ids = (p: string, n: number, len: number) => Array.from({ length: n }, (_, i) => `${p}${i}`.padEnd(len, 'x'));
-    const big = { ...SETUP, saved: ids('s', 200, 200), going: ids('g', 200, 200), enjoy: ids('e', 64, 64), busy: ids('b', 42, 16) };
+    const big = {
+      ...SETUP,
+      saved: ids('s', 200, 200),
+      going: ids('g', 200, 200),
+      enjoy: ids('e', 64, 64),
+      busy: ids('b', 42, 16),
+    };
     assert.equal((await put(c, big)).statusCode, 200);
     assert.deepEqual((await c.call('GET', '/v1/me')).json().setup, big);
   });

@@ -2,7 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { signIn, signedIn, ist } from './liveSession';
 
-const search = (q: string, near = '') => ({ method: 'GET' as const, url: `/v1/spots?q=${encodeURIComponent(q)}${near}` });
+const search = (q: string, near = '') => ({
+  method: 'GET' as const,
+  url: `/v1/spots?q=${encodeURIComponent(q)}${near}`,
+});
 
 describe('GET /v1/spots', () => {
   test('finds areas, landmarks and catalog places, best match first, then nearest', async (t) => {
@@ -17,9 +20,13 @@ describe('GET /v1/spots', () => {
     assert.equal(park.name, 'Cubbon Park');
     assert.equal(typeof park.km, 'number');
     // Among equal matches the nearest comes first.
-    const fromJayanagar = (await s.call(search('lalbagh', '&lat=12.9479&lng=77.5813'))).json().spots.map((x: { name: string }) => x.name);
+    const fromJayanagar = (await s.call(search('lalbagh', '&lat=12.9479&lng=77.5813')))
+      .json()
+      .spots.map((x: { name: string }) => x.name);
     assert.equal(fromJayanagar[0], 'Lalbagh West Gate Walk');
-    const fromLake = (await s.call(search('lalbagh', '&lat=12.9458&lng=77.5862'))).json().spots.map((x: { name: string }) => x.name);
+    const fromLake = (await s.call(search('lalbagh', '&lat=12.9458&lng=77.5862')))
+      .json()
+      .spots.map((x: { name: string }) => x.name);
     assert.equal(fromLake[0], 'Lalbagh Lake Path');
     // Case, accents and punctuation do not matter.
     assert.equal((await s.call(search('TIPU SULTANS'))).json().spots[0].name, 'Tipu Sultan’s Summer Palace');
@@ -28,7 +35,12 @@ describe('GET /v1/spots', () => {
 
   test('refuses a text under 2 or over 80 characters and a point without both ends', async (t) => {
     const s = await signedIn(t);
-    for (const req of [search(' a '), search('x'.repeat(81)), search('cubbon', '&lat=12.9'), search('cubbon', '&lat=north&lng=77')]) {
+    for (const req of [
+      search(' a '),
+      search('x'.repeat(81)),
+      search('cubbon', '&lat=12.9'),
+      search('cubbon', '&lat=north&lng=77'),
+    ]) {
       const res = await s.call(req);
       assert.equal(res.statusCode, 400, req.url);
       assert.equal(typeof res.json().error, 'string');
@@ -51,12 +63,22 @@ describe('GET /v1/spots', () => {
     assert.equal(all.json().code, 'spot-limit-all');
     // The refused search did not use up the other account's own quota.
     const rows = await s.app.database.db.selectFrom('spot_searches').selectAll().orderBy('count').execute();
-    assert.deepEqual(rows.map((r) => [r.uid, r.count]), [[other.uid, 1], [s.uid, 2]]);
+    assert.deepEqual(
+      rows.map((r) => [r.uid, r.count]),
+      [
+        [other.uid, 1],
+        [s.uid, 2],
+      ],
+    );
     // A new day on the place clock (midnight IST) starts again.
     clock = ist('2027-01-02T00:05');
     assert.equal((await s.call(search('cubbon'))).statusCode, 200);
     const left = await s.app.database.db.selectFrom('spot_searches').select('day').distinct().execute();
-    assert.deepEqual(left.map((r) => r.day), ['2027-01-02'], 'old days are dropped');
+    assert.deepEqual(
+      left.map((r) => r.day),
+      ['2027-01-02'],
+      'old days are dropped',
+    );
   });
 
   test('answers 503 "spots-unavailable" when the quota cannot be counted', async (t) => {

@@ -47,7 +47,11 @@ describe('the SQLite file database', { skip: DATABASE_KIND !== 'sqlite' && 'the 
   test('the log is copied into the database file beside the writes, and closing stops it', async (t) => {
     const file = tempFile();
     const database = await openDatabase({ sqlitePath: file });
-    const values = Array.from({ length: 500 }, (_, i) => ({ uid: `u${i}`.padEnd(100, 'x'), created_at: i, email: null }));
+    const values = Array.from({ length: 500 }, (_, i) => ({
+      uid: `u${i}`.padEnd(100, 'x'),
+      created_at: i,
+      email: null,
+    }));
     for (let i = 0; i < 4; i++) {
       await database.db
         .insertInto('accounts')

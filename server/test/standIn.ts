@@ -9,7 +9,8 @@ export function standInIdentity(): Identity {
   return {
     async verify(idToken) {
       const uid = idToken.startsWith(PREFIX) ? idToken.slice(PREFIX.length) : '';
-      if (!/^[A-Za-z0-9]{1,64}$/.test(uid)) throw Object.assign(new Error('not a stand-in token'), { code: 'auth/argument-error' });
+      if (!/^[A-Za-z0-9]{1,64}$/.test(uid))
+        throw Object.assign(new Error('not a stand-in token'), { code: 'auth/argument-error' });
       return { uid, email: `${uid.toLowerCase()}@example.com` };
     },
     async deleteUser() {},

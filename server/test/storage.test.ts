@@ -34,89 +34,97 @@ describe('storage faults are told apart from bugs', () => {
   }
 });
 
-describe('a database that stops taking writes (SQLite)', { skip: DATABASE_KIND !== 'sqlite' && 'the Postgres pass' }, () => {
-  const bigSetup = { ...SETUP, saved: Array.from({ length: 150 }, (_, i) => `place-${i}-with-a-long-enough-id`) };
+describe(
+  'a database that stops taking writes (SQLite)',
+  { skip: DATABASE_KIND !== 'sqlite' && 'the Postgres pass' },
+  () => {
+    const bigSetup = { ...SETUP, saved: Array.from({ length: 150 }, (_, i) => `place-${i}-with-a-long-enough-id`) };
 
-  test('a full disk: writes answer 503 with Retry-After, /health turns 503 with the reason, both recover', async (t) => {
-    const app = await appWithAuth(t, { config: { storageFaultWindowMs: 300 } });
-    const c = await signedIn(app);
-    const { db } = app.database;
-    const pages = (await sql<{ page_count: number }>`pragma page_count`.execute(db)).rows[0].page_count;
-    // The file may grow no further, as on a full disk.
-    await sql.raw(`pragma max_page_count = ${pages}`).execute(db);
+    test('a full disk: writes answer 503 with Retry-After, /health turns 503 with the reason, both recover', async (t) => {
+      const app = await appWithAuth(t, { config: { storageFaultWindowMs: 300 } });
+      const c = await signedIn(app);
+      const { db } = app.database;
+      const pages = (await sql<{ page_count: number }>`pragma page_count`.execute(db)).rows[0].page_count;
+      // The file may grow no further, as on a full disk.
+      await sql.raw(`pragma max_page_count = ${pages}`).execute(db);
 
-    const write = await c.call('PUT', '/v1/setup', { setup: bigSetup });
-    assert.equal(write.statusCode, 503);
-    assert.equal(write.json().code, 'storage-unavailable');
-    assert.equal(typeof write.json().error, 'string');
-    assert.equal(write.headers['retry-after'], '10');
-    const health = await app.inject({ method: 'GET', url: '/health' });
-    assert.equal(health.statusCode, 503);
-    const { error, ...rest } = health.json() as Record<string, unknown>;
-    assert.equal(typeof error, 'string');
-    assert.deepEqual(rest, { ok: false, database: 'sqlite', code: 'storage-unavailable', reason: 'SQLITE_FULL' });
+      const write = await c.call('PUT', '/v1/setup', { setup: bigSetup });
+      assert.equal(write.statusCode, 503);
+      assert.equal(write.json().code, 'storage-unavailable');
+      assert.equal(typeof write.json().error, 'string');
+      assert.equal(write.headers['retry-after'], '10');
+      const health = await app.inject({ method: 'GET', url: '/health' });
+      assert.equal(health.statusCode, 503);
+      const { error, ...rest } = health.json() as Record<string, unknown>;
+      assert.equal(typeof error, 'string');
+      assert.deepEqual(rest, { ok: false, database: 'sqlite', code: 'storage-unavailable', reason: 'SQLITE_FULL' });
 
-    await sql.raw('pragma max_page_count = 1073741823').execute(db);
-    await new Promise((r) => setTimeout(r, 350));
-    assert.equal((await app.inject({ method: 'GET', url: '/health' })).statusCode, 200);
-    assert.equal((await c.call('PUT', '/v1/setup', { setup: bigSetup })).statusCode, 200);
-  });
+      await sql.raw('pragma max_page_count = 1073741823').execute(db);
+      await new Promise((r) => setTimeout(r, 350));
+      assert.equal((await app.inject({ method: 'GET', url: '/health' })).statusCode, 200);
+      assert.equal((await c.call('PUT', '/v1/setup', { setup: bigSetup })).statusCode, 200);
+    });
 
-  test('a read-only database: /health finds it by its own write, before any request fails', async (t) => {
-    const app = await appWithAuth(t);
-    const c = await signedIn(app);
-    await sql`pragma query_only = 1`.execute(app.database.db);
-    const health = await app.inject({ method: 'GET', url: '/health' });
-    assert.equal(health.statusCode, 503);
-    assert.equal(health.json().reason, 'SQLITE_READONLY');
-    const write = await c.call('PUT', '/v1/setup', { setup: SETUP });
-    assert.equal(write.statusCode, 503);
-    assert.equal(write.json().code, 'storage-unavailable');
-  });
-});
+    test('a read-only database: /health finds it by its own write, before any request fails', async (t) => {
+      const app = await appWithAuth(t);
+      const c = await signedIn(app);
+      await sql`pragma query_only = 1`.execute(app.database.db);
+      const health = await app.inject({ method: 'GET', url: '/health' });
+      assert.equal(health.statusCode, 503);
+      assert.equal(health.json().reason, 'SQLITE_READONLY');
+      const write = await c.call('PUT', '/v1/setup', { setup: SETUP });
+      assert.equal(write.statusCode, 503);
+      assert.equal(write.json().code, 'storage-unavailable');
+    });
+  },
+);
 
-describe('a data path the server cannot write, at start', { skip: DATABASE_KIND !== 'sqlite' && 'the Postgres pass' }, () => {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zimbrel-unwritable-'));
-  after(() => {
-    fs.chmodSync(dir, 0o700);
-    fs.rmSync(dir, { recursive: true, force: true });
-  });
-  const main = path.resolve(__dirname, '../src/main.ts');
+describe(
+  'a data path the server cannot write, at start',
+  { skip: DATABASE_KIND !== 'sqlite' && 'the Postgres pass' },
+  () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zimbrel-unwritable-'));
+    after(() => {
+      fs.chmodSync(dir, 0o700);
+      fs.rmSync(dir, { recursive: true, force: true });
+    });
+    const main = path.resolve(__dirname, '../src/main.ts');
 
-  function start(sqlitePath: string): Promise<{ code: number | null; stderr: string }> {
-    return new Promise((resolve) => {
-      const child = spawn(process.execPath, ['--import', 'tsx', main], {
-        env: { ...process.env, NODE_ENV: 'test', PORT: '0', SQLITE_PATH: sqlitePath, LOG_LEVEL: 'silent' },
-        stdio: ['ignore', 'ignore', 'pipe'],
+    function start(sqlitePath: string): Promise<{ code: number | null; stderr: string }> {
+      return new Promise((resolve) => {
+        const child = spawn(process.execPath, ['--import', 'tsx', main], {
+          env: { ...process.env, NODE_ENV: 'test', PORT: '0', SQLITE_PATH: sqlitePath, LOG_LEVEL: 'silent' },
+          stdio: ['ignore', 'ignore', 'pipe'],
+        });
+        let stderr = '';
+        child.stderr.on('data', (d) => (stderr += d));
+        child.once('exit', (code) => resolve({ code, stderr }));
       });
-      let stderr = '';
-      child.stderr.on('data', (d) => (stderr += d));
-      child.once('exit', (code) => resolve({ code, stderr }));
-    });
-  }
+    }
 
-  const file = path.join(dir, 'a-file');
-  fs.writeFileSync(file, '');
-  const folder = path.join(dir, 'folder.sqlite');
-  fs.mkdirSync(folder);
-  const cases: [string, string][] = [
-    ['its folder is a file', path.join(file, 'db.sqlite')],
-    ['the database is a folder', folder],
-  ];
-  // Root may write anywhere: the permission case needs an ordinary user.
-  if (process.getuid?.() !== 0) {
-    const locked = path.join(dir, 'locked');
-    fs.mkdirSync(locked, { mode: 0o500 });
-    cases.push(['its folder is read-only', path.join(locked, 'db.sqlite')]);
-  }
-  for (const [name, sqlitePath] of cases) {
-    test(`${name}: one line naming the path, exit 1`, async () => {
-      const { code, stderr } = await start(sqlitePath);
-      assert.equal(code, 1);
-      const lines = stderr.trim().split('\n');
-      assert.equal(lines.length, 1, stderr);
-      assert.match(lines[0], /^Configuration error: cannot write the database /);
-      assert.ok(lines[0].includes(sqlitePath), lines[0]);
-    });
-  }
-});
+    const file = path.join(dir, 'a-file');
+    fs.writeFileSync(file, '');
+    const folder = path.join(dir, 'folder.sqlite');
+    fs.mkdirSync(folder);
+    const cases: [string, string][] = [
+      ['its folder is a file', path.join(file, 'db.sqlite')],
+      ['the database is a folder', folder],
+    ];
+    // Root may write anywhere: the permission case needs an ordinary user.
+    if (process.getuid?.() !== 0) {
+      const locked = path.join(dir, 'locked');
+      fs.mkdirSync(locked, { mode: 0o500 });
+      cases.push(['its folder is read-only', path.join(locked, 'db.sqlite')]);
+    }
+    for (const [name, sqlitePath] of cases) {
+      test(`${name}: one line naming the path, exit 1`, async () => {
+        const { code, stderr } = await start(sqlitePath);
+        assert.equal(code, 1);
+        const lines = stderr.trim().split('\n');
+        assert.equal(lines.length, 1, stderr);
+        assert.match(lines[0], /^Configuration error: cannot write the database /);
+        assert.ok(lines[0].includes(sqlitePath), lines[0]);
+      });
+    }
+  },
+);

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, test, type TestContext } from 'node:test';
 import type { ServerConfig } from '../src/config';
-import { blankPage, bookCover, dataUrl, greenLandscape, greenWall, jpeg, nightLights, vegMenu } from './reading-fixtures';
+import {
+  blankPage,
+  bookCover,
+  dataUrl,
+  greenLandscape,
+  greenWall,
+  jpeg,
+  nightLights,
+  vegMenu,
+} from './reading-fixtures';
 import { appWithAuth, signedIn, type Client } from './session';
 
 // Noon on the server's clock, so a day's quota never turns over while a test runs.
@@ -12,7 +21,10 @@ const readingApp = (t: TestContext, config: Partial<ServerConfig> = {}) =>
 
 const post = (c: Client, payload: unknown) => c.call('POST', '/v1/taste/photos', payload);
 
-const shrink = (jpg: Buffer) => import('sharp').then(({ default: sharp }) => sharp(jpg).resize({ width: 600, height: 600, fit: 'inside' }).jpeg({ quality: 70 }).toBuffer());
+const shrink = (jpg: Buffer) =>
+  import('sharp').then(({ default: sharp }) =>
+    sharp(jpg).resize({ width: 600, height: 600, fit: 'inside' }).jpeg({ quality: 70 }).toBuffer(),
+  );
 
 describe('taste from photos', () => {
   test('the tastes each photo supports', async (t) => {
@@ -47,7 +59,10 @@ describe('taste from photos', () => {
     const a = await signedIn(on);
     const get = await a.call('GET', '/v1/taste/photos');
     assert.deepEqual(get.json(), { enabled: true });
-    assert.equal((await on.inject({ method: 'POST', url: '/v1/taste/photos', payload: { photos: [] } })).statusCode, 401);
+    assert.equal(
+      (await on.inject({ method: 'POST', url: '/v1/taste/photos', payload: { photos: [] } })).statusCode,
+      401,
+    );
 
     const off = await readingApp(t, { tastePhotosEnabled: false });
     const b = await signedIn(off);
@@ -64,13 +79,25 @@ describe('taste from photos', () => {
     const app = await readingApp(t);
     const c = await signedIn(app);
     const photo = dataUrl(await greenWall());
-    const big = await jpeg(`<svg xmlns="http://www.w3.org/2000/svg" width="601" height="400"><rect width="601" height="400" fill="#888"/></svg>`);
+    const big = await jpeg(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="601" height="400"><rect width="601" height="400" fill="#888"/></svg>`,
+    );
     const cases: [string, unknown, number, string][] = [
       ['no photos', { photos: [] }, 400, 'bad-request'],
       ['eleven photos', { photos: Array(11).fill(photo) }, 400, 'bad-request'],
       ['a photo 601 pixels wide', { photos: [dataUrl(big)] }, 413, 'photo-too-large'],
-      ['a photo over 273066 base64 characters', { photos: [`data:image/jpeg;base64,${'A'.repeat(273068)}`] }, 413, 'photo-too-large'],
-      ['a body over the limit', { photos: Array(10).fill(`data:image/jpeg;base64,${'A'.repeat(280_000)}`) }, 413, 'body-too-large'],
+      [
+        'a photo over 273066 base64 characters',
+        { photos: [`data:image/jpeg;base64,${'A'.repeat(273068)}`] },
+        413,
+        'photo-too-large',
+      ],
+      [
+        'a body over the limit',
+        { photos: Array(10).fill(`data:image/jpeg;base64,${'A'.repeat(280_000)}`) },
+        413,
+        'body-too-large',
+      ],
       ['one bad photo among good ones', { photos: [photo, 'data:image/jpeg;base64,!!!!'] }, 400, 'bad-base64'],
     ];
     for (const [name, payload, status, code] of cases) {

@@ -44,7 +44,12 @@ export function fakeServer(): FakeServer {
     puts: () => server.calls.filter((c) => c.method === 'PUT' && c.path === '/v1/setup').map((c) => c.body as never),
     async api<T>(path: string, options: ApiOptions = {}): Promise<T> {
       const method = (options.method ?? 'GET').toUpperCase();
-      const call: Call = { method, path, at: Date.now(), ...(options.body !== undefined ? { body: structuredClone(options.body) } : {}) };
+      const call: Call = {
+        method,
+        path,
+        at: Date.now(),
+        ...(options.body !== undefined ? { body: structuredClone(options.body) } : {}),
+      };
       server.calls.push(call);
       await Promise.resolve();
       if (server.offline) throw new ApiError('offline', 'Could not reach Zimbrel.');
@@ -63,12 +68,20 @@ export function fakeServer(): FakeServer {
     const key = `${call.method} ${call.path}`;
     if (key === 'GET /v1/me') {
       if (!server.account) throw fail(410, {});
-      return { account: server.account, ...(server.setup ? { setup: server.setup, setupVersion: server.version } : {}) };
+      return {
+        account: server.account,
+        ...(server.setup ? { setup: server.setup, setupVersion: server.version } : {}),
+      };
     }
     if (key === 'PUT /v1/setup') {
       const { setup, baseVersion = 0 } = call.body as { setup: Record<string, unknown>; baseVersion?: number };
       if (baseVersion !== server.version) {
-        throw fail(409, { error: 'The setup changed.', code: 'setup-conflict', version: server.version, ...(server.setup ? { setup: server.setup } : {}) });
+        throw fail(409, {
+          error: 'The setup changed.',
+          code: 'setup-conflict',
+          version: server.version,
+          ...(server.setup ? { setup: server.setup } : {}),
+        });
       }
       server.setup = setup;
       server.version += 1;
@@ -77,7 +90,11 @@ export function fakeServer(): FakeServer {
     if (key === 'PUT /v1/account') {
       if (!server.account) throw fail(410, {});
       const body = call.body as { name?: string; photo?: string | null };
-      server.account = { ...server.account, ...(body.name !== undefined ? { name: body.name } : {}), ...(body.photo !== undefined ? { photo: body.photo } : {}) };
+      server.account = {
+        ...server.account,
+        ...(body.name !== undefined ? { name: body.name } : {}),
+        ...(body.photo !== undefined ? { photo: body.photo } : {}),
+      };
       return { account: server.account };
     }
     if (key === 'DELETE /v1/me') {
@@ -91,7 +108,10 @@ export function fakeServer(): FakeServer {
   return server;
 }
 
-export type FakeAuthState = { status: AuthStatus; user: { uid: string; email: string | null; name: string | null; photoUrl: string | null } | null };
+export type FakeAuthState = {
+  status: AuthStatus;
+  user: { uid: string; email: string | null; name: string | null; photoUrl: string | null } | null;
+};
 
 /** A stand-in for `useAuth`: who is signed in. */
 export function fakeAuth(uid: string | null = 'u1', email = 'asha@example.com') {

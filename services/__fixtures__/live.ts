@@ -57,11 +57,23 @@ export type LiveHarness = {
   user: { uid: string | null };
 };
 
-export type HarnessOptions = { storage?: ReturnType<typeof createMemoryKeyValue>; uid?: string | null; state?: Partial<AppState> };
+export type HarnessOptions = {
+  storage?: ReturnType<typeof createMemoryKeyValue>;
+  uid?: string | null;
+  state?: Partial<AppState>;
+};
 
 /** An onboarded app store on the device clock (fake timers move it), once restored from `storage`. */
-export async function onboardedStore(storage: ReturnType<typeof createMemoryKeyValue>, state: Partial<AppState> = {}): Promise<AppStore> {
-  const store = createAppStore({ storage, openUrl: createMemoryLinking().openUrl, mapsHost: 'https://www.google.com', now: () => Date.now() });
+export async function onboardedStore(
+  storage: ReturnType<typeof createMemoryKeyValue>,
+  state: Partial<AppState> = {},
+): Promise<AppStore> {
+  const store = createAppStore({
+    storage,
+    openUrl: createMemoryLinking().openUrl,
+    mapsHost: 'https://www.google.com',
+    now: () => Date.now(),
+  });
   await new Promise<void>((resolve) => store.onRestored(resolve));
   store.setState({ onboarded: true, ...state });
   return store;

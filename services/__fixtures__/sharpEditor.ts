@@ -5,7 +5,9 @@ import type { CropRect, EditContext, ImageEditor, ResizeTo } from '../../platfor
 
 const bytesOf = (uri: string) => Buffer.from(uri.slice(uri.indexOf(',') + 1), 'base64');
 
-export function sharpEditor(): ImageEditor & { saved: { width: number; height: number; quality: number; length: number }[] } {
+export function sharpEditor(): ImageEditor & {
+  saved: { width: number; height: number; quality: number; length: number }[];
+} {
   const saved: { width: number; height: number; quality: number; length: number }[] = [];
   return {
     saved,
@@ -18,9 +20,19 @@ export function sharpEditor(): ImageEditor & { saved: { width: number; height: n
           let png = await sharp(bytesOf(uri)).png().toBuffer();
           for (const op of ops) {
             const step = sharp(png);
-            png = await ('crop' in op
-              ? step.extract({ left: op.crop.originX, top: op.crop.originY, width: op.crop.width, height: op.crop.height })
-              : step.resize({ width: op.resize.width, height: op.resize.height, fit: op.resize.width && op.resize.height ? 'fill' : 'inside' })
+            png = await (
+              'crop' in op
+                ? step.extract({
+                    left: op.crop.originX,
+                    top: op.crop.originY,
+                    width: op.crop.width,
+                    height: op.crop.height,
+                  })
+                : step.resize({
+                    width: op.resize.width,
+                    height: op.resize.height,
+                    fit: op.resize.width && op.resize.height ? 'fill' : 'inside',
+                  })
             )
               .png()
               .toBuffer();
@@ -30,7 +42,11 @@ export function sharpEditor(): ImageEditor & { saved: { width: number; height: n
             width,
             height,
             async saveJpeg(quality) {
-              const base64 = (await sharp(png).jpeg({ quality: Math.round(quality * 100) }).toBuffer()).toString('base64');
+              const base64 = (
+                await sharp(png)
+                  .jpeg({ quality: Math.round(quality * 100) })
+                  .toBuffer()
+              ).toString('base64');
               saved.push({ width, height, quality, length: base64.length });
               return { uri: `data:image/jpeg;base64,${base64}`, width, height, base64 };
             },

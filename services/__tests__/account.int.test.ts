@@ -33,7 +33,10 @@ function apiWith(token: string): Api {
   return async <T>(path: string, options: ApiOptions = {}) => {
     const res = await fetch(settings.apiUrl + path, {
       method: options.method ?? 'GET',
-      headers: { Authorization: `Bearer ${token}`, ...(options.body !== undefined ? { 'Content-Type': 'application/json' } : {}) },
+      headers: {
+        Authorization: `Bearer ${token}`,
+        ...(options.body !== undefined ? { 'Content-Type': 'application/json' } : {}),
+      },
       body: options.body === undefined ? undefined : JSON.stringify(options.body),
     });
     if (!res.ok) throw await errorFor(res);
@@ -47,9 +50,15 @@ type Phone = Awaited<ReturnType<typeof phone>>;
 /** One phone: its store and storage, its way to the server (which can go offline), its sync. */
 async function phone(call: Api, storage = createMemoryKeyValue()) {
   const link = { online: true };
-  const store = createAppStore({ storage, openUrl: async () => true, mapsHost: 'https://www.google.com', now: Date.now });
+  const store = createAppStore({
+    storage,
+    openUrl: async () => true,
+    mapsHost: 'https://www.google.com',
+    now: Date.now,
+  });
   await new Promise<void>((r) => store.onRestored(r));
-  const reach: Api = (path, options) => (link.online ? call(path, options) : Promise.reject(new ApiError('offline', 'Could not reach Zimbrel.')));
+  const reach: Api = (path, options) =>
+    link.online ? call(path, options) : Promise.reject(new ApiError('offline', 'Could not reach Zimbrel.'));
   const sync = createSetupSync({ store, auth: useAuth, api: reach, storage, now: Date.now });
   return { store, storage, sync, link, call, s: () => store.getState() };
 }

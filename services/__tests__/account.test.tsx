@@ -84,7 +84,22 @@ function account(o: { email?: string; storage?: ReturnType<typeof createMemoryKe
     warn: jest.fn(),
   };
   const service = createAccountService(deps);
-  return { service, deps, log, server, storage, picker, editor, auth, setup, appState, navigation, fetchPhoto, clock, beginLoad: () => void (loads += 1) };
+  return {
+    service,
+    deps,
+    log,
+    server,
+    storage,
+    picker,
+    editor,
+    auth,
+    setup,
+    appState,
+    navigation,
+    fetchPhoto,
+    clock,
+    beginLoad: () => void (loads += 1),
+  };
 }
 
 const flush = () => jest.advanceTimersByTimeAsync(0);
@@ -163,7 +178,10 @@ describe('sign-out', () => {
     (a.deps.clear.events as jest.Mock).mockRejectedValueOnce(new Error('disk'));
     await a.service.signOut();
     expect(a.log).toEqual(expect.arrayContaining(['clear menu checks', 'clear token', `replace ${SIGN_IN_HREF}`]));
-    expect(a.deps.warn).toHaveBeenCalledWith('[account] clearing the event queue failed at sign-out', expect.any(Error));
+    expect(a.deps.warn).toHaveBeenCalledWith(
+      '[account] clearing the event queue failed at sign-out',
+      expect.any(Error),
+    );
   });
 });
 
@@ -204,7 +222,10 @@ describe('the account and its refresh', () => {
     const one = a.service.refreshAccount();
     expect(a.service.refreshAccount()).toBe(one);
     await one;
-    expect(a.service.state.getState()).toEqual({ account: { name: null, email: 'asha@example.com', photo: null }, status: 'ready' });
+    expect(a.service.state.getState()).toEqual({
+      account: { name: null, email: 'asha@example.com', photo: null },
+      status: 'ready',
+    });
     expect(JSON.parse(a.storage.dump()[ACCOUNT_KEY])).toEqual({ name: null, email: 'asha@example.com', photo: null });
     expect(a.log.filter((l) => l === 'GET /v1/me')).toHaveLength(1);
   });
@@ -238,7 +259,10 @@ describe('the account and its refresh', () => {
     await storage.set(ACCOUNT_KEY, JSON.stringify({ name: 'Asha', email: 'ASHA@example.com', photo: null }));
     const same = account({ storage });
     await same.service.ready();
-    expect(same.service.state.getState()).toEqual({ account: { name: 'Asha', email: 'ASHA@example.com', photo: null }, status: 'loading' });
+    expect(same.service.state.getState()).toEqual({
+      account: { name: 'Asha', email: 'ASHA@example.com', photo: null },
+      status: 'loading',
+    });
 
     const other = account({ storage, email: 'ravi@example.com' });
     await other.service.ready();
@@ -323,7 +347,11 @@ describe('the profile and its photo', () => {
     expect(a.fetchPhoto).not.toHaveBeenCalled();
     await expect(a.service.photoFromUrl('https://example.com/missing.jpg')).rejects.toThrow('photo 404');
     const handle = await a.service.photoFromUrl('https://lh3.googleusercontent.com/a/me=s512-c');
-    expect(a.editor.edits.at(-1)).toMatchObject({ uri: 'data:image/png;base64,iVBORw==', ops: [{ resize: { width: 256, height: 256 } }], saves: [0.7] });
+    expect(a.editor.edits.at(-1)).toMatchObject({
+      uri: 'data:image/png;base64,iVBORw==',
+      ops: [{ resize: { width: 256, height: 256 } }],
+      saves: [0.7],
+    });
     expect(handle.uri).toMatch(/^memory:\/\/edited\//);
   });
 
@@ -331,7 +359,10 @@ describe('the profile and its photo', () => {
     const a = account();
     await a.service.saveProfile({ name: '  Asha Rao ' });
     await a.service.saveProfile({ photo: null });
-    expect(a.server.calls.filter((c) => c.method === 'PUT').map((c) => c.body)).toEqual([{ name: 'Asha Rao' }, { photo: null }]);
+    expect(a.server.calls.filter((c) => c.method === 'PUT').map((c) => c.body)).toEqual([
+      { name: 'Asha Rao' },
+      { photo: null },
+    ]);
     expect(a.service.state.getState()).toMatchObject({ account: { name: 'Asha Rao' }, status: 'ready' });
     a.server.next('PUT /v1/account', { status: 400, body: { error: 'Add a name.' } });
     await expect(a.service.saveProfile({ name: ' ' })).rejects.toMatchObject({ status: 400 });

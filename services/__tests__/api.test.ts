@@ -41,7 +41,12 @@ const bearerOf = (s: Sent) => s.headers.Authorization?.replace('Bearer ', '');
 function respond(reply: Exclude<Reply, 'network-error' | 'hang'>) {
   const text = reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
   const headers = new Map(Object.entries(reply.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v]));
-  return { status: reply.status, ok: reply.status >= 200 && reply.status < 300, text: async () => text, headers: { get: (name: string) => headers.get(name.toLowerCase()) ?? null } };
+  return {
+    status: reply.status,
+    ok: reply.status >= 200 && reply.status < 300,
+    text: async () => text,
+    headers: { get: (name: string) => headers.get(name.toLowerCase()) ?? null },
+  };
 }
 
 beforeEach(() => {
@@ -86,7 +91,9 @@ describe('sending', () => {
     signedIn();
     routes['POST /v1/plan'] = () => ({ status: 200, body: { order: [] } });
     expect(await api.api('/v1/me')).toEqual({ ok: true });
-    expect(await api.postPlan({ lat: 12.9, lng: 77.6, date: '2025-01-06', startMin: 600, endMin: 1200, stops: [] })).toEqual({ order: [] });
+    expect(
+      await api.postPlan({ lat: 12.9, lng: 77.6, date: '2025-01-06', startMin: 600, endMin: 1200, stops: [] }),
+    ).toEqual({ order: [] });
 
     const [exchange, me, plan] = sent;
     expect(exchange).toEqual({
@@ -109,11 +116,22 @@ describe('sending', () => {
   });
 
   test.each([
-    ['a 410 with an empty error', { status: 410, body: { error: '' } }, ['gone', 'This account was deleted.', 410, undefined]],
+    [
+      'a 410 with an empty error',
+      { status: 410, body: { error: '' } },
+      ['gone', 'This account was deleted.', 410, undefined],
+    ],
     ['a 502 that is not JSON', { status: 502, body: 'Bad gateway' }, ['server', 'Server error 502.', 502, undefined]],
-    ['a 409 with its copy', { status: 409, body: { error: 'Out of date.', code: 'conflict', setup: { v: 3 } } },
-      ['server', 'Out of date.', 409, { error: 'Out of date.', code: 'conflict', setup: { v: 3 } }]],
-    ['a 500 whose error is not text', { status: 500, body: { error: 42 } }, ['server', 'Server error 500.', 500, { error: 42 }]],
+    [
+      'a 409 with its copy',
+      { status: 409, body: { error: 'Out of date.', code: 'conflict', setup: { v: 3 } } },
+      ['server', 'Out of date.', 409, { error: 'Out of date.', code: 'conflict', setup: { v: 3 } }],
+    ],
+    [
+      'a 500 whose error is not text',
+      { status: 500, body: { error: 42 } },
+      ['server', 'Server error 500.', 500, { error: 42 }],
+    ],
     ['a 429 with no body', { status: 429 }, ['server', 'Server error 429.', 429, undefined]],
   ])('the error of %s', async (_, reply, [kind, message, status, data]) => {
     signedIn();
@@ -128,7 +146,11 @@ describe('sending', () => {
   test('no reply at all is "offline", in the call and in the exchange', async () => {
     signedIn();
     routes['GET /v1/me'] = () => 'network-error';
-    await expect(api.api('/v1/me')).rejects.toMatchObject({ kind: 'offline', message: 'Could not reach Zimbrel.', status: undefined });
+    await expect(api.api('/v1/me')).rejects.toMatchObject({
+      kind: 'offline',
+      message: 'Could not reach Zimbrel.',
+      status: undefined,
+    });
     await api.clearToken();
     routes['POST /v1/auth/sign-in'] = () => 'network-error';
     await expect(api.api('/v1/me')).rejects.toMatchObject({ kind: 'offline', message: 'Could not reach Zimbrel.' });
@@ -177,7 +199,11 @@ describe('sending', () => {
 
 describe('the session token', () => {
   test('without a Firebase user a call fails at once', async () => {
-    await expect(api.api('/v1/me')).rejects.toMatchObject({ kind: 'unauthorized', message: 'Signed out.', status: 401 });
+    await expect(api.api('/v1/me')).rejects.toMatchObject({
+      kind: 'unauthorized',
+      message: 'Signed out.',
+      status: 401,
+    });
     expect(sent).toEqual([]);
   });
 
@@ -197,7 +223,12 @@ describe('the session token', () => {
     expect(sent.map(bearerOf)).toEqual(['stored']);
 
     await api.clearToken();
-    await expect(api.api('/v1/me')).rejects.toMatchObject({ kind: 'unauthorized', message: 'Not signed in yet.', status: 401, data: undefined });
+    await expect(api.api('/v1/me')).rejects.toMatchObject({
+      kind: 'unauthorized',
+      message: 'Not signed in yet.',
+      status: 401,
+      data: undefined,
+    });
     expect(sent).toHaveLength(1);
   });
 
@@ -304,7 +335,9 @@ describe('the shared exchange', () => {
   test('a 401 on a call drops the token, makes exactly one exchange and sends once more', async () => {
     signedIn('u1');
     routes['GET /v1/me'] = (req) =>
-      bearerOf(req) === 'session-1' ? { status: 401, body: { error: 'Signed out.', code: 'session-ended' } } : { status: 200, body: { ok: 2 } };
+      bearerOf(req) === 'session-1'
+        ? { status: 401, body: { error: 'Signed out.', code: 'session-ended' } }
+        : { status: 200, body: { ok: 2 } };
     expect(await api.api('/v1/me')).toEqual({ ok: 2 });
     expect(exchanges()).toHaveLength(2);
     expect(calls('/v1/me').map(bearerOf)).toEqual(['session-1', 'session-2']);
@@ -326,8 +359,15 @@ describe('the shared exchange', () => {
 
   test('a refused ID token is tried once more with a refreshed one; that outcome is final', async () => {
     const u = signedIn('u1');
-    routes['POST /v1/auth/sign-in'] = () => ({ status: 401, body: { error: 'That sign-in didn’t hold.', code: 'bad-id-token' } });
-    await expect(api.api('/v1/me')).rejects.toMatchObject({ kind: 'unauthorized', message: 'That sign-in didn’t hold.', status: 401 });
+    routes['POST /v1/auth/sign-in'] = () => ({
+      status: 401,
+      body: { error: 'That sign-in didn’t hold.', code: 'bad-id-token' },
+    });
+    await expect(api.api('/v1/me')).rejects.toMatchObject({
+      kind: 'unauthorized',
+      message: 'That sign-in didn’t hold.',
+      status: 401,
+    });
     expect(exchanges().map((s) => JSON.parse(s.body!).idToken)).toEqual(['cached-id-of-u1', 'fresh-id-of-u1']);
     expect(u.getIdToken.mock.calls).toEqual([[false], [true]]);
   });
@@ -441,7 +481,11 @@ describe('endServerSession', () => {
     firebase.currentUser = null;
     await api.endServerSession();
     const [out] = calls('/v1/auth/sign-out');
-    expect(out).toEqual({ method: 'POST', url: `${API}/v1/auth/sign-out`, headers: { Authorization: 'Bearer session-1' } });
+    expect(out).toEqual({
+      method: 'POST',
+      url: `${API}/v1/auth/sign-out`,
+      headers: { Authorization: 'Bearer session-1' },
+    });
     expect(secure.dump()['zimbrel.token']).toBe('session-1');
   });
 

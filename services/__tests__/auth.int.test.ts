@@ -58,19 +58,23 @@ afterEach(async () => {
   useAuth.setState({ error: null, busy: null });
 });
 
-
 /** The session token the app holds (the secure store is the in-memory one in tests). */
 const heldToken = () => secureStore.dump()[TOKEN_KEY];
 
 /** Asks the server directly whether a session token still holds. */
 async function serverTakes(token: string): Promise<number> {
-  const res = await watch.realFetch(`${settings.apiUrl}/v1/auth/sign-out`, { method: 'POST', headers: { Authorization: `Bearer ${token}` } });
+  const res = await watch.realFetch(`${settings.apiUrl}/v1/auth/sign-out`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+  });
   return res.status;
 }
 
 async function oobCode(email: string, requestType: string): Promise<{ oobCode: string; oobLink: string }> {
   const res = await watch.realFetch(`${EMULATOR}/emulator/v1/projects/${PROJECT}/oobCodes`);
-  const { oobCodes } = (await res.json()) as { oobCodes: { email: string; requestType: string; oobCode: string; oobLink: string }[] };
+  const { oobCodes } = (await res.json()) as {
+    oobCodes: { email: string; requestType: string; oobCode: string; oobLink: string }[];
+  };
   const found = oobCodes.filter((c) => c.email === email && c.requestType === requestType).pop();
   if (!found) throw new Error(`No ${requestType} code for ${email}`);
   return found;
@@ -98,7 +102,11 @@ describe('accounts against the emulator and the server', () => {
     // A call with the ended token gets 401, trades again once and goes through.
     watch.clear();
     await api('/v1/auth/sign-out', { method: 'POST' });
-    expect(summary()).toEqual(['POST /v1/auth/sign-out 401', 'POST /v1/auth/sign-in 200', 'POST /v1/auth/sign-out 204']);
+    expect(summary()).toEqual([
+      'POST /v1/auth/sign-out 401',
+      'POST /v1/auth/sign-in 200',
+      'POST /v1/auth/sign-out 204',
+    ]);
     expect(heldToken()).not.toBe(first);
 
     // A fresh session, then the app's sign-out order: Firebase, the server, the token.
@@ -110,14 +118,20 @@ describe('accounts against the emulator and the server', () => {
     await clearToken();
     expect(await serverTakes(second)).toBe(401);
     expect(secureStore.dump()).toEqual({});
-    await expect(api('/v1/auth/sign-out', { method: 'POST' })).rejects.toMatchObject({ kind: 'unauthorized', message: 'Signed out.' });
+    await expect(api('/v1/auth/sign-out', { method: 'POST' })).rejects.toMatchObject({
+      kind: 'unauthorized',
+      message: 'Signed out.',
+    });
   });
 
   test('sign in with a password; wrong ones get their line and the frame ends', async () => {
     const email = newEmail('ravi');
     expect(await createAccount(email, PASSWORD)).toBeNull();
     await statusBecomes('in');
-    expect(await createAccount(email, PASSWORD)).toMatchObject({ message: EMAIL_IN_USE, code: 'auth/email-already-in-use' });
+    expect(await createAccount(email, PASSWORD)).toMatchObject({
+      message: EMAIL_IN_USE,
+      code: 'auth/email-already-in-use',
+    });
     await useAuth.getState().signOut();
 
     const wrong = await signInWithPassword(email, 'not the password');
@@ -155,11 +169,14 @@ describe('accounts against the emulator and the server', () => {
 
   test('an e-mail link: asks for the address, signs in once for two callers, then is spent', async () => {
     const email = newEmail('zoya');
-    const res = await watch.realFetch(`${EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:sendOobCode?key=${settings.firebase.apiKey}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ requestType: 'EMAIL_SIGNIN', email, continueUrl: `${settings.webUrl}/auth/finish` }),
-    });
+    const res = await watch.realFetch(
+      `${EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:sendOobCode?key=${settings.firebase.apiKey}`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ requestType: 'EMAIL_SIGNIN', email, continueUrl: `${settings.webUrl}/auth/finish` }),
+      },
+    );
     expect(res.status).toBe(200);
     const { oobLink: link } = await oobCode(email, 'EMAIL_SIGNIN');
 

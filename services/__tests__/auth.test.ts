@@ -48,9 +48,18 @@ describe('e-mail addresses and passwords', () => {
 
 describe('the e-mail frame', () => {
   test('refuses a bad address or a short password before asking Firebase', async () => {
-    expect(await createAccount('asha@mail.c', 'long enough')).toEqual({ message: 'That email doesn’t look right.', code: 'auth/invalid-email' });
-    expect(await createAccount('asha@mail.com', '1234567')).toEqual({ message: WEAK_PASSWORD, code: 'auth/weak-password' });
-    expect(await signInWithPassword('asha@mail.com', '')).toEqual({ message: 'Type your password.', code: 'auth/missing-password' });
+    expect(await createAccount('asha@mail.c', 'long enough')).toEqual({
+      message: 'That email doesn’t look right.',
+      code: 'auth/invalid-email',
+    });
+    expect(await createAccount('asha@mail.com', '1234567')).toEqual({
+      message: WEAK_PASSWORD,
+      code: 'auth/weak-password',
+    });
+    expect(await signInWithPassword('asha@mail.com', '')).toEqual({
+      message: 'Type your password.',
+      code: 'auth/missing-password',
+    });
     expect(useAuth.getState()).toMatchObject({ busy: null, error: null });
   });
 
@@ -76,7 +85,10 @@ describe('Google sign-in', () => {
     configureGoogle();
     configureGoogle();
     expect(googleSignIn.configured()).toEqual({
-      ids: { webClientId: 'demo-web-client.apps.googleusercontent.com', iosClientId: 'demo-ios-client.apps.googleusercontent.com' },
+      ids: {
+        webClientId: 'demo-web-client.apps.googleusercontent.com',
+        iosClientId: 'demo-ios-client.apps.googleusercontent.com',
+      },
       times: 1,
     });
   });
@@ -88,7 +100,11 @@ describe('Google sign-in', () => {
     ['a phone without Play services', 'no-play-services' as const, NO_PLAY_SERVICES],
     ['no ID token', 'no-token' as const, FALLBACK],
     ['a Play services network error', { fail: { code: '7', message: 'NETWORK_ERROR' } }, OFFLINE],
-    ['a build without Google Sign-In', { fail: { message: 'Google sign-in isn’t set up yet.' } }, 'Google sign-in isn’t set up yet.'],
+    [
+      'a build without Google Sign-In',
+      { fail: { message: 'Google sign-in isn’t set up yet.' } },
+      'Google sign-in isn’t set up yet.',
+    ],
   ])('%s ends with the right line and busy null', async (_, outcome, line) => {
     useAuth.setState({ error: 'An old line' });
     googleSignIn.next(outcome);
@@ -109,7 +125,8 @@ describe('Google sign-in', () => {
 });
 
 describe('e-mail links', () => {
-  const link = 'https://demo-zimbrel.firebaseapp.com/__/auth/action?apiKey=k&mode=signIn&oobCode=abc&continueUrl=https%3A%2F%2Fzimbrel.app';
+  const link =
+    'https://demo-zimbrel.firebaseapp.com/__/auth/action?apiKey=k&mode=signIn&oobCode=abc&continueUrl=https%3A%2F%2Fzimbrel.app';
 
   test('isEmailLink knows a sign-in link from other addresses', () => {
     expect(isEmailLink(link)).toBe(true);

@@ -43,7 +43,11 @@ describe('authMessage', () => {
     ['an unknown code', coded('auth/quota-exceeded'), FALLBACK],
     ['a code named like an object key', coded('constructor'), FALLBACK],
     ['our own wording without a code', new Error(APP_ONLY), APP_ONLY],
-    ['a not-set-up line without a code', new Error('Google sign-in isn’t set up yet.'), 'Google sign-in isn’t set up yet.'],
+    [
+      'a not-set-up line without a code',
+      new Error('Google sign-in isn’t set up yet.'),
+      'Google sign-in isn’t set up yet.',
+    ],
     ['a plain error', new Error('Google returned no ID token'), FALLBACK],
     ['a coded error whose message sounds like ours', Object.assign(new Error(APP_ONLY), { code: 'x/y' }), FALLBACK],
     ['something that is not an error', 'boom', FALLBACK],

@@ -48,14 +48,24 @@ describe('useAuth', () => {
     const [l] = mockListeners;
     useAuth.setState({ busy: 'email', error: 'That didn’t work. Try again.' });
     l.next(null);
-    expect(useAuth.getState()).toMatchObject({ status: 'out', user: null, busy: null, error: 'That didn’t work. Try again.' });
+    expect(useAuth.getState()).toMatchObject({
+      status: 'out',
+      user: null,
+      busy: null,
+      error: 'That didn’t work. Try again.',
+    });
     l.next(fbUser());
     expect(useAuth.getState()).toEqual(
       expect.objectContaining({
         status: 'in',
         busy: null,
         error: null,
-        user: { uid: 'u1', email: 'asha@mail.com', name: 'Asha', photoUrl: 'https://lh3.googleusercontent.com/a/x=s512-c' },
+        user: {
+          uid: 'u1',
+          email: 'asha@mail.com',
+          name: 'Asha',
+          photoUrl: 'https://lh3.googleusercontent.com/a/x=s512-c',
+        },
       }),
     );
     l.error(new Error('listener broke'));

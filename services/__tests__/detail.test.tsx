@@ -45,7 +45,9 @@ describe('useDetail', () => {
 
   it('gives idle and asks nothing without a live pick', () => {
     expect(renderHook(() => detail.useDetail(undefined)).result.current).toEqual({ status: 'idle', detail: null });
-    expect(renderHook(() => detail.useDetail({ ...pick('c'), live: false } as Pick)).result.current.status).toBe('idle');
+    expect(renderHook(() => detail.useDetail({ ...pick('c'), live: false } as Pick)).result.current.status).toBe(
+      'idle',
+    );
     expect(mockAsks).toEqual([]);
   });
 
@@ -77,7 +79,9 @@ describe('useDetail', () => {
 describe('usePrefetchDetails', () => {
   it('loads only the pair that stays for a second; the page then shows it with no request', async () => {
     const cards = ['a', 'b', 'c', 'd', 'e'].map((id) => pick(id));
-    const { rerender } = renderHook(({ i }: { i: number }) => detail.usePrefetchDetails(cards[i], cards[i + 1], true), { initialProps: { i: 0 } });
+    const { rerender } = renderHook(({ i }: { i: number }) => detail.usePrefetchDetails(cards[i], cards[i + 1], true), {
+      initialProps: { i: 0 },
+    });
     for (const i of [1, 2, 3]) {
       act(() => jest.advanceTimersByTime(400));
       rerender({ i });
@@ -93,7 +97,9 @@ describe('usePrefetchDetails', () => {
   });
 
   it('loads nothing while disabled, and cancels when disabled within the second', () => {
-    const { rerender } = renderHook(({ on }: { on: boolean }) => detail.usePrefetchDetails(pick('z'), null, on), { initialProps: { on: false } });
+    const { rerender } = renderHook(({ on }: { on: boolean }) => detail.usePrefetchDetails(pick('z'), null, on), {
+      initialProps: { on: false },
+    });
     act(() => jest.advanceTimersByTime(2000));
     rerender({ on: true });
     act(() => jest.advanceTimersByTime(500));
@@ -105,7 +111,13 @@ describe('usePrefetchDetails', () => {
 
 describe('detailPhotoUris', () => {
   it('makes the detail’s photo paths absolute, leaving out those that could leave the API', () => {
-    const photos = ['/photos/v1/places/k/1.webp', '//evil.example/x.webp', 'https://evil.example/y.webp', 3, '/photos/v1/places/k/2.webp'];
+    const photos = [
+      '/photos/v1/places/k/1.webp',
+      '//evil.example/x.webp',
+      'https://evil.example/y.webp',
+      3,
+      '/photos/v1/places/k/2.webp',
+    ];
     expect(detail.detailPhotoUris({ photos }, 'https://api.zimbrel.test')).toEqual([
       'https://api.zimbrel.test/photos/v1/places/k/1.webp',
       'https://api.zimbrel.test/photos/v1/places/k/2.webp',

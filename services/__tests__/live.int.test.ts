@@ -62,20 +62,39 @@ beforeAll(async () => {
 });
 
 test('live picks for Koramangala fill the decks, and a save and a going reach the server once each', async () => {
-  useApp.setState({ onboarded: true, enjoy: ['chai', 'food'], tryit: ['books'], location: 'area', area: 'Koramangala' });
+  useApp.setState({
+    onboarded: true,
+    enjoy: ['chai', 'food'],
+    tryit: ['books'],
+    location: 'area',
+    area: 'Koramangala',
+  });
   startEvents();
   await loadLive({ force: true });
 
   const open = watch.log.find((t) => t.method === 'POST' && t.path === '/v1/open');
   expect(open?.status).toBe(200);
   expect(open?.body).toMatchObject({
-    profile: { enjoy: ['foodie', 'chai', 'streetfood'], wantToTry: ['art', 'books'], diet: 'any', maxKm: 200, company: 'solo' },
+    profile: {
+      enjoy: ['foodie', 'chai', 'streetfood'],
+      wantToTry: ['art', 'books'],
+      diet: 'any',
+      maxKm: 200,
+      company: 'solo',
+    },
     rounds: 3,
     city: 'udaipur',
     lat: AREA_POINTS.Koramangala.lat,
     lng: AREA_POINTS.Koramangala.lng,
   });
-  expect(useLive.getState()).toMatchObject({ status: 'ready', source: 'live', spot: 'area', place: 'Koramangala', stale: false, needsSpot: false });
+  expect(useLive.getState()).toMatchObject({
+    status: 'ready',
+    source: 'live',
+    spot: 'area',
+    place: 'Koramangala',
+    stale: false,
+    needsSpot: false,
+  });
   const openId = useLive.getState().openId;
   expect(openId).toEqual((open?.reply as { openId?: string }).openId);
 
@@ -96,7 +115,9 @@ test('live picks for Koramangala fill the decks, and a save and a going reach th
   });
   expect(sends).toHaveLength(1);
   expect(sends[0].reply).toEqual({});
-  const events = (sends[0].body as { events: { type: string; itemId: string; eventId: string; openId?: string; goingId?: string }[] }).events;
+  const events = (
+    sends[0].body as { events: { type: string; itemId: string; eventId: string; openId?: string; goingId?: string }[] }
+  ).events;
   expect(events.map((e) => [e.type, e.itemId, e.openId])).toEqual([
     ['saved', saved.id, openId],
     ['going', going.id, openId],

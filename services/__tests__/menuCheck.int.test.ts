@@ -36,7 +36,12 @@ test('photos are shrunk, read by the server, tagged and kept', async () => {
   expect(JSON.parse(storage.dump()[MENU_CHECKS_KEY]).udupi).toEqual(reading);
 
   // A large photo goes at 1024 pixels on its longer side.
-  const big = dataUrl(await sharp(await chickenBeerMenu()).resize({ width: 1536, height: 2048 }).jpeg().toBuffer());
+  const big = dataUrl(
+    await sharp(await chickenBeerMenu())
+      .resize({ width: 1536, height: 2048 })
+      .jpeg()
+      .toBuffer(),
+  );
   const bar = await menu.readMenu('tandoor', [{ uri: big, width: 1536, height: 2048 }]);
   expect(editor.saved.at(-1)).toMatchObject({ width: 768, height: 1024, quality: 0.75 });
   expect(bar).toMatchObject({ pureVeg: false, facts: { meat: 'yes', alcohol: 'yes' } });

@@ -9,7 +9,14 @@ import { createMenuService, MENU_BASE64_MAX, MENU_CHECKS_KEY, shrinkPage } from 
 import { createUseMenuCheck } from '../menu/useMenuCheck';
 import { isFoodPlace, menuTags, problemLine, problemOf, resultWords, type MenuFacts } from '../menu/words';
 
-const facts = (o: Partial<MenuFacts> = {}): MenuFacts => ({ jain: 'unsure', egg: 'unsure', meat: 'unsure', fish: 'unsure', alcohol: 'unsure', ...o });
+const facts = (o: Partial<MenuFacts> = {}): MenuFacts => ({
+  jain: 'unsure',
+  egg: 'unsure',
+  meat: 'unsure',
+  fish: 'unsure',
+  alcohol: 'unsure',
+  ...o,
+});
 const page = (uri: string, width: number, height: number) => ({ uri, width, height });
 
 let editor: MemoryImageEditor;
@@ -52,14 +59,23 @@ describe('shrinking a page', () => {
     expect(await shrinkPage(editor, page('a', 900, 900))).not.toBeNull();
     editor.sizeOf = () => MENU_BASE64_MAX + 4;
     expect(await shrinkPage(editor, page('b', 900, 900))).toBeNull();
-    expect(editor.edits.map((e) => e.saves)).toEqual([[0.75, 0.55], [0.75, 0.55]]);
+    expect(editor.edits.map((e) => e.saves)).toEqual([
+      [0.75, 0.55],
+      [0.75, 0.55],
+    ]);
     expect(editor.edits[1].released).toEqual({ context: true, image: true });
   });
 });
 
 describe('tags and words', () => {
   test.each([
-    ['pure veg, no alcohol, no egg (meat unsure)', true, facts({ alcohol: 'no', egg: 'no' }), ['Pure veg menu', 'No alcohol on the menu'], false],
+    [
+      'pure veg, no alcohol, no egg (meat unsure)',
+      true,
+      facts({ alcohol: 'no', egg: 'no' }),
+      ['Pure veg menu', 'No alcohol on the menu'],
+      false,
+    ],
     ['every fact unsure', false, facts(), [], true],
     [
       'a mixed menu',
@@ -68,7 +84,13 @@ describe('tags and words', () => {
       ['Jain options', 'Egg dishes', 'Fish dishes', 'Alcohol on the menu', 'No meat dishes'],
       false,
     ],
-    ['jain unsure never makes it unclear', false, facts({ egg: 'no', meat: 'no', fish: 'no', alcohol: 'no' }), ['No egg dishes', 'No meat dishes', 'No fish dishes', 'No alcohol on the menu'], false],
+    [
+      'jain unsure never makes it unclear',
+      false,
+      facts({ egg: 'no', meat: 'no', fish: 'no', alcohol: 'no' }),
+      ['No egg dishes', 'No meat dishes', 'No fish dishes', 'No alcohol on the menu'],
+      false,
+    ],
     ['pure veg with alcohol unsure', true, facts({ alcohol: 'unsure' }), ['Pure veg menu'], true],
   ])('%s', (_, pureVeg, f, texts, unclear) => {
     const t = menuTags({ facts: f, pureVeg });
@@ -206,7 +228,9 @@ describe('useMenuCheck', () => {
     act(() => result.current.start('library'));
     await settle();
     expect(result.current).toMatchObject({ busy: false, problem: null, tried: 2, result: { pureVeg: true, pages: 2 } });
-    expect(announced).toEqual(['From your menu photos: Pure veg menu, No alcohol on the menu. Check with staff before you order.']);
+    expect(announced).toEqual([
+      'From your menu photos: Pure veg menu, No alcohol on the menu. Check with staff before you order.',
+    ]);
   });
 
   test('cancel while reading: not busy at once, no problem, nothing kept', async () => {
@@ -233,7 +257,9 @@ describe('useMenuCheck', () => {
     act(() => result.current.start('library'));
     await settle();
     expect(result.current).toMatchObject({ problem: 'unreadable', tried: 2 });
-    expect(problemLine(result.current.problem!, result.current.tried)).toBe('I couldn’t open those photos. Try other ones.');
+    expect(problemLine(result.current.problem!, result.current.tried)).toBe(
+      'I couldn’t open those photos. Try other ones.',
+    );
     expect(announced).toEqual(['I couldn’t open that photo. Try another one.']);
   });
 
@@ -254,7 +280,9 @@ describe('useMenuCheck', () => {
   test('a stored reading shows; another pick clears it at once', async () => {
     reply({ facts: facts({ alcohol: 'no' }), pureVeg: true });
     await menu.readMenu('m1', [page('a', 10, 10)]);
-    const { result, rerender } = renderHook(({ p }: { p: typeof meal }) => useMenuCheck(p, null), { initialProps: { p: meal } });
+    const { result, rerender } = renderHook(({ p }: { p: typeof meal }) => useMenuCheck(p, null), {
+      initialProps: { p: meal },
+    });
     await settle();
     expect(result.current.result).toMatchObject({ pureVeg: true });
     rerender({ p: pick('m2', { kind: 'snack' }) });

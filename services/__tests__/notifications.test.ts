@@ -158,13 +158,28 @@ test('the scheduler is decided once for the run', async () => {
 test('cancelAll clears the nudge and every plan and review reminder, and leaves others', async () => {
   await n.schedule(18, 0);
   await n.schedulePlanReminders(day('p1'), at(9, 0));
-  await s.schedule({ identifier: 'zimbrel-review-x', title: '', body: '', trigger: { type: 'date', at: 1, channelId: 'review' } });
-  await s.schedule({ identifier: 'someone-else', title: '', body: '', trigger: { type: 'date', at: 1, channelId: 'x' } });
+  await s.schedule({
+    identifier: 'zimbrel-review-x',
+    title: '',
+    body: '',
+    trigger: { type: 'date', at: 1, channelId: 'review' },
+  });
+  await s.schedule({
+    identifier: 'someone-else',
+    title: '',
+    body: '',
+    trigger: { type: 'date', at: 1, channelId: 'x' },
+  });
   await n.cancelAll();
   expect([...s.scheduled.keys()]).toEqual(['someone-else']);
   // Without listing, the identifiers given are cancelled.
   const blind = createMemoryScheduler({ list: false });
-  await blind.schedule({ identifier: 'zimbrel-review-y', title: '', body: '', trigger: { type: 'date', at: 1, channelId: 'review' } });
+  await blind.schedule({
+    identifier: 'zimbrel-review-y',
+    title: '',
+    body: '',
+    trigger: { type: 'date', at: 1, channelId: 'review' },
+  });
   await createNotifications(() => blind).cancelAll(['zimbrel-review-y']);
   expect(blind.scheduled.size).toBe(0);
 });

@@ -98,7 +98,12 @@ test('a reminder that launched the app before the store restored is handled once
     await gate;
     return get(key);
   };
-  const store = createAppStore({ storage, openUrl: async () => true, mapsHost: 'https://www.google.com', now: () => FRIDAY_NOON });
+  const store = createAppStore({
+    storage,
+    openUrl: async () => true,
+    mapsHost: 'https://www.google.com',
+    now: () => FRIDAY_NOON,
+  });
   s.launch = { identifier: 'zimbrel-review-p2', data: { reviewId: 'p2' } };
   stop = nudge(store).initReviewNudge();
   await flush();

@@ -4,15 +4,63 @@ import { fullSetup, mergeSetup, parseSyncRecord, setupOf, type Setup } from '../
 const setup = (o: Partial<Setup> = {}): Setup => ({ ...fullSetup({}), ...o });
 
 describe('mergeSetup', () => {
-  type Case = [what: string, base: Partial<Setup> | null, local: Partial<Setup>, remote: Partial<Setup>, want: Partial<Setup>];
+  type Case = [
+    what: string,
+    base: Partial<Setup> | null,
+    local: Partial<Setup>,
+    remote: Partial<Setup>,
+    want: Partial<Setup>,
+  ];
   const cases: Case[] = [
-    ['lists: removed here, added here, added there', { saved: ['a', 'b'] }, { saved: ['b', 'c'] }, { saved: ['a', 'd'] }, { saved: ['d', 'c'] }],
-    ['lists without a base: the union, server order first', null, { enjoy: ['x', 'y'] }, { enjoy: ['y', 'z'] }, { enjoy: ['y', 'z', 'x'] }],
-    ['lists: removed on both sides stays removed', { busy: ['Mon-8 am', 'Tue-9 am'] }, { busy: ['Tue-9 am'] }, { busy: [] }, { busy: [] }],
-    ['lists: an id the server removed and the device kept is gone', { going: ['g1', 'g2'] }, { going: ['g1', 'g2'] }, { going: ['g2'] }, { going: ['g2'] }],
-    ['a single value changed here wins', { weather: null, area: 'Koramangala' }, { weather: true, area: 'Koramangala' }, { weather: false, area: 'Whitefield' }, { weather: true, area: 'Whitefield' }],
-    ['a single value unchanged here takes the server’s', { onboarded: true, eatStyle: 'street' }, { onboarded: true, eatStyle: 'street' }, { onboarded: true, eatStyle: 'special' }, { eatStyle: 'special' }],
-    ['without a base every single value is the device’s', null, { tuned: true, location: 'device', eatStyle: null }, { tuned: false, location: 'area', eatStyle: 'casual' }, { tuned: true, location: 'device', eatStyle: null }],
+    [
+      'lists: removed here, added here, added there',
+      { saved: ['a', 'b'] },
+      { saved: ['b', 'c'] },
+      { saved: ['a', 'd'] },
+      { saved: ['d', 'c'] },
+    ],
+    [
+      'lists without a base: the union, server order first',
+      null,
+      { enjoy: ['x', 'y'] },
+      { enjoy: ['y', 'z'] },
+      { enjoy: ['y', 'z', 'x'] },
+    ],
+    [
+      'lists: removed on both sides stays removed',
+      { busy: ['Mon-8 am', 'Tue-9 am'] },
+      { busy: ['Tue-9 am'] },
+      { busy: [] },
+      { busy: [] },
+    ],
+    [
+      'lists: an id the server removed and the device kept is gone',
+      { going: ['g1', 'g2'] },
+      { going: ['g1', 'g2'] },
+      { going: ['g2'] },
+      { going: ['g2'] },
+    ],
+    [
+      'a single value changed here wins',
+      { weather: null, area: 'Koramangala' },
+      { weather: true, area: 'Koramangala' },
+      { weather: false, area: 'Whitefield' },
+      { weather: true, area: 'Whitefield' },
+    ],
+    [
+      'a single value unchanged here takes the server’s',
+      { onboarded: true, eatStyle: 'street' },
+      { onboarded: true, eatStyle: 'street' },
+      { onboarded: true, eatStyle: 'special' },
+      { eatStyle: 'special' },
+    ],
+    [
+      'without a base every single value is the device’s',
+      null,
+      { tuned: true, location: 'device', eatStyle: null },
+      { tuned: false, location: 'area', eatStyle: 'casual' },
+      { tuned: true, location: 'device', eatStyle: null },
+    ],
     [
       'maps: each key on its own',
       { limits: { ...DEFAULT_LIMITS } },
@@ -27,8 +75,20 @@ describe('mergeSetup', () => {
       { limits: { ...DEFAULT_LIMITS, company: 'kids', veg: true } },
       { limits: { ...DEFAULT_LIMITS, veg: true } },
     ],
-    ['maps: answers added on both sides', { scenarios: { s1: 'a' } }, { scenarios: { s1: 'a', s2: 'b' } }, { scenarios: { s1: 'neither', s3: 'c' } }, { scenarios: { s1: 'neither', s3: 'c', s2: 'b' } }],
-    ['maps without a base: the device’s keys over the server’s', null, { scenarios: { s1: 'a' } }, { scenarios: { s1: 'b', s2: 'c' } }, { scenarios: { s1: 'a', s2: 'c' } }],
+    [
+      'maps: answers added on both sides',
+      { scenarios: { s1: 'a' } },
+      { scenarios: { s1: 'a', s2: 'b' } },
+      { scenarios: { s1: 'neither', s3: 'c' } },
+      { scenarios: { s1: 'neither', s3: 'c', s2: 'b' } },
+    ],
+    [
+      'maps without a base: the device’s keys over the server’s',
+      null,
+      { scenarios: { s1: 'a' } },
+      { scenarios: { s1: 'b', s2: 'c' } },
+      { scenarios: { s1: 'a', s2: 'c' } },
+    ],
   ];
   test.each(cases)('%s', (_, base, local, remote, want) => {
     const merged = mergeSetup(base ? setup(base) : null, setup(local), setup(remote));
@@ -88,8 +148,21 @@ describe('fullSetup and setupOf', () => {
     const s = setupOf({ ...fullSetup({}), saved, going: ['g'] } as never);
     expect(s.saved).toEqual(saved.slice(0, 200));
     expect(Object.keys(s)).toEqual([
-      'onboarded', 'tuned', 'enjoy', 'tryit', 'hiddenKinds', 'limits', 'scenarios', 'busy',
-      'weather', 'location', 'area', 'cuisines', 'eatStyle', 'saved', 'going',
+      'onboarded',
+      'tuned',
+      'enjoy',
+      'tryit',
+      'hiddenKinds',
+      'limits',
+      'scenarios',
+      'busy',
+      'weather',
+      'location',
+      'area',
+      'cuisines',
+      'eatStyle',
+      'saved',
+      'going',
     ]);
   });
 });
@@ -98,7 +171,11 @@ test.each([
   ['not JSON', '{', null],
   ['not an object', '[1]', null],
   ['a uid that is not text', '{"uid":7}', null],
-  ['a whole record', '{"uid":"u1","version":3,"base":{"onboarded":true},"sig":"x","dirty":true}', { uid: 'u1', version: 3, sig: 'x', dirty: true }],
+  [
+    'a whole record',
+    '{"uid":"u1","version":3,"base":{"onboarded":true},"sig":"x","dirty":true}',
+    { uid: 'u1', version: 3, sig: 'x', dirty: true },
+  ],
 ])('a stored sync record that is %s', (_, text, want) => {
   const record = parseSyncRecord(text);
   if (want === null) expect(record).toBeNull();

@@ -2,16 +2,37 @@ import { createMemoryKeyValue } from '../../platform/memory/keyValue';
 import { FRIDAY_NOON, makeStore } from '../../state/__fixtures__';
 import { fakeAuth, fakeServer, type FakeServer } from '../__fixtures__/fakeServer';
 import { fullSetup } from '../setup/record';
-import { createSetupSync, SETUP_RESET_KEY, SETUP_SYNC_KEY, SETUP_UID_KEY, type LocationPermission } from '../setup/sync';
+import {
+  createSetupSync,
+  SETUP_RESET_KEY,
+  SETUP_SYNC_KEY,
+  SETUP_UID_KEY,
+  type LocationPermission,
+} from '../setup/sync';
 
 type Device = Awaited<ReturnType<typeof device>>;
 
-async function device(o: { server?: FakeServer; uid?: string; storage?: ReturnType<typeof createMemoryKeyValue>; location?: LocationPermission } = {}) {
+async function device(
+  o: {
+    server?: FakeServer;
+    uid?: string;
+    storage?: ReturnType<typeof createMemoryKeyValue>;
+    location?: LocationPermission;
+  } = {},
+) {
   const t = await makeStore({ storage: o.storage });
   const server = o.server ?? fakeServer();
   const auth = fakeAuth(o.uid ?? 'u1');
   const warn = jest.fn();
-  const sync = createSetupSync({ store: t.store, auth, api: server.api, storage: t.storage, now: () => Date.now(), location: o.location, warn });
+  const sync = createSetupSync({
+    store: t.store,
+    auth,
+    api: server.api,
+    storage: t.storage,
+    now: () => Date.now(),
+    location: o.location,
+    warn,
+  });
   stops.push(sync.stop);
   return { ...t, server, auth, warn, sync, state: () => t.store.getState() };
 }
@@ -63,7 +84,10 @@ describe('loading the setup', () => {
   ])('edits left by a killed app (a record %s) are merged into the server’s copy and pushed', async (_, left) => {
     const storage = createMemoryKeyValue();
     await storage.set(SETUP_UID_KEY, 'u1');
-    await storage.set(SETUP_SYNC_KEY, JSON.stringify({ uid: 'u1', version: 1, base: fullSetup({ saved: ['a', 'b'] }), ...left }));
+    await storage.set(
+      SETUP_SYNC_KEY,
+      JSON.stringify({ uid: 'u1', version: 1, base: fullSetup({ saved: ['a', 'b'] }), ...left }),
+    );
     await storage.set('zimbrel', JSON.stringify({ version: 2, state: { saved: ['b', 'c'] } }));
     const server = fakeServer();
     server.setup = fullSetup({ saved: ['a', 'd'] });
@@ -80,7 +104,10 @@ describe('loading the setup', () => {
     const storage = createMemoryKeyValue();
     await storage.set(SETUP_UID_KEY, 'u0');
     await storage.set(SETUP_SYNC_KEY, JSON.stringify({ uid: 'u0', version: 3, base: null, sig: '', dirty: true }));
-    await storage.set('zimbrel', JSON.stringify({ version: 2, state: { saved: ['theirs'], reactions: [{ kind: 'save', id: 'theirs', at: 1 }] } }));
+    await storage.set(
+      'zimbrel',
+      JSON.stringify({ version: 2, state: { saved: ['theirs'], reactions: [{ kind: 'save', id: 'theirs', at: 1 }] } }),
+    );
     const server = fakeServer();
     server.setup = fullSetup({ saved: ['mine'] });
     server.version = 1;
@@ -103,7 +130,13 @@ describe('loading the setup', () => {
     d.sync.endSetup();
     const other = fakeServer();
     d.auth.setState({ status: 'in', user: { uid: 'u2', email: 'ravi@example.com', name: null, photoUrl: null } });
-    const sync2 = createSetupSync({ store: d.store, auth: d.auth, api: other.api, storage: d.storage, now: () => Date.now() });
+    const sync2 = createSetupSync({
+      store: d.store,
+      auth: d.auth,
+      api: other.api,
+      storage: d.storage,
+      now: () => Date.now(),
+    });
     stops.push(sync2.stop);
     d.sync.stop();
     await sync2.loadSetup();
@@ -194,7 +227,12 @@ describe('pushing changes', () => {
     await jest.advanceTimersByTimeAsync(1499);
     expect(d.server.puts()).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
-    expect(d.server.puts()).toEqual([{ setup: expect.objectContaining({ enjoy: ['a', 'b'], limits: expect.objectContaining({ far: 'auto' }) }), baseVersion: 1 }]);
+    expect(d.server.puts()).toEqual([
+      {
+        setup: expect.objectContaining({ enjoy: ['a', 'b'], limits: expect.objectContaining({ far: 'auto' }) }),
+        baseVersion: 1,
+      },
+    ]);
     // Changes outside the setup send nothing.
     d.state().say('Hello');
     await jest.advanceTimersByTimeAsync(3000);
@@ -225,7 +263,11 @@ describe('pushing changes', () => {
 
   test('three conflicts in one push: the warning, and the record stays dirty', async () => {
     const d = await loadedDevice();
-    for (let v = 5; v < 8; v++) d.server.next('PUT /v1/setup', { status: 409, body: { error: 'Changed.', version: v, setup: fullSetup({ enjoy: [`e${v}`] }) } });
+    for (let v = 5; v < 8; v++)
+      d.server.next('PUT /v1/setup', {
+        status: 409,
+        body: { error: 'Changed.', version: v, setup: fullSetup({ enjoy: [`e${v}`] }) },
+      });
     d.state().toggleTaste('enjoy', 'mine');
     await d.sync.flushSetup();
     expect(d.server.puts().map((p) => p.baseVersion)).toEqual([1, 5, 6]);
@@ -264,16 +306,19 @@ describe('the location mode after a load', () => {
     request: jest.fn(async () => ({ granted: false })),
   });
 
-  test.each([true, false])('permission refused (can ask again: %s) turns "device" into "area" when an area is stored', async (canAskAgain) => {
-    const server = fakeServer();
-    server.setup = fullSetup({ onboarded: true, location: 'device', area: 'Indiranagar' });
-    const location = refused(canAskAgain);
-    const d = await device({ server, location });
-    await d.sync.loadSetup();
-    await settle();
-    expect(d.state().location).toBe('area');
-    expect(location.request).toHaveBeenCalledTimes(canAskAgain ? 1 : 0);
-  });
+  test.each([true, false])(
+    'permission refused (can ask again: %s) turns "device" into "area" when an area is stored',
+    async (canAskAgain) => {
+      const server = fakeServer();
+      server.setup = fullSetup({ onboarded: true, location: 'device', area: 'Indiranagar' });
+      const location = refused(canAskAgain);
+      const d = await device({ server, location });
+      await d.sync.loadSetup();
+      await settle();
+      expect(d.state().location).toBe('area');
+      expect(location.request).toHaveBeenCalledTimes(canAskAgain ? 1 : 0);
+    },
+  );
 
   test('without a stored area the mode stays "device"', async () => {
     const server = fakeServer();

@@ -11,7 +11,9 @@ describe('searchSpots', () => {
   });
 
   it('sends the trimmed text, cut to 80 characters, and the point to search around', async () => {
-    const get = jest.fn(async () => ({ spots: [{ name: 'Forum Mall', area: 'Koramangala', lat: 12.93, lng: 77.61, km: 0.4 }] }));
+    const get = jest.fn(async () => ({
+      spots: [{ name: 'Forum Mall', area: 'Koramangala', lat: 12.93, lng: 77.61, km: 0.4 }],
+    }));
     const text = `  ${'café & co/'.repeat(10)}`;
     const hits = await searchSpots(text, { lat: 12.9352, lng: 77.6245 }, get);
     const q = text.trim().slice(0, 80);

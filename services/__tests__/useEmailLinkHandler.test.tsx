@@ -58,7 +58,9 @@ describe('useEmailLinkState', () => {
   });
 
   test('a link that is not a sign-in link says so; an answer for an older link is ignored', async () => {
-    const { result, rerender } = renderHook(({ link }: { link: string }) => useEmailLinkState(link), { initialProps: { link: 'L1' } });
+    const { result, rerender } = renderHook(({ link }: { link: string }) => useEmailLinkState(link), {
+      initialProps: { link: 'L1' },
+    });
     rerender({ link: 'L2' });
     await answer(1, 'not-a-link');
     expect(result.current.notALink).toBe(true);

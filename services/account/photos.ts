@@ -34,7 +34,12 @@ export function base64Of(bytes: Uint8Array): string {
 export function centredSquare(width: number, height: number): Crop | null {
   if (!width || !height || width === height) return null;
   const side = Math.min(width, height);
-  return { originX: Math.round((width - side) / 2), originY: Math.round((height - side) / 2), width: side, height: side };
+  return {
+    originX: Math.round((width - side) / 2),
+    originY: Math.round((height - side) / 2),
+    width: side,
+    height: side,
+  };
 }
 
 export function createPhotos(deps: PhotoDeps) {

@@ -127,7 +127,8 @@ export function createAccountService(deps: AccountDeps) {
         await storedRead;
         const email = auth.getState().user?.email;
         const held = state.getState().account;
-        if (email && held && held.email.toLowerCase() !== email.toLowerCase()) publish({ account: null, status: 'loading' });
+        if (email && held && held.email.toLowerCase() !== email.toLowerCase())
+          publish({ account: null, status: 'loading' });
         try {
           const me = await api<{ account?: unknown } | undefined>('/v1/me');
           if (!current()) return;

@@ -26,18 +26,21 @@ export function changeEvents(next: Fields, prev: Fields, ctx: ChangeContext): Ev
   };
 
   for (const id of added(next.saved, prev.saved)) if (ctx.known(id)) out.push({ type: 'saved', itemId: id });
-  for (const id of added(next.going, prev.going)) if (ctx.known(id)) out.push({ type: 'going', itemId: id, goingId: ctx.startGoing(id) });
+  for (const id of added(next.going, prev.going))
+    if (ctx.known(id)) out.push({ type: 'going', itemId: id, goingId: ctx.startGoing(id) });
 
   const appended = next.reactions === prev.reactions ? [] : next.reactions.slice(prev.reactions.length);
   const outcomes = appended.filter((r) => (r.kind === 'went' || r.kind === 'not_worth_it') && r.id !== undefined);
   // A review carries stars; the review screen reports it as a rating instead.
   for (const r of outcomes) {
     const id = r.id as string;
-    if (r.stars === undefined && ctx.known(id)) out.push({ type: r.kind as 'went' | 'not_worth_it', itemId: id, ...withGoing(id) });
+    if (r.stars === undefined && ctx.known(id))
+      out.push({ type: r.kind as 'went' | 'not_worth_it', itemId: id, ...withGoing(id) });
   }
 
   for (const id of added(prev.going, next.going)) {
-    if (!outcomes.some((r) => r.id === id) && ctx.known(id)) out.push({ type: 'didnt_go', itemId: id, ...withGoing(id) });
+    if (!outcomes.some((r) => r.id === id) && ctx.known(id))
+      out.push({ type: 'didnt_go', itemId: id, ...withGoing(id) });
     ctx.forgetGoing(id);
   }
 
@@ -46,7 +49,8 @@ export function changeEvents(next: Fields, prev: Fields, ctx: ChangeContext): Ev
   }
 
   for (const deck of DECK_IDS) {
-    for (const id of added(next.seenIds[deck], prev.seenIds[deck])) if (ctx.known(id)) out.push({ type: 'shown', itemId: id });
+    for (const id of added(next.seenIds[deck], prev.seenIds[deck]))
+      if (ctx.known(id)) out.push({ type: 'shown', itemId: id });
   }
   return out;
 }

@@ -20,7 +20,16 @@ const BACKOFF_BASE_MS = 5000;
 const BACKOFF_MAX_MS = 60_000;
 const NOTE_MAX = 280;
 
-const TYPES: readonly EventType[] = ['shown', 'saved', 'going', 'went', 'not_worth_it', 'didnt_go', 'not_for_me', 'rated'];
+const TYPES: readonly EventType[] = [
+  'shown',
+  'saved',
+  'going',
+  'went',
+  'not_worth_it',
+  'didnt_go',
+  'not_for_me',
+  'rated',
+];
 
 export type QueueDeps = {
   store: {
@@ -49,7 +58,12 @@ type BatchResult = { done: string[]; retry: boolean };
 const isStoredEvent = (v: unknown): v is LiveEvent => {
   if (typeof v !== 'object' || v === null) return false;
   const e = v as Partial<LiveEvent>;
-  return TYPES.includes(e.type as EventType) && typeof e.itemId === 'string' && typeof e.eventId === 'string' && typeof e.at === 'string';
+  return (
+    TYPES.includes(e.type as EventType) &&
+    typeof e.itemId === 'string' &&
+    typeof e.eventId === 'string' &&
+    typeof e.at === 'string'
+  );
 };
 
 /** Worth sending again later: no reply, a session to renew, or the server busy or broken. */
@@ -160,7 +174,8 @@ export function createEventQueue(deps: QueueDeps) {
     if (flushTimer === null) scheduleFlush(FIRST_FLUSH_MS);
   }
 
-  const wire = ({ openId, ...rest }: LiveEvent): EventsRequest['events'][number] => (openId === null ? rest : { ...rest, openId });
+  const wire = ({ openId, ...rest }: LiveEvent): EventsRequest['events'][number] =>
+    openId === null ? rest : { ...rest, openId };
 
   async function sendBatch(batch: LiveEvent[]): Promise<BatchResult> {
     const ids = batch.map((e) => e.eventId);
@@ -259,7 +274,12 @@ export function createEventQueue(deps: QueueDeps) {
     });
   }
 
-  function sendRating(itemId: string, rating: 'loved' | 'fine' | 'not', reasons: readonly string[] = [], review?: Review): void {
+  function sendRating(
+    itemId: string,
+    rating: 'loved' | 'fine' | 'not',
+    reasons: readonly string[] = [],
+    review?: Review,
+  ): void {
     const event: EventInput = { type: 'rated', itemId, openId: null, rating };
     if (rating === 'not' && reasons.length) event.reasons = [...reasons];
     if (review) {

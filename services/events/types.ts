@@ -45,5 +45,7 @@ export const DROP_REASON_WORDS: Readonly<Record<DropReason, (typeof WIRE_REASONS
 
 /** The words a "not_for_me" carries; no reason, or one the table lacks, is "not now". */
 export function dropReasonWords(reason: DropReason | null | undefined): (typeof WIRE_REASONS)[number] {
-  return reason && Object.prototype.hasOwnProperty.call(DROP_REASON_WORDS, reason) ? DROP_REASON_WORDS[reason] : DROP_REASON_WORDS.notnow;
+  return reason && Object.prototype.hasOwnProperty.call(DROP_REASON_WORDS, reason)
+    ? DROP_REASON_WORDS[reason]
+    : DROP_REASON_WORDS.notnow;
 }

@@ -32,15 +32,22 @@ export function tooSlow(e: unknown): boolean {
  * The answer's cards as picks: "now" takes the cards for now of the first round and the next
  * rounds; "tonight" the others, later rounds first. Cards for now in later rounds are dropped.
  */
-export function splitAnswer(answer: OpenResponse, spotName: string | undefined, origins: Origins): { now: Rounds; tonight: Rounds } {
+export function splitAnswer(
+  answer: OpenResponse,
+  spotName: string | undefined,
+  origins: Origins,
+): { now: Rounds; tonight: Rounds } {
   const nowRounds = [answer.cards, ...listOf(answer.next)].map(listOf);
   const laterRounds = listOf(answer.later).map(listOf);
   // One card without its id or title makes the whole answer unusable.
   if (![...nowRounds, ...laterRounds].every((r) => r.every(isCard))) throw noPicks();
-  const map = (round: unknown[], keep: (c: OpenCard) => boolean) => (round as OpenCard[]).filter(keep).map((c) => toPick(c, spotName, origins));
+  const map = (round: unknown[], keep: (c: OpenCard) => boolean) =>
+    (round as OpenCard[]).filter(keep).map((c) => toPick(c, spotName, origins));
   const later = (c: OpenCard) => !forNow(c);
   return {
     now: nowRounds.map((r) => map(r, forNow)).filter((r) => r.length > 0),
-    tonight: [...laterRounds.map((r) => map(r, later)), ...nowRounds.map((r) => map(r, later))].filter((r) => r.length > 0),
+    tonight: [...laterRounds.map((r) => map(r, later)), ...nowRounds.map((r) => map(r, later))].filter(
+      (r) => r.length > 0,
+    ),
   };
 }

@@ -23,7 +23,8 @@ export const WHEN_WORDS: Readonly<Record<string, string>> = {
 /** Where photo paths and links must point: the API's base URL and the maps web host. */
 export type Origins = { apiUrl: string; mapsHost: string };
 
-const own = <M extends object>(map: M, key: unknown): key is keyof M & string => typeof key === 'string' && Object.prototype.hasOwnProperty.call(map, key);
+const own = <M extends object>(map: M, key: unknown): key is keyof M & string =>
+  typeof key === 'string' && Object.prototype.hasOwnProperty.call(map, key);
 const str = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const DASHES = '-\u2013\u2014';
@@ -65,7 +66,8 @@ export function photoUrl(path: unknown, apiUrl: string): string | undefined {
 function badgeOf(badge: unknown): Pick['badge'] {
   if (typeof badge !== 'object' || badge === null) return undefined;
   const { text, url } = badge as { text?: unknown; url?: unknown };
-  if (typeof text !== 'string' || !text.trim() || typeof url !== 'string' || !/^https:\/\/\S/i.test(url)) return undefined;
+  if (typeof text !== 'string' || !text.trim() || typeof url !== 'string' || !/^https:\/\/\S/i.test(url))
+    return undefined;
   return { text: curly(text.trim()), url };
 }
 
@@ -81,8 +83,12 @@ export function toPick(card: OpenCard, spotName: string | undefined, origins: Or
   const name = titleOf(card.title, area);
   const venue = str(card.venue) ? curly(card.venue as string) : undefined;
   const km = finite(card.distanceKm) && card.distanceKm > 0 ? card.distanceKm : undefined;
-  const mode: 'walk' | 'auto' | undefined = card.travelMode === 'walk' ? 'walk' : card.travelMode === 'auto' ? 'auto' : undefined;
-  const travel = finite(card.travelMin) && card.travelMin > 0 && mode ? { min: card.travelMin, mode, live: card.travelLive === true } : undefined;
+  const mode: 'walk' | 'auto' | undefined =
+    card.travelMode === 'walk' ? 'walk' : card.travelMode === 'auto' ? 'auto' : undefined;
+  const travel =
+    finite(card.travelMin) && card.travelMin > 0 && mode
+      ? { min: card.travelMin, mode, live: card.travelLive === true }
+      : undefined;
   const reason = str(card.reason);
   const reasonTime = !opening && card.when !== 'now' ? OPENS_AT_REASON.exec(reason?.trim() ?? '')?.[1] : undefined;
   const otherVenue = venue && venue !== name ? venue : undefined;
@@ -110,12 +116,26 @@ export function toPick(card: OpenCard, spotName: string | undefined, origins: Or
   const repeatsOpening = opening !== undefined && /^opens\b/i.test(reason?.trim() ?? '') && reason!.includes(opening);
   if (reason && !reasonTime && !repeatsOpening) why = fromSpot(curly(reason), spotName);
 
-  const pick: Pick = { id: card.itemId, name, short, facts, kindWord, kind: type, live: true, why, km: km ?? 0, price: 0, when };
+  const pick: Pick = {
+    id: card.itemId,
+    name,
+    short,
+    facts,
+    kindWord,
+    kind: type,
+    live: true,
+    why,
+    km: km ?? 0,
+    price: 0,
+    when,
+  };
   if (str(card.reasonKind) !== undefined) pick.reasonKind = card.reasonKind as string;
   const photo = photoUrl(card.photo, origins.apiUrl);
   if (photo) {
     pick.photoUri = photo;
-    const more = Array.isArray(card.photos) ? card.photos.map((p) => photoUrl(p, origins.apiUrl)).filter((p): p is string => !!p) : [];
+    const more = Array.isArray(card.photos)
+      ? card.photos.map((p) => photoUrl(p, origins.apiUrl)).filter((p): p is string => !!p)
+      : [];
     if (more.length) pick.photoUris = more;
   }
   const maps = str(card.mapsUrl);
@@ -138,7 +158,8 @@ export function toPick(card: OpenCard, spotName: string | undefined, origins: Or
     pick.lng = card.lng;
   }
   if (card.kids === 'made' || card.kids === 'ok') pick.kids = card.kids;
-  if (card.kids === 'made' && finite(card.minAge) && card.minAge > 0 && card.minAge <= 18) pick.minAge = Math.round(card.minAge);
+  if (card.kids === 'made' && finite(card.minAge) && card.minAge > 0 && card.minAge <= 18)
+    pick.minAge = Math.round(card.minAge);
   if (venue) pick.venue = venue;
   return pick;
 }

@@ -58,7 +58,8 @@ export type EngineDeps = {
 
 export type LoadOptions = { force?: boolean; auto?: boolean };
 
-const idLists = (rounds: readonly (readonly Pick[])[]) => JSON.stringify(rounds.filter((r) => r.length).map((r) => r.map((p) => p.id)));
+const idLists = (rounds: readonly (readonly Pick[])[]) =>
+  JSON.stringify(rounds.filter((r) => r.length).map((r) => r.map((p) => p.id)));
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export type LiveEngine = ReturnType<typeof createLiveEngine>;
@@ -173,7 +174,9 @@ export function createLiveEngine(deps: EngineDeps) {
       useLive.setState({ nextSpot: source });
       const city = pos ? nearestCity(pos).city : useLive.getState().city;
       const body = openRequest(snapshot, pos, city, deps.now());
-      const placeLookup = pos ? position.placeFor(source, pos, snapshot, useLive.getState().place) : Promise.resolve(null);
+      const placeLookup = pos
+        ? position.placeFor(source, pos, snapshot, useLive.getState().place)
+        : Promise.resolve(null);
 
       const answer = await decide(body, isCurrent);
       if (answer.deciding === true) stillDeciding = true;
@@ -189,7 +192,10 @@ export function createLiveEngine(deps: EngineDeps) {
         auto && live.source === 'live' && !live.stale && key === lastKey && hasPicks(DECKS[deck]);
       const keptNow = keep('now');
       const keptTonight = keep('tonight');
-      const decks = { now: keptNow ? [...DECKS.now] : fresh.now, tonight: keptTonight ? [...DECKS.tonight] : fresh.tonight };
+      const decks = {
+        now: keptNow ? [...DECKS.now] : fresh.now,
+        tonight: keptTonight ? [...DECKS.tonight] : fresh.tonight,
+      };
       const unchanged = {
         now: live.source === 'live' && idLists(DECKS.now) === idLists(decks.now),
         tonight: live.source === 'live' && idLists(DECKS.tonight) === idLists(decks.tonight),
@@ -269,7 +275,11 @@ export function createLiveEngine(deps: EngineDeps) {
     store.setState({
       deck,
       round: { now: same('now') ? s.round.now : 0, tonight: same('tonight') ? s.round.tonight : 0, weekend: 0 },
-      seenIds: { now: same('now') ? s.seenIds.now : [], tonight: same('tonight') ? s.seenIds.tonight : [], weekend: [] },
+      seenIds: {
+        now: same('now') ? s.seenIds.now : [],
+        tonight: same('tonight') ? s.seenIds.tonight : [],
+        weekend: [],
+      },
       ...(redeal ? { idx: 0, dealKey: s.dealKey + 1 } : {}),
     });
   }
@@ -324,7 +334,8 @@ export function createLiveEngine(deps: EngineDeps) {
     runCounter += 1;
     const number = runCounter;
     const auto = options.auto === true;
-    if (live.status !== 'loading' && !(auto && live.source === 'live' && currentDeckHasPicks())) useLive.setState({ status: 'loading' });
+    if (live.status !== 'loading' && !(auto && live.source === 'live' && currentDeckHasPicks()))
+      useLive.setState({ status: 'loading' });
     // A run never rejects; a newer one with another key makes this one write nothing.
     const slot = { key, promise: run(key, number, auto).catch(() => {}) };
     inFlight = slot;

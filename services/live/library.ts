@@ -99,7 +99,20 @@ export function createLibrary(deps: LibraryDeps) {
   function cacheRecord(at: number, fields: CacheFields | null): LiveCache {
     const base = { uid: deps.uid(), api: deps.apiUrl, at };
     if (!fields) return { ...base, city: 'jaipur', noPosition: false, openId: null, decks: null, library };
-    const { city, place, noPosition, spot, openId, forKind, forSpot, decks, laterWhen, fewWhy, laterWhy, nowOpensSoon } = fields;
+    const {
+      city,
+      place,
+      noPosition,
+      spot,
+      openId,
+      forKind,
+      forSpot,
+      decks,
+      laterWhen,
+      fewWhy,
+      laterWhy,
+      nowOpensSoon,
+    } = fields;
     return {
       ...base,
       city,
@@ -196,7 +209,11 @@ export function createLibrary(deps: LibraryDeps) {
     deps.installDecks({ now: nowRounds, tonight: decks.tonight, weekend: decks.weekend });
     const text = (v: unknown) => (isText(v) ? v : null);
     const noPosition = record.noPosition === true;
-    const spot = SOURCES.includes(record.spot as SpotSource) ? (record.spot as SpotSource) : noPosition ? 'city' : 'here';
+    const spot = SOURCES.includes(record.spot as SpotSource)
+      ? (record.spot as SpotSource)
+      : noPosition
+        ? 'city'
+        : 'here';
     deps.setLive({
       source: 'live',
       status: deps.fetching() ? 'loading' : 'ready',

@@ -20,7 +20,9 @@ export const CITIES: readonly { id: CityId; name: string; lat: number; lng: numb
 
 /** The point of an area the user chose, or null for a name that is not one of the areas. */
 export function areaPoint(area: string | null | undefined): { lat: number; lng: number } | null {
-  return area && Object.prototype.hasOwnProperty.call(AREA_POINTS, area) ? AREA_POINTS[area as keyof typeof AREA_POINTS] : null;
+  return area && Object.prototype.hasOwnProperty.call(AREA_POINTS, area)
+    ? AREA_POINTS[area as keyof typeof AREA_POINTS]
+    : null;
 }
 
 const FRESH_FIX_MS = 600_000;
@@ -46,7 +48,10 @@ export function within<T>(call: () => Promise<T>, ms: number): Promise<T | null>
       resolve(value);
     };
     try {
-      call().then((v) => finish(v ?? null), () => finish(null));
+      call().then(
+        (v) => finish(v ?? null),
+        () => finish(null),
+      );
     } catch {
       finish(null);
     }
@@ -113,13 +118,17 @@ export function createPosition(deps: PositionDeps) {
       if (!permission.granted) return null;
       // Holding the permission switches the user from a chosen area to the device (unless the
       // answer came after a sign-out).
-      if (deps.getState().location !== 'device' && deps.generation() === generation) deps.getState().setLocation('device');
+      if (deps.getState().location !== 'device' && deps.generation() === generation)
+        deps.getState().setLocation('device');
       const last = await within(
         () => deps.location.lastKnown({ maxAgeMs: FRESH_FIX_MS, requiredAccuracyM: FRESH_FIX_ACCURACY_M }),
         LAST_KNOWN_WAIT_MS,
       );
       const usable =
-        last !== null && deps.now() - last.timestamp <= FRESH_FIX_MS && last.accuracy !== null && last.accuracy <= FRESH_FIX_ACCURACY_M;
+        last !== null &&
+        deps.now() - last.timestamp <= FRESH_FIX_MS &&
+        last.accuracy !== null &&
+        last.accuracy <= FRESH_FIX_ACCURACY_M;
       if (usable) {
         if (!backgroundRead) {
           // Refreshes the device's last known position for the next fetch; its answer is not used.
@@ -159,7 +168,10 @@ export function createPosition(deps: PositionDeps) {
     }
   }
 
-  async function whereFrom(state: AppState, now: number = deps.now()): Promise<{ pos: Position | null; spot: SpotSource }> {
+  async function whereFrom(
+    state: AppState,
+    now: number = deps.now(),
+  ): Promise<{ pos: Position | null; spot: SpotSource }> {
     const spot = activeSpot(state.spot, now);
     if (spot) return { pos: { lat: spot.lat, lng: spot.lng, accuracy: null }, spot: 'picked' };
     const generation = deps.generation();
@@ -184,7 +196,10 @@ export function createPosition(deps: PositionDeps) {
     const addresses = await within(() => deps.location.reverseGeocode(position.lat, position.lng), NAME_WAIT_MS);
     if (addresses && addresses.length) name = townOf(addresses[0]);
     if (!name) {
-      const reply = await within(() => deps.get(`/v1/place?lat=${decimal(position.lat)}&lng=${decimal(position.lng)}`), NAME_WAIT_MS);
+      const reply = await within(
+        () => deps.get(`/v1/place?lat=${decimal(position.lat)}&lng=${decimal(position.lng)}`),
+        NAME_WAIT_MS,
+      );
       name = text((reply as PlaceNameResponse | null)?.name) || null;
     }
     if (name) towns.set(key, name);
@@ -192,7 +207,12 @@ export function createPosition(deps: PositionDeps) {
   }
 
   /** The `place` a fetch shows, by where its position came from. */
-  async function placeFor(source: SpotSource, pos: Position | null, state: AppState, current: string | null): Promise<string | null> {
+  async function placeFor(
+    source: SpotSource,
+    pos: Position | null,
+    state: AppState,
+    current: string | null,
+  ): Promise<string | null> {
     if (source === 'picked') return current;
     if (source === 'area') return state.area;
     if (source === 'city' || !pos) return null;

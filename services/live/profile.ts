@@ -46,7 +46,12 @@ export const INTEREST_GROUPS: Readonly<Record<string, string>> = {
   markets: 'shopping',
 };
 
-export const INTEREST_TOPICS: Readonly<Record<string, string>> = { chai: 'chai', food: 'streetfood', books: 'books', music: 'music' };
+export const INTEREST_TOPICS: Readonly<Record<string, string>> = {
+  chai: 'chai',
+  food: 'streetfood',
+  books: 'books',
+  music: 'music',
+};
 
 export const SCENARIO_WEIGHTS: Readonly<Record<string, Readonly<Record<string, number>>>> = {
   'fri.loud': { nightout: 0.6, music: 0.4 },
@@ -114,7 +119,16 @@ function interestTags(ids: readonly string[]): string[] {
 
 export type ProfileFields = Pick<
   AppState,
-  'cuisines' | 'eatStyle' | 'scenarios' | 'busy' | 'hiddenKinds' | 'enjoy' | 'tryit' | 'limits' | 'momentCompany' | 'kidsAges'
+  | 'cuisines'
+  | 'eatStyle'
+  | 'scenarios'
+  | 'busy'
+  | 'hiddenKinds'
+  | 'enjoy'
+  | 'tryit'
+  | 'limits'
+  | 'momentCompany'
+  | 'kidsAges'
 >;
 
 /** The profile of a POST /v1/open body; optional fields only when they say something. */

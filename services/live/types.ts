@@ -21,7 +21,11 @@ export type StoredFix = { uid: string | null; lat: number; lng: number; at: numb
 export type PlaceNameResponse = AsReceived<PlaceNameReply>;
 
 /** The body of POST /v1/open as the app sends it; the optional fields are left out, never null, and keep this order. */
-export type OpenRequest = Omit<OpenBody, 'rounds' | 'city' | 'kinds'> & { rounds: 3; city?: CityId; kinds?: MomentKind[] };
+export type OpenRequest = Omit<OpenBody, 'rounds' | 'city' | 'kinds'> & {
+  rounds: 3;
+  city?: CityId;
+  kinds?: MomentKind[];
+};
 
 /** One card of a POST /v1/open answer; every field but `itemId` and `title` may be missing or wrong. */
 export type OpenCard = AsReceived<WireCard, 'itemId' | 'title'>;

@@ -148,7 +148,12 @@ export function createMenuService(deps: MenuDeps) {
         body: { itemId, pages: sent },
         signal,
       });
-      const reading: MenuCheck = { facts: factsOf(reply?.facts), pureVeg: reply?.pureVeg === true, at: deps.now(), pages: sent.length };
+      const reading: MenuCheck = {
+        facts: factsOf(reply?.facts),
+        pureVeg: reply?.pureVeg === true,
+        at: deps.now(),
+        pages: sent.length,
+      };
       if (!menuTags(reading).tags.length) throw new Error('unclear');
       await keep(itemId, reading, gen);
       return reading;

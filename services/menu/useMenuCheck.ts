@@ -4,7 +4,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Pick as LivePick } from '../../state/picks';
 import { ApiError } from '../api';
 import type { MenuService } from './service';
-import { isFoodPlace, problemLine, problemOf, resultWords, type DietDetail, type MenuCheck, type MenuProblem } from './words';
+import {
+  isFoodPlace,
+  problemLine,
+  problemOf,
+  resultWords,
+  type DietDetail,
+  type MenuCheck,
+  type MenuProblem,
+} from './words';
 
 export type MenuCheckState = {
   shown: boolean;

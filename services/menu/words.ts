@@ -30,7 +30,9 @@ export type DietDetail = { veg?: unknown; priceForOne?: unknown } | null | undef
 export function isFoodPlace(pick: LivePick, detail: DietDetail): boolean {
   if (!pick.live) return false;
   if (MENU_FOOD_KINDS.includes(pick.kind)) return true;
-  return detail?.veg !== undefined && detail?.veg !== null ? true : detail?.priceForOne !== undefined && detail?.priceForOne !== null;
+  return detail?.veg !== undefined && detail?.veg !== null
+    ? true
+    : detail?.priceForOne !== undefined && detail?.priceForOne !== null;
 }
 
 export function menuTags(check: Pick<MenuCheck, 'facts' | 'pureVeg'>): { tags: IconTag[]; unclear: boolean } {
@@ -55,8 +57,14 @@ export function menuTags(check: Pick<MenuCheck, 'facts' | 'pureVeg'>): { tags: I
 
 const LINES: Record<MenuProblem, [one: string, more: string]> = {
   offline: ['Offline. Checking a menu needs a connection.', 'Offline. Checking a menu needs a connection.'],
-  'no-answer': ['I couldn’t get through. Check your connection and try again.', 'I couldn’t get through. Check your connection and try again.'],
-  'used-up': ['That’s all the menu checks for today. Try again tomorrow.', 'That’s all the menu checks for today. Try again tomorrow.'],
+  'no-answer': [
+    'I couldn’t get through. Check your connection and try again.',
+    'I couldn’t get through. Check your connection and try again.',
+  ],
+  'used-up': [
+    'That’s all the menu checks for today. Try again tomorrow.',
+    'That’s all the menu checks for today. Try again tomorrow.',
+  ],
   unreadable: ['I couldn’t open that photo. Try another one.', 'I couldn’t open those photos. Try other ones.'],
   unclear: [
     'I couldn’t read enough from that photo. Try a closer one, in good light.',
@@ -66,7 +74,10 @@ const LINES: Record<MenuProblem, [one: string, more: string]> = {
     'The camera is off for Zimbrel. Choose photos instead, or turn it on in Settings.',
     'The camera is off for Zimbrel. Choose photos instead, or turn it on in Settings.',
   ],
-  server: ['I couldn’t read the menu right now. Try again in a bit.', 'I couldn’t read the menu right now. Try again in a bit.'],
+  server: [
+    'I couldn’t read the menu right now. Try again in a bit.',
+    'I couldn’t read the menu right now. Try again in a bit.',
+  ],
 };
 
 /** The user's line for a problem, worded for `count` photos. */

@@ -44,7 +44,21 @@ const unique = (list: readonly string[]): string[] => [...new Set(list)];
 
 export type SetupSource = Pick<
   AppFields,
-  'onboarded' | 'tuned' | 'enjoy' | 'tryit' | 'hiddenKinds' | 'limits' | 'scenarios' | 'busy' | 'weather' | 'location' | 'area' | 'cuisines' | 'eatStyle' | 'saved' | 'going'
+  | 'onboarded'
+  | 'tuned'
+  | 'enjoy'
+  | 'tryit'
+  | 'hiddenKinds'
+  | 'limits'
+  | 'scenarios'
+  | 'busy'
+  | 'weather'
+  | 'location'
+  | 'area'
+  | 'cuisines'
+  | 'eatStyle'
+  | 'saved'
+  | 'going'
 >;
 
 /** The store's setup, fields in the record's order; saved and going cut to their first 200. */
@@ -75,7 +89,8 @@ function limitsOf(v: unknown): Limits {
   const out: Limits = { ...DEFAULT_LIMITS };
   if (!isObject(v)) return out;
   if (v.far === 'walk' || v.far === 'auto' || v.far === 'anywhere') out.far = v.far;
-  if (v.budget === null || (typeof v.budget === 'number' && Number.isFinite(v.budget) && v.budget >= 0)) out.budget = v.budget;
+  if (v.budget === null || (typeof v.budget === 'number' && Number.isFinite(v.budget) && v.budget >= 0))
+    out.budget = v.budget;
   if (typeof v.veg === 'boolean') out.veg = v.veg;
   if (typeof v.noAlcohol === 'boolean') out.noAlcohol = v.noAlcohol;
   if (typeof v.friends === 'boolean') out.friends = v.friends;

@@ -8,7 +8,17 @@ import type { KeyValue } from '../../platform/keyValue.types';
 import type { AppState } from '../../state/app/types';
 import { ApiError, type ApiOptions } from '../api';
 import type { AuthStatus } from '../authStore';
-import { fullSetup, mergeSetup, parseSyncRecord, setupOf, sigOf, storeFieldsOf, type Setup, type SetupSource, type SyncRecord } from './record';
+import {
+  fullSetup,
+  mergeSetup,
+  parseSyncRecord,
+  setupOf,
+  sigOf,
+  storeFieldsOf,
+  type Setup,
+  type SetupSource,
+  type SyncRecord,
+} from './record';
 
 export const SETUP_UID_KEY = 'zimbrel.setup.uid';
 export const SETUP_RESET_KEY = 'zimbrel.setup.reset';
@@ -179,7 +189,8 @@ export function createSetupSync(deps: SetupSyncDeps) {
       if (epoch !== started) return;
       uid = who ?? '';
       version = typeof me?.setupVersion === 'number' ? me.setupVersion : null;
-      const dirty = !otherAccount && record !== null && record.uid === uid && (record.dirty || record.sig !== currentSig());
+      const dirty =
+        !otherAccount && record !== null && record.uid === uid && (record.dirty || record.sig !== currentSig());
       const remote = isObject(me) && me.setup != null ? me.setup : undefined;
       if (remote !== undefined) {
         base = fullSetup(remote);

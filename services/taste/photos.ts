@@ -39,7 +39,11 @@ export function createTastePhotos({ api, picker, editor }: TastePhotoDeps) {
     return picked.slice(0, MAX_PHOTOS).map(({ uri, width, height }) => ({ uri, width, height }));
   }
 
-  async function readTaste(photos: readonly PickedPhoto[], signal?: AbortSignal, onSending?: (count: number) => void): Promise<TastePhotosResult> {
+  async function readTaste(
+    photos: readonly PickedPhoto[],
+    signal?: AbortSignal,
+    onSending?: (count: number) => void,
+  ): Promise<TastePhotosResult> {
     const urls: string[] = [];
     // One at a time: each photo's images are freed before the next is opened.
     for (const photo of photos) {

@@ -55,7 +55,13 @@ describe('a change of route', () => {
     renderRouter(routes, { initialUrl: '/you' });
     act(() => useApp.setState({ nudgeOpen: true, forgetOpen: true, planSheet: 'day', laterFor: 'p2', sheetFor: 'p1' }));
     act(() => router.navigate('/saved'));
-    expect(store()).toMatchObject({ nudgeOpen: false, forgetOpen: false, planSheet: null, laterFor: null, sheetFor: 'p1' });
+    expect(store()).toMatchObject({
+      nudgeOpen: false,
+      forgetOpen: false,
+      planSheet: null,
+      laterFor: null,
+      sheetFor: 'p1',
+    });
   });
 
   test('opening a sheet clears the toast; so does the not-for-me sheet', () => {

@@ -142,7 +142,10 @@ describe('a cold start', () => {
     const r = renderRouter(routes, { initialUrl: '/' });
     answer('in');
     await flush();
-    expect(mockCalls.filter((c) => c === 'refreshAccount' || c === 'loadSetup')).toEqual(['refreshAccount', 'loadSetup']);
+    expect(mockCalls.filter((c) => c === 'refreshAccount' || c === 'loadSetup')).toEqual([
+      'refreshAccount',
+      'loadSetup',
+    ]);
     expect(splash.state()).toBe('held');
     expect(r.getPathname()).toBe('/');
     act(() => useApp.setState({ onboarded }));

@@ -16,7 +16,12 @@ function Saved() {
 
 const draw = () =>
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, bottom: 0, left: 0, right: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, bottom: 0, left: 0, right: 0 },
+      }}
+    >
       <ScreenBoundary name="Saved">
         <Saved />
       </ScreenBoundary>
@@ -49,7 +54,11 @@ test('a screen that throws shows its name, the line and both buttons; the rest g
   expect(screen.getByText(SCREEN_ERROR_LINE)).toBeTruthy();
   expect(screen.getByTestId('screen-error-retry')).toBeTruthy();
   expect(screen.getByTestId('screen-error-sign-out')).toBeTruthy();
-  expect(consoleError.mock.calls.some((c) => c[0] === 'ScreenBoundary(Saved)' && c[1] instanceof Error && typeof c[2] === 'string')).toBe(true);
+  expect(
+    consoleError.mock.calls.some(
+      (c) => c[0] === 'ScreenBoundary(Saved)' && c[1] instanceof Error && typeof c[2] === 'string',
+    ),
+  ).toBe(true);
   fireEvent.press(screen.getByTestId('sibling'));
   expect(screen.getByText('tapped 1')).toBeTruthy();
 });

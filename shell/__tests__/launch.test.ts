@@ -1,7 +1,11 @@
 import { authRedirect, launchTarget, perfFromParam, splashReady, type AuthStatus, type SetupStatus } from '../launch';
 
 describe('the launch redirect', () => {
-  const cases: [string, { restored: boolean; auth: AuthStatus; setup: SetupStatus; onboarded: boolean }, string | null][] = [
+  const cases: [
+    string,
+    { restored: boolean; auth: AuthStatus; setup: SetupStatus; onboarded: boolean },
+    string | null,
+  ][] = [
     ['store still restoring', { restored: false, auth: 'in', setup: 'done', onboarded: true }, null],
     ['auth still loading', { restored: true, auth: 'loading', setup: 'idle', onboarded: true }, null],
     ['unverified', { restored: true, auth: 'verify', setup: 'idle', onboarded: true }, '/auth/check'],
@@ -17,7 +21,13 @@ describe('the launch redirect', () => {
 });
 
 describe('the splash', () => {
-  const ready = { fontsLoaded: true, fontError: false, restored: true, auth: 'out' as AuthStatus, setup: 'idle' as SetupStatus };
+  const ready = {
+    fontsLoaded: true,
+    fontError: false,
+    restored: true,
+    auth: 'out' as AuthStatus,
+    setup: 'idle' as SetupStatus,
+  };
   test.each([
     ['everything known, signed out', {}, true],
     ['fonts still loading', { fontsLoaded: false }, false],

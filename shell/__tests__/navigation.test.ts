@@ -20,7 +20,8 @@ describe('goBack', () => {
 });
 
 describe('incoming links', () => {
-  const link = 'https://demo-zimbrel.firebaseapp.com/__/auth/action?apiKey=demo-api-key&mode=signIn&oobCode=abc123&continueUrl=https%3A%2F%2Fzimbrel.app%2Ffinish&lang=en';
+  const link =
+    'https://demo-zimbrel.firebaseapp.com/__/auth/action?apiKey=demo-api-key&mode=signIn&oobCode=abc123&continueUrl=https%3A%2F%2Fzimbrel.app%2Ffinish&lang=en';
 
   test('an e-mail sign-in link opens the finish screen with the whole link', () => {
     const to = redirectSystemPath({ path: link, initial: true });
@@ -29,8 +30,11 @@ describe('incoming links', () => {
   });
 
   test('a sign-in link from the Auth emulator is one of ours too', () => {
-    const emulated = 'http://127.0.0.1:9099/emulator/action?mode=signIn&lang=en&oobCode=xyz&apiKey=demo-api-key&continueUrl=http%3A%2F%2F127.0.0.1%3A8081%2Fauth%2Ffinish';
-    expect(redirectSystemPath({ path: emulated, initial: true })).toBe(`/auth/finish?link=${encodeURIComponent(emulated)}`);
+    const emulated =
+      'http://127.0.0.1:9099/emulator/action?mode=signIn&lang=en&oobCode=xyz&apiKey=demo-api-key&continueUrl=http%3A%2F%2F127.0.0.1%3A8081%2Fauth%2Ffinish';
+    expect(redirectSystemPath({ path: emulated, initial: true })).toBe(
+      `/auth/finish?link=${encodeURIComponent(emulated)}`,
+    );
   });
 
   test.each([
@@ -50,6 +54,8 @@ describe('incoming links', () => {
       throw new Error('bad link');
     };
     expect(rewriteSystemPath('/saved', bad, ['demo-zimbrel.firebaseapp.com'])).toBe('/saved');
-    expect(rewriteSystemPath('https://demo-zimbrel.firebaseapp.com/x', bad, ['demo-zimbrel.firebaseapp.com'])).toBe('https://demo-zimbrel.firebaseapp.com/x');
+    expect(rewriteSystemPath('https://demo-zimbrel.firebaseapp.com/x', bad, ['demo-zimbrel.firebaseapp.com'])).toBe(
+      'https://demo-zimbrel.firebaseapp.com/x',
+    );
   });
 });

@@ -1,6 +1,18 @@
 import { initialTransient } from '../../state/app/fields';
 import type { Toast } from '../../state/app/records';
-import { anotherSheetOpen, anySheetOpen, hungerDue, screensCovered, SHEET_SLOTS, sheetOpened, sheetShown, sheetTop, toastAfterChange, toastBottom, type HungerInput } from '../overlays/logic';
+import {
+  anotherSheetOpen,
+  anySheetOpen,
+  hungerDue,
+  screensCovered,
+  SHEET_SLOTS,
+  sheetOpened,
+  sheetShown,
+  sheetTop,
+  toastAfterChange,
+  toastBottom,
+  type HungerInput,
+} from '../overlays/logic';
 
 const flags = { ...initialTransient() };
 const toast = (over: Partial<Toast> = {}): Toast => ({ id: 1, msg: 'Saved.', undo: false, ...over });
@@ -21,7 +33,12 @@ describe('a sheet opening clears the toast', () => {
   test.each([
     ['a flag set', {}, { helpOpen: true }, true],
     ['the not-for-me sheet', {}, { sheetFor: 'p1' }, true],
-    ['one sheet handing over to another', { whereOpen: true }, { whereOpen: false, nameSpotFor: { name: 'X', area: '', lat: 1, lng: 2 } }, true],
+    [
+      'one sheet handing over to another',
+      { whereOpen: true },
+      { whereOpen: false, nameSpotFor: { name: 'X', area: '', lat: 1, lng: 2 } },
+      true,
+    ],
     ['the later sheet for another pick', { laterFor: 'a' }, { laterFor: 'b' }, true],
     ['a sheet closing', { helpOpen: true }, { helpOpen: false }, false],
     ['a flag left set', { helpOpen: true }, { helpOpen: true }, false],
@@ -56,10 +73,32 @@ describe('sheet tops', () => {
 
 describe('which sheets are drawn', () => {
   test('moment and feeling on the Now tab only; where-to and name-this-spot on the Plan tab too', () => {
-    const s = { ...flags, momentOpen: true, feelingOpen: true, whereOpen: true, nameSpotFor: { name: 'Here', area: 'HSR Layout', lat: 12.9, lng: 77.6 } };
-    for (const path of ['/', '/(tabs)']) expect(['moment', 'feeling', 'where', 'nameSpot'].map((k) => sheetShown(k as never, s, path))).toEqual([true, true, true, true]);
-    expect(['moment', 'feeling', 'where', 'nameSpot'].map((k) => sheetShown(k as never, s, '/plan'))).toEqual([false, false, true, true]);
-    expect(['moment', 'feeling', 'where', 'nameSpot'].map((k) => sheetShown(k as never, s, '/you'))).toEqual([false, false, false, false]);
+    const s = {
+      ...flags,
+      momentOpen: true,
+      feelingOpen: true,
+      whereOpen: true,
+      nameSpotFor: { name: 'Here', area: 'HSR Layout', lat: 12.9, lng: 77.6 },
+    };
+    for (const path of ['/', '/(tabs)'])
+      expect(['moment', 'feeling', 'where', 'nameSpot'].map((k) => sheetShown(k as never, s, path))).toEqual([
+        true,
+        true,
+        true,
+        true,
+      ]);
+    expect(['moment', 'feeling', 'where', 'nameSpot'].map((k) => sheetShown(k as never, s, '/plan'))).toEqual([
+      false,
+      false,
+      true,
+      true,
+    ]);
+    expect(['moment', 'feeling', 'where', 'nameSpot'].map((k) => sheetShown(k as never, s, '/you'))).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 
   test('the not-for-me sheet covers the help sheet and the home sheets, and shows on any route', () => {

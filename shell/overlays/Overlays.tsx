@@ -11,7 +11,19 @@ import { useBottomBarHeight } from '../../ui/BottomBar';
 import { DialogHost } from '../DialogHost';
 import { ToastHost } from './ToastHost';
 import { useLiveSource } from '../deps';
-import { HUNGER_ASK_DELAY_MS, hungerDue, SHEET_SLOTS, sheetOpened, sheetShown, SHEETS_CLOSED, sheetTop, toastAfterChange, toastBottom, type SheetSlot, type Window } from './logic';
+import {
+  HUNGER_ASK_DELAY_MS,
+  hungerDue,
+  SHEET_SLOTS,
+  sheetOpened,
+  sheetShown,
+  SHEETS_CLOSED,
+  sheetTop,
+  toastAfterChange,
+  toastBottom,
+  type SheetSlot,
+  type Window,
+} from './logic';
 import { registeredSheets, subscribeSheets, type SheetPropsOf } from './registry';
 // Sheets registered here, by the host, for screens that cannot reach it.
 import './planSheets';
@@ -79,7 +91,9 @@ export function Overlays() {
     if (lastPath.current === path) return;
     lastPath.current = path;
     const state = useApp.getState();
-    const open = (Object.keys(SHEETS_CLOSED) as (keyof typeof SHEETS_CLOSED)[]).some((k) => state[k] !== SHEETS_CLOSED[k]);
+    const open = (Object.keys(SHEETS_CLOSED) as (keyof typeof SHEETS_CLOSED)[]).some(
+      (k) => state[k] !== SHEETS_CLOSED[k],
+    );
     if (open) useApp.setState(SHEETS_CLOSED);
     const toast = useApp.getState().toast;
     const what = toastAfterChange(toast, path);
@@ -124,7 +138,15 @@ export function Overlays() {
     drawn.push(<Sheet key={slot} {...propsFor(slot, s, sheetTop(slot, win), now)} />);
   }
 
-  const bottom = toastBottom({ offset: s.toastOffset, H, B: insets.bottom, bar, ongoing, path, homeTextTop: s.homeTextTop });
+  const bottom = toastBottom({
+    offset: s.toastOffset,
+    H,
+    B: insets.bottom,
+    bar,
+    ongoing,
+    path,
+    homeTextTop: s.homeTextTop,
+  });
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill} testID="overlays">
       {drawn}

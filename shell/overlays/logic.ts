@@ -122,7 +122,8 @@ export function toastAfterChange(toast: Toast | null, path: string): 'clear' | '
   return toast.for === path || (isHomePath(toast.for) && isHomePath(path)) ? 'arrived' : 'keep';
 }
 
-export type HungerInput = Pick<AppFields, 'hungerAsked' | 'hunger' | 'deck' | 'sheetFor'> & Flags & { path: string; liveSource: string; now: Date | number };
+export type HungerInput = Pick<AppFields, 'hungerAsked' | 'hunger' | 'deck' | 'sheetFor'> &
+  Flags & { path: string; liveSource: string; now: Date | number };
 
 /** Whether "Eaten yet?" is due now (it opens once it has stayed due for 900 ms). */
 export function hungerDue(i: HungerInput): boolean {

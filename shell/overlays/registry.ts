@@ -9,7 +9,13 @@ import type { SheetSlot } from './logic';
 type Placed = { top: number };
 
 export type SheetPropsOf = {
-  [S in SheetSlot]: S extends 'nameSpot' ? Placed & { spot: SpotPoint } : S extends 'later' | 'notForMe' ? Placed & { id: string } : S extends 'eaten' ? Placed & { now: Date } : Placed;
+  [S in SheetSlot]: S extends 'nameSpot'
+    ? Placed & { spot: SpotPoint }
+    : S extends 'later' | 'notForMe'
+      ? Placed & { id: string }
+      : S extends 'eaten'
+        ? Placed & { now: Date }
+        : Placed;
 };
 
 type Registered = { [S in SheetSlot]?: ComponentType<SheetPropsOf[S]> };

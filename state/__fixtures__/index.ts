@@ -6,7 +6,20 @@ import type { Pick } from '../picks';
 
 export function pick(id: string, o: Partial<Pick> = {}): Pick {
   const kindWord = o.kindWord ?? 'Meal';
-  return { id, name: `Pick ${id}`, short: '', facts: `${kindWord} · 1 km`, kindWord, kind: 'meal', live: true, why: '', km: 1, price: 0, when: 'Now', ...o };
+  return {
+    id,
+    name: `Pick ${id}`,
+    short: '',
+    facts: `${kindWord} · 1 km`,
+    kindWord,
+    kind: 'meal',
+    live: true,
+    why: '',
+    km: 1,
+    price: 0,
+    when: 'Now',
+    ...o,
+  };
 }
 
 /** Friday 7 March 2025, 12:00 in the test time zone (Asia/Kolkata). */
@@ -20,12 +33,20 @@ export type TestStore = {
 };
 
 /** A store whose storage may already hold a record; resolves once it has restored. */
-export async function makeStore(opts: { now?: number; record?: string | object; storage?: TestStore['storage'] } = {}): Promise<TestStore> {
+export async function makeStore(
+  opts: { now?: number; record?: string | object; storage?: TestStore['storage'] } = {},
+): Promise<TestStore> {
   const storage = opts.storage ?? createMemoryKeyValue();
-  if (opts.record !== undefined) await storage.set('zimbrel', typeof opts.record === 'string' ? opts.record : JSON.stringify(opts.record));
+  if (opts.record !== undefined)
+    await storage.set('zimbrel', typeof opts.record === 'string' ? opts.record : JSON.stringify(opts.record));
   const linking = createMemoryLinking();
   const clock = { t: opts.now ?? FRIDAY_NOON };
-  const store = createAppStore({ storage, openUrl: linking.openUrl, mapsHost: 'https://www.google.com', now: () => clock.t });
+  const store = createAppStore({
+    storage,
+    openUrl: linking.openUrl,
+    mapsHost: 'https://www.google.com',
+    now: () => clock.t,
+  });
   await new Promise<void>((resolve) => store.onRestored(resolve));
   return { store, storage, linking, clock };
 }

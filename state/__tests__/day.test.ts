@@ -21,7 +21,12 @@ describe('day keys and saved-for days', () => {
   });
 
   it('crosses a month end by the calendar', () => {
-    expect(dayChoices(new Date(2025, 1, 27, 9)).map((c) => c.iso)).toEqual(['2025-02-27', '2025-02-28', '2025-03-01', '2025-03-02']);
+    expect(dayChoices(new Date(2025, 1, 27, 9)).map((c) => c.iso)).toEqual([
+      '2025-02-27',
+      '2025-02-28',
+      '2025-03-01',
+      '2025-03-02',
+    ]);
   });
 
   it.each([

@@ -36,14 +36,30 @@ beforeEach(async () => {
   });
 });
 
-const finished = () => st().onboarded && nav.reset.mock.calls.some(([s]) => JSON.stringify(s) === JSON.stringify({ index: 0, routes: [{ name: '(tabs)' }] }));
+const finished = () =>
+  st().onboarded &&
+  nav.reset.mock.calls.some(([s]) => JSON.stringify(s) === JSON.stringify({ index: 0, routes: [{ name: '(tabs)' }] }));
 
 describe('skipping the location screen', () => {
   it.each([
-    ['granted with an area chosen: finishes, keeps the area', GRANTED, { location: 'area', area: 'Jayanagar' }, true, 'area', 0],
+    [
+      'granted with an area chosen: finishes, keeps the area',
+      GRANTED,
+      { location: 'area', area: 'Jayanagar' },
+      true,
+      'area',
+      0,
+    ],
     ['granted, no area: finishes on the device', GRANTED, { location: null, area: null }, true, 'device', 0],
     ['refused with an area chosen: finishes', REFUSED, { location: 'area', area: 'Whitefield' }, true, 'area', 0],
-    ['refused, nothing chosen: shows the screen without asking', REFUSED, { location: null, area: null }, false, null, 0],
+    [
+      'refused, nothing chosen: shows the screen without asking',
+      REFUSED,
+      { location: null, area: null },
+      false,
+      null,
+      0,
+    ],
     ['a failing read counts as refused', new Error('broken'), { location: null, area: null }, false, null, 0],
   ] as const)('%s', async (_, permission, fields, skipped, location, askCount) => {
     current = permission;

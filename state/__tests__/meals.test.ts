@@ -1,4 +1,13 @@
-import { daypart, freshHunger, hungerBody, laterSlot, mealWindow, nextFreshAt, wantsHungerAsk, type Hunger } from '../meals';
+import {
+  daypart,
+  freshHunger,
+  hungerBody,
+  laterSlot,
+  mealWindow,
+  nextFreshAt,
+  wantsHungerAsk,
+  type Hunger,
+} from '../meals';
 
 // 7 March 2025 is a Friday; tests run in Asia/Kolkata.
 const at = (h: number, m = 0, day = 7, month = 2) => new Date(2025, month, day, h, m);
@@ -20,7 +29,11 @@ describe('meal windows', () => {
     expect(mealWindow(at(h, m))).toBe(key);
   });
 
-  const hungry = (h: number, m: number): Hunger => ({ state: 'hungry', at: at(h, m).getTime(), window: mealWindow(at(h, m)) });
+  const hungry = (h: number, m: number): Hunger => ({
+    state: 'hungry',
+    at: at(h, m).getTime(),
+    window: mealWindow(at(h, m)),
+  });
 
   it.each([
     ['same window', hungry(10, 0), at(10, 20), true],

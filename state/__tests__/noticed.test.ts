@@ -31,18 +31,32 @@ describe('noticed guesses', () => {
   });
 
   it('counts a loved went', () => {
-    expect(noticedGuesses([save('w1'), { kind: 'went', id: 'w3', at: 1, stars: 5, loved: true }])[0].id).toBe('like-Walk');
+    expect(noticedGuesses([save('w1'), { kind: 'went', id: 'w3', at: 1, stars: 5, loved: true }])[0].id).toBe(
+      'like-Walk',
+    );
   });
 
   it('guesses closer and cheaper from two reasons each, after the kinds', () => {
     expect(noticedGuesses([nfm('far')])).toEqual([]);
-    const g = noticedGuesses([nfm('far'), nfm('price'), save('m1'), nfm('far'), nfm('price'), nfm('price'), save('m2')]);
+    const g = noticedGuesses([
+      nfm('far'),
+      nfm('price'),
+      save('m1'),
+      nfm('far'),
+      nfm('price'),
+      nfm('price'),
+      save('m2'),
+    ]);
     expect(g.map((x) => [x.id, x.text, x.sub, x.photo])).toEqual([
       ['like-Meal', 'You keep picking meals.', 'from 2 picks, so they come first', 'alley'],
       ['far', 'Closer picks suit you.', 'you said too far 2 times', 'alley'],
       ['price', 'Cheaper picks suit you.', 'you said too expensive 3 times', 'chaiGlass'],
     ]);
-    expect(noticedBias(g.filter((x) => x.id !== 'price'))).toEqual({ likedKinds: ['Meal'], closer: true, cheaper: false });
+    expect(noticedBias(g.filter((x) => x.id !== 'price'))).toEqual({
+      likedKinds: ['Meal'],
+      closer: true,
+      cheaper: false,
+    });
   });
 });
 

@@ -63,8 +63,28 @@ describe('kind words', () => {
 
 describe('vocabulary', () => {
   it('has nine tastes each way, three scenarios and six reasons in order', () => {
-    expect(ENJOY.map((t) => t.id)).toEqual(['chai', 'music', 'films', 'books', 'food', 'treks', 'pottery', 'dance', 'markets']);
-    expect(TRY.map((t) => t.id)).toEqual(['pottery', 'treks', 'mics', 'markets', 'swim', 'cycle', 'dance', 'music', 'food']);
+    expect(ENJOY.map((t) => t.id)).toEqual([
+      'chai',
+      'music',
+      'films',
+      'books',
+      'food',
+      'treks',
+      'pottery',
+      'dance',
+      'markets',
+    ]);
+    expect(TRY.map((t) => t.id)).toEqual([
+      'pottery',
+      'treks',
+      'mics',
+      'markets',
+      'swim',
+      'cycle',
+      'dance',
+      'music',
+      'food',
+    ]);
     expect(SCENARIOS.map((s) => [s.id, s.a.id, s.b.id])).toEqual([
       ['fri', 'loud', 'quiet'],
       ['sun', 'out', 'slow'],

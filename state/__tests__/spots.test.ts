@@ -74,7 +74,12 @@ describe('naming a spot', () => {
     st().nameSpot('   ', point('Somewhere', 12.5));
     expect(st().spots).toEqual([]);
     st().nameSpot('  Office  ', point('Somewhere', 12.5));
-    expect(st()).toMatchObject({ spot: { name: 'Office' }, nameSpotFor: null, recentSpots: [], toast: { msg: 'Saved as Office.' } });
+    expect(st()).toMatchObject({
+      spot: { name: 'Office' },
+      nameSpotFor: null,
+      recentSpots: [],
+      toast: { msg: 'Saved as Office.' },
+    });
     st().nameSpot('x'.repeat(30), point('Far', 14));
     expect(st().spots[1].label).toBe('x'.repeat(24));
   });
@@ -117,7 +122,13 @@ describe('spot rules and words', () => {
   });
 
   it('keeps the first six usable hits of a reply, trimmed, with km only when finite', () => {
-    const good = Array.from({ length: 8 }, (_, i) => ({ name: ` Place ${i} `, area: i === 0 ? 7 : ' Area ', lat: 12 + i, lng: 77, km: i === 1 ? 'far' : i }));
+    const good = Array.from({ length: 8 }, (_, i) => ({
+      name: ` Place ${i} `,
+      area: i === 0 ? 7 : ' Area ',
+      lat: 12 + i,
+      lng: 77,
+      km: i === 1 ? 'far' : i,
+    }));
     const reply = { spots: [{ name: 'No point', area: 'x' }, { name: '  ', lat: 1, lng: 1 }, ...good] };
     const hits = spotHits(reply);
     expect(hits).toHaveLength(6);

@@ -20,7 +20,14 @@ describe('the toast slot', () => {
     st().reset();
     const run = jest.fn();
     st().say('Two.', { undo: true, icon: 'tick', for: '/you', action: { label: 'Open', run } });
-    expect(st().toast).toEqual({ id: 2, msg: 'Two.', undo: true, icon: 'tick', for: '/you', action: { label: 'Open', run } });
+    expect(st().toast).toEqual({
+      id: 2,
+      msg: 'Two.',
+      undo: true,
+      icon: 'tick',
+      for: '/you',
+      action: { label: 'Open', run },
+    });
   });
 
   it('clears only the toast it names; an Undo toast takes every undo memory with it', () => {
@@ -104,7 +111,14 @@ describe('profile', () => {
     t.store.setState({ tuneResume: '/busy?from=round', idx: 3 });
     const deal = st().dealKey;
     st().finishTuning(true);
-    expect(st()).toMatchObject({ tuned: true, tuneFrom: null, tuneResume: null, round: { now: 1 }, idx: 0, dealKey: deal + 1 });
+    expect(st()).toMatchObject({
+      tuned: true,
+      tuneFrom: null,
+      tuneResume: null,
+      round: { now: 1 },
+      idx: 0,
+      dealKey: deal + 1,
+    });
     st().finishTuning(false);
     expect(st().round.now).toBe(1);
   });
@@ -142,7 +156,10 @@ describe('the moment', () => {
 
   it('records hunger with its meal window, and keeps the asked window outside the windows', () => {
     st().answerHunger('hungry');
-    expect(st()).toMatchObject({ hunger: { state: 'hungry', at: FRIDAY_NOON, window: '2025-3-7:lunch' }, hungerAsked: '2025-3-7:lunch' });
+    expect(st()).toMatchObject({
+      hunger: { state: 'hungry', at: FRIDAY_NOON, window: '2025-3-7:lunch' },
+      hungerAsked: '2025-3-7:lunch',
+    });
     t.clock.t = new Date(2025, 2, 7, 17, 0).getTime();
     st().answerHunger('ate');
     expect(st()).toMatchObject({ hunger: { state: 'ate', window: null }, hungerAsked: '2025-3-7:lunch' });
@@ -252,8 +269,16 @@ describe('directions', () => {
 
   it.each([
     [{}, 'd1', 'https://www.google.com/maps/search/?api=1&query=Caf%C3%A9%20Nila%20near%20Koramangala'],
-    [{ location: 'device' as const, area: 'Jayanagar' }, 'd1', 'https://www.google.com/maps/search/?api=1&query=Caf%C3%A9%20Nila%20near%20me'],
-    [{ area: 'HSR Layout' }, 'd1', 'https://www.google.com/maps/search/?api=1&query=Caf%C3%A9%20Nila%20near%20HSR%20Layout'],
+    [
+      { location: 'device' as const, area: 'Jayanagar' },
+      'd1',
+      'https://www.google.com/maps/search/?api=1&query=Caf%C3%A9%20Nila%20near%20me',
+    ],
+    [
+      { area: 'HSR Layout' },
+      'd1',
+      'https://www.google.com/maps/search/?api=1&query=Caf%C3%A9%20Nila%20near%20HSR%20Layout',
+    ],
     [{}, 'd2', 'https://www.google.com/maps/place/?q=place_id:abc'],
     [{}, 'd3', 'https://www.google.com/maps/search/?api=1&query=Odd%20link%20near%20Koramangala'],
   ])('with %j opens the way to %s', async (state, id, url) => {
@@ -303,7 +328,9 @@ describe('forgetting', () => {
   });
 
   it('keeps the places the user went, and the guesses they still make stay dropped', () => {
-    setLiveDecks({ now: [[pick('p1', { kindWord: 'Cafe' }), pick('p2', { kindWord: 'Cafe' }), pick('p3', { kindWord: 'Cafe' })]] });
+    setLiveDecks({
+      now: [[pick('p1', { kindWord: 'Cafe' }), pick('p2', { kindWord: 'Cafe' }), pick('p3', { kindWord: 'Cafe' })]],
+    });
     t.store.setState({
       going: ['p3'],
       reactions: [
@@ -331,7 +358,11 @@ describe('plans', () => {
     expect(st().plans).toHaveLength(50);
     expect(st().plans.at(-1)).toMatchObject({ id: 'p3', started: true });
     st().savePlan(plan('p51'));
-    expect(st().plans.map((p) => p.id).slice(0, 2)).toEqual(['p2', 'p4']);
+    expect(
+      st()
+        .plans.map((p) => p.id)
+        .slice(0, 2),
+    ).toEqual(['p2', 'p4']);
     expect(st().plans).toHaveLength(50);
   });
 

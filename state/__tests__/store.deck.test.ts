@@ -32,7 +32,14 @@ describe('deck position', () => {
     expect(st().dealKey).toBe(deal);
     st().setIdx(2);
     st().setDeck('tonight');
-    expect(st()).toMatchObject({ deck: 'tonight', idx: 0, dealKey: deal + 1, lastRemoved: null, sheetFor: null, bringBack: null });
+    expect(st()).toMatchObject({
+      deck: 'tonight',
+      idx: 0,
+      dealKey: deal + 1,
+      lastRemoved: null,
+      sheetFor: null,
+      bringBack: null,
+    });
   });
 
   it('is coached only once the user has both moved and pulled cards', () => {
@@ -79,7 +86,9 @@ describe('drops', () => {
     expect(isGone(st(), 'now', 'both')).toBe(true);
     expect(isGone(st(), 'tonight', 'both')).toBe(decks === 'every');
     expect(st().toast).toMatchObject({ msg: 'Hidden.', undo: true });
-    expect(st().reactions).toEqual([{ kind: 'not-for-me', at: t.clock.t, pickKind: 'Meal', ...(reason ? { reason } : {}) }]);
+    expect(st().reactions).toEqual([
+      { kind: 'not-for-me', at: t.clock.t, pickKind: 'Meal', ...(reason ? { reason } : {}) },
+    ]);
   });
 
   it('waits 450 ms before the pick leaves, and logs at once', () => {

@@ -10,12 +10,20 @@ beforeEach(() => {
 });
 afterEach(() => warn.mockRestore());
 
-const reactions = (n: number): Reaction[] => Array.from({ length: n }, (_, i) => ({ kind: 'save', id: `p${i}`, at: i }));
+const reactions = (n: number): Reaction[] =>
+  Array.from({ length: n }, (_, i) => ({ kind: 'save', id: `p${i}`, at: i }));
 
 describe('restoring', () => {
   it('applies saved fields whole, keeps initial values for missing ones, and never touches transient ones', async () => {
     const { store } = await makeStore({
-      record: { version: 2, state: { onboarded: true, limits: { far: 'walk', budget: 500, veg: true, noAlcohol: false, friends: false }, deck: 'tonight' } },
+      record: {
+        version: 2,
+        state: {
+          onboarded: true,
+          limits: { far: 'walk', budget: 500, veg: true, noAlcohol: false, friends: false },
+          deck: 'tonight',
+        },
+      },
     });
     const s = store.getState();
     expect(s.onboarded).toBe(true);
@@ -26,7 +34,12 @@ describe('restoring', () => {
 
   it('reports restored once, and at once to a late listener', async () => {
     const storage = createMemoryKeyValue();
-    const store = createAppStore({ storage, now: () => FRIDAY_NOON, openUrl: async () => true, mapsHost: 'https://www.google.com' });
+    const store = createAppStore({
+      storage,
+      now: () => FRIDAY_NOON,
+      openUrl: async () => true,
+      mapsHost: 'https://www.google.com',
+    });
     expect(store.isRestored()).toBe(false);
     const early = jest.fn();
     const stopped = jest.fn();
@@ -77,7 +90,15 @@ describe('restoring', () => {
 
   it('leaves an unusable field at its initial value and keeps the rest', async () => {
     const t = await makeStore({
-      record: { version: 2, state: { limits: 'walk', saved: 7, enjoy: ['chai', 3, 'films'], reactions: [{ kind: 'save', id: 'x', at: 1 }, { kind: 'nope' }] } },
+      record: {
+        version: 2,
+        state: {
+          limits: 'walk',
+          saved: 7,
+          enjoy: ['chai', 3, 'films'],
+          reactions: [{ kind: 'save', id: 'x', at: 1 }, { kind: 'nope' }],
+        },
+      },
     });
     const s = t.store.getState();
     expect(s.limits.far).toBe('anywhere');
@@ -88,7 +109,9 @@ describe('restoring', () => {
   });
 
   it('turns an older "tonight" day into today, so it runs out like any other', async () => {
-    const t = await makeStore({ record: { version: 2, state: { saved: ['a', 'b'], savedFor: { a: 'tonight', b: '2025-03-09' } } } });
+    const t = await makeStore({
+      record: { version: 2, state: { saved: ['a', 'b'], savedFor: { a: 'tonight', b: '2025-03-09' } } },
+    });
     expect(t.store.getState().savedFor).toEqual({ a: '2025-03-07', b: '2025-03-09' });
     t.store.getState().clearStaleSavedFor('2025-03-08');
     expect(t.store.getState().savedFor).toEqual({ b: '2025-03-09' });
@@ -155,7 +178,12 @@ describe('saving', () => {
     let open = () => {};
     const gate = new Promise<void>((r) => (open = r));
     const slow = { ...storage, get: async (key: string) => (await gate, storage.get(key)) };
-    const store = createAppStore({ storage: slow, now: () => FRIDAY_NOON, openUrl: async () => true, mapsHost: 'https://www.google.com' });
+    const store = createAppStore({
+      storage: slow,
+      now: () => FRIDAY_NOON,
+      openUrl: async () => true,
+      mapsHost: 'https://www.google.com',
+    });
     store.getState().toggleTaste('enjoy', 'chai');
     await store.flush();
     open();
@@ -185,7 +213,12 @@ describe('saving', () => {
 
     const storage = createMemoryKeyValue();
     await storage.set('zimbrel', JSON.stringify({ version: 2, state: { saved: ['old'] } }));
-    const store = createAppStore({ storage, now: () => FRIDAY_NOON, openUrl: async () => true, mapsHost: 'https://www.google.com' });
+    const store = createAppStore({
+      storage,
+      now: () => FRIDAY_NOON,
+      openUrl: async () => true,
+      mapsHost: 'https://www.google.com',
+    });
     store.getState().reset();
     await new Promise<void>((r) => store.onRestored(r));
     await store.flush();

@@ -28,23 +28,53 @@ const after = (o: Partial<TuneSnapshot> = {}) => ({ ...start, ...o, limits: { ..
 describe('tuneToast', () => {
   it.each([
     ['far and budget', { limits: { ...DEFAULT_LIMITS, far: 'walk', budget: 200 } }, 'Walking distance, up to ₹200.'],
-    ['far, budget and veg', { limits: { ...DEFAULT_LIMITS, far: 'auto', budget: 500, veg: true } }, 'Auto distance, up to ₹500 and 1 more.'],
-    ['alcohol and company', { limits: { ...DEFAULT_LIMITS, noAlcohol: true, company: 'kids' } }, 'No alcohol, with kids.'],
+    [
+      'far, budget and veg',
+      { limits: { ...DEFAULT_LIMITS, far: 'auto', budget: 500, veg: true } },
+      'Auto distance, up to ₹500 and 1 more.',
+    ],
+    [
+      'alcohol and company',
+      { limits: { ...DEFAULT_LIMITS, noAlcohol: true, company: 'kids' } },
+      'No alcohol, with kids.',
+    ],
     ['the weather alone', { weather: true }, 'Weather on.'],
     ['the weather turned off', { weather: false }, NOTHING_CHANGED],
     ['an answer alone', { scenarios: { fri: 'loud' } }, 'Picks like your answers come first.'],
     ['"neither" where nothing was', { scenarios: { fri: 'neither' } }, NOTHING_CHANGED],
     ['a busy cell alone', { busy: ['Mon-8 am'] }, 'Picks in your busy hours go last.'],
-    ['a limit and an answer', { limits: { ...DEFAULT_LIMITS, veg: true }, scenarios: { sun: 'out' } }, 'Veg only. Your answers too.'],
-    ['a limit and busy hours', { limits: { ...DEFAULT_LIMITS, budget: 200 }, busy: ['Fri-9 pm'] }, 'Up to ₹200. Your busy hours too.'],
-    ['a limit, answers and busy', { limits: { ...DEFAULT_LIMITS, far: 'walk' }, scenarios: { rain: 'chai' }, busy: ['Sat-6 pm'] }, 'Walking distance. Your answers and busy hours too.'],
+    [
+      'a limit and an answer',
+      { limits: { ...DEFAULT_LIMITS, veg: true }, scenarios: { sun: 'out' } },
+      'Veg only. Your answers too.',
+    ],
+    [
+      'a limit and busy hours',
+      { limits: { ...DEFAULT_LIMITS, budget: 200 }, busy: ['Fri-9 pm'] },
+      'Up to ₹200. Your busy hours too.',
+    ],
+    [
+      'a limit, answers and busy',
+      { limits: { ...DEFAULT_LIMITS, far: 'walk' }, scenarios: { rain: 'chai' }, busy: ['Sat-6 pm'] },
+      'Walking distance. Your answers and busy hours too.',
+    ],
   ] as const)('%s', (_, change, text) => {
     expect(tuneToast(start, after(change as Partial<TuneSnapshot>))).toBe(text);
   });
 
   it('words a limit taken back, and compares answers and cells ignoring order', () => {
-    const before: TuneSnapshot = { limits: { ...DEFAULT_LIMITS, budget: 500, veg: true, noAlcohol: true, friends: true }, scenarios: { fri: 'loud', sun: 'out' }, busy: ['Mon-8 am', 'Tue-8 am'], weather: null };
-    const now = { limits: DEFAULT_LIMITS, scenarios: { sun: 'out', fri: 'loud' }, busy: ['Tue-8 am', 'Mon-8 am'], weather: null };
+    const before: TuneSnapshot = {
+      limits: { ...DEFAULT_LIMITS, budget: 500, veg: true, noAlcohol: true, friends: true },
+      scenarios: { fri: 'loud', sun: 'out' },
+      busy: ['Mon-8 am', 'Tue-8 am'],
+      weather: null,
+    };
+    const now = {
+      limits: DEFAULT_LIMITS,
+      scenarios: { sun: 'out', fri: 'loud' },
+      busy: ['Tue-8 am', 'Mon-8 am'],
+      weather: null,
+    };
     expect(tuneToast(before, now)).toBe('No price limit, veg and non-veg and 2 more.');
     expect(tuneToast({ ...before, limits: DEFAULT_LIMITS }, now)).toBe(NOTHING_CHANGED);
   });
@@ -84,7 +114,12 @@ describe('the round', () => {
     expect(pushed.at(-1)).toBe('/weather?from=round');
     st().setWeather(true);
     flow.afterBusy();
-    expect(st()).toMatchObject({ tuned: true, tuneFrom: null, tuneResume: null, toast: { msg: 'Weather on.', for: '/' } });
+    expect(st()).toMatchObject({
+      tuned: true,
+      tuneFrom: null,
+      tuneResume: null,
+      toast: { msg: 'Weather on.', for: '/' },
+    });
     expect(closed).toBe(1);
   });
 
@@ -94,7 +129,12 @@ describe('the round', () => {
     const dealKey = st().dealKey;
     st().toggleBusy('Mon-8 am');
     flow.finishTuningFlow();
-    expect(st()).toMatchObject({ round: { now: 1 }, idx: 0, dealKey: dealKey + 1, toast: { msg: 'Picks in your busy hours go last.' } });
+    expect(st()).toMatchObject({
+      round: { now: 1 },
+      idx: 0,
+      dealKey: dealKey + 1,
+      toast: { msg: 'Picks in your busy hours go last.' },
+    });
   });
 
   it('finishing without a snapshot compares against the defaults', () => {

@@ -51,7 +51,11 @@ const moduloRound = (deck: DeckId, r: number) => {
 /** The cards of a round as the deck view deals them, less the gone picks. */
 function liveCards(state: AppFields, round: number, withTastes: boolean) {
   const opts = withTastes
-    ? { hiddenKinds: state.hiddenKinds, vibes: Object.values(state.scenarios), tastes: [...state.enjoy, ...state.tryit] }
+    ? {
+        hiddenKinds: state.hiddenKinds,
+        vibes: Object.values(state.scenarios),
+        tastes: [...state.enjoy, ...state.tryit],
+      }
     : { hiddenKinds: state.hiddenKinds };
   return deckFor(state.deck, round, opts).cards.filter((p) => !isGone(state, state.deck, p.id));
 }
@@ -108,7 +112,15 @@ export const deckActions = (ctx: Ctx): DeckActions => {
   const actions: DeckActions = {
     setDeck(deck) {
       if (deck === get().deck) return;
-      set((s) => ({ deck, idx: 0, dealKey: s.dealKey + 1, lastRemoved: null, lastRemovedLog: null, sheetFor: null, bringBack: null }));
+      set((s) => ({
+        deck,
+        idx: 0,
+        dealKey: s.dealKey + 1,
+        lastRemoved: null,
+        lastRemovedLog: null,
+        sheetFor: null,
+        bringBack: null,
+      }));
     },
 
     setIdx(idx) {
@@ -163,7 +175,10 @@ export const deckActions = (ctx: Ctx): DeckActions => {
       const now = deps.now();
       const pick = findPick(id);
       const kind = pick ? kindOf(pick) : undefined;
-      const hide = reason === 'notmine' && kind !== undefined && kind !== UNKNOWN_KIND && !s.hiddenKinds.includes(kind) ? kind : null;
+      const hide =
+        reason === 'notmine' && kind !== undefined && kind !== UNKNOWN_KIND && !s.hiddenKinds.includes(kind)
+          ? kind
+          : null;
       const log: Reaction = { kind: 'not-for-me', at: now };
       if (reason) log.reason = reason;
       if (kind !== undefined) log.pickKind = kind;

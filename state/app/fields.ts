@@ -8,7 +8,16 @@ import type { DeckId } from '../picks';
 import type { NamedSpot, Spot, SpotPoint } from '../spots';
 import type { TuneRoute, TuneSnapshot } from '../tuning';
 import type { DayPlan } from '../plan/records';
-import { DEFAULT_LIMITS, type IdSet, type Limits, type Nudge, type Reaction, type TesterLocation, type Toast, type Unhidden } from './records';
+import {
+  DEFAULT_LIMITS,
+  type IdSet,
+  type Limits,
+  type Nudge,
+  type Reaction,
+  type TesterLocation,
+  type Toast,
+  type Unhidden,
+} from './records';
 
 export type PersistedFields = {
   onboarded: boolean;

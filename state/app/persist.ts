@@ -91,7 +91,11 @@ const idList: Reader<string[]> = (v) => {
     const kept = [...new Set(v.filter(isStr))];
     return ok(kept, kept.length !== v.length);
   }
-  if (isObject(v)) return ok(Object.keys(v).filter((k) => v[k] === true), true);
+  if (isObject(v))
+    return ok(
+      Object.keys(v).filter((k) => v[k] === true),
+      true,
+    );
   return BAD;
 };
 
@@ -177,7 +181,12 @@ const READERS: { [K in keyof PersistedFields]: Reader<PersistedFields[K]> } = {
   testerLocation: nullable(
     check(
       (v): v is { name: string; lat: number; lng: number } =>
-        isObject(v) && isStr(v.name) && isFiniteNum(v.lat) && isFiniteNum(v.lng) && Math.abs(v.lat) <= 90 && Math.abs(v.lng) <= 180,
+        isObject(v) &&
+        isStr(v.name) &&
+        isFiniteNum(v.lat) &&
+        isFiniteNum(v.lng) &&
+        Math.abs(v.lat) <= 90 &&
+        Math.abs(v.lng) <= 180,
     ),
   ),
   testerRevealed: bool,
@@ -186,7 +195,13 @@ const READERS: { [K in keyof PersistedFields]: Reader<PersistedFields[K]> } = {
   nudge: nullable(
     check(
       (v): v is { hour: number; minute: number } =>
-        isObject(v) && Number.isInteger(v.hour) && Number.isInteger(v.minute) && (v.hour as number) >= 0 && (v.hour as number) < 24 && (v.minute as number) >= 0 && (v.minute as number) < 60,
+        isObject(v) &&
+        Number.isInteger(v.hour) &&
+        Number.isInteger(v.minute) &&
+        (v.hour as number) >= 0 &&
+        (v.hour as number) < 24 &&
+        (v.minute as number) >= 0 &&
+        (v.minute as number) < 60,
     ),
   ),
   saved: idList,
@@ -205,7 +220,10 @@ const READERS: { [K in keyof PersistedFields]: Reader<PersistedFields[K]> } = {
   hunger: nullable(
     check(
       (v): v is { state: 'hungry' | 'ate'; at: number; window: string | null } =>
-        isObject(v) && (v.state === 'hungry' || v.state === 'ate') && isFiniteNum(v.at) && (v.window === null || isStr(v.window)),
+        isObject(v) &&
+        (v.state === 'hungry' || v.state === 'ate') &&
+        isFiniteNum(v.at) &&
+        (v.window === null || isStr(v.window)),
     ),
   ),
   hungerAsked: nullable(text),
@@ -213,14 +231,16 @@ const READERS: { [K in keyof PersistedFields]: Reader<PersistedFields[K]> } = {
   eatStyle: nullable(text),
   wentAsked: idSet,
   reviewLater: mapOf(isFiniteNum),
-  spot: nullable(check((v): v is PersistedFields['spot'] & object => isPoint(v) && typeof (v as { at?: unknown }).at === 'number')),
+  spot: nullable(
+    check((v): v is PersistedFields['spot'] & object => isPoint(v) && typeof (v as { at?: unknown }).at === 'number'),
+  ),
   spots: listOf((v): v is PersistedFields['spots'][number] => isPoint(v) && isStr((v as { label?: unknown }).label)),
   recentSpots: listOf(isPoint),
   kidsAges: listOf((v): v is number => Number.isInteger(v)),
   kind: nullable(check(isMomentKind)),
   kindDay: nullable(text),
   plans: listOf(
-    (v): v is PersistedFields['plans'][number] => isObject(v) && isStr(v.id) && v.id !== '' && isStr(v.date) && Array.isArray(v.order),
+    (v): v is PersistedFields['plans'][number] =>
+      isObject(v) && isStr(v.id) && v.id !== '' && isStr(v.date) && Array.isArray(v.order),
   ),
 };
-

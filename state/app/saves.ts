@@ -127,7 +127,10 @@ export const saveActions = ({ set, get, deps, toast }: Ctx): SaveActions => ({
   answerReview(id, stars) {
     const s = get();
     if (has(s.wentAsked, id)) return;
-    const review = stars <= 2 ? { kind: 'not_worth_it' as const, id, at: deps.now(), stars } : { kind: 'went' as const, id, at: deps.now(), stars };
+    const review =
+      stars <= 2
+        ? { kind: 'not_worth_it' as const, id, at: deps.now(), stars }
+        : { kind: 'went' as const, id, at: deps.now(), stars };
     set({
       going: without(s.going, id),
       reviewLater: omit(s.reviewLater, id),
@@ -148,7 +151,9 @@ export const saveActions = ({ set, get, deps, toast }: Ctx): SaveActions => ({
     const place = s.location === 'device' ? 'me' : (s.area ?? 'Koramangala');
     // A server link opens only when it points at the maps host over https; else search by name.
     const url =
-      pick.mapsUrl && isMapsLink(pick.mapsUrl, deps.mapsHost) ? pick.mapsUrl : mapsSearchUrl(deps.mapsHost, `${pick.name} near ${place}`);
+      pick.mapsUrl && isMapsLink(pick.mapsUrl, deps.mapsHost)
+        ? pick.mapsUrl
+        : mapsSearchUrl(deps.mapsHost, `${pick.name} near ${place}`);
     let opened = false;
     try {
       opened = (await deps.openUrl(url)) !== false;
@@ -172,9 +177,18 @@ export const saveActions = ({ set, get, deps, toast }: Ctx): SaveActions => ({
     const s = get();
     // The places the user went (the went wall) and the "going" entries of picks still going
     // (when to ask how it went) stay; every other reaction only ever fed the guesses.
-    const reactions = s.reactions.filter((r) => r.kind === 'went' || (r.kind === 'going' && r.id !== undefined && s.going.includes(r.id)));
+    const reactions = s.reactions.filter(
+      (r) => r.kind === 'went' || (r.kind === 'going' && r.id !== undefined && s.going.includes(r.id)),
+    );
     // Guesses those kept entries would still make count as rejected, so none shows again at once.
     const forgotten = Object.fromEntries(noticedGuesses(reactions).map((g) => [g.id, true as const]));
-    set({ forgotten, reactions, hiddenKinds: [], dropped: {}, forgetOpen: false, ...toast('Forgotten. What you told me stays.') });
+    set({
+      forgotten,
+      reactions,
+      hiddenKinds: [],
+      dropped: {},
+      forgetOpen: false,
+      ...toast('Forgotten. What you told me stays.'),
+    });
   },
 });

@@ -19,7 +19,15 @@ export const toastActions = ({ set, get, toast }: Ctx): ToastActions => ({
     if (!t || (id !== undefined && id !== t.id)) return;
     set(
       t.undo
-        ? { toast: null, lastRemoved: null, lastRemovedLog: null, lastUnsaved: null, lastGoing: null, lastForgotten: null, lastUnhidden: null }
+        ? {
+            toast: null,
+            lastRemoved: null,
+            lastRemovedLog: null,
+            lastUnsaved: null,
+            lastGoing: null,
+            lastForgotten: null,
+            lastUnhidden: null,
+          }
         : { toast: null },
     );
   },

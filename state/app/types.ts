@@ -20,7 +20,12 @@ export type Deps = {
   mapsHost: string;
 };
 
-export type AppActions = ToastActions & DeckActions & ProfileActions & SaveActions & PlanActions & SpotActions & { reset(): void };
+export type AppActions = ToastActions &
+  DeckActions &
+  ProfileActions &
+  SaveActions &
+  PlanActions &
+  SpotActions & { reset(): void };
 
 export type AppState = AppFields & AppActions;
 
@@ -36,4 +41,3 @@ export type Ctx = {
   later(run: () => void, ms: number): ReturnType<typeof setTimeout>;
   cancel(timer: ReturnType<typeof setTimeout> | null | undefined): void;
 };
-

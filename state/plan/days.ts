@@ -2,7 +2,20 @@
 // and read by the day helpers of state/day.ts).
 import { parseIsoDay } from '../day';
 
-export const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+export const SHORT_MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
 
 /** The local calendar day `days` after a moment's day, at midnight. */
 export function addDays(date: Date, days: number): Date {

@@ -127,7 +127,8 @@ function orderEntries(res: Record<string, unknown>, known: (id: string) => boole
 function leftOutEntries(res: Record<string, unknown>): { itemId: string; why: LeftOut['why']; title: unknown }[] {
   const out: { itemId: string; why: LeftOut['why']; title: unknown }[] = [];
   for (const e of listOf(res.leftOut)) {
-    if (isRecord(e) && typeof e.itemId === 'string' && isUnfit(e.why)) out.push({ itemId: e.itemId, why: e.why, title: e.title });
+    if (isRecord(e) && typeof e.itemId === 'string' && isUnfit(e.why))
+      out.push({ itemId: e.itemId, why: e.why, title: e.title });
   }
   return out;
 }
@@ -212,7 +213,12 @@ export function planFromResponse(input: {
  * The plan re-timed by the server's reply over the stops that were sent. Stops the reply does not
  * order drop out; there is no lower bound on their number.
  */
-export function planFromRetime(plan: DayPlan, stops: readonly PlanStop[], res: unknown, startMin: number = plan.startMin): DayPlan {
+export function planFromRetime(
+  plan: DayPlan,
+  stops: readonly PlanStop[],
+  res: unknown,
+  startMin: number = plan.startMin,
+): DayPlan {
   const reply = isRecord(res) ? res : {};
   const byId = new Map<string, PlanStop>();
   for (const s of stops) if (!byId.has(s.itemId)) byId.set(s.itemId, s);

@@ -128,7 +128,11 @@ export function groupByKind<P extends PlanPick>(picks: readonly P[], extra: read
     if (group) group.push(pick);
     else groups.set(kind, [pick]);
   }
-  return KIND_ORDER.filter((k) => groups.has(k)).map((kind) => ({ kind, label: KIND_LABEL[kind], picks: groups.get(kind)! }));
+  return KIND_ORDER.filter((k) => groups.has(k)).map((kind) => ({
+    kind,
+    label: KIND_LABEL[kind],
+    picks: groups.get(kind)!,
+  }));
 }
 
 /** The index of the first stop not yet reached; -1 when every stop is (or there are none). */
@@ -141,7 +145,11 @@ export function nextStopIndex(plan: DayPlan): number {
  * The store fields after a finished day: every stop marked going at its planned arrival, and
  * asked about afresh. The caller keeps the old record for its Undo.
  */
-export function markDayWent<R>(state: WentSnapshot<R>, plan: DayPlan, now: Date = new Date()): WentSnapshot<R | GoingReaction> {
+export function markDayWent<R>(
+  state: WentSnapshot<R>,
+  plan: DayPlan,
+  now: Date = new Date(),
+): WentSnapshot<R | GoingReaction> {
   const ids = plan.order.map((s) => s.itemId);
   const going = [...state.going];
   const wentAsked: Record<string, true> = { ...state.wentAsked };
@@ -164,14 +172,19 @@ export function markDayWent<R>(state: WentSnapshot<R>, plan: DayPlan, now: Date 
  * are now, keeping every change made since: only the going ids and log entries that action
  * added go, and only the asks and put-off reviews it removed come back.
  */
-export function unmarkDayWent<R>(current: WentSnapshot<R>, before: WentSnapshot<R>, after: WentSnapshot<R>): WentSnapshot<R> {
+export function unmarkDayWent<R>(
+  current: WentSnapshot<R>,
+  before: WentSnapshot<R>,
+  after: WentSnapshot<R>,
+): WentSnapshot<R> {
   const hadGoing = new Set(before.going);
   const addedGoing = new Set(after.going.filter((id) => !hadGoing.has(id)));
   const addedLog = new Set(after.reactions.slice(before.reactions.length));
   const wentAsked: Record<string, true> = { ...current.wentAsked };
   for (const id of Object.keys(before.wentAsked)) if (!(id in after.wentAsked)) wentAsked[id] = true;
   const reviewLater: Record<string, number> = { ...current.reviewLater };
-  for (const [id, at] of Object.entries(before.reviewLater)) if (!(id in after.reviewLater) && !(id in reviewLater)) reviewLater[id] = at;
+  for (const [id, at] of Object.entries(before.reviewLater))
+    if (!(id in after.reviewLater) && !(id in reviewLater)) reviewLater[id] = at;
   return {
     going: current.going.filter((id) => !addedGoing.has(id)),
     wentAsked,

@@ -134,7 +134,8 @@ export const isUnfit = (v: unknown): v is Unfit => typeof v === 'string' && (UNF
 
 export const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
-export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export function hasPoint<T>(value: T): value is T & Point {
   if (!isRecord(value)) return false;

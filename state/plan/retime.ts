@@ -31,7 +31,8 @@ function guessTour(plan: DayPlan, given: readonly PlanStop[]): Tour {
     return leg;
   });
   const last = stops[stops.length - 1];
-  const back = last && origin ? guessLeg(kmBetween(last, origin), chosenMode(plan, legKey(last.itemId, START_KEY))) : null;
+  const back =
+    last && origin ? guessLeg(kmBetween(last, origin), chosenMode(plan, legKey(last.itemId, START_KEY))) : null;
   return { stops, legs, back };
 }
 
@@ -44,7 +45,11 @@ export function travelScore(plan: DayPlan, stops: readonly PlanStop[]): number {
 }
 
 /** The order with the stop put where it adds the least guessed travel (the earliest on a tie). */
-export function insertCheapest(plan: DayPlan, order: readonly PlanStop[], stop: PlanStop): { order: PlanStop[]; index: number } {
+export function insertCheapest(
+  plan: DayPlan,
+  order: readonly PlanStop[],
+  stop: PlanStop,
+): { order: PlanStop[]; index: number } {
   const at = (i: number) => [...order.slice(0, i), stop, ...order.slice(i)];
   // Without a position for the new stop or the start there is nothing to compare: it goes last.
   if (!hasPoint(stop) || !hasPoint(plan)) return { order: at(order.length), index: order.length };
@@ -53,7 +58,8 @@ export function insertCheapest(plan: DayPlan, order: readonly PlanStop[], stop: 
   // split adds, one leg guess per end instead of a whole tour per place.
   type End = { point: Point; key: string };
   const start: End = { point: plan, key: START_KEY };
-  const legMin = (from: End, to: End) => guessLeg(kmBetween(from.point, to.point), chosenMode(plan, legKey(from.key, to.key))).min;
+  const legMin = (from: End, to: End) =>
+    guessLeg(kmBetween(from.point, to.point), chosenMode(plan, legKey(from.key, to.key))).min;
   const next: End[] = new Array(order.length + 1);
   next[order.length] = start;
   for (let i = order.length - 1; i >= 0; i--) {
@@ -94,7 +100,14 @@ export function retimeLocal(plan: DayPlan, stops: readonly PlanStop[], startMin:
   });
 
   const { startLeg: _start, backLeg: _back, leftOut: oldLeftOut, ...kept } = plan;
-  const next: DayPlan = { ...kept, startMin, order, travelMin: travel, backMin: clock + minutesOf(tour.back), notes: [] };
+  const next: DayPlan = {
+    ...kept,
+    startMin,
+    order,
+    travelMin: travel,
+    backMin: clock + minutesOf(tour.back),
+    notes: [],
+  };
   if (order.length && tour.legs[0]) next.startLeg = tour.legs[0];
   if (tour.back) next.backLeg = tour.back;
   const inOrder = new Set(order.map((s) => s.itemId));

@@ -45,7 +45,9 @@ export function summaryParts(plan: DayPlan): { lead: string; back: string | null
   const travel = isFiniteNumber(plan.travelMin)
     ? plan.travelMin
     : planLegs(plan).reduce((sum, l) => sum + (l.leg?.min ?? 0), 0);
-  const backMin = isFiniteNumber(plan.backMin) ? plan.backMin : stops[stops.length - 1].leaveMin + (plan.backLeg?.min ?? 0);
+  const backMin = isFiniteNumber(plan.backMin)
+    ? plan.backMin
+    : stops[stops.length - 1].leaveMin + (plan.backLeg?.min ?? 0);
   let lead: string;
   if (plan.started) {
     const arrived = new Set(plan.arrived ?? []);
@@ -87,7 +89,8 @@ export function noteFor(plan: DayPlan): string {
   // The phone's own positions have no place name: they read in lower case inside a sentence.
   const here = plan.spotName === HERE_SPOT || plan.spotName === LAST_SPOT;
   const stops = plan.order;
-  if (!stops.length) return `Add a stop and I will draw the day from ${here ? plan.spotName.charAt(0).toLowerCase() + plan.spotName.slice(1) : plan.spotName}.`;
+  if (!stops.length)
+    return `Add a stop and I will draw the day from ${here ? plan.spotName.charAt(0).toLowerCase() + plan.spotName.slice(1) : plan.spotName}.`;
 
   if (!plan.started) {
     const unfit = stops.filter((s) => s.unfit).length;

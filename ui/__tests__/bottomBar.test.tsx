@@ -6,7 +6,13 @@ import { bottomBarHeight, tabOfRoute } from '../tabs';
 import { color } from '../tokens';
 
 const withInset = (bottom: number, el: React.ReactElement) =>
-  render(<SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, bottom, left: 0, right: 0 } }}>{el}</SafeAreaProvider>);
+  render(
+    <SafeAreaProvider
+      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, bottom, left: 0, right: 0 } }}
+    >
+      {el}
+    </SafeAreaProvider>,
+  );
 
 test.each([
   [0, 84],
@@ -19,7 +25,14 @@ test.each([
 });
 
 test('the tab group routes map to the bar keys', () => {
-  expect(['index', 'plan', 'saved', 'you', 'pick/[id]', undefined].map(tabOfRoute)).toEqual(['now', 'plan', 'saved', 'you', null, null]);
+  expect(['index', 'plan', 'saved', 'you', 'pick/[id]', undefined].map(tabOfRoute)).toEqual([
+    'now',
+    'plan',
+    'saved',
+    'you',
+    null,
+    null,
+  ]);
 });
 
 describe('BottomBar', () => {

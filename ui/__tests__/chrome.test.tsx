@@ -15,9 +15,16 @@ const mockNavigate = jest.fn();
 jest.mock('expo-router', () => ({ router: { navigate: (...a: unknown[]) => mockNavigate(...a) } }));
 
 const withInsets = (el: ReactElement, top = 0, bottom = 0) =>
-  render(<SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top, bottom, left: 0, right: 0 } }}>{el}</SafeAreaProvider>);
+  render(
+    <SafeAreaProvider
+      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top, bottom, left: 0, right: 0 } }}
+    >
+      {el}
+    </SafeAreaProvider>,
+  );
 
-const flat = (el: { props: { style?: unknown } }) => (StyleSheet.flatten(el.props.style as never) ?? {}) as Record<string, unknown>;
+const flat = (el: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(el.props.style as never) ?? {}) as Record<string, unknown>;
 const logos = () => screen.queryAllByTestId('logo', { includeHiddenElements: true }).map((n) => n.props.width);
 
 beforeEach(() => {
@@ -32,7 +39,9 @@ describe('TopRow', () => {
     [40, 48],
   ])('with a top inset of %p it stands %p from the top', (inset, top) => {
     withInsets(<TopRow onBack={() => undefined} />, inset);
-    const rows = screen.UNSAFE_root.findAll((n) => n.props != null && flat(n).position === 'absolute' && flat(n).height === 48 && flat(n).left === 16);
+    const rows = screen.UNSAFE_root.findAll(
+      (n) => n.props != null && flat(n).position === 'absolute' && flat(n).height === 48 && flat(n).left === 16,
+    );
     expect(flat(rows[0]).top).toBe(top);
   });
 
@@ -40,7 +49,11 @@ describe('TopRow', () => {
     withInsets(<TopRow step={2} steps={3} />);
     const dots = screen.getByTestId('step-dots');
     expect(dots.props.accessibilityLabel).toBe('Step 2 of 3');
-    expect(dots.props.children.map((d: { props: { style: unknown } }) => flat(d).backgroundColor)).toEqual([color.white, color.white, color.trackDim]);
+    expect(dots.props.children.map((d: { props: { style: unknown } }) => flat(d).backgroundColor)).toEqual([
+      color.white,
+      color.white,
+      color.trackDim,
+    ]);
     expect(logos()).toEqual([24]);
   });
 
@@ -102,7 +115,12 @@ describe('Toggle', () => {
   test('a switch: role, label, hint, state; a tap asks for the opposite', () => {
     const onChange = jest.fn();
     render(<Toggle label="Veg only" sub="No meat or egg" value={false} onChange={onChange} testID="veg" />);
-    expect(screen.getByTestId('veg').props).toMatchObject({ accessibilityRole: 'switch', accessibilityLabel: 'Veg only', accessibilityHint: 'No meat or egg', accessibilityState: { checked: false } });
+    expect(screen.getByTestId('veg').props).toMatchObject({
+      accessibilityRole: 'switch',
+      accessibilityLabel: 'Veg only',
+      accessibilityHint: 'No meat or egg',
+      accessibilityState: { checked: false },
+    });
     fireEvent.press(screen.getByTestId('veg'));
     expect(onChange).toHaveBeenCalledWith(true);
   });
@@ -143,7 +161,12 @@ describe('small pieces', () => {
   test('Dots: white up to and including the index, one labelled element', () => {
     render(<Dots count={4} index={1} label="Photo 2 of 4" />);
     const row = screen.getByLabelText('Photo 2 of 4');
-    expect(row.props.children.map((d: { props: { style: unknown } }) => flat(d).backgroundColor)).toEqual([color.white, color.white, color.trackDim, color.trackDim]);
+    expect(row.props.children.map((d: { props: { style: unknown } }) => flat(d).backgroundColor)).toEqual([
+      color.white,
+      color.white,
+      color.trackDim,
+      color.trackDim,
+    ]);
   });
 
   test('two edge fades have their own gradients', () => {
@@ -153,9 +176,14 @@ describe('small pieces', () => {
         <EdgeFade edge="bottom" height={32} />
       </>,
     );
-    const ids = screen.UNSAFE_root.findAll((n) => n.props != null && typeof n.props.id === 'string' && n.props.id.startsWith('fade-')).map((n) => n.props.id);
+    const ids = screen.UNSAFE_root.findAll(
+      (n) => n.props != null && typeof n.props.id === 'string' && n.props.id.startsWith('fade-'),
+    ).map((n) => n.props.id);
     expect(new Set(ids).size).toBe(2);
-    expect(flat(screen.getByTestId('edge-fade-bottom', { includeHiddenElements: true }))).toMatchObject({ bottom: 0, height: 32 });
+    expect(flat(screen.getByTestId('edge-fade-bottom', { includeHiddenElements: true }))).toMatchObject({
+      bottom: 0,
+      height: 32,
+    });
   });
 
   test('GlyphTile is hidden with its glyph', () => {

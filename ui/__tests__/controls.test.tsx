@@ -17,19 +17,28 @@ afterEach(() => jest.useRealTimers());
 
 const node = (id: string) => screen.getByTestId(id);
 const fills = () =>
-  screen.UNSAFE_root
-    .findAll((n) => n.props != null && typeof n.props.fill === 'string' && typeof n.props.d === 'string' && n.props.fill !== 'none')
+  screen.UNSAFE_root.findAll(
+    (n) =>
+      n.props != null && typeof n.props.fill === 'string' && typeof n.props.d === 'string' && n.props.fill !== 'none',
+  )
     .map((n) => n.props.fill)
     .filter((f, i, all) => all.indexOf(f) === i);
 // The glyph elements drawn, by their props (name, size, stroke, colour).
-const glyphs = () => screen.UNSAFE_root.findAll((n) => n.props != null && typeof n.props.name === 'string' && typeof n.props.stroke === 'number', { deep: true }).map((n) => n.props).filter((p, i, all) => all.findIndex((q) => q === p) === i);
+const glyphs = () =>
+  screen.UNSAFE_root.findAll(
+    (n) => n.props != null && typeof n.props.name === 'string' && typeof n.props.stroke === 'number',
+    { deep: true },
+  )
+    .map((n) => n.props)
+    .filter((p, i, all) => all.findIndex((q) => q === p) === i);
 const glyph = () => {
   const all = glyphs();
   if (all.length !== 1) throw new Error(`expected one glyph, found ${all.length}`);
   return all[0];
 };
 // Called directly: events are not fired on disabled elements, but layout still happens.
-const layout = (id: string, width = 160, height = 56) => act(() => node(id).props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width, height } } }));
+const layout = (id: string, width = 160, height = 56) =>
+  act(() => node(id).props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width, height } } }));
 
 describe('press feedback', () => {
   test('shrinks to the press scale over 120 ms and back', () => {
@@ -68,7 +77,8 @@ describe('press feedback', () => {
     for (const reduce of [false, true]) {
       accessibility.setReduceMotionAtStart(reduce);
       render(<TextButton testID="t">Skip</TextButton>);
-      const styleFn = screen.UNSAFE_root.find((n) => n.props != null && typeof n.props.style === 'function').props.style;
+      const styleFn = screen.UNSAFE_root.find((n) => n.props != null && typeof n.props.style === 'function').props
+        .style;
       expect(StyleSheet.flatten(styleFn({ pressed: true })).opacity).toBe(0.6);
       expect(StyleSheet.flatten(styleFn({ pressed: false })).opacity).toBeUndefined();
       screen.unmount();
@@ -101,7 +111,12 @@ describe('roles and states', () => {
         </OptionChip>
       </>,
     );
-    expect(node('a').props).toMatchObject({ accessibilityRole: 'radio', accessibilityLabel: 'Walk', accessibilityHint: 'near me', accessibilityState: { selected: true, checked: true } });
+    expect(node('a').props).toMatchObject({
+      accessibilityRole: 'radio',
+      accessibilityLabel: 'Walk',
+      accessibilityHint: 'near me',
+      accessibilityState: { selected: true, checked: true },
+    });
     expect(node('b').props).toMatchObject({ accessibilityRole: 'button', accessibilityState: {} });
     layout('a');
     expect(fills()).toContain(color.ember);
@@ -131,14 +146,22 @@ describe('roles and states', () => {
         </OptionChip>
       </>,
     );
-    expect(node('s').props).toMatchObject({ accessible: true, accessibilityRole: 'text', accessibilityLabel: 'Open, till 11 pm' });
+    expect(node('s').props).toMatchObject({
+      accessible: true,
+      accessibilityRole: 'text',
+      accessibilityLabel: 'Open, till 11 pm',
+    });
     expect(node('t').props.accessibilityLabel).toBe('Closed');
     expect(node('t').props.onPress).toBeUndefined();
   });
 
   test('an icon button reports its on state', () => {
     render(<IconButton testID="i" icon="bookmark" label="Saved" on />);
-    expect(node('i').props).toMatchObject({ accessibilityLabel: 'Saved', accessibilityState: { selected: true }, 'aria-pressed': true });
+    expect(node('i').props).toMatchObject({
+      accessibilityLabel: 'Saved',
+      accessibilityState: { selected: true },
+      'aria-pressed': true,
+    });
     expect(glyph()).toMatchObject({ size: 24, stroke: 2.2, color: color.emberInk });
   });
 
@@ -200,7 +223,11 @@ describe('primary and quiet buttons', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(node('b').props.accessibilityLabel).toBe('I’m going');
     expect(StyleSheet.flatten(node('b').props.style)).toMatchObject({ paddingHorizontal: 24, height: 56 });
-    expect(screen.getByText('I’m going').props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 0.75 });
+    expect(screen.getByText('I’m going').props).toMatchObject({
+      numberOfLines: 1,
+      adjustsFontSizeToFit: true,
+      minimumFontScale: 0.75,
+    });
   });
 
   test('quiet: tile fill, white text, icon at 20 with stroke 2.2', () => {
@@ -242,7 +269,8 @@ test('Space presses a checkbox or radio chip, other keys do not; a button is lef
       </PrimaryButton>
     </>,
   );
-  const key = (id: string, k: string) => node(id).props.onKeyDown?.({ nativeEvent: { key: k }, preventDefault: jest.fn() });
+  const key = (id: string, k: string) =>
+    node(id).props.onKeyDown?.({ nativeEvent: { key: k }, preventDefault: jest.fn() });
   key('c', ' ');
   key('r', ' ');
   key('c', 'a');

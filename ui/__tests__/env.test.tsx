@@ -4,7 +4,16 @@ import { accessibility } from '../../platform/memory/accessibility';
 import { device } from '../../platform/memory/device';
 import { keyboard } from '../../platform/memory/keyboard';
 import { network } from '../../platform/memory/network';
-import { qaLongToasts, resetEnvForTests, setPerfOverride, useKeyboardHeight, useOnline, usePerf, useReduceMotion, useScreenReader } from '../env';
+import {
+  qaLongToasts,
+  resetEnvForTests,
+  setPerfOverride,
+  useKeyboardHeight,
+  useOnline,
+  usePerf,
+  useReduceMotion,
+  useScreenReader,
+} from '../env';
 import { isLowEnd } from '../perf';
 
 beforeEach(() => {

@@ -147,7 +147,10 @@ describe('the generated copies', () => {
   test.each(PHOTO_NAMES.map((n) => [n]))('%s has both copies', (name) => {
     for (const dir of ['assets/photos', 'server/data/photos']) {
       const head = fs.readFileSync(path.join(__dirname, '../..', dir, `${photoFileName(name)}.webp`)).subarray(0, 12);
-      expect([head.subarray(0, 4).toString('latin1'), head.subarray(8, 12).toString('latin1')]).toEqual(['RIFF', 'WEBP']);
+      expect([head.subarray(0, 4).toString('latin1'), head.subarray(8, 12).toString('latin1')]).toEqual([
+        'RIFF',
+        'WEBP',
+      ]);
     }
   });
 });

@@ -56,7 +56,12 @@ describe('Sheet', () => {
   function Frame({ onClose, lines = 1 }: { onClose: () => void; lines?: number }) {
     const { height } = useWindowDimensions();
     return (
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height }, insets: { top: 24, bottom: 24, left: 0, right: 0 } }}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height },
+          insets: { top: 24, bottom: 24, left: 0, right: 0 },
+        }}
+      >
         <Sheet top={height - 300} onClose={onClose} label="Not for me" testID="sheet">
           {Array.from({ length: lines }, (_, i) => (
             <Text key={i}>Line {i}</Text>
@@ -66,7 +71,10 @@ describe('Sheet', () => {
     );
   }
 
-  const layoutContent = (h: number) => fireEvent(screen.getByTestId('sheet-content'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: h } } });
+  const layoutContent = (h: number) =>
+    fireEvent(screen.getByTestId('sheet-content'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: h } },
+    });
   const panelTop = () => StyleSheet.flatten(screen.getByTestId('sheet-panel').props.style).top;
 
   test('a modal dialog with its label; it slides in over 260 ms', () => {

@@ -49,16 +49,52 @@ describe('sizedPhoto', () => {
 describe('the photo choice', () => {
   const base = { width: 104, height: 104, failedUri: null, failedSmall: null, failedLarge: null } as const;
   test.each([
-    ['a remote photo wins', { uri: 'https://x/p', photo: 'dosa' as const }, { remote: 'https://x/p', small: false, large: false }],
-    ['a failed remote falls back to the stock photo', { uri: 'https://x/p', photo: 'dosa' as const, failedUri: 'https://x/p' }, { remote: null, stock: 'dosa', small: true }],
-    ['a new address is tried afresh', { uri: 'https://x/q', photo: 'dosa' as const, failedUri: 'https://x/p' }, { remote: 'https://x/q' }],
-    ['the item photo before the fallback', { photo: 'dosa' as const, fallback: 'pizza' as const }, { stock: 'dosa', fromFallback: false }],
+    [
+      'a remote photo wins',
+      { uri: 'https://x/p', photo: 'dosa' as const },
+      { remote: 'https://x/p', small: false, large: false },
+    ],
+    [
+      'a failed remote falls back to the stock photo',
+      { uri: 'https://x/p', photo: 'dosa' as const, failedUri: 'https://x/p' },
+      { remote: null, stock: 'dosa', small: true },
+    ],
+    [
+      'a new address is tried afresh',
+      { uri: 'https://x/q', photo: 'dosa' as const, failedUri: 'https://x/p' },
+      { remote: 'https://x/q' },
+    ],
+    [
+      'the item photo before the fallback',
+      { photo: 'dosa' as const, fallback: 'pizza' as const },
+      { stock: 'dosa', fromFallback: false },
+    ],
     ['the fallback', { fallback: 'pizza' as const }, { stock: 'pizza', fromFallback: true, small: true }],
-    ['exactly 220 points: small copy only', { photo: 'dosa' as const, width: 220, height: 220 }, { small: true, large: false }],
-    ['221 points: the large copy over it', { photo: 'dosa' as const, width: 221, height: 100 }, { small: true, large: true }],
-    ['dim never loads the large copy', { photo: 'dosa' as const, width: 300, height: 300, dim: true }, { small: true, large: false }],
-    ['a failed large copy keeps the small one', { photo: 'dosa' as const, width: 300, height: 300, failedLarge: 'dosa' as const }, { small: true, large: false }],
-    ['a failed small copy shows nothing, no large either', { photo: 'dosa' as const, width: 300, height: 300, failedSmall: 'dosa' as const }, { small: false, large: false }],
+    [
+      'exactly 220 points: small copy only',
+      { photo: 'dosa' as const, width: 220, height: 220 },
+      { small: true, large: false },
+    ],
+    [
+      '221 points: the large copy over it',
+      { photo: 'dosa' as const, width: 221, height: 100 },
+      { small: true, large: true },
+    ],
+    [
+      'dim never loads the large copy',
+      { photo: 'dosa' as const, width: 300, height: 300, dim: true },
+      { small: true, large: false },
+    ],
+    [
+      'a failed large copy keeps the small one',
+      { photo: 'dosa' as const, width: 300, height: 300, failedLarge: 'dosa' as const },
+      { small: true, large: false },
+    ],
+    [
+      'a failed small copy shows nothing, no large either',
+      { photo: 'dosa' as const, width: 300, height: 300, failedSmall: 'dosa' as const },
+      { small: false, large: false },
+    ],
     ['nothing at all', {}, { remote: null, stock: null, small: false, large: false }],
   ])('%s', (_, input, expected) => {
     expect(choosePhoto({ ...base, ...input })).toMatchObject(expected);
@@ -78,7 +114,9 @@ describe('the kid ring', () => {
 });
 
 const svgFills = () =>
-  screen.UNSAFE_root.findAll((n) => n.props != null && typeof n.props.d === 'string' && typeof n.props.fill === 'string').map((n) => n.props.fill);
+  screen.UNSAFE_root.findAll(
+    (n) => n.props != null && typeof n.props.d === 'string' && typeof n.props.fill === 'string',
+  ).map((n) => n.props.fill);
 
 describe('Sticker', () => {
   test('chosen with kid draws the orange frame, not the rainbow', () => {
@@ -93,7 +131,9 @@ describe('Sticker', () => {
   test('a sticker over 220 points draws the large copy, its fallback photo marked', () => {
     render(<Sticker width={300} fallback="pizza" />);
     expect(screen.getByTestId('sticker-fallback')).toBeTruthy();
-    expect(screen.getByTestId('sticker-lg', { includeHiddenElements: true }).props.source).toEqual([{ uri: photos.pizza.lg.uri }]);
+    expect(screen.getByTestId('sticker-lg', { includeHiddenElements: true }).props.source).toEqual([
+      { uri: photos.pizza.lg.uri },
+    ]);
   });
 
   test('the failure chain: remote, then large copy, then small copy', () => {
@@ -102,9 +142,13 @@ describe('Sticker', () => {
     expect(remote.props.source[0].uri).toBe('https://img.example/a.jpg?w=800');
     fireEvent(remote, 'error', { nativeEvent: { error: 'gone' } });
     expect(screen.queryByTestId('sticker-photo', { includeHiddenElements: true })).toBeNull();
-    fireEvent(screen.getByTestId('sticker-lg', { includeHiddenElements: true }), 'error', { nativeEvent: { error: 'gone' } });
+    fireEvent(screen.getByTestId('sticker-lg', { includeHiddenElements: true }), 'error', {
+      nativeEvent: { error: 'gone' },
+    });
     expect(screen.queryByTestId('sticker-lg', { includeHiddenElements: true })).toBeNull();
-    const small = screen.UNSAFE_root.find((n) => n.props != null && n.props.href === photos.dosa.sm && typeof n.props.onError === 'function');
+    const small = screen.UNSAFE_root.find(
+      (n) => n.props != null && n.props.href === photos.dosa.sm && typeof n.props.onError === 'function',
+    );
     act(() => small.props.onError());
     expect(screen.UNSAFE_root.findAll((n) => n.props != null && n.props.href === photos.dosa.sm)).toHaveLength(0);
   });
@@ -112,11 +156,18 @@ describe('Sticker', () => {
   test('dim: small copy veiled at 0.35, a remote photo at opacity 0.65 without the veil', () => {
     render(<Sticker width={300} photo="dosa" dim />);
     expect(screen.queryByTestId('sticker-lg', { includeHiddenElements: true })).toBeNull();
-    expect(screen.UNSAFE_root.findAll((n) => n.props != null && n.props.opacity === 0.35 && n.props.fill === color.night).length).toBeGreaterThan(0);
+    expect(
+      screen.UNSAFE_root.findAll((n) => n.props != null && n.props.opacity === 0.35 && n.props.fill === color.night)
+        .length,
+    ).toBeGreaterThan(0);
     screen.unmount();
     render(<Sticker width={300} uri="https://img.example/a.jpg" dim />);
-    expect(StyleSheet.flatten(screen.getByTestId('sticker-photo', { includeHiddenElements: true }).props.style).opacity).toBe(0.65);
-    expect(screen.UNSAFE_root.findAll((n) => n.props != null && n.props.opacity === 0.35 && n.props.fill === color.night)).toHaveLength(0);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('sticker-photo', { includeHiddenElements: true }).props.style).opacity,
+    ).toBe(0.65);
+    expect(
+      screen.UNSAFE_root.findAll((n) => n.props != null && n.props.opacity === 0.35 && n.props.fill === color.night),
+    ).toHaveLength(0);
   });
 
   test.each([
@@ -138,7 +189,11 @@ describe('Sticker', () => {
   test('the Example tag and the label pill', () => {
     render(<Sticker width={104} photo="dosa" label="Dosa" labelSize="sm" labelMaxWidth={90} example />);
     expect(screen.getByText('Example')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('sticker-label').props.style)).toMatchObject({ minHeight: 28, maxWidth: 90, paddingHorizontal: 10 });
+    expect(StyleSheet.flatten(screen.getByTestId('sticker-label').props.style)).toMatchObject({
+      minHeight: 28,
+      maxWidth: 90,
+      paddingHorizontal: 10,
+    });
   });
 });
 
@@ -151,7 +206,15 @@ describe('TasteSticker', () => {
     render(
       <>
         {Array.from({ length: 9 }, (_, i) => (
-          <TasteSticker key={i} taste={taste(`t${i}`)} index={i} chosen={false} onToggle={() => undefined} left={0} top={0} />
+          <TasteSticker
+            key={i}
+            taste={taste(`t${i}`)}
+            index={i}
+            chosen={false}
+            onToggle={() => undefined}
+            left={0}
+            top={0}
+          />
         ))}
       </>,
     );
@@ -160,19 +223,36 @@ describe('TasteSticker', () => {
     expect(getAnimatedStyle(box(8)).opacity).toBe(0);
     expect(getAnimatedStyle(box(0)).opacity).toBe(1);
     act(() => jest.advanceTimersByTime(400));
-    expect(getAnimatedStyle(box(8))).toMatchObject({ opacity: 1, transform: [{ translateY: 0 }, { rotate: `${TILTS[8]}deg` }, { scale: 1 }] });
+    expect(getAnimatedStyle(box(8))).toMatchObject({
+      opacity: 1,
+      transform: [{ translateY: 0 }, { rotate: `${TILTS[8]}deg` }, { scale: 1 }],
+    });
   });
 
   test('under reduce motion every sticker stands at rest at once', () => {
     accessibility.setReduceMotionAtStart(true);
     render(<TasteSticker taste={taste('a')} index={5} chosen onToggle={() => undefined} left={0} top={0} />);
-    expect(getAnimatedStyle(screen.getByTestId('taste-a-box'))).toMatchObject({ opacity: 1, transform: [{ translateY: 0 }, { rotate: '4deg' }, { scale: 1 }] });
+    expect(getAnimatedStyle(screen.getByTestId('taste-a-box'))).toMatchObject({
+      opacity: 1,
+      transform: [{ translateY: 0 }, { rotate: '4deg' }, { scale: 1 }],
+    });
   });
 
   test('index 9 has the tilt of index 0', () => expect(TILTS[9 % 9]).toBe(TILTS[0]));
 
   test('the tick pops in after the pop delay and leaves at once', () => {
-    const el = (chosen: boolean) => <TasteSticker taste={taste('a')} index={0} chosen={chosen} popDelay={500} onToggle={() => undefined} left={0} top={0} fromPhotos />;
+    const el = (chosen: boolean) => (
+      <TasteSticker
+        taste={taste('a')}
+        index={0}
+        chosen={chosen}
+        popDelay={500}
+        onToggle={() => undefined}
+        left={0}
+        top={0}
+        fromPhotos
+      />
+    );
     const { rerender } = render(el(false));
     const mark = () => screen.getByTestId('taste-photo-mark-a', { includeHiddenElements: true });
     rerender(el(true));
@@ -187,9 +267,24 @@ describe('TasteSticker', () => {
 
   test('role, label, checked state and the toggle', () => {
     const onToggle = jest.fn();
-    render(<TasteSticker taste={taste('chai')} index={0} chosen role="radio" fromPhotos onToggle={onToggle} left={0} top={0} />);
+    render(
+      <TasteSticker
+        taste={taste('chai')}
+        index={0}
+        chosen
+        role="radio"
+        fromPhotos
+        onToggle={onToggle}
+        left={0}
+        top={0}
+      />,
+    );
     const t = screen.getByTestId('taste-chai');
-    expect(t.props).toMatchObject({ accessibilityRole: 'radio', accessibilityLabel: 'chai, from your photos', accessibilityState: { checked: true } });
+    expect(t.props).toMatchObject({
+      accessibilityRole: 'radio',
+      accessibilityLabel: 'chai, from your photos',
+      accessibilityState: { checked: true },
+    });
     fireEvent.press(t);
     expect(onToggle).toHaveBeenCalledWith('chai');
   });

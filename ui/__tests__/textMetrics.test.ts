@@ -66,7 +66,12 @@ describe('final paddings', () => {
     ['a smaller padding is raised to the pad', { padding: 1 }, 2, 2],
     ['a larger padding stands', { padding: 10 }, 10, 10],
     ['a percentage passes unchanged', { padding: '10%' }, '10%', '10%'],
-    ['top and bottom win over vertical, vertical over padding', { padding: 9, paddingVertical: 4, paddingTop: 12 }, 12, 4],
+    [
+      'top and bottom win over vertical, vertical over padding',
+      { padding: 9, paddingVertical: 4, paddingTop: 12 },
+      12,
+      4,
+    ],
   ])('%s', (_, caller, top, bottom) => {
     expect(finalPaddings('buttonQuiet', 1, caller)).toEqual({ paddingTop: top, paddingBottom: bottom });
   });

@@ -6,7 +6,8 @@ import { resetEnvForTests } from '../env';
 import { holdTime, type ToastRecord } from '../toastLogic';
 import { ToastView } from '../ToastView';
 
-const twenty = 'one two three four five six seven eight nine ten eleven twelve thirteen fourteen fifteen sixteen seventeen eighteen nineteen twenty';
+const twenty =
+  'one two three four five six seven eight nine ten eleven twelve thirteen fourteen fifteen sixteen seventeen eighteen nineteen twenty';
 
 describe('hold times', () => {
   test.each([
@@ -27,7 +28,10 @@ describe('hold times', () => {
 function Harness({ onUndo, initial }: { onUndo?: () => void; initial?: Omit<ToastRecord, 'id'> }) {
   const [toast, setToast] = useState<ToastRecord | null>(initial ? { id: 1, ...initial } : null);
   const [next, setNext] = useState(2);
-  const clearToast = useCallback((id?: number) => setToast((t) => (!t || (id !== undefined && id !== t.id) ? t : null)), []);
+  const clearToast = useCallback(
+    (id?: number) => setToast((t) => (!t || (id !== undefined && id !== t.id) ? t : null)),
+    [],
+  );
   const say = (msg: string, opts: Partial<ToastRecord> = {}) => {
     setToast({ id: next, msg, undo: false, ...opts });
     setNext(next + 1);
@@ -102,7 +106,12 @@ describe('ToastView', () => {
   test('the action button closes the toast before the action runs', () => {
     const seen: string[] = [];
     const clearToast = jest.fn((id?: number) => seen.push(`clear ${id}`));
-    const toast: ToastRecord = { id: 7, msg: 'Saved to Went.', undo: false, action: { label: 'Undo', run: () => seen.push('run') } };
+    const toast: ToastRecord = {
+      id: 7,
+      msg: 'Saved to Went.',
+      undo: false,
+      action: { label: 'Undo', run: () => seen.push('run') },
+    };
     render(<ToastView bottom={10} toast={toast} clearToast={clearToast} undo={() => undefined} />);
     expect(screen.getByTestId('toast-action').props.accessibilityLabel).toBe('Undo');
     fireEvent.press(screen.getByTestId('toast-action'));

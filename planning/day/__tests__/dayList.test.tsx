@@ -53,7 +53,9 @@ test('before the start: leave-out and leg buttons, the first leg too, and "Add a
   expect(props.onLeaveOut).toHaveBeenCalledWith('b');
   fireEvent.press(screen.getByTestId('plan-add'));
   expect(props.onAdd).toHaveBeenCalled();
-  expect(screen.getByTestId('plan-note').props.children).toBe('One stop does not fit in this order. Drag things around, or let me re-order.');
+  expect(screen.getByTestId('plan-note').props.children).toBe(
+    'One stop does not fit in this order. Drag things around, or let me re-order.',
+  );
 });
 
 test('a started day with two of four reached: ticks, the next stop, and no edits', () => {
@@ -73,14 +75,29 @@ test('the ground hint shows once, and a newer toast wins over it', async () => {
   let toast: number | null = 1;
   const say = jest.fn();
   // A toast comes up while the flag is read: the hint stays away, and counts as shown.
-  const read = offerGroundHint(hint, () => toast, say, () => true);
+  const read = offerGroundHint(
+    hint,
+    () => toast,
+    say,
+    () => true,
+  );
   toast = 2;
   await read;
   expect(say).not.toHaveBeenCalled();
   expect(await storage.get(GROUND_HINT_KEY)).toBe('1');
   expect(await createGroundHint(storage).due()).toBe(false);
   const fresh = createGroundHint(createMemoryKeyValue());
-  await offerGroundHint(fresh, () => null, say, () => true);
-  await offerGroundHint(fresh, () => null, say, () => true);
+  await offerGroundHint(
+    fresh,
+    () => null,
+    say,
+    () => true,
+  );
+  await offerGroundHint(
+    fresh,
+    () => null,
+    say,
+    () => true,
+  );
   expect(say).toHaveBeenCalledTimes(1);
 });

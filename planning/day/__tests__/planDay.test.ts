@@ -58,7 +58,17 @@ function setUp(options: { online?: boolean; permit?: boolean; available?: boolea
   );
   let busy = false;
   const ui = { toTop: jest.fn(), toPlanTab: jest.fn(), setBusy: (b: boolean) => (busy = b), busy: () => busy };
-  return { draft, sent, reminders, opened, ctx, ui, edits: createEdits(ctx, ui), actions: createDayActions(ctx, ui), busy: () => busy };
+  return {
+    draft,
+    sent,
+    reminders,
+    opened,
+    ctx,
+    ui,
+    edits: createEdits(ctx, ui),
+    actions: createDayActions(ctx, ui),
+    busy: () => busy,
+  };
 }
 
 const stored = () => useApp.getState().plans.find((p) => p.id === 'p1')!;
@@ -67,7 +77,13 @@ const toast = () => useApp.getState().toast;
 const settle = () => new Promise((r) => setTimeout(r, 0));
 /** A server reply timing the given ids from 600, an hour each. */
 const reply = (order: string[], over: Partial<PlanResponse> = {}): PlanResponse => ({
-  order: order.map((itemId, i) => ({ itemId, arriveMin: 700 + i * 100, leaveMin: 760 + i * 100, stayMin: 60, leg: { fromPrev: walk(7) } })),
+  order: order.map((itemId, i) => ({
+    itemId,
+    arriveMin: 700 + i * 100,
+    leaveMin: 760 + i * 100,
+    stayMin: 60,
+    leg: { fromPrev: walk(7) },
+  })),
   ...over,
 });
 
@@ -187,7 +203,11 @@ describe('following the day', () => {
     t.actions.doneForToday();
     expect(useApp.getState().going).toEqual(['b', 'old', 'a', 'c']);
     expect(useApp.getState().wentAsked).toEqual({});
-    expect(useApp.getState().reactions.map((r) => [r.kind, r.id])).toEqual([['going', 'a'], ['going', 'b'], ['going', 'c']]);
+    expect(useApp.getState().reactions.map((r) => [r.kind, r.id])).toEqual([
+      ['going', 'a'],
+      ['going', 'b'],
+      ['going', 'c'],
+    ]);
     expect(stored().done).toBe(true);
     expect(toast()).toMatchObject({ msg: WENT, for: '/plan' });
     expect(t.ui.toPlanTab).toHaveBeenCalled();
@@ -203,7 +223,11 @@ describe('following the day', () => {
   });
 
   it.each([
-    ['a link on the maps host', { mapsUrl: 'https://maps.example.com/maps/place/x' }, 'https://maps.example.com/maps/place/x'],
+    [
+      'a link on the maps host',
+      { mapsUrl: 'https://maps.example.com/maps/place/x' },
+      'https://maps.example.com/maps/place/x',
+    ],
     ['http on the maps host', { mapsUrl: 'http://maps.example.com/maps/place/x' }, 'search'],
     ['another host', { mapsUrl: 'https://evil.example.net/maps' }, 'search'],
     ['the host as a user name', { mapsUrl: 'https://maps.example.com@evil.example.net/' }, 'search'],
@@ -211,7 +235,9 @@ describe('following the day', () => {
     ['no link', {}, 'search'],
   ])('directions open %s as given, else a search for the point', (_name, over, want) => {
     const s = stop('a', { ...A, ...over });
-    expect(stopMapsUrl(s, 'https://maps.example.com/')).toBe(want === 'search' ? `https://maps.example.com/maps/search/?api=1&query=${A.lat},${A.lng}` : want);
+    expect(stopMapsUrl(s, 'https://maps.example.com/')).toBe(
+      want === 'search' ? `https://maps.example.com/maps/search/?api=1&query=${A.lat},${A.lng}` : want,
+    );
   });
 
   it('directions need a connection, and say so when maps do not open', async () => {
@@ -250,7 +276,10 @@ describe('edits', () => {
 
   it('leave out, then Undo before the reply: exactly the day as it was', async () => {
     const t = setUp();
-    const before = day({ notes: ['Go early.'], order: day().order.map((s, i) => (i === 1 ? { ...s, waitMin: 5 } : s)) });
+    const before = day({
+      notes: ['Go early.'],
+      order: day().order.map((s, i) => (i === 1 ? { ...s, waitMin: 5 } : s)),
+    });
     useApp.getState().savePlan(before);
     t.edits.leaveOut('b');
     expect(ids(stored())).toEqual(['a', 'c']);

@@ -1,7 +1,16 @@
 import { ApiError } from '../../../services/apiError';
 import { HERE_SPOT, LAST_SPOT, type DayPlan, type PlanPick, type PlanRequest } from '../../../state/plan/records';
 import { createPlanDraft } from '../draft';
-import { createMakeMyDay, NO_FIT, NO_START, PLAN_FAILED, PLAN_OFFLINE, spotNameFor, startSpotName, type PlanStart } from '../makeMyDay';
+import {
+  createMakeMyDay,
+  NO_FIT,
+  NO_START,
+  PLAN_FAILED,
+  PLAN_OFFLINE,
+  spotNameFor,
+  startSpotName,
+  type PlanStart,
+} from '../makeMyDay';
 
 describe('the draft', () => {
   it.each([
@@ -35,7 +44,13 @@ describe('the draft', () => {
 
 describe('the start’s name', () => {
   const NOW = Date.UTC(2025, 2, 7, 6);
-  const spot = (hoursAgo: number, name = 'Cubbon Park') => ({ name, area: 'Central', lat: 12.97, lng: 77.59, at: NOW - hoursAgo * 3_600_000 });
+  const spot = (hoursAgo: number, name = 'Cubbon Park') => ({
+    name,
+    area: 'Central',
+    lat: 12.97,
+    lng: 77.59,
+    at: NOW - hoursAgo * 3_600_000,
+  });
   it.each([
     ['a spot chosen an hour ago', spot(1), 'Cubbon Park'],
     ['a spot chosen 25 hours ago', spot(25), HERE_SPOT],
@@ -60,7 +75,12 @@ describe('makeMyDay', () => {
   const NOW = new Date(2025, 2, 7, 9, 5, 10).getTime();
   const pick = (id: string, lat: number): PlanPick => ({ id, name: `Pick ${id}`, kind: 'meal', lat, lng: 77.6 });
   const PICKS = [pick('a', 12.97), pick('b', 12.98), pick('c', 12.99)];
-  const entry = (itemId: string, arriveMin: number, leaveMin?: number) => ({ itemId, arriveMin, leaveMin, leg: { fromPrev: { min: 10, mode: 'walk', km: 0.8 } } });
+  const entry = (itemId: string, arriveMin: number, leaveMin?: number) => ({
+    itemId,
+    arriveMin,
+    leaveMin,
+    leg: { fromPrev: { min: 10, mode: 'walk', km: 0.8 } },
+  });
   const GOOD = { order: [entry('a', 580, 640), entry('b', 650, 700)], notes: [' Go early. '] };
 
   function setUp(over: { start?: PlanStart | null; reply?: () => Promise<unknown>; generation?: () => number } = {}) {
@@ -110,10 +130,25 @@ describe('makeMyDay', () => {
     ['one pick', { picks: PICKS.slice(0, 1) }, null, false],
     ['a run already out', { busy: true }, null, false],
     ['no start point', { start: null }, NO_START, true],
-    ['no connection', { reply: () => Promise.reject(new ApiError('offline', 'Could not reach Zimbrel.')) }, PLAN_OFFLINE, true],
+    [
+      'no connection',
+      { reply: () => Promise.reject(new ApiError('offline', 'Could not reach Zimbrel.')) },
+      PLAN_OFFLINE,
+      true,
+    ],
     ['a server failure', { reply: () => Promise.reject(new ApiError('server', 'boom', 500)) }, PLAN_FAILED, true],
     ['an unexpected failure', { reply: () => Promise.reject(new TypeError('bad json')) }, PLAN_FAILED, true],
-    ['two of three entries without a departure, and a note', { reply: async () => ({ order: [entry('a', 600, 660), entry('b', 670), entry('c', 700)], notes: ['  ', ' Too far apart. '] }) }, 'Too far apart.', true],
+    [
+      'two of three entries without a departure, and a note',
+      {
+        reply: async () => ({
+          order: [entry('a', 600, 660), entry('b', 670), entry('c', 700)],
+          notes: ['  ', ' Too far apart. '],
+        }),
+      },
+      'Too far apart.',
+      true,
+    ],
     ['too few stops and no note', { reply: async () => ({ order: [entry('a', 600, 660)] }) }, NO_FIT, true],
   ] as const)('%s: no plan, the draft untouched', async (_name, over, toast, sends) => {
     const t = setUp(over as never);

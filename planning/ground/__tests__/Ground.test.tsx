@@ -52,7 +52,12 @@ function drag(id: string, steps: [number, number][]) {
   fireGestureHandler(getByGestureTestId(`plan-pin-drag-${id}`), [
     { state: State.BEGAN, translationX: 0, translationY: 0 },
     { state: State.ACTIVE, translationX: 0, translationY: 0, changeX: 0, changeY: 0 },
-    ...steps.map(([x, y], i) => ({ translationX: x, translationY: y, changeX: x - (steps[i - 1]?.[0] ?? 0), changeY: y - (steps[i - 1]?.[1] ?? 0) })),
+    ...steps.map(([x, y], i) => ({
+      translationX: x,
+      translationY: y,
+      changeX: x - (steps[i - 1]?.[0] ?? 0),
+      changeY: y - (steps[i - 1]?.[1] ?? 0),
+    })),
     { state: State.END, translationX: steps[steps.length - 1][0], translationY: steps[steps.length - 1][1] },
   ]);
   act(() => jest.advanceTimersByTime(16));
@@ -77,8 +82,14 @@ describe('Ground', () => {
     );
     const pin = screen.getByTestId('plan-pin-b');
     expect(pin.props.accessibilityLabel).toBe('Stop 2, Church Street');
-    expect(pin.props.accessibilityActions.map((a: { name: string }) => a.name)).toEqual(['activate', 'earlier', 'later', 'leaveOut']);
-    for (const name of ['activate', 'earlier', 'later', 'leaveOut']) act(() => pin.props.onAccessibilityAction({ nativeEvent: { actionName: name } }));
+    expect(pin.props.accessibilityActions.map((a: { name: string }) => a.name)).toEqual([
+      'activate',
+      'earlier',
+      'later',
+      'leaveOut',
+    ]);
+    for (const name of ['activate', 'earlier', 'later', 'leaveOut'])
+      act(() => pin.props.onAccessibilityAction({ nativeEvent: { actionName: name } }));
     expect(calls).toEqual([
       ['show', 'b'],
       ['move', 'b', -1],
@@ -98,15 +109,23 @@ describe('Ground', () => {
     const calls = draw({ plan: { ...day, started: true } });
     fireEvent.press(screen.getByText('12 min walk', HIDDEN));
     expect(calls).toEqual([]);
-    expect(screen.getByTestId('plan-pin-a').props.accessibilityActions).toEqual([{ name: 'activate', label: 'Show in the list' }]);
+    expect(screen.getByTestId('plan-pin-a').props.accessibilityActions).toEqual([
+      { name: 'activate', label: 'Show in the list' },
+    ]);
     expect(screen.getByTestId('plan-pin-a').props.accessibilityHint).toBeUndefined();
   });
 
   test('a pin dragged onto another swaps; into the band after being above it leaves out, announced once', () => {
     const calls = draw();
     // Stop a sits left of the middle, b to its upper right: drag a onto b.
-    const a = getAnimatedStyle(screen.getByTestId('plan-pin-a')).transform as { translateX?: number; translateY?: number }[];
-    const b = getAnimatedStyle(screen.getByTestId('plan-pin-b')).transform as { translateX?: number; translateY?: number }[];
+    const a = getAnimatedStyle(screen.getByTestId('plan-pin-a')).transform as {
+      translateX?: number;
+      translateY?: number;
+    }[];
+    const b = getAnimatedStyle(screen.getByTestId('plan-pin-b')).transform as {
+      translateX?: number;
+      translateY?: number;
+    }[];
     const dx = b[0].translateX! - a[0].translateX!;
     const dy = b[1].translateY! - a[1].translateY!;
     drag('a', [

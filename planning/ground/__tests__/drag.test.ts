@@ -3,7 +3,11 @@ import { layoutGround } from '../geometry';
 import { stageInput } from '../__fixtures__/stage';
 
 // Three stops on a 360 × 400 stage: stop 1 lands at (310, 334), inside the band below 330.
-const input = stageInput([[1, 0.5], [2, -0.3], [0.5, 1.2]]);
+const input = stageInput([
+  [1, 0.5],
+  [2, -0.3],
+  [0.5, 1.2],
+]);
 const layout = layoutGround(input, 400);
 
 describe('what lies under a dragged pin', () => {

@@ -41,16 +41,72 @@ describe('toKm', () => {
 
 describe('project', () => {
   test.each([
-    ['a spread day needs no push', day(THREE), [[50, 278], [180, 184.67], [310, 334], [115, 54]]],
-    ['two stops 20 m apart are pushed 45.7 each way', day([[1, 1], [1.02, 1], [2, 0.2]]), [[50, 334], [134.3, 54], [228.3, 54], [310, 278]]],
-    ['a started day keeps a stop clear of the focus button', day([[1, 0.5], [2, 1.2], [0.5, -0.4]], { started: true }), [[50, 264], [180, 176.5], [278.0, 118.1], [115, 334]]],
+    [
+      'a spread day needs no push',
+      day(THREE),
+      [
+        [50, 278],
+        [180, 184.67],
+        [310, 334],
+        [115, 54],
+      ],
+    ],
+    [
+      'two stops 20 m apart are pushed 45.7 each way',
+      day([
+        [1, 1],
+        [1.02, 1],
+        [2, 0.2],
+      ]),
+      [
+        [50, 334],
+        [134.3, 54],
+        [228.3, 54],
+        [310, 278],
+      ],
+    ],
+    [
+      'a started day keeps a stop clear of the focus button',
+      day(
+        [
+          [1, 0.5],
+          [2, 1.2],
+          [0.5, -0.4],
+        ],
+        { started: true },
+      ),
+      [
+        [50, 264],
+        [180, 176.5],
+        [278.0, 118.1],
+        [115, 334],
+      ],
+    ],
   ] as const)('%s', (_name, input, want) => {
     near(project(input, 400, 72, false), want as unknown as [number, number][]);
   });
 
   test('the focused leg zooms to span the smaller of 60 % of the width and 70 % of the height', () => {
-    const P = project(day([[1, 0.5], [1.2, 0.4], [0.5, 1.2]], { started: true, pair: [1, 2] }), 400, 72, false);
-    near([P[1], P[2]], [[110.2, 159.1], [249.8, 228.9]]);
+    const P = project(
+      day(
+        [
+          [1, 0.5],
+          [1.2, 0.4],
+          [0.5, 1.2],
+        ],
+        { started: true, pair: [1, 2] },
+      ),
+      400,
+      72,
+      false,
+    );
+    near(
+      [P[1], P[2]],
+      [
+        [110.2, 159.1],
+        [249.8, 228.9],
+      ],
+    );
     expect(Math.hypot(P[2].x - P[1].x, P[2].y - P[1].y)).toBeCloseTo(156, 1);
     // The others are free and may land off the stage.
     expect(P[0].x).toBeLessThan(0);
@@ -60,10 +116,29 @@ describe('project', () => {
   test('edge days: no stops, all at the start, due north, collapsed started day', () => {
     near(project(day([]), 400, 72, false), [[180, 200]]);
     // Coincident points are pushed along (1, 0.3) until every gap holds.
-    const same = project(day([[0, 0], [0, 0]]), 400, 72, false);
+    const same = project(
+      day([
+        [0, 0],
+        [0, 0],
+      ]),
+      400,
+      72,
+      false,
+    );
     for (let i = 0; i < same.length; i++)
-      for (let j = i + 1; j < same.length; j++) expect(Math.hypot(same[j].x - same[i].x, same[j].y - same[i].y)).toBeGreaterThanOrEqual((i === 0 ? 0.85 * 94 : 94) - 0.5);
-    const north = project(day([[0, 1], [0.005, 2]]), 400, 72, false);
+      for (let j = i + 1; j < same.length; j++)
+        expect(Math.hypot(same[j].x - same[i].x, same[j].y - same[i].y)).toBeGreaterThanOrEqual(
+          (i === 0 ? 0.85 * 94 : 94) - 0.5,
+        );
+    const north = project(
+      day([
+        [0, 1],
+        [0.005, 2],
+      ]),
+      400,
+      72,
+      false,
+    );
     expect(north.map((p) => p.x)).toEqual([180, 180, 180]);
     // Collapsed: no button point, so a stop may sit in the top right corner.
     const small = project(day([[2, 1.2]], { started: true }), 200, 40, true);
@@ -85,26 +160,91 @@ describe('legCurves', () => {
   });
 
   test('a one-stop day: out and back, and `none` when the pins are too close', () => {
-    const far = legCurves([{ x: 180, y: 200 }, { x: 180, y: 120 }], 72, 360, 400);
-    expect(far.map((s) => s.d)).toEqual(['M180.0 184.0 C 180.0 176.0, 180.0 160.0, 180.0 160.0', 'M180.0 160.0 C 180.0 160.0, 180.0 176.0, 180.0 184.0']);
-    const close = legCurves([{ x: 180, y: 200 }, { x: 180, y: 150 }], 72, 360, 400);
-    expect(close.map((s) => [s.none, s.d])).toEqual([[true, ''], [true, '']]);
+    const far = legCurves(
+      [
+        { x: 180, y: 200 },
+        { x: 180, y: 120 },
+      ],
+      72,
+      360,
+      400,
+    );
+    expect(far.map((s) => s.d)).toEqual([
+      'M180.0 184.0 C 180.0 176.0, 180.0 160.0, 180.0 160.0',
+      'M180.0 160.0 C 180.0 160.0, 180.0 176.0, 180.0 184.0',
+    ]);
+    const close = legCurves(
+      [
+        { x: 180, y: 200 },
+        { x: 180, y: 150 },
+      ],
+      72,
+      360,
+      400,
+    );
+    expect(close.map((s) => [s.none, s.d])).toEqual([
+      [true, ''],
+      [true, ''],
+    ]);
     expect(close[0].p1).toEqual({ x: 180, y: 200 });
     expect(close[0].p2).toEqual({ x: 180, y: 150 });
     // Start to stop needs 16 + 40 + 4 = 60; two stops need 84.
-    expect(legCurves([{ x: 100, y: 100 }, { x: 160, y: 100 }], 72)[0].none).toBe(false);
-    expect(legCurves([{ x: 100, y: 100 }, { x: 159.9, y: 100 }], 72)[0].none).toBe(true);
-    expect(legCurves([{ x: 0, y: 300 }, { x: 100, y: 100 }, { x: 183.9, y: 100 }], 72)[1].none).toBe(true);
+    expect(
+      legCurves(
+        [
+          { x: 100, y: 100 },
+          { x: 160, y: 100 },
+        ],
+        72,
+      )[0].none,
+    ).toBe(false);
+    expect(
+      legCurves(
+        [
+          { x: 100, y: 100 },
+          { x: 159.9, y: 100 },
+        ],
+        72,
+      )[0].none,
+    ).toBe(true);
+    expect(
+      legCurves(
+        [
+          { x: 0, y: 300 },
+          { x: 100, y: 100 },
+          { x: 183.9, y: 100 },
+        ],
+        72,
+      )[1].none,
+    ).toBe(true);
     expect(legCurves([{ x: 180, y: 200 }], 72)).toEqual([]);
   });
 
   test('a pin on the chord is passed on the (−u.y, u.x) side; a curve that cannot clear stays plain', () => {
-    const [leg0] = legCurves([{ x: 60, y: 200 }, { x: 300, y: 200 }, { x: 180, y: 200 }], 72, 360, 400);
+    const [leg0] = legCurves(
+      [
+        { x: 60, y: 200 },
+        { x: 300, y: 200 },
+        { x: 180, y: 200 },
+      ],
+      72,
+      360,
+      400,
+    );
     // u = (1, 0), so the bend goes toward (0, 1): down the stage.
     expect(leg0.c1.y).toBeGreaterThan(200);
     expect(leg0.c2.y).toBeGreaterThan(200);
     // On a stage 120 high the controls cannot bend far enough either way: the plain curve stays.
-    const [low] = legCurves([{ x: 20, y: 60 }, { x: 340, y: 60 }, { x: 180, y: 60 }], 72, 360, 120);
+    const [low] = legCurves(
+      [
+        { x: 20, y: 60 },
+        { x: 340, y: 60 },
+        { x: 180, y: 60 },
+      ],
+      72,
+      360,
+      120,
+    );
     expect([low.c1.y, low.c2.y]).toEqual([60, 60]);
   });
 
@@ -113,12 +253,31 @@ describe('legCurves', () => {
   });
 
   test('ends and controls keep off the stage edges; a focused leg runs straight', () => {
-    const edge = legCurves([{ x: 5, y: 5 }, { x: 355, y: 395 }, { x: 5, y: 395 }], 72, 360, 400);
+    const edge = legCurves(
+      [
+        { x: 5, y: 5 },
+        { x: 355, y: 395 },
+        { x: 5, y: 395 },
+      ],
+      72,
+      360,
+      400,
+    );
     for (const s of edge.filter((x) => !x.none)) {
       for (const p of [s.p1, s.p2]) expect(p.x >= 12 && p.x <= 348 && p.y >= 12 && p.y <= 388).toBe(true);
       for (const p of [s.c1, s.c2]) expect(p.x >= 16 && p.x <= 344 && p.y >= 16 && p.y <= 384).toBe(true);
     }
-    const focused = legCurves([{ x: -500, y: 0 }, { x: 110, y: 159 }, { x: 250, y: 229 }], 72, 360, 400, [false, true, true]);
+    const focused = legCurves(
+      [
+        { x: -500, y: 0 },
+        { x: 110, y: 159 },
+        { x: 250, y: 229 },
+      ],
+      72,
+      360,
+      400,
+      [false, true, true],
+    );
     const s = focused[1];
     const cross = (p: XY) => (s.p2.x - s.p1.x) * (p.y - s.p1.y) - (s.p2.y - s.p1.y) * (p.x - s.p1.x);
     expect(Math.abs(cross(s.c1))).toBeLessThan(1e-6);
@@ -126,7 +285,15 @@ describe('legCurves', () => {
   });
 
   test('the drawn-in length is the 24-piece polyline rounded up plus 2', () => {
-    const one = legCurves([{ x: 180, y: 200 }, { x: 180, y: 120 }], 72, 360, 400)[0];
+    const one = legCurves(
+      [
+        { x: 180, y: 200 },
+        { x: 180, y: 120 },
+      ],
+      72,
+      360,
+      400,
+    )[0];
     expect(legLength(one)).toBe(26);
     expect(legLength({ ...one, none: true })).toBe(0);
     expect(legLength(undefined)).toBe(0);
@@ -150,19 +317,48 @@ describe('layoutGround', () => {
   test('label places at full height', () => {
     const l = layoutGround(day(THREE), 400);
     expect(l.startLabel).toEqual({ x: 50, y: 306 });
-    near(l.labels as XY[], [[135.3, 271.3], [279.8, 249.8], [255.1, 121.7], [71.8, 167.0]]);
+    near(l.labels as XY[], [
+      [135.3, 271.3],
+      [279.8, 249.8],
+      [255.1, 121.7],
+      [71.8, 167.0],
+    ]);
   });
 
   test('pin sizes by stop count, collapse and focus', () => {
     const sizes = (n: number) => {
-      const stops = Array.from({ length: n }, (_, i): [number, number] => [Math.cos(i) * (1 + i / 3), Math.sin(i) * (1 + i / 3)]);
+      const stops = Array.from({ length: n }, (_, i): [number, number] => [
+        Math.cos(i) * (1 + i / 3),
+        Math.sin(i) * (1 + i / 3),
+      ]);
       return [layoutGround(day(stops), 400).sz, layoutGround(day(stops), 150).sz];
     };
-    expect([0, 3, 4, 5, 6, 7, 8, 9].map(sizes)).toEqual([[72, 40], [72, 40], [62, 40], [56, 40], [48, 32], [48, 32], [42, 32], [42, 28]]);
+    expect([0, 3, 4, 5, 6, 7, 8, 9].map(sizes)).toEqual([
+      [72, 40],
+      [72, 40],
+      [62, 40],
+      [56, 40],
+      [48, 32],
+      [48, 32],
+      [42, 32],
+      [42, 28],
+    ]);
     const focused = day(THREE, { started: true, pair: [1, 2], nextI: 1 });
     expect(layoutGround(focused, 400).sz).toBe(72);
     expect(layoutGround(focused, 200).sz).toBe(44);
-    expect(layoutGround(day([[1, 0], [2, 0], [3, 0], [4, 0], [5, 0], [6, 0]]), 300).num).toBe(18);
+    expect(
+      layoutGround(
+        day([
+          [1, 0],
+          [2, 0],
+          [3, 0],
+          [4, 0],
+          [5, 0],
+          [6, 0],
+        ]),
+        300,
+      ).num,
+    ).toBe(18);
   });
 
   test('the collapse threshold itself is not small', () => {
@@ -175,7 +371,10 @@ describe('layoutGround', () => {
     const empty = layoutGround(day([]), 400);
     expect([empty.pins.length, empty.segs, empty.labels, empty.sz]).toEqual([1, [], [], 72]);
     expect(empty.startLabel).toEqual({ x: 180, y: 228 });
-    const eight = layoutGround(day(Array.from({ length: 8 }, (_, i): [number, number] => [i % 3, Math.floor(i / 3)])), 400);
+    const eight = layoutGround(
+      day(Array.from({ length: 8 }, (_, i): [number, number] => [i % 3, Math.floor(i / 3)])),
+      400,
+    );
     expect(eight.labels.every((x) => x === null)).toBe(true);
     const focused = layoutGround(day(THREE, { started: true, pair: [1, 2], nextI: 1 }), 400);
     expect(focused.labels.map((x) => x !== null)).toEqual([false, true, false, false]);
@@ -185,8 +384,22 @@ describe('layoutGround', () => {
   });
 
   test('labels never overlap each other, the start label or the button box', () => {
-    const l = layoutGround(day([[1, 0.5], [2, 1.2], [0.5, -0.4]], { started: true }), 400);
-    const boxes = [{ x: 320, y: 34, w: 48, h: 48 }, ...(l.startLabel ? [{ ...l.startLabel, w: 72, h: 16 }] : []), ...l.labels.flatMap((p) => (p ? [{ ...p, w: 119, h: 26 }] : []))];
+    const l = layoutGround(
+      day(
+        [
+          [1, 0.5],
+          [2, 1.2],
+          [0.5, -0.4],
+        ],
+        { started: true },
+      ),
+      400,
+    );
+    const boxes = [
+      { x: 320, y: 34, w: 48, h: 48 },
+      ...(l.startLabel ? [{ ...l.startLabel, w: 72, h: 16 }] : []),
+      ...l.labels.flatMap((p) => (p ? [{ ...p, w: 119, h: 26 }] : [])),
+    ];
     for (let i = 0; i < boxes.length; i++)
       for (let j = i + 1; j < boxes.length; j++) {
         const a = boxes[i];

@@ -1,8 +1,22 @@
 import { auto, plan, stop, walk } from '../../../state/plan/__fixtures__/day';
-import { focusPair, groundInput, groundSummary, legViews, pinActionForKey, pinActions, pinLabel, reachedIndex, runDotMs } from '../model';
+import {
+  focusPair,
+  groundInput,
+  groundSummary,
+  legViews,
+  pinActionForKey,
+  pinActions,
+  pinLabel,
+  reachedIndex,
+  runDotMs,
+} from '../model';
 
 const day = plan({
-  order: [stop('a', { name: 'Koshy’s', leg: { fromPrev: walk(12) } }), stop('b', { name: 'Church Street', leg: { fromPrev: auto(25) } }), stop('c', { name: 'Toit', unfit: 'hours', leg: { fromPrev: null } })],
+  order: [
+    stop('a', { name: 'Koshy’s', leg: { fromPrev: walk(12) } }),
+    stop('b', { name: 'Church Street', leg: { fromPrev: auto(25) } }),
+    stop('c', { name: 'Toit', unfit: 'hours', leg: { fromPrev: null } }),
+  ],
   backLeg: auto(70),
 });
 
@@ -23,7 +37,9 @@ describe('the ground’s reading of a plan', () => {
     [true, false, 3, 0, null],
     [false, true, 3, 0, null],
     [true, true, 0, -1, null],
-  ])('focus pair (started %p, focus %p, n %p, c %p)', (started, focus, n, c, want) => expect(focusPair(started, focus, n, c)).toEqual(want));
+  ])('focus pair (started %p, focus %p, n %p, c %p)', (started, focus, n, c, want) =>
+    expect(focusPair(started, focus, n, c)).toEqual(want),
+  );
 
   test('leg words: walk, auto, a leg without numbers, the way back', () => {
     expect(legViews(day).map((l) => [l.key, l.text, l.mode, l.min])).toEqual([
@@ -36,7 +52,16 @@ describe('the ground’s reading of a plan', () => {
 
   test('the geometry input: kilometres from the start, measured widths over guesses', () => {
     const legs = legViews(day);
-    const input = groundInput({ plan: day, W: 360, full: 400, pair: null, nextI: -1, legs, labelWidths: { 'a>b': 101 }, startNameWidth: 0 });
+    const input = groundInput({
+      plan: day,
+      W: 360,
+      full: 400,
+      pair: null,
+      nextI: -1,
+      legs,
+      labelWidths: { 'a>b': 101 },
+      startNameWidth: 0,
+    });
     expect(input.ids).toEqual(['start', 'a', 'b', 'c']);
     expect(input.pts[1]).toEqual({ x: 0, y: 0 });
     expect(input.labelW).toEqual([7 * 11 + 42, 101, 42, 7 * 15 + 42]);
@@ -45,15 +70,24 @@ describe('the ground’s reading of a plan', () => {
   });
 
   test('reader words: the summary, a pin and its actions', () => {
-    expect(groundSummary(day)).toBe('The ground: from Cubbon Park, 3 stops in order: 1, Koshy’s; 2, Church Street; 3, Toit; then back.');
+    expect(groundSummary(day)).toBe(
+      'The ground: from Cubbon Park, 3 stops in order: 1, Koshy’s; 2, Church Street; 3, Toit; then back.',
+    );
     expect(groundSummary({ ...day, order: [day.order[0]] })).toContain('1 stop in order');
     expect(groundSummary({ ...day, order: [] })).toBe('The ground: Cubbon Park, no stops yet.');
-    expect(pinLabel(day, day.order[2], 2, true, true)).toBe('Stop 3, Toit, been here, next, not open for your whole visit');
+    expect(pinLabel(day, day.order[2], 2, true, true)).toBe(
+      'Stop 3, Toit, been here, next, not open for your whole visit',
+    );
     expect(pinActions(0, 3, true).map((a) => a.name)).toEqual(['activate', 'later', 'leaveOut']);
     expect(pinActions(2, 3, true).map((a) => a.name)).toEqual(['activate', 'earlier', 'leaveOut']);
     expect(pinActions(0, 1, true).map((a) => a.name)).toEqual(['activate', 'leaveOut']);
     expect(pinActions(1, 3, false)).toEqual([{ name: 'activate', label: 'Show in the list' }]);
-    expect(['ArrowUp', 'ArrowRight', 'Delete', 'Enter'].map(pinActionForKey)).toEqual(['earlier', 'later', 'leaveOut', null]);
+    expect(['ArrowUp', 'ArrowRight', 'Delete', 'Enter'].map(pinActionForKey)).toEqual([
+      'earlier',
+      'later',
+      'leaveOut',
+      null,
+    ]);
   });
 
   test.each([

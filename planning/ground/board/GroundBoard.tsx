@@ -27,7 +27,15 @@ const STOPS = [
 ];
 
 export function boardPlan(): DayPlan {
-  const base: DayPlan = { id: 'board', date: '2027-01-02', spotName: 'Cubbon Park', ...ORIGIN, startMin: 600, endMin: 1260, order: [] };
+  const base: DayPlan = {
+    id: 'board',
+    date: '2027-01-02',
+    spotName: 'Cubbon Park',
+    ...ORIGIN,
+    startMin: 600,
+    endMin: 1260,
+    order: [],
+  };
   return retimeLocal(base, STOPS);
 }
 
@@ -68,22 +76,42 @@ function Board() {
     setLeft((l) => [...l, id]);
     setPlan((p) => retimeLocal(p, withoutStop(p.order, id)));
   }, []);
-  const onMove = useCallback((id: string, delta: -1 | 1) => setPlan((p) => retimeLocal(p, moved(p.order, id, delta))), []);
-  const onSwitchLeg = useCallback((key: string) => setPlan((p) => retimeLocal({ ...p, modes: switchedModes(p, key) }, p.order)), []);
+  const onMove = useCallback(
+    (id: string, delta: -1 | 1) => setPlan((p) => retimeLocal(p, moved(p.order, id, delta))),
+    [],
+  );
+  const onSwitchLeg = useCallback(
+    (key: string) => setPlan((p) => retimeLocal({ ...p, modes: switchedModes(p, key) }, p.order)),
+    [],
+  );
   const onTapStop = useCallback((id: string) => setLit(id), []);
 
   return (
     <Screen>
-      <Animated.ScrollView testID="plan-timeline" onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={{ paddingTop: full, paddingBottom: height }}>
+      <Animated.ScrollView
+        testID="plan-timeline"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={{ paddingTop: full, paddingBottom: height }}
+      >
         <View testID="board-list" style={styles.list}>
           {plan.order.map((s, i) => (
-            <Txt key={s.itemId} testID={`board-row-${s.itemId}`} c={lit === s.itemId ? color.ember : color.white} style={styles.row}>
+            <Txt
+              key={s.itemId}
+              testID={`board-row-${s.itemId}`}
+              c={lit === s.itemId ? color.ember : color.white}
+              style={styles.row}
+            >
               {`${i + 1}. ${s.name}`}
             </Txt>
           ))}
           {left.length ? <Txt testID="board-left-out" c={color.textQuiet}>{`Left out: ${left.join(', ')}`}</Txt> : null}
           <View style={styles.buttons}>
-            <BoardButton id="board-start" text={plan.started ? 'End the day' : 'Start the day'} onPress={() => setPlan((p) => ({ ...p, started: !p.started, arrived: [] }))} />
+            <BoardButton
+              id="board-start"
+              text={plan.started ? 'End the day' : 'Start the day'}
+              onPress={() => setPlan((p) => ({ ...p, started: !p.started, arrived: [] }))}
+            />
             <BoardButton
               id="board-here"
               text="I’m here"
@@ -94,7 +122,14 @@ function Board() {
                 })
               }
             />
-            <BoardButton id="board-reset" text="Reset" onPress={() => { setPlan(boardPlan()); setLeft([]); }} />
+            <BoardButton
+              id="board-reset"
+              text="Reset"
+              onPress={() => {
+                setPlan(boardPlan());
+                setLeft([]);
+              }}
+            />
           </View>
         </View>
       </Animated.ScrollView>
@@ -138,5 +173,11 @@ const styles = StyleSheet.create({
   list: { padding: 20, gap: 12 },
   row: { minHeight: 32 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 12 },
-  button: { minHeight: 48, paddingHorizontal: 14, justifyContent: 'center', borderRadius: 24, backgroundColor: color.tile },
+  button: {
+    minHeight: 48,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+    borderRadius: 24,
+    backgroundColor: color.tile,
+  },
 });

@@ -13,7 +13,12 @@ const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ router: { push: (...a: unknown[]) => mockPush(...a) } }));
 
 const day = (id: string, over: Partial<DayPlan> = {}): DayPlan =>
-  plan({ id, started: true, order: [stop('a', { name: 'Lakeside', arriveMin: 965, leg: { fromPrev: walk(12) } }), stop('b')], ...over });
+  plan({
+    id,
+    started: true,
+    order: [stop('a', { name: 'Lakeside', arriveMin: 965, leg: { fromPrev: walk(12) } }), stop('b')],
+    ...over,
+  });
 
 const setPlans = (plans: DayPlan[]) => act(() => useApp.setState({ plans }));
 const strip = () => screen.queryByTestId('ongoing-day');
@@ -97,7 +102,9 @@ describe('the strip’s buttons', () => {
 
   test('the strip opens the day', () => {
     render(<OngoingDay />);
-    expect(screen.getByTestId('ongoing-open').props.accessibilityLabel).toBe('On the way: next Lakeside at 4:05, 0 of 2. Open the day.');
+    expect(screen.getByTestId('ongoing-open').props.accessibilityLabel).toBe(
+      'On the way: next Lakeside at 4:05, 0 of 2. Open the day.',
+    );
     fireEvent.press(screen.getByTestId('ongoing-open'));
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/plan-day', params: { id: 'd1' } });
   });

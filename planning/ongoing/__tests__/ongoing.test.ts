@@ -9,7 +9,14 @@ const three = (over = {}) =>
     startLeg: walk(9),
     order: [
       stop('a', { name: 'Cubbon Park', arriveMin: 620, leaveMin: 700, leg: { fromPrev: null } }),
-      stop('b', { name: 'Lakeside', arriveMin: 965, leaveMin: 1000, lat: 12.93, lng: 77.62, leg: { fromPrev: walk(12) } }),
+      stop('b', {
+        name: 'Lakeside',
+        arriveMin: 965,
+        leaveMin: 1000,
+        lat: 12.93,
+        lng: 77.62,
+        leg: { fromPrev: walk(12) },
+      }),
       stop('c', { name: 'Toit', arriveMin: 1080, leaveMin: 1140, leg: { fromPrev: auto(25) } }),
     ],
     ...over,
@@ -68,8 +75,12 @@ describe('what the strip says', () => {
       p.order[1] = { ...p.order[1], mapsUrl };
       return ongoingInfo(p, MAPS).url;
     };
-    expect(withLink('https://www.google.com/maps/place/?q=place_id:x')).toBe('https://www.google.com/maps/place/?q=place_id:x');
-    expect(withLink('http://www.google.com/maps/place/x')).toBe('https://www.google.com/maps/search/?api=1&query=12.93,77.62');
+    expect(withLink('https://www.google.com/maps/place/?q=place_id:x')).toBe(
+      'https://www.google.com/maps/place/?q=place_id:x',
+    );
+    expect(withLink('http://www.google.com/maps/place/x')).toBe(
+      'https://www.google.com/maps/search/?api=1&query=12.93,77.62',
+    );
     expect(withLink('https://evil.example/maps')).toBe('https://www.google.com/maps/search/?api=1&query=12.93,77.62');
   });
 });

@@ -3,10 +3,32 @@ import { offeredGroups, savedLivePicks } from '../offered';
 import { folds, stripMetrics, stripRows } from '../stripLayout';
 
 const pick = (id: string, kind: string, over: Partial<Pick> = {}): Pick =>
-  ({ id, name: id, kind, live: true, lat: 12.97, lng: 77.6, short: '', facts: '', kindWord: '', why: '', km: 0, price: 0, when: 'Now', ...over }) as Pick;
+  ({
+    id,
+    name: id,
+    kind,
+    live: true,
+    lat: 12.97,
+    lng: 77.6,
+    short: '',
+    facts: '',
+    kindWord: '',
+    why: '',
+    km: 0,
+    price: 0,
+    when: 'Now',
+    ...over,
+  }) as Pick;
 
 describe('what the Plan tab offers', () => {
-  const live = [pick('m1', 'meal'), pick('s1', 'sights'), pick('m2', 'snack'), pick('x', 'family'), pick('nopoint', 'meal', { lat: undefined }), pick('d1', 'nightout')];
+  const live = [
+    pick('m1', 'meal'),
+    pick('s1', 'sights'),
+    pick('m2', 'snack'),
+    pick('x', 'family'),
+    pick('nopoint', 'meal', { lat: undefined }),
+    pick('d1', 'nightout'),
+  ];
   const found: Record<string, Pick> = { m2: live[2], s1: live[1], gone: pick('gone', 'meal', { live: false }) };
   const find = (id: string) => found[id];
 

@@ -27,7 +27,10 @@ const START = new Date('2027-01-01T10:00:00Z').getTime();
 
 beforeAll(() => {
   // Someone is signed in to Firebase, waiting to confirm the address.
-  Object.defineProperty(auth, 'currentUser', { configurable: true, get: () => ({ uid: 'u1', email: 'asha@mail.com' }) });
+  Object.defineProperty(auth, 'currentUser', {
+    configurable: true,
+    get: () => ({ uid: 'u1', email: 'asha@mail.com' }),
+  });
 });
 
 beforeEach(() => {
@@ -37,7 +40,14 @@ beforeEach(() => {
   signOut.mockReset().mockResolvedValue(undefined);
   accessibility.reset();
   appState.reset();
-  useAuth.setState({ status: 'verify', user: { uid: 'u1', email: 'asha@mail.com', name: null, photoUrl: null }, busy: null, error: null, checkVerified, signOut });
+  useAuth.setState({
+    status: 'verify',
+    user: { uid: 'u1', email: 'asha@mail.com', name: null, photoUrl: null },
+    busy: null,
+    error: null,
+    checkVerified,
+    signOut,
+  });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -48,7 +58,9 @@ test('the switch is on in this file', () => expect(REQUIRE_EMAIL_VERIFICATION).t
 
 test('with nothing sent since the start, "Send it again" is offered at once; a resend waits 30 s and is heard', async () => {
   openAuth('/auth/check');
-  expect(screen.getByTestId('screen-lead')).toHaveTextContent('I sent a link to asha@mail.com. Tap it to confirm it’s you.');
+  expect(screen.getByTestId('screen-lead')).toHaveTextContent(
+    'I sent a link to asha@mail.com. Tap it to confirm it’s you.',
+  );
   expect(again()).toHaveTextContent('Send it again');
   expect(again()).toBeEnabled();
   await act(async () => fireEvent.press(again()));
@@ -106,7 +118,9 @@ test('a user without an address reads "your email"; "Sign out" leaves for /auth 
   useAuth.setState({ user: { uid: 'u1', email: null, name: null, photoUrl: null } });
   signOut.mockRejectedValue(new Error('no network'));
   openAuth('/auth/check');
-  expect(screen.getByTestId('screen-lead')).toHaveTextContent('I sent a link to your email. Tap it to confirm it’s you.');
+  expect(screen.getByTestId('screen-lead')).toHaveTextContent(
+    'I sent a link to your email. Tap it to confirm it’s you.',
+  );
   await act(async () => fireEvent.press(screen.getByTestId('verify-sign-out')));
   expect(signOut).toHaveBeenCalledTimes(1);
   expect(pathname()).toBe('/auth');
@@ -119,7 +133,9 @@ test('a link sign-in that leaves the address unverified goes on to the check scr
     useAuth.setState({ status: 'verify', user: { uid: 'u1', email: 'asha@mail.com', name: null, photoUrl: null } });
     return {} as never;
   });
-  openAuth(`/auth/finish?link=${encodeURIComponent('https://demo-zimbrel.firebaseapp.com/__/auth/action?mode=signIn&oobCode=c&apiKey=k')}`);
+  openAuth(
+    `/auth/finish?link=${encodeURIComponent('https://demo-zimbrel.firebaseapp.com/__/auth/action?mode=signIn&oobCode=c&apiKey=k')}`,
+  );
   await act(async () => undefined);
   fireEvent.changeText(screen.getByTestId('confirm-email'), 'asha@mail.com');
   await act(async () => fireEvent.press(screen.getByTestId('sign-me-in')));

@@ -108,7 +108,10 @@ describe('submitting', () => {
     await act(async () => result.current.submit());
     expect(signUp).toHaveBeenCalledWith(expect.anything(), 'asha@mail.com', ' a password ');
     expect(result.current.failedCode).toBe('auth/email-already-in-use');
-    expect(useAuth.getState()).toMatchObject({ error: 'That email already has an account. Sign in instead.', busy: null });
+    expect(useAuth.getState()).toMatchObject({
+      error: 'That email already has an account. Sign in instead.',
+      busy: null,
+    });
     // A new e-mail drops the code at once; the line waits for the next submit.
     act(() => result.current.setEmail('asha@mail.org'));
     expect(result.current.failedCode).toBeNull();

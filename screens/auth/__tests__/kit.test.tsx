@@ -29,7 +29,10 @@ describe('the hero stage', () => {
     [0, 3],
   ])('a hero %p points high shows %p labels', (height, labels) => {
     render(<AuthHero />);
-    if (height) fireEvent(screen.getByTestId('auth-hero', hidden), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+    if (height)
+      fireEvent(screen.getByTestId('auth-hero', hidden), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+      });
     const shown = ['Chai · 3 min', 'Chaat · 5 min', 'Bookshop · 1.2 km'].filter((l) => screen.queryByText(l, hidden));
     expect(shown).toHaveLength(labels);
   });
@@ -91,7 +94,13 @@ describe('the status line', () => {
 
 describe('the fields', () => {
   test('an invalid e-mail shows its line and hint in place of the note, and the note comes back', () => {
-    const props = { label: 'Email', value: 'asha@', onChangeText: jest.fn(), note: 'We never share it.', testID: 'email' };
+    const props = {
+      label: 'Email',
+      value: 'asha@',
+      onChangeText: jest.fn(),
+      note: 'We never share it.',
+      testID: 'email',
+    };
     const { rerender } = render(<EmailField {...props} invalid />);
     expect(screen.getByText('That email doesn’t look right.')).toBeTruthy();
     expect(screen.queryByText('We never share it.')).toBeNull();
@@ -102,7 +111,9 @@ describe('the fields', () => {
   });
 
   test('the password starts hidden, the toggle shows it, and has no id without the field’s', () => {
-    const { rerender } = render(<PasswordField label="Password" kind="new" value="secret" onChangeText={jest.fn()} testID="pw" />);
+    const { rerender } = render(
+      <PasswordField label="Password" kind="new" value="secret" onChangeText={jest.fn()} testID="pw" />,
+    );
     expect(screen.getByTestId('pw').props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByTestId('pw-toggle'));
     expect(screen.getByTestId('pw').props.secureTextEntry).toBe(false);

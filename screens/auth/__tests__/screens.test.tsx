@@ -28,8 +28,14 @@ const line = () => screen.getByTestId('auth-error');
 
 describe('the sign-in screen', () => {
   test.each([
-    ['auth/invalid-credential', 'That email and password don’t match. Used a sign-in link before? Tap “Forgot password?” to set one.'],
-    ['auth/wrong-password', 'That email and password don’t match. Used a sign-in link before? Tap “Forgot password?” to set one.'],
+    [
+      'auth/invalid-credential',
+      'That email and password don’t match. Used a sign-in link before? Tap “Forgot password?” to set one.',
+    ],
+    [
+      'auth/wrong-password',
+      'That email and password don’t match. Used a sign-in link before? Tap “Forgot password?” to set one.',
+    ],
     ['auth/user-not-found', 'I can’t find an account with that email. Get started to make one.'],
     ['auth/too-many-requests', 'Too many tries. Wait a few minutes.'],
     ['auth/network-request-failed', 'Offline. Try again when you’re connected.'],
@@ -155,7 +161,9 @@ describe('the forgot-password screen', () => {
   });
 
   test('no account is sent to all the same; offline keeps the form with its line', async () => {
-    reset.mockRejectedValueOnce(coded('auth/network-request-failed')).mockRejectedValueOnce(coded('auth/user-not-found'));
+    reset
+      .mockRejectedValueOnce(coded('auth/network-request-failed'))
+      .mockRejectedValueOnce(coded('auth/user-not-found'));
     openAuth('/auth/forgot?email=asha%40mail.com');
     expect(screen.getByTestId('email-input').props.autoFocus).toBe(false);
     await act(async () => fireEvent.press(screen.getByTestId('send-reset')));
@@ -167,13 +175,28 @@ describe('the forgot-password screen', () => {
 });
 
 describe('the finish screen’s view', () => {
-  const facts = (patch: Partial<FinishFacts>): FinishFacts => ({ status: 'out', failed: false, notALink: false, needsEmail: false, error: null, ...patch });
+  const facts = (patch: Partial<FinishFacts>): FinishFacts => ({
+    status: 'out',
+    failed: false,
+    notALink: false,
+    needsEmail: false,
+    error: null,
+    ...patch,
+  });
   test.each([
-    ['signed in, whatever else', 'redirect', facts({ status: 'in', failed: true, notALink: true, error: 'Offline. Try again when you’re connected.' })],
+    [
+      'signed in, whatever else',
+      'redirect',
+      facts({ status: 'in', failed: true, notALink: true, error: 'Offline. Try again when you’re connected.' }),
+    ],
     ['failed offline', 'offline', facts({ failed: true, error: 'Offline. Try again when you’re connected.' })],
     ['failed otherwise', 'failed', facts({ failed: true, error: 'That didn’t work. Try again.' })],
     ['no link', 'failed', facts({ notALink: true })],
-    ['not a link, while offline', 'failed', facts({ notALink: true, error: 'Offline. Try again when you’re connected.' })],
+    [
+      'not a link, while offline',
+      'failed',
+      facts({ notALink: true, error: 'Offline. Try again when you’re connected.' }),
+    ],
     ['first attempt running', 'waiting', facts({})],
     ['signed in with the link, status not yet turned', 'waiting', facts({ status: 'verify' })],
     ['needs the address', 'confirm', facts({ needsEmail: true })],
@@ -208,12 +231,15 @@ test('without the verification switch the check-e-mail screen is not reachable: 
   expect(screen.queryByTestId('send-again')).toBeNull();
 });
 
-test.each(['to-welcome', 'back'])('the sign-in screen reached directly has nothing below it: %s leads to /auth', (control) => {
-  openAuth('/auth/sign-in');
-  fireEvent.press(screen.getByTestId(control));
-  expect(pathname()).toBe('/auth');
-  expect(screen.getByTestId('screen-title')).toHaveTextContent('What are you doing Zimbrel?');
-});
+test.each(['to-welcome', 'back'])(
+  'the sign-in screen reached directly has nothing below it: %s leads to /auth',
+  (control) => {
+    openAuth('/auth/sign-in');
+    fireEvent.press(screen.getByTestId(control));
+    expect(pathname()).toBe('/auth');
+    expect(screen.getByTestId('screen-title')).toHaveTextContent('What are you doing Zimbrel?');
+  },
+);
 
 test('an error line left on the sign-in screen is gone when the user comes back from the forgot screen', async () => {
   signIn.mockRejectedValue(coded('auth/too-many-requests'));

@@ -18,14 +18,26 @@ export function AuthHero() {
         style={[
           styles.stage,
           // Scaled about its top centre.
-          { left: (width - STAGE_HEIGHT) / 2, transform: [{ translateY: (-STAGE_HEIGHT / 2) * (1 - scale) }, { scale }] },
+          {
+            left: (width - STAGE_HEIGHT) / 2,
+            transform: [{ translateY: (-STAGE_HEIGHT / 2) * (1 - scale) }, { scale }],
+          },
         ]}
       >
         {HERO_DISCS.map((d, i) => (
           <Disc key={i} left={d.left} top={d.top} size={d.size} white={d.white} />
         ))}
         {HERO_STICKERS.map((s) => (
-          <View key={s.photo} style={{ position: 'absolute', left: s.left, top: s.top, zIndex: s.order, transform: [{ rotate: `${s.tilt}deg` }] }}>
+          <View
+            key={s.photo}
+            style={{
+              position: 'absolute',
+              left: s.left,
+              top: s.top,
+              zIndex: s.order,
+              transform: [{ rotate: `${s.tilt}deg` }],
+            }}
+          >
             <Sticker width={s.size} photo={s.photo} align={s.align} label={labels ? s.label : null} priority="high" />
           </View>
         ))}

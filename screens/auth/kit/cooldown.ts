@@ -19,9 +19,14 @@ export function useCooldown(seconds: number, initialEnd = 0, now: () => number =
   }, [left, state.clock, now]);
   // The clock moves to the moment of the restart, so the count starts full however long the
   // screen stood before.
-  const restart = useCallback((at: number) => setState((s) => ({ end: cooldownAfter(s.end, at, seconds), clock: now() })), [seconds, now]);
+  const restart = useCallback(
+    (at: number) => setState((s) => ({ end: cooldownAfter(s.end, at, seconds), clock: now() })),
+    [seconds, now],
+  );
   return { seconds: left, restart };
 }
 
-export const sendAgainLabel = (seconds: number): string => (seconds > 0 ? `Send it again in ${seconds} s` : 'Send it again');
-export const sendAgainHint = (seconds: number): string | undefined => (seconds > 0 ? `You can send it again in ${seconds} seconds` : undefined);
+export const sendAgainLabel = (seconds: number): string =>
+  seconds > 0 ? `Send it again in ${seconds} s` : 'Send it again';
+export const sendAgainHint = (seconds: number): string | undefined =>
+  seconds > 0 ? `You can send it again in ${seconds} seconds` : undefined;

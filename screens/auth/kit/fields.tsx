@@ -87,7 +87,8 @@ function useFocusLook(onBlur?: () => void) {
   };
 }
 
-const Ring = ({ on }: { on: boolean }) => (on ? <View pointerEvents="none" style={fieldStyles.ring} testID="focus-ring" /> : null);
+const Ring = ({ on }: { on: boolean }) =>
+  on ? <View pointerEvents="none" style={fieldStyles.ring} testID="focus-ring" /> : null;
 
 export type EmailFieldProps = {
   label: string;
@@ -105,7 +106,21 @@ export type EmailFieldProps = {
   ref?: Ref<TextInput>;
 };
 
-export function EmailField({ label, srLabel, value, onChangeText, onSubmit, returnKey = 'send', invalid, onBlur, note, autoFocus, editable = true, testID, ref }: EmailFieldProps) {
+export function EmailField({
+  label,
+  srLabel,
+  value,
+  onChangeText,
+  onSubmit,
+  returnKey = 'send',
+  invalid,
+  onBlur,
+  note,
+  autoFocus,
+  editable = true,
+  testID,
+  ref,
+}: EmailFieldProps) {
   const { focused, events } = useFocusLook(onBlur);
   return (
     <View style={fieldStyles.block}>
@@ -137,7 +152,11 @@ export function EmailField({ label, srLabel, value, onChangeText, onSubmit, retu
         />
         <Ring on={focused} />
       </View>
-      {invalid ? <AuthError message={BAD_EMAIL} testID={testID ? `${testID}-error` : undefined} /> : <Note>{note}</Note>}
+      {invalid ? (
+        <AuthError message={BAD_EMAIL} testID={testID ? `${testID}-error` : undefined} />
+      ) : (
+        <Note>{note}</Note>
+      )}
     </View>
   );
 }
@@ -156,7 +175,19 @@ export type PasswordFieldProps = {
   ref?: Ref<TextInput>;
 };
 
-export function PasswordField({ label, kind, value, onChangeText, onSubmit, onBlur, problem, note, editable = true, testID, ref }: PasswordFieldProps) {
+export function PasswordField({
+  label,
+  kind,
+  value,
+  onChangeText,
+  onSubmit,
+  onBlur,
+  problem,
+  note,
+  editable = true,
+  testID,
+  ref,
+}: PasswordFieldProps) {
   const { focused, events } = useFocusLook(onBlur);
   const [shown, setShown] = useState(false);
   return (
@@ -192,7 +223,14 @@ export function PasswordField({ label, kind, value, onChangeText, onSubmit, onBl
           testID={testID ? `${testID}-toggle` : undefined}
           style={({ pressed }) => [styles.toggle, pressed && { opacity: PRESSED_OPACITY }]}
         >
-          <Txt t="buttonQuiet" c={color.textFacts} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75} style={styles.toggleText}>
+          <Txt
+            t="buttonQuiet"
+            c={color.textFacts}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.75}
+            style={styles.toggleText}
+          >
             {shown ? 'Hide' : 'Show'}
           </Txt>
         </Pressable>
@@ -204,6 +242,15 @@ export function PasswordField({ label, kind, value, onChangeText, onSubmit, onBl
 
 const styles = StyleSheet.create({
   roomForToggle: { paddingRight: TOGGLE_WIDTH },
-  toggle: { position: 'absolute', right: 0, top: 0, bottom: 0, width: TOGGLE_WIDTH, minHeight: size.hit, alignItems: 'center', justifyContent: 'center' },
+  toggle: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    width: TOGGLE_WIDTH,
+    minHeight: size.hit,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   toggleText: { fontSize: 15 },
 });

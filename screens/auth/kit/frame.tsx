@@ -113,7 +113,12 @@ export function LinkRow({ lead, children }: { lead: string; children: ReactNode 
   );
 }
 
-export type AuthErrorProps = { message?: string | null; lead?: string | null; style?: StyleProp<ViewStyle>; testID?: string };
+export type AuthErrorProps = {
+  message?: string | null;
+  lead?: string | null;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
 
 /** The status line: always a polite live region, showing a row only when there is text. */
 export function AuthError({ message, lead, style, testID }: AuthErrorProps) {
@@ -125,7 +130,11 @@ export function AuthError({ message, lead, style, testID }: AuthErrorProps) {
         <View style={[styles.errorRow, style]}>
           <AlertGlyph />
           <Txt c={color.textFacts} style={styles.errorText}>
-            {hasLead ? <Txt t="rowTitle" style={styles.errorLead}>{lead}</Txt> : null}
+            {hasLead ? (
+              <Txt t="rowTitle" style={styles.errorLead}>
+                {lead}
+              </Txt>
+            ) : null}
             {hasLead && hasMessage ? ' ' : null}
             {hasMessage ? message : null}
           </Txt>
@@ -138,7 +147,16 @@ export function AuthError({ message, lead, style, testID }: AuthErrorProps) {
 export function AlertGlyph() {
   return (
     <View pointerEvents="none" {...hiddenProps} style={styles.glyph}>
-      <Svg width={20} height={20} viewBox="0 0 24 24" fill="none" stroke={color.textFacts} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+      <Svg
+        width={20}
+        height={20}
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke={color.textFacts}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
         <Circle cx={12} cy={12} r={10} />
         <Path d="M12 8L12 12" />
         <Path d="M12 16L12.01 16" />
@@ -167,7 +185,14 @@ const styles = StyleSheet.create({
   link: { minWidth: size.hit, minHeight: size.hit, alignItems: 'center', justifyContent: 'center' },
   faded: { opacity: 0.5 },
   underline: { textDecorationLine: 'underline', textAlign: 'center' },
-  linkRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', columnGap: 6, minHeight: size.hit },
+  linkRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    columnGap: 6,
+    minHeight: size.hit,
+  },
   errorRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   errorText: { flex: 1, lineHeight: 24 },
   errorLead: { fontSize: 16, lineHeight: 24 },

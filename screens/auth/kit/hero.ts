@@ -38,9 +38,36 @@ export type HeroSticker = {
 };
 
 export const HERO_STICKERS: readonly HeroSticker[] = [
-  { photo: 'chaiPour', label: 'Chai · 3 min', size: 210, tilt: -8, left: 40, top: 120 - STAGE_TOP, order: 3, align: 'top' },
-  { photo: 'chaat', label: 'Chaat · 5 min', size: 170, tilt: 9, left: 190, top: 210 - STAGE_TOP, order: 2, align: 'center' },
-  { photo: 'bookshop', label: 'Bookshop · 1.2 km', size: 150, tilt: -4, left: 60, top: 330 - STAGE_TOP, order: 4, align: 'center' },
+  {
+    photo: 'chaiPour',
+    label: 'Chai · 3 min',
+    size: 210,
+    tilt: -8,
+    left: 40,
+    top: 120 - STAGE_TOP,
+    order: 3,
+    align: 'top',
+  },
+  {
+    photo: 'chaat',
+    label: 'Chaat · 5 min',
+    size: 170,
+    tilt: 9,
+    left: 190,
+    top: 210 - STAGE_TOP,
+    order: 2,
+    align: 'center',
+  },
+  {
+    photo: 'bookshop',
+    label: 'Bookshop · 1.2 km',
+    size: 150,
+    tilt: -4,
+    left: 60,
+    top: 330 - STAGE_TOP,
+    order: 4,
+    align: 'center',
+  },
 ];
 
 /** The stage's scale for a hero box `h` points high: full size until measured, never below 0.55. */

@@ -147,7 +147,9 @@ describe('tastes from photos', () => {
     await openSheet();
     await waitFor(() => expect(screen.queryByTestId('sheet-taste-photos')).toBeNull());
     expect(useApp.getState().enjoy).toEqual(['chai', 'books']);
-    expect(screen.getByTestId('taste-note')).toHaveTextContent('2 picked, 1 from your photos. Three or more works best.');
+    expect(screen.getByTestId('taste-note')).toHaveTextContent(
+      '2 picked, 1 from your photos. Three or more works best.',
+    );
     expect(screen.getByTestId('taste-books').props.accessibilityLabel).toBe('Bookshops, from your photos');
     expect(accessibility.announced).toEqual(['Ticked from your photos: Bookshops.']);
     fireEvent.press(screen.getByTestId('taste-photos-undo'));

@@ -69,7 +69,6 @@ describe('the welcome stage', () => {
     expect(s.scale).toBeCloseTo(scale, 6);
     expect(s.labels).toBe(labels);
   });
-
 });
 
 describe('food and eat-out', () => {

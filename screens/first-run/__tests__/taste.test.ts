@@ -6,7 +6,13 @@ describe('a photo result on a taste board', () => {
   const offered = ['chai', 'music', 'films', 'books'];
 
   test.each([
-    ['adds offered, unticked ids in the server’s order', ['books', 'treks', 'chai', 'music'], ['chai'], ['books', 'music'], 1],
+    [
+      'adds offered, unticked ids in the server’s order',
+      ['books', 'treks', 'chai', 'music'],
+      ['chai'],
+      ['books', 'music'],
+      1,
+    ],
     ['adds nothing when all are ticked', ['chai', 'books'], ['chai', 'books'], [], 2],
     ['adds nothing the screen does not offer', ['treks', 'mics'], [], [], 0],
   ])('%s', (_, suggested, current, toAdd, already) => {
@@ -67,7 +73,12 @@ describe('the photo sheet’s lines', () => {
     ['404', new ApiError('server', 'x', 404), 'This isn’t available right now. Tick the ones you like by hand.', null],
     ['429', new ApiError('server', 'x', 429), 'That’s enough photos for today. Tick the ones you like by hand.', null],
     ['410', new ApiError('gone', 'x', 410), 'I couldn’t read them right now. Your picks are as they were.', 'again'],
-    ['a bad reply', new TypeError('x.filter is not a function'), 'I couldn’t read them right now. Your picks are as they were.', 'again'],
+    [
+      'a bad reply',
+      new TypeError('x.filter is not a function'),
+      'I couldn’t read them right now. Your picks are as they were.',
+      'again',
+    ],
   ])('%s', (_, failure, line, retry) => {
     expect(errorFor(failure)).toEqual({ line, retry });
   });

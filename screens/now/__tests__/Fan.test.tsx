@@ -42,7 +42,8 @@ async function setup(o: Partial<FanProps> = {}) {
 
 type Transform = Record<string, number | string>[];
 /** The drawn transform of a card or its float layer. */
-const transformOf = (testID: string) => getAnimatedStyle(screen.getByTestId(testID, hidden)).transform as unknown as Transform;
+const transformOf = (testID: string) =>
+  getAnimatedStyle(screen.getByTestId(testID, hidden)).transform as unknown as Transform;
 
 function drag(id: string, x: number, y: number, v = 0) {
   const steps = [
@@ -56,7 +57,11 @@ function drag(id: string, x: number, y: number, v = 0) {
 }
 
 function tap(id: string) {
-  fireGestureHandler(getByGestureTestId(`fan-tap-${id}`), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+  fireGestureHandler(getByGestureTestId(`fan-tap-${id}`), [
+    { state: State.BEGAN },
+    { state: State.ACTIVE },
+    { state: State.END },
+  ]);
   act(() => jest.advanceTimersByTime(16));
 }
 
@@ -142,7 +147,9 @@ describe('the fan stage', () => {
     expect(haptics.ticks).toBe(0);
     act(() => useApp.setState({ toast: { id: 9, msg: 'Not this one.', undo: true } }));
     // The recognisers are rebuilt; the drawn ones say which take a tap.
-    const tapsOn = (testID: string) => screen.UNSAFE_root.find((n) => n.props?.gesture != null && n.props.children?.props?.testID === testID).props.gesture.gestures[1].config.enabled;
+    const tapsOn = (testID: string) =>
+      screen.UNSAFE_root.find((n) => n.props?.gesture != null && n.props.children?.props?.testID === testID).props
+        .gesture.gestures[1].config.enabled;
     expect(tapsOn('fan-card-b1')).toBe(false);
     expect(tapsOn('fan-card-front')).toBe(true);
   });
@@ -159,8 +166,14 @@ describe('the fan stage', () => {
     const box = screen.getByTestId('fan-front');
     expect(box.props.accessibilityLabel).toBe('Pick 2 of 6. Name b. Open till 9. You’re going.');
     expect(box.props.accessibilityHint).toBe('Opens the pick. Actions: next, previous, not for me.');
-    expect(box.props.accessibilityActions.map((a: { name: string }) => a.name)).toEqual(['activate', 'next', 'previous', 'notForMe']);
-    for (const actionName of ['activate', 'next', 'previous', 'notForMe']) fireEvent(box, 'accessibilityAction', { nativeEvent: { actionName } });
+    expect(box.props.accessibilityActions.map((a: { name: string }) => a.name)).toEqual([
+      'activate',
+      'next',
+      'previous',
+      'notForMe',
+    ]);
+    for (const actionName of ['activate', 'next', 'previous', 'notForMe'])
+      fireEvent(box, 'accessibilityAction', { nativeEvent: { actionName } });
     expect(calls).toEqual({ idx: [2, 0], pull: ['b'], open: ['b'] });
   });
 
@@ -181,7 +194,10 @@ describe('the fan stage', () => {
     act(() => jest.advanceTimersByTime(100));
     expect(transformOf('fan-card-gone')[0].translateX).toBeGreaterThan(-600);
     act(() => jest.advanceTimersByTime(400));
-    expect(gone()).toMatchObject({ opacity: 0, transform: [{ translateX: -600 }, { translateY: 0 }, { rotate: '-16deg' }, { scale: 1 }] });
+    expect(gone()).toMatchObject({
+      opacity: 0,
+      transform: [{ translateX: -600 }, { translateY: 0 }, { rotate: '-16deg' }, { scale: 1 }],
+    });
   });
 
   test('under reduce motion a new slot and a snap-back are instant, and nothing floats', async () => {
@@ -232,6 +248,11 @@ describe('the ghost fan', () => {
     const g = fanGeometry(390, 520, false);
     const b1 = [screen.getByTestId('ghost-b1', hidden).props.style].flat(3).reduce((a, s) => ({ ...a, ...s }), {});
     expect(b1).toMatchObject({ left: g.left, top: g.top, width: g.size, height: g.cardH });
-    expect(b1.transform).toEqual([{ translateX: 80 * g.k }, { translateY: 30 * g.k }, { rotate: '9deg' }, { scale: 0.58 }]);
+    expect(b1.transform).toEqual([
+      { translateX: 80 * g.k },
+      { translateY: 30 * g.k },
+      { rotate: '9deg' },
+      { scale: 0.58 },
+    ]);
   });
 });

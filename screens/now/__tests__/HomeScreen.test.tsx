@@ -45,7 +45,9 @@ function liveWith(decks: Parameters<typeof setLiveDecks>[0]) {
 
 /** Lays the stage out, so the fan draws, and lets the cards' first reads of the device settle. */
 async function layoutStage() {
-  fireEvent(screen.getByTestId('stage'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 520 } } });
+  fireEvent(screen.getByTestId('stage'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 520 } },
+  });
   await act(async () => undefined);
 }
 
@@ -117,7 +119,11 @@ describe('with cards', () => {
     act(() => jest.advanceTimersByTime(16));
     expect(store().dropping).toBe('a');
     act(() => jest.advanceTimersByTime(300));
-    expect(store()).toMatchObject({ dropping: null, removed: { a: true }, toast: { msg: 'Not this one.', undo: true } });
+    expect(store()).toMatchObject({
+      dropping: null,
+      removed: { a: true },
+      toast: { msg: 'Not this one.', undo: true },
+    });
     expect(screen.getByTestId('pick-name').props.children).toBe('Name b');
     act(() => store().setIdx(2));
     act(() => store().undo());
@@ -162,7 +168,11 @@ describe('with cards', () => {
     open();
     liveWith({ now: [cards] });
     await layoutStage();
-    fireGestureHandler(getByGestureTestId('fan-tap-a'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+    fireGestureHandler(getByGestureTestId('fan-tap-a'), [
+      { state: State.BEGAN },
+      { state: State.ACTIVE },
+      { state: State.END },
+    ]);
     act(() => jest.advanceTimersByTime(16));
     expect((screen as unknown as { getPathnameWithParams(): string }).getPathnameWithParams()).toBe('/pick/a?deck=now');
   });

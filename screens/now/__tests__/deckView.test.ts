@@ -19,7 +19,15 @@ describe('the deck view', () => {
     setLiveDecks({ now: [[meal('a'), meal('b'), meal('c')]] });
     const v = buildDeckView(input({ idx: 1 }));
     expect(ids(v.cards)).toEqual(['a', 'b', 'c']);
-    expect(v).toMatchObject({ why: 'why b', review: null, shown: 0, ended: false, empty: null, cleared: false, shownCount: 3 });
+    expect(v).toMatchObject({
+      why: 'why b',
+      review: null,
+      shown: 0,
+      ended: false,
+      empty: null,
+      cleared: false,
+      shownCount: 3,
+    });
     expect(v.front?.id).toBe('b');
   });
 
@@ -81,7 +89,11 @@ describe('the deck view', () => {
 
   test('a second round gives the next round and how many it has left', () => {
     setLiveDecks({ now: [[meal('a')], [meal('b'), meal('c'), meal('d')]] });
-    expect(buildDeckView(input({ idx: 1, removed: { c: true } }))).toMatchObject({ nextRound: 1, nextCount: 2, nextIsRepeat: false });
+    expect(buildDeckView(input({ idx: 1, removed: { c: true } }))).toMatchObject({
+      nextRound: 1,
+      nextCount: 2,
+      nextIsRepeat: false,
+    });
   });
 
   test('every pick pulled away: cleared, with the gone picks to bring back', () => {

@@ -9,7 +9,13 @@ describe('fanGeometry', () => {
   test.each([
     ['a 390 × 520 stage', 390, 520, false, { size: 350, cardH: 433, k: 1.1667, left: 20, top: 6 }],
     ['the same stage, single', 390, 520, true, { size: 350, cardH: 455, k: 1.1667, left: 20, top: 20.5 }],
-    ['a short stage narrows the card', 390, 300, false, { size: 250.59, cardH: 213, k: 0.8353, left: 69.71, top: 8.95 }],
+    [
+      'a short stage narrows the card',
+      390,
+      300,
+      false,
+      { size: 250.59, cardH: 213, k: 0.8353, left: 69.71, top: 8.95 },
+    ],
     ['a 412 × 600 stage', 412, 600, false, { size: 372, cardH: 483.6, k: 1.24, left: 20, top: 12.72 }],
     ['a huge stage caps k', 800, 700, false, { k: 1.25 }],
     ['a tiny stage floors the card', 100, 100, false, { size: 72, cardH: 72, top: 6, left: 14 }],

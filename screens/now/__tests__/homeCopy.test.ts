@@ -5,13 +5,35 @@ import { LIVE_START } from '../../../services/live/types';
 import { dockKind, knobWords, noteLine, putsReviewOff, type KnobInput, type NoteInput } from '../homeCopy';
 
 describe('the knobs', () => {
-  const base = (o: Partial<KnobInput> = {}): KnobInput => ({ ...initialFields(), spot: null, place: null, laterWords: 'This evening', ...o });
+  const base = (o: Partial<KnobInput> = {}): KnobInput => ({
+    ...initialFields(),
+    spot: null,
+    place: null,
+    laterWords: 'This evening',
+    ...o,
+  });
   test.each<[string, Partial<KnobInput>, Partial<ReturnType<typeof knobWords>>]>([
-    ['nothing known', {}, { spot: 'Where I am', kind: 'Anything', kids: false, time: 'How long?', timeSet: false, when: null, tester: false }],
+    [
+      'nothing known',
+      {},
+      {
+        spot: 'Where I am',
+        kind: 'Anything',
+        kids: false,
+        time: 'How long?',
+        timeSet: false,
+        when: null,
+        tester: false,
+      },
+    ],
     ['the device', { location: 'device' }, { spot: 'Near you' }],
     ['an area', { area: 'Jayanagar' }, { spot: 'Jayanagar' }],
     ['the town beats the area', { area: 'Jayanagar', place: 'Koramangala' }, { spot: 'Koramangala' }],
-    ['a picked spot beats all', { place: 'Koramangala', spot: { name: 'Forum Mall', area: 'Koramangala', lat: 1, lng: 2, at: 0 } }, { spot: 'Forum Mall' }],
+    [
+      'a picked spot beats all',
+      { place: 'Koramangala', spot: { name: 'Forum Mall', area: 'Koramangala', lat: 1, lng: 2, at: 0 } },
+      { spot: 'Forum Mall' },
+    ],
     ['a chosen kind', { kind: 'drink' }, { kind: 'Drink' }],
     ['with kids now', { momentCompany: 'kids' }, { kind: 'With kids', kids: true }],
     ['free time', { freeMins: 45 }, { time: '45 min', timeSet: true }],
@@ -25,8 +47,22 @@ describe('the knobs', () => {
 });
 
 describe('the server note under the knobs', () => {
-  const live = { ...LIVE_START, source: 'live' as const, fewWhy: 'Few places are open.', laterWhy: 'Only one fits later.', kindNote: 'Few drinks nearby.' };
-  const base = (o: Partial<NoteInput> = {}): NoteInput => ({ deck: 'now', shown: 0, roundCards: 1, front: null, kindChosen: false, live, ...o });
+  const live = {
+    ...LIVE_START,
+    source: 'live' as const,
+    fewWhy: 'Few places are open.',
+    laterWhy: 'Only one fits later.',
+    kindNote: 'Few drinks nearby.',
+  };
+  const base = (o: Partial<NoteInput> = {}): NoteInput => ({
+    deck: 'now',
+    shown: 0,
+    roundCards: 1,
+    front: null,
+    kindChosen: false,
+    live,
+    ...o,
+  });
 
   test('few picks: one alone on the first round, or everything opening later', () => {
     setLiveDecks({ now: [[pick('a')]], tonight: [[pick('t')]] });
@@ -35,14 +71,19 @@ describe('the server note under the knobs', () => {
     setLiveDecks({ now: [[pick('a'), pick('b')]] });
     expect(noteLine(base({ roundCards: 2 }))).toBeNull();
     const soon = pick('a', { opensAt: '2025-03-07T13:00:00Z' });
-    expect(noteLine(base({ roundCards: 2, front: soon, live: { ...live, nowOpensSoon: true } }))?.testID).toBe('few-why');
+    expect(noteLine(base({ roundCards: 2, front: soon, live: { ...live, nowOpensSoon: true } }))?.testID).toBe(
+      'few-why',
+    );
   });
 
   test('the later note, then the kind note', () => {
     setLiveDecks({ tonight: [[pick('t')]] });
     expect(noteLine(base({ deck: 'tonight' }))?.testID).toBe('later-why');
     setLiveDecks({ now: [[pick('a'), pick('b')]] });
-    expect(noteLine(base({ roundCards: 2, kindChosen: true }))).toEqual({ text: 'Few drinks nearby.', testID: 'kind-note' });
+    expect(noteLine(base({ roundCards: 2, kindChosen: true }))).toEqual({
+      text: 'Few drinks nearby.',
+      testID: 'kind-note',
+    });
     expect(noteLine(base({ roundCards: 2 }))).toBeNull();
   });
 });

@@ -6,7 +6,12 @@ describe('the load step', () => {
 
   function make(source = 'live') {
     const calls: { force: boolean }[] = [];
-    const deps = { startEvents: jest.fn(), hydrateLive: jest.fn(), loadLive: (o: { force: boolean }) => void calls.push(o), source: () => source };
+    const deps = {
+      startEvents: jest.fn(),
+      hydrateLive: jest.fn(),
+      loadLive: (o: { force: boolean }) => void calls.push(o),
+      source: () => source,
+    };
     return { step: createLoadStep(deps, 'k0'), calls, deps };
   }
 

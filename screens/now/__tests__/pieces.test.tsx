@@ -19,7 +19,11 @@ describe('the badge line', () => {
   test('opens its list; a list that does not open, or an address that is not https, only toasts', async () => {
     render(<BadgeLine badge={{ text: 'On the Best Chai list', url: 'https://lists.example/chai' }} />);
     const link = screen.getByTestId('pick-badge');
-    expect(link.props).toMatchObject({ accessibilityRole: 'link', accessibilityLabel: 'On the Best Chai list', accessibilityHint: 'Opens the list in your browser' });
+    expect(link.props).toMatchObject({
+      accessibilityRole: 'link',
+      accessibilityLabel: 'On the Best Chai list',
+      accessibilityHint: 'Opens the list in your browser',
+    });
     fireEvent.press(link);
     await act(async () => undefined);
     expect(linking.opened).toEqual(['https://lists.example/chai']);
@@ -53,9 +57,18 @@ describe('the knobs', () => {
   test('labels, hints and presses', () => {
     const p = props({ time: '45 min', timeSet: true, tester: true });
     render(<MomentKnobs {...p} />);
-    expect(screen.getByTestId('spot').props).toMatchObject({ accessibilityLabel: 'Where to, Koramangala', accessibilityHint: 'Picks start from here' });
-    expect(screen.getByTestId('kind').props).toMatchObject({ accessibilityLabel: 'Feeling like, Anything', accessibilityHint: 'What to look for, today' });
-    expect(screen.getByTestId('time').props).toMatchObject({ accessibilityLabel: '45 min, how long you have', accessibilityHint: 'Leaves out what won’t fit' });
+    expect(screen.getByTestId('spot').props).toMatchObject({
+      accessibilityLabel: 'Where to, Koramangala',
+      accessibilityHint: 'Picks start from here',
+    });
+    expect(screen.getByTestId('kind').props).toMatchObject({
+      accessibilityLabel: 'Feeling like, Anything',
+      accessibilityHint: 'What to look for, today',
+    });
+    expect(screen.getByTestId('time').props).toMatchObject({
+      accessibilityLabel: '45 min, how long you have',
+      accessibilityHint: 'Leaves out what won’t fit',
+    });
     expect(screen.getByTestId('tester-tag').props.accessibilityLabel).toBe('Tester location is on');
     for (const id of ['spot', 'kind', 'time']) fireEvent.press(screen.getByTestId(id));
     expect([p.onSpot, p.onKind, p.onTime].map((f) => (f as jest.Mock).mock.calls.length)).toEqual([1, 1, 1]);
@@ -87,8 +100,17 @@ describe('deck tabs, banner and stamp', () => {
 
   test('a banner is a polite alert, with its action button', () => {
     const onPress = jest.fn();
-    render(<Banner text="Picks from 9:05 am. I couldn’t get newer ones." testID="live-note" action={{ label: 'Try again', onPress, testID: 'live-retry' }} />);
-    expect(screen.getByTestId('live-note-text').props).toMatchObject({ accessibilityRole: 'alert', accessibilityLiveRegion: 'polite' });
+    render(
+      <Banner
+        text="Picks from 9:05 am. I couldn’t get newer ones."
+        testID="live-note"
+        action={{ label: 'Try again', onPress, testID: 'live-retry' }}
+      />,
+    );
+    expect(screen.getByTestId('live-note-text').props).toMatchObject({
+      accessibilityRole: 'alert',
+      accessibilityLiveRegion: 'polite',
+    });
     fireEvent.press(screen.getByTestId('live-retry'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

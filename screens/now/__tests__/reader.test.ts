@@ -16,7 +16,15 @@ describe('the fan for a screen reader', () => {
     expect(readerHint(false, false)).toBe('Opens the pick. Actions: next, not for me.');
     expect(readerHint(true, true)).toBe('Opens the review. Actions: later, previous.');
     expect(readerHint(true, false)).toBe('Opens the review. Actions: later.');
-    expect(readerActions(false, false)).toEqual([{ name: 'activate' }, { name: 'next', label: 'Next pick' }, { name: 'notForMe', label: 'Not for me' }]);
-    expect(readerActions(true, true)).toEqual([{ name: 'activate' }, { name: 'next', label: 'Later' }, { name: 'previous', label: 'Previous pick' }]);
+    expect(readerActions(false, false)).toEqual([
+      { name: 'activate' },
+      { name: 'next', label: 'Next pick' },
+      { name: 'notForMe', label: 'Not for me' },
+    ]);
+    expect(readerActions(true, true)).toEqual([
+      { name: 'activate' },
+      { name: 'next', label: 'Later' },
+      { name: 'previous', label: 'Previous pick' },
+    ]);
   });
 });

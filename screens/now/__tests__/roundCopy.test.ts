@@ -9,7 +9,13 @@ const p = (id: string, kindWord = 'Meal') => pick(id, { kindWord, name: `Name ${
 /** The round card for a store state, with the deck view it would read. */
 function copyFor(patch: Partial<AppFields> = {}, extra: Partial<RoundInput> = {}) {
   const fields = { ...initialFields(), tuned: true, ...patch };
-  const input: DeckInput = { ...fields, bias: { likedKinds: [], closer: false, cheaper: false }, dueAsk: null, online: true, now: FRIDAY_NOON };
+  const input: DeckInput = {
+    ...fields,
+    bias: { likedKinds: [], closer: false, cheaper: false },
+    dueAsk: null,
+    online: true,
+    now: FRIDAY_NOON,
+  };
   const view = buildDeckView(input);
   return roundCopy({
     ...fields,
@@ -41,11 +47,18 @@ describe('the round card', () => {
 
   test('the only later pick with a note comes closest', () => {
     setLiveDecks({ now: [[p('a')]], tonight: [[p('t1')]] });
-    expect(copyFor({ idx: 1 }, { laterWhy: 'Only one fits tonight.' }).line).toBe('Here’s what comes closest this evening.');
+    expect(copyFor({ idx: 1 }, { laterWhy: 'Only one fits tonight.' }).line).toBe(
+      'Here’s what comes closest this evening.',
+    );
   });
 
   test('a second round of three: seen my three, three more', () => {
-    setLiveDecks({ now: [[p('a'), p('b'), p('c')], [p('d'), p('e'), p('f')]] });
+    setLiveDecks({
+      now: [
+        [p('a'), p('b'), p('c')],
+        [p('d'), p('e'), p('f')],
+      ],
+    });
     const c = copyFor({ idx: 3 });
     expect(c.headline).toBe('You’ve seen my three for right now.');
     expect(c.line).toBe('Want three more? Same moment, different picks.');
@@ -76,7 +89,11 @@ describe('the round card', () => {
     const c = copyFor({ removed: { a: true }, dropped: { b: true } });
     expect(c.headline).toBe('You’ve cleared everything for right now.');
     expect(c.line).toBe('Bring them back, or try another moment.');
-    expect(c.main).toEqual({ label: 'Show them again', testID: 'show-again', action: { kind: 'restore', ids: ['a', 'b'] } });
+    expect(c.main).toEqual({
+      label: 'Show them again',
+      testID: 'show-again',
+      action: { kind: 'restore', ids: ['a', 'b'] },
+    });
     expect(c.again).toBeNull();
     expect(c.tune).toBeNull();
   });
@@ -85,7 +102,9 @@ describe('the round card', () => {
     setLiveDecks({ now: [[]], tonight: [[p('t1'), p('t2')]] });
     const c = copyFor({ deck: 'tonight', idx: 2, tuned: false });
     expect(c.headline).toBe('That’s everything for this evening.');
-    expect(c.line).toBe('Want them to fit you better? A few limits, three this-or-thats, your busy hours, then weather.');
+    expect(c.line).toBe(
+      'Want them to fit you better? A few limits, three this-or-thats, your busy hours, then weather.',
+    );
     expect(c.main).toEqual({ label: 'See them again', testID: 'round-back', action: { kind: 'back' } });
     expect(c.again).toBeNull();
     expect(c.tune).toBe('Tune my picks');

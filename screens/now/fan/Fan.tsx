@@ -65,7 +65,21 @@ function useForeground(): boolean {
 }
 
 export function Fan(props: FanProps) {
-  const { cards, idx, dropping, dealKey, quietUpTo, width, height, dim, nudge, single, reason, reviewId, focused = true } = props;
+  const {
+    cards,
+    idx,
+    dropping,
+    dealKey,
+    quietUpTo,
+    width,
+    height,
+    dim,
+    nudge,
+    single,
+    reason,
+    reviewId,
+    focused = true,
+  } = props;
   const g = useMemo(() => fanGeometry(width, height, single), [width, height, single]);
   const foreground = useForeground();
   const still = !focused || !foreground;

@@ -63,7 +63,24 @@ const NUDGE_OUT_MS = 280;
 const LAYER = { top: 16, left: 16, right: 32, bottom: 48 };
 
 export const FanCard = memo(function FanCard(props: FanCardProps) {
-  const { pick, slot, index, size, cardH, left, top, dealKey, quietUpTo, dealDelay, floatPhase, dim, nudge, still, canPrev, review } = props;
+  const {
+    pick,
+    slot,
+    index,
+    size,
+    cardH,
+    left,
+    top,
+    dealKey,
+    quietUpTo,
+    dealDelay,
+    floatPhase,
+    dim,
+    nudge,
+    still,
+    canPrev,
+    review,
+  } = props;
   const { onNext, onPrev, onPull, onOpen, onBring } = props;
   const reduce = useReduceMotion();
   const { float: floats } = usePerf();
@@ -95,7 +112,10 @@ export const FanCard = memo(function FanCard(props: FanCardProps) {
       op.set(target.op);
       return;
     }
-    const timing = slot === 'drop' ? { duration: duration.drop, easing: ease.drop } : { duration: duration.fan, easing: ease.settle };
+    const timing =
+      slot === 'drop'
+        ? { duration: duration.drop, easing: ease.drop }
+        : { duration: duration.fan, easing: ease.settle };
     tx.set(withTiming(target.tx, timing));
     ty.set(withTiming(target.ty, timing));
     rot.set(withTiming(target.rot, timing));
@@ -106,7 +126,14 @@ export const FanCard = memo(function FanCard(props: FanCardProps) {
   // Dealing in: a rise from below, staggered by the stage. Runs for a new deal key and when
   // the card is created; the slot and the rest are read as they stand at that moment.
   useEffect(() => {
-    if (dealKey === 0 || (quietUpTo !== undefined && dealKey <= quietUpTo) || reduce || slot === 'gone' || slot === 'hidden') return;
+    if (
+      dealKey === 0 ||
+      (quietUpTo !== undefined && dealKey <= quietUpTo) ||
+      reduce ||
+      slot === 'gone' ||
+      slot === 'hidden'
+    )
+      return;
     const pose = poseFor(slot, k);
     tx.set(pose.tx);
     rot.set(pose.rot);
@@ -131,7 +158,10 @@ export const FanCard = memo(function FanCard(props: FanCardProps) {
       withDelay(
         floatPhase,
         withRepeat(
-          withSequence(withTiming(FLOAT_RISE, { duration: duration.floatHalf, easing: FLOAT_EASE }), withTiming(0, { duration: duration.floatHalf, easing: FLOAT_EASE })),
+          withSequence(
+            withTiming(FLOAT_RISE, { duration: duration.floatHalf, easing: FLOAT_EASE }),
+            withTiming(0, { duration: duration.floatHalf, easing: FLOAT_EASE }),
+          ),
           -1,
         ),
       ),
@@ -219,14 +249,39 @@ export const FanCard = memo(function FanCard(props: FanCardProps) {
       })
       .withTestId(`fan-tap-${id}`);
     return Gesture.Race(pan, tap);
-  }, [front, canPrev, review, reduce, undoUp, onNext, onPrev, onPull, onOpen, onBring, index, id, axis, dx, dy, tx, ty, rot, sc]);
+  }, [
+    front,
+    canPrev,
+    review,
+    reduce,
+    undoUp,
+    onNext,
+    onPrev,
+    onPull,
+    onOpen,
+    onBring,
+    index,
+    id,
+    axis,
+    dx,
+    dy,
+    tx,
+    ty,
+    rot,
+    sc,
+  ]);
 
   const cardStyle = useAnimatedStyle(() => {
     const x = dx.get();
     const y = dy.get();
     return {
       opacity: op.get(),
-      transform: [{ translateX: tx.get() + x }, { translateY: ty.get() + y }, { rotate: `${rot.get() + x / 22 + y / 40}deg` }, { scale: sc.get() * (1 - y / 1200) }],
+      transform: [
+        { translateX: tx.get() + x },
+        { translateY: ty.get() + y },
+        { rotate: `${rot.get() + x / 22 + y / 40}deg` },
+        { scale: sc.get() * (1 - y / 1200) },
+      ],
     };
   });
   const floatStyle = useAnimatedStyle(() => ({ transform: [{ translateY: float.get() }] }));
@@ -246,7 +301,11 @@ export const FanCard = memo(function FanCard(props: FanCardProps) {
           renderToHardwareTextureAndroid
           shouldRasterizeIOS
           testID={`fan-float-${pick.id}`}
-          style={[styles.layer, { width: size + LAYER.left + LAYER.right, height: cardH + LAYER.top + LAYER.bottom }, floatStyle]}
+          style={[
+            styles.layer,
+            { width: size + LAYER.left + LAYER.right, height: cardH + LAYER.top + LAYER.bottom },
+            floatStyle,
+          ]}
         >
           <View style={[styles.inLayer, { width: size, height: cardH }]}>
             <Sticker
@@ -268,7 +327,14 @@ export const FanCard = memo(function FanCard(props: FanCardProps) {
         </Animated.View>
         <Animated.View pointerEvents="none" style={[styles.cueRow, { top: cardH * 0.38 }, cueStyle]}>
           <SmoothBox fill={color.white} style={[styles.cue, { maxWidth: size }]}>
-            <Txt t="reason" c={color.emberInk} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} maxFontSizeMultiplier={1.6}>
+            <Txt
+              t="reason"
+              c={color.emberInk}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.8}
+              maxFontSizeMultiplier={1.6}
+            >
               Pull down: not for me
             </Txt>
           </SmoothBox>

@@ -3,7 +3,16 @@
 // cards glow softly one after another.
 import { memo, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { cancelAnimation, Easing, useAnimatedProps, useSharedValue, withDelay, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedProps,
+  useSharedValue,
+  withDelay,
+  withRepeat,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 import { hiddenProps } from '../../../ui/a11y';
 import { usePerf, useReduceMotion } from '../../../ui/env';
@@ -28,7 +37,17 @@ export function poseTransform(slot: FanSlot, k: number) {
   return [{ translateX: p.tx }, { translateY: p.ty }, { rotate: `${p.rot}deg` }, { scale: p.sc }];
 }
 
-const Ghost = memo(function Ghost({ slot, order, g, pulse }: { slot: FanSlot; order: number; g: FanGeometry; pulse: boolean }) {
+const Ghost = memo(function Ghost({
+  slot,
+  order,
+  g,
+  pulse,
+}: {
+  slot: FanSlot;
+  order: number;
+  g: FanGeometry;
+  pulse: boolean;
+}) {
   const reduce = useReduceMotion();
   const { float } = usePerf();
   const glow = useSharedValue(0);
@@ -39,7 +58,9 @@ const Ghost = memo(function Ghost({ slot, order, g, pulse }: { slot: FanSlot; or
       return;
     }
     const half = { duration: GLOW_HALF_MS, easing: GLOW_EASE };
-    glow.set(withDelay(order * GLOW_STAGGER_MS, withRepeat(withSequence(withTiming(GLOW, half), withTiming(0, half)), -1)));
+    glow.set(
+      withDelay(order * GLOW_STAGGER_MS, withRepeat(withSequence(withTiming(GLOW, half), withTiming(0, half)), -1)),
+    );
     return () => cancelAnimation(glow);
   }, [pulse, reduce, float, order, glow]);
   const glowProps = useAnimatedProps(() => ({ fillOpacity: glow.get() }));
@@ -48,7 +69,17 @@ const Ghost = memo(function Ghost({ slot, order, g, pulse }: { slot: FanSlot; or
     <View
       pointerEvents="none"
       testID={`ghost-${slot}`}
-      style={[styles.card, { left: g.left, top: g.top, width: g.size, height: g.cardH, zIndex: 3 - order, transform: poseTransform(slot, g.k) }]}
+      style={[
+        styles.card,
+        {
+          left: g.left,
+          top: g.top,
+          width: g.size,
+          height: g.cardH,
+          zIndex: 3 - order,
+          transform: poseTransform(slot, g.k),
+        },
+      ]}
     >
       <Sticker width={g.size} height={g.cardH} border={8} shadow="fan" />
       <Svg pointerEvents="none" width={g.size} height={g.cardH} style={StyleSheet.absoluteFill}>

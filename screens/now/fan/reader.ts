@@ -4,7 +4,14 @@ import type { Pick as LivePick } from '../../../state/picks';
 
 export type ReaderAction = 'activate' | 'next' | 'previous' | 'notForMe';
 
-export type ReaderFront = { pick: LivePick; idx: number; count: number; reason: string; going: boolean; review: boolean };
+export type ReaderFront = {
+  pick: LivePick;
+  idx: number;
+  count: number;
+  reason: string;
+  going: boolean;
+  review: boolean;
+};
 
 export function readerLabel(f: ReaderFront): string {
   if (f.review) return `How was it? ${f.pick.name}.`;
@@ -16,11 +23,16 @@ export function readerLabel(f: ReaderFront): string {
 
 export function readerHint(review: boolean, canPrev: boolean): string {
   if (review) return canPrev ? 'Opens the review. Actions: later, previous.' : 'Opens the review. Actions: later.';
-  return canPrev ? 'Opens the pick. Actions: next, previous, not for me.' : 'Opens the pick. Actions: next, not for me.';
+  return canPrev
+    ? 'Opens the pick. Actions: next, previous, not for me.'
+    : 'Opens the pick. Actions: next, not for me.';
 }
 
 export function readerActions(review: boolean, canPrev: boolean): { name: ReaderAction; label?: string }[] {
-  const list: { name: ReaderAction; label?: string }[] = [{ name: 'activate' }, { name: 'next', label: review ? 'Later' : 'Next pick' }];
+  const list: { name: ReaderAction; label?: string }[] = [
+    { name: 'activate' },
+    { name: 'next', label: review ? 'Later' : 'Next pick' },
+  ];
   if (canPrev) list.push({ name: 'previous', label: 'Previous pick' });
   if (!review) list.push({ name: 'notForMe', label: 'Not for me' });
   return list;

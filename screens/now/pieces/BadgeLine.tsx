@@ -34,7 +34,14 @@ export function BadgeLine({ badge, lines = 2, maxScale }: { badge: Badge; lines?
       testID="pick-badge"
       style={({ pressed }) => [styles.link, pressed && { opacity: PRESSED_OPACITY }]}
     >
-      <Txt t="facts" c={color.textBody} numberOfLines={lines} ellipsizeMode={lines === 1 ? 'middle' : 'tail'} maxFontSizeMultiplier={maxScale} style={styles.text}>
+      <Txt
+        t="facts"
+        c={color.textBody}
+        numberOfLines={lines}
+        ellipsizeMode={lines === 1 ? 'middle' : 'tail'}
+        maxFontSizeMultiplier={maxScale}
+        style={styles.text}
+      >
         {badge.text}
       </Txt>
     </Pressable>

@@ -10,7 +10,15 @@ import { color, font } from '../../../ui/tokens';
 
 export type BannerAction = { label: string; onPress: () => void; testID: string };
 
-export function Banner({ text, action, testID = 'banner' }: { text: string; action?: BannerAction | null; testID?: string }) {
+export function Banner({
+  text,
+  action,
+  testID = 'banner',
+}: {
+  text: string;
+  action?: BannerAction | null;
+  testID?: string;
+}) {
   return (
     <SmoothBox fill={color.tile} style={[styles.tile, action ? styles.withAction : null]} testID={testID}>
       <View style={styles.row}>
@@ -45,7 +53,14 @@ export function OfflineBanner() {
 }
 
 const styles = StyleSheet.create({
-  tile: { minHeight: 56, marginHorizontal: 16, marginBottom: 18, paddingHorizontal: 26, paddingVertical: 10, justifyContent: 'center' },
+  tile: {
+    minHeight: 56,
+    marginHorizontal: 16,
+    marginBottom: 18,
+    paddingHorizontal: 26,
+    paddingVertical: 10,
+    justifyContent: 'center',
+  },
   withAction: { paddingRight: 18 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12, rowGap: 12 },
   text: { fontFamily: font[700], flexGrow: 1, flexShrink: 1, flexBasis: 180, minWidth: 180 },

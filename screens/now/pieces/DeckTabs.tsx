@@ -28,7 +28,12 @@ export function DeckTabs() {
             testID={`chip-${d}`}
             style={styles.tab}
           >
-            <Txt t="button" c={selected ? color.white : color.navInactive} numberOfLines={1} maxFontSizeMultiplier={1.3}>
+            <Txt
+              t="button"
+              c={selected ? color.white : color.navInactive}
+              numberOfLines={1}
+              maxFontSizeMultiplier={1.3}
+            >
               {deckLabel(d)}
             </Txt>
             {selected ? <View style={styles.mark} testID={`chip-${d}-mark`} /> : null}
@@ -41,6 +46,13 @@ export function DeckTabs() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 4, flexShrink: 1 },
-  tab: { height: size.hit, minWidth: size.hit, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center', flexShrink: 1 },
+  tab: {
+    height: size.hit,
+    minWidth: size.hit,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 1,
+  },
   mark: { position: 'absolute', bottom: 6, width: 16, height: 3, borderRadius: 1.5, backgroundColor: color.white },
 });

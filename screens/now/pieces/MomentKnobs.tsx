@@ -22,7 +22,25 @@ export type MomentKnobsProps = {
 
 const SLOP = { top: 2, bottom: 2, left: 4, right: 4 };
 
-function Knob({ icon, word, wordID, label, hint, testID, onPress, chevron }: { icon: GlyphName | null; word: string; wordID?: string; label: string; hint: string; testID: string; onPress: () => void; chevron: boolean }) {
+function Knob({
+  icon,
+  word,
+  wordID,
+  label,
+  hint,
+  testID,
+  onPress,
+  chevron,
+}: {
+  icon: GlyphName | null;
+  word: string;
+  wordID?: string;
+  label: string;
+  hint: string;
+  testID: string;
+  onPress: () => void;
+  chevron: boolean;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -42,20 +60,56 @@ function Knob({ icon, word, wordID, label, hint, testID, onPress, chevron }: { i
   );
 }
 
-export const MomentKnobs = memo(function MomentKnobs({ spot, kind, kids, time, timeSet, when, tester, onSpot, onKind, onTime }: MomentKnobsProps) {
+export const MomentKnobs = memo(function MomentKnobs({
+  spot,
+  kind,
+  kids,
+  time,
+  timeSet,
+  when,
+  tester,
+  onSpot,
+  onKind,
+  onTime,
+}: MomentKnobsProps) {
   return (
     <View style={styles.row} testID="moment">
       <View style={styles.spotCell}>
-        <Knob icon="mapPin" word={spot} wordID="spot-name" label={`Where to, ${spot}`} hint="Picks start from here" testID="spot" onPress={onSpot} chevron />
+        <Knob
+          icon="mapPin"
+          word={spot}
+          wordID="spot-name"
+          label={`Where to, ${spot}`}
+          hint="Picks start from here"
+          testID="spot"
+          onPress={onSpot}
+          chevron
+        />
         {tester ? (
           <View style={styles.tag}>
-            <Txt t="quiet" c={color.emberInk} accessibilityRole="text" accessibilityLabel="Tester location is on" aria-label="Tester location is on" testID="tester-tag">
+            <Txt
+              t="quiet"
+              c={color.emberInk}
+              accessibilityRole="text"
+              accessibilityLabel="Tester location is on"
+              aria-label="Tester location is on"
+              testID="tester-tag"
+            >
               Tester
             </Txt>
           </View>
         ) : null}
       </View>
-      <Knob icon={kids ? 'baby' : null} word={kind} wordID="kind-name" label={`Feeling like, ${kind}`} hint="What to look for, today" testID="kind" onPress={onKind} chevron />
+      <Knob
+        icon={kids ? 'baby' : null}
+        word={kind}
+        wordID="kind-name"
+        label={`Feeling like, ${kind}`}
+        hint="What to look for, today"
+        testID="kind"
+        onPress={onKind}
+        chevron
+      />
       {time !== null ? (
         <Knob
           icon="clock"
@@ -78,7 +132,14 @@ export const MomentKnobs = memo(function MomentKnobs({ spot, kind, kids, time, t
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', columnGap: 16, minHeight: size.hit },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    columnGap: 16,
+    minHeight: size.hit,
+  },
   spotCell: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   knob: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: size.hit, flexShrink: 1 },
   word: { flexShrink: 1 },

@@ -32,13 +32,32 @@ export function LaterSheet({ id, top }: { id: string; top: number }) {
   return (
     <Sheet top={top} onClose={close} label="Saved. For when?" testID="sheet-later">
       <View style={sheetStyles.body}>
-        <SheetHead title="Saved. For when?" line="I’ll bring it back on that day in Later, with a reason that fits." lineRole="bodySmall" />
+        <SheetHead
+          title="Saved. For when?"
+          line="I’ll bring it back on that day in Later, with a reason that fits."
+          lineRole="bodySmall"
+        />
         <View accessibilityRole="radiogroup" role="radiogroup" aria-label="Saved. For when?" style={styles.days}>
           {choices.map((c) => {
             const on = chosen === c.iso;
             return (
-              <SquirclePress key={c.iso} role="radio" selected={on} label={c.chip} fill={on ? color.white : color.tile} grow onPress={() => setChosen(c.iso)} testID={`later-${c.chip.toLowerCase()}`}>
-                <Txt t="button" c={on ? color.emberInk : color.white} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
+              <SquirclePress
+                key={c.iso}
+                role="radio"
+                selected={on}
+                label={c.chip}
+                fill={on ? color.white : color.tile}
+                grow
+                onPress={() => setChosen(c.iso)}
+                testID={`later-${c.chip.toLowerCase()}`}
+              >
+                <Txt
+                  t="button"
+                  c={on ? color.emberInk : color.white}
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                  minimumFontScale={0.8}
+                >
                   {c.chip}
                 </Txt>
               </SquirclePress>
@@ -46,7 +65,13 @@ export function LaterSheet({ id, top }: { id: string; top: number }) {
           })}
         </View>
         <View style={styles.actions}>
-          <SquirclePress fill={color.tile} label="Someday" onPress={() => useApp.getState().setSavedFor(id, null)} style={styles.someday} testID="later-someday">
+          <SquirclePress
+            fill={color.tile}
+            label="Someday"
+            onPress={() => useApp.getState().setSavedFor(id, null)}
+            style={styles.someday}
+            testID="later-someday"
+          >
             <Txt t="buttonQuiet">Someday</Txt>
           </SquirclePress>
           <PrimaryButton grow disabled={chosen === null} onPress={confirm} testID="later-confirm">

@@ -31,7 +31,10 @@ export function EatenSheet({ top, now }: { top: number; now: Date }) {
   return (
     <Sheet top={top} onClose={skip} label="Eaten yet?" testID="sheet-eaten">
       <View style={sheetStyles.body} testID="hunger-ask">
-        <SheetHead title="Eaten yet?" line={meal ? `So I know whether to show ${meal}.` : 'So I know whether to show food places.'} />
+        <SheetHead
+          title="Eaten yet?"
+          line={meal ? `So I know whether to show ${meal}.` : 'So I know whether to show food places.'}
+        />
         <View style={styles.pair}>
           <QuietButton grow onPress={() => useApp.getState().answerHunger('hungry')} testID="hunger-not-yet">
             Not yet
@@ -87,9 +90,12 @@ export function FeelingSheet({ top }: { top: number }) {
   const { width } = useWindowDimensions();
   const [choice, setChoice] = useState<MomentKind | null>(() => useApp.getState().kind);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (pending.current) clearTimeout(pending.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (pending.current) clearTimeout(pending.current);
+    },
+    [],
+  );
   const close = () => useApp.setState({ feelingOpen: false });
   const commit = (next: MomentKind | null) => {
     if (pending.current) return;
@@ -106,8 +112,18 @@ export function FeelingSheet({ top }: { top: number }) {
   return (
     <Sheet top={top} onClose={close} label="Feeling like?" testID="sheet-feeling">
       <View style={sheetStyles.body}>
-        <SheetHead title="Feeling like?" onClose={close} closeID="feeling-close" line="Today only. I keep what fits the moment." />
-        <View accessibilityRole="radiogroup" role="radiogroup" aria-label="Feeling like?" style={[styles.board, { width: B }]}>
+        <SheetHead
+          title="Feeling like?"
+          onClose={close}
+          closeID="feeling-close"
+          line="Today only. I keep what fits the moment."
+        />
+        <View
+          accessibilityRole="radiogroup"
+          role="radiogroup"
+          aria-label="Feeling like?"
+          style={[styles.board, { width: B }]}
+        >
           {KINDS.map((k, i) => (
             <TasteSticker
               key={k.value}
@@ -139,11 +155,23 @@ export function KidsAges() {
   };
   const rows = [KIDS_BANDS.slice(0, 3), KIDS_BANDS.slice(3)];
   return (
-    <View accessibilityRole="none" role="group" aria-label="How old are they?" accessibilityLabel="How old are they?" style={styles.ages} testID="kids-ages">
+    <View
+      accessibilityRole="none"
+      role="group"
+      aria-label="How old are they?"
+      accessibilityLabel="How old are they?"
+      style={styles.ages}
+      testID="kids-ages"
+    >
       {rows.map((row, i) => (
         <View key={i} style={styles.agesRow}>
           {row.map((b) => (
-            <CheckChip key={b.from} active={ages.includes(b.from)} onPress={() => toggle(b.from)} testID={`kids-age-${b.from}`}>
+            <CheckChip
+              key={b.from}
+              active={ages.includes(b.from)}
+              onPress={() => toggle(b.from)}
+              testID={`kids-age-${b.from}`}
+            >
               {b.label}
             </CheckChip>
           ))}
@@ -156,7 +184,15 @@ export function KidsAges() {
 export function MomentSheet({ top }: { top: number }) {
   const { width } = useWindowDimensions();
   const scale = useFontScale();
-  const s = useApp(useShallow((a) => ({ freeMins: a.freeMins, momentCompany: a.momentCompany, limits: a.limits, kidsAges: a.kidsAges, hunger: a.hunger })));
+  const s = useApp(
+    useShallow((a) => ({
+      freeMins: a.freeMins,
+      momentCompany: a.momentCompany,
+      limits: a.limits,
+      kidsAges: a.kidsAges,
+      hunger: a.hunger,
+    })),
+  );
   const [askAges, setAskAges] = useState(false);
   const close = () => useApp.setState({ momentOpen: false });
   const now = useNow().getTime();
@@ -172,17 +208,33 @@ export function MomentSheet({ top }: { top: number }) {
   return (
     <Sheet top={top} onClose={close} label="How long have you got?" testID="sheet-moment">
       <View style={sheetStyles.body}>
-        <SheetHead title="How long have you got?" onClose={close} closeID="moment-close" line="I leave out what won’t fit, this time only." />
+        <SheetHead
+          title="How long have you got?"
+          onClose={close}
+          closeID="moment-close"
+          line="I leave out what won’t fit, this time only."
+        />
         <View accessibilityRole="radiogroup" role="radiogroup" aria-label="How long have you got?" style={styles.chips}>
           {FREE_FOR.map((f) => (
             <View key={f.label} style={{ width: share }}>
-              <OptionChip active={s.freeMins === f.mins} onPress={() => useApp.getState().setFreeMins(f.mins)} testID={`free-${f.mins ?? 'any'}`}>
+              <OptionChip
+                active={s.freeMins === f.mins}
+                onPress={() => useApp.getState().setFreeMins(f.mins)}
+                testID={`free-${f.mins ?? 'any'}`}
+              >
                 {f.label}
               </OptionChip>
             </View>
           ))}
         </View>
-        <Txt t="label" c={color.textFacts} accessibilityRole="header" role="heading" aria-level={2} style={styles.label}>
+        <Txt
+          t="label"
+          c={color.textFacts}
+          accessibilityRole="header"
+          role="heading"
+          aria-level={2}
+          style={styles.label}
+        >
           Who’s with you?
         </Txt>
         <View accessibilityRole="radiogroup" role="radiogroup" aria-label="Who’s with you?" style={styles.chips}>
@@ -202,7 +254,14 @@ export function MomentSheet({ top }: { top: number }) {
         </View>
         {askAges && s.momentCompany === 'kids' ? (
           <>
-            <Txt t="label" c={color.textFacts} accessibilityRole="header" role="heading" aria-level={2} style={styles.label}>
+            <Txt
+              t="label"
+              c={color.textFacts}
+              accessibilityRole="header"
+              role="heading"
+              aria-level={2}
+              style={styles.label}
+            >
               How old are they?
             </Txt>
             <KidsAges />
@@ -215,12 +274,22 @@ export function MomentSheet({ top }: { top: number }) {
             </Txt>
             <View accessibilityRole="radiogroup" role="radiogroup" aria-label="Eaten yet?" style={styles.chips}>
               <View style={{ width: share }}>
-                <OptionChip compact active={fresh?.state === 'hungry'} onPress={() => useApp.getState().answerHunger('hungry')} testID="moment-hungry">
+                <OptionChip
+                  compact
+                  active={fresh?.state === 'hungry'}
+                  onPress={() => useApp.getState().answerHunger('hungry')}
+                  testID="moment-hungry"
+                >
                   Not yet
                 </OptionChip>
               </View>
               <View style={{ width: share }}>
-                <OptionChip compact active={fresh?.state === 'ate'} onPress={() => useApp.getState().answerHunger('ate')} testID="moment-ate">
+                <OptionChip
+                  compact
+                  active={fresh?.state === 'ate'}
+                  onPress={() => useApp.getState().answerHunger('ate')}
+                  testID="moment-ate"
+                >
                   I’ve eaten
                 </OptionChip>
               </View>
@@ -236,7 +305,15 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: 10, marginTop: 22 },
   centre: { alignItems: 'center', marginTop: 8 },
   grow: { flex: 1 },
-  helpRow: { minHeight: 62, flexDirection: 'row', alignItems: 'center', gap: 10, borderTopWidth: 1, borderTopColor: color.hairline, paddingVertical: 8 },
+  helpRow: {
+    minHeight: 62,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderTopWidth: 1,
+    borderTopColor: color.hairline,
+    paddingVertical: 8,
+  },
   helpGlyph: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   foot: { marginTop: 12 },
   board: { height: 164 + STICKER + 18, marginTop: 14, alignSelf: 'center' },

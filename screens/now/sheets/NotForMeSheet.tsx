@@ -40,9 +40,21 @@ export function NotForMeSheet({ id, top }: { id: string; top: number }) {
   };
 
   return (
-    <Sheet top={top} onClose={close} label={pick ? `Not for me: ${pick.name}. Why?` : 'Not for me, why'} testID="sheet-not-for-me">
+    <Sheet
+      top={top}
+      onClose={close}
+      label={pick ? `Not for me: ${pick.name}. Why?` : 'Not for me, why'}
+      testID="sheet-not-for-me"
+    >
       <View style={sheetStyles.body}>
-        <SheetHead title="Not for me" onClose={close} closeID="sheet-close" line={pick ? `${pick.name}. Why?` : 'Why?'} lineRole="bodySmall" lineMax={2} />
+        <SheetHead
+          title="Not for me"
+          onClose={close}
+          closeID="sheet-close"
+          line={pick ? `${pick.name}. Why?` : 'Why?'}
+          lineRole="bodySmall"
+          lineMax={2}
+        />
         <View style={sheetStyles.list}>
           {rows.map((row) => (
             <SheetRow

@@ -5,7 +5,25 @@ import { TextButton } from '../../../ui/Buttons';
 import { Txt } from '../../../ui/Txt';
 import { color } from '../../../ui/tokens';
 
-export function SheetHead({ title, onClose, closeID, line, lineRole = 'sub', lineMax, lineScale, children }: { title: string; onClose?: () => void; closeID?: string; line?: string; lineRole?: 'sub' | 'bodySmall'; lineMax?: number; lineScale?: number; children?: ReactNode }) {
+export function SheetHead({
+  title,
+  onClose,
+  closeID,
+  line,
+  lineRole = 'sub',
+  lineMax,
+  lineScale,
+  children,
+}: {
+  title: string;
+  onClose?: () => void;
+  closeID?: string;
+  line?: string;
+  lineRole?: 'sub' | 'bodySmall';
+  lineMax?: number;
+  lineScale?: number;
+  children?: ReactNode;
+}) {
   return (
     <View style={styles.head}>
       <View style={styles.row}>
@@ -19,7 +37,13 @@ export function SheetHead({ title, onClose, closeID, line, lineRole = 'sub', lin
         ) : null}
       </View>
       {line ? (
-        <Txt t={lineRole} c={color.textQuietPanel} numberOfLines={lineMax} maxFontSizeMultiplier={lineScale} style={styles.line}>
+        <Txt
+          t={lineRole}
+          c={color.textQuietPanel}
+          numberOfLines={lineMax}
+          maxFontSizeMultiplier={lineScale}
+          style={styles.line}
+        >
           {line}
         </Txt>
       ) : null}

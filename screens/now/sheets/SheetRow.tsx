@@ -61,7 +61,15 @@ export function SheetRow({ icon, title, sub, on, onPress, role = 'radio', tickWh
 }
 
 const styles = StyleSheet.create({
-  row: { minHeight: 78, paddingVertical: 10, flexDirection: 'row', alignItems: 'center', gap: 14, borderTopWidth: 1, borderTopColor: color.hairline },
+  row: {
+    minHeight: 78,
+    paddingVertical: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    borderTopWidth: 1,
+    borderTopColor: color.hairline,
+  },
   tile: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   words: { flex: 1, minWidth: 0 },
   slot: { width: 36, height: 36 },

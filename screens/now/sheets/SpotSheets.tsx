@@ -7,7 +7,15 @@ import { useShallow } from 'zustand/react/shallow';
 import { kmBetween } from '../../../core/legs';
 import { readPosition, useLive } from '../../../services/live';
 import { searchSpots } from '../../../services/spots';
-import { activeSpot, hitLine, rowLine, samePoint, searchErrorLine, SEARCH_MAX_CHARS, type SpotPoint } from '../../../state/spots';
+import {
+  activeSpot,
+  hitLine,
+  rowLine,
+  samePoint,
+  searchErrorLine,
+  SEARCH_MAX_CHARS,
+  type SpotPoint,
+} from '../../../state/spots';
 import { cutChars } from '../../../state/text';
 import { useApp } from '../../../state/useApp';
 import { PrimaryButton } from '../../../ui/Buttons';
@@ -57,7 +65,10 @@ export function WhereToSheet({ top }: { top: number }) {
   const [focused, setFocused] = useState(false);
   const [near, setNear] = useState<Point | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const search = useMemo(() => createSpotSearch({ search: searchSpots, errorLine: searchErrorLine, changed: redraw }), []);
+  const search = useMemo(
+    () => createSpotSearch({ search: searchSpots, errorLine: searchErrorLine, changed: redraw }),
+    [],
+  );
   const list = useRef<ScrollView>(null);
 
   useEffect(() => {
@@ -90,17 +101,47 @@ export function WhereToSheet({ top }: { top: number }) {
   const rows =
     shown.kind === 'list' ? (
       <View accessibilityRole="radiogroup" role="radiogroup" aria-label="Where to?">
-        <SheetRow icon="navigation" title="Where I am" sub={place ? `${place}, now` : 'now'} on={active === null} onPress={() => setSpot(null)} testID="where-here" />
+        <SheetRow
+          icon="navigation"
+          title="Where I am"
+          sub={place ? `${place}, now` : 'now'}
+          on={active === null}
+          onPress={() => setSpot(null)}
+          testID="where-here"
+        />
         {s.spots.map((n) => (
-          <SheetRow key={n.label} icon={n.label === 'Home' ? 'home' : 'mapPin'} title={n.label} sub={rowLine(n.area, km(n))} on={on(n)} onPress={() => setSpot(n)} testID={`where-named-${n.label}`} />
+          <SheetRow
+            key={n.label}
+            icon={n.label === 'Home' ? 'home' : 'mapPin'}
+            title={n.label}
+            sub={rowLine(n.area, km(n))}
+            on={on(n)}
+            onPress={() => setSpot(n)}
+            testID={`where-named-${n.label}`}
+          />
         ))}
         {s.recentSpots.length ? (
           <>
-            <Txt t="label" c={color.textFacts} accessibilityRole="header" role="heading" aria-level={2} style={styles.recent}>
+            <Txt
+              t="label"
+              c={color.textFacts}
+              accessibilityRole="header"
+              role="heading"
+              aria-level={2}
+              style={styles.recent}
+            >
               Recent
             </Txt>
             {s.recentSpots.map((r) => (
-              <SheetRow key={`${r.name}-${r.lat}-${r.lng}`} icon="history" title={r.name} sub={rowLine(r.area, km(r))} on={on(r)} onPress={() => setSpot(r)} testID={`where-recent-${r.name}`} />
+              <SheetRow
+                key={`${r.name}-${r.lat}-${r.lng}`}
+                icon="history"
+                title={r.name}
+                sub={rowLine(r.area, km(r))}
+                on={on(r)}
+                onPress={() => setSpot(r)}
+                testID={`where-recent-${r.name}`}
+              />
             ))}
           </>
         ) : null}
@@ -108,11 +149,26 @@ export function WhereToSheet({ top }: { top: number }) {
     ) : shown.kind === 'hits' ? (
       <View accessibilityRole="radiogroup" role="radiogroup" aria-label="Places found">
         {shown.hits.map((h) => (
-          <SheetRow key={`${h.name}-${h.lat}-${h.lng}`} icon="mapPin" title={h.name} sub={hitLine(h)} on={on(h)} onPress={() => setSpot(h)} testID={`where-hit-${h.name}`} />
+          <SheetRow
+            key={`${h.name}-${h.lat}-${h.lng}`}
+            icon="mapPin"
+            title={h.name}
+            sub={hitLine(h)}
+            on={on(h)}
+            onPress={() => setSpot(h)}
+            testID={`where-hit-${h.name}`}
+          />
         ))}
       </View>
     ) : (
-      <Txt t="sub" c={color.textQuietPanel} accessibilityLiveRegion="polite" aria-live="polite" style={styles.state} testID="where-state">
+      <Txt
+        t="sub"
+        c={color.textQuietPanel}
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        style={styles.state}
+        testID="where-state"
+      >
         {shown.text}
       </Txt>
     );
@@ -120,7 +176,13 @@ export function WhereToSheet({ top }: { top: number }) {
   return (
     <Sheet top={expanded ? top : H} onClose={close} label="Where to?" testID="sheet-where">
       <View style={[sheetStyles.body, expanded ? { height: bodyHeight } : null]}>
-        <SheetHead title="Where to?" onClose={close} closeID="where-close" line={expanded ? undefined : 'Picks and travel times start from the spot you pick, this time only.'} lineScale={1.3} />
+        <SheetHead
+          title="Where to?"
+          onClose={close}
+          closeID="where-close"
+          line={expanded ? undefined : 'Picks and travel times start from the spot you pick, this time only.'}
+          lineScale={1.3}
+        />
         <View style={styles.searchGap}>
           <Field>
             <Icon name="mapPin" size={20} stroke={2.2} color={color.textFacts} />
@@ -224,7 +286,14 @@ export function NameSpotSheet({ spot, top }: { spot: SpotPoint; top: number }) {
 const styles = StyleSheet.create({
   field: { minHeight: size.control, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16 },
   // Positioned, so the browser paints it over the field's fill.
-  input: { position: 'relative', flex: 1, color: color.white, fontFamily: font[500], paddingVertical: 12, outlineStyle: 'none' } as object,
+  input: {
+    position: 'relative',
+    flex: 1,
+    color: color.white,
+    fontFamily: font[500],
+    paddingVertical: 12,
+    outlineStyle: 'none',
+  } as object,
   searchGap: { marginTop: 16, marginBottom: 8 },
   grow: { flex: 1 },
   recent: { marginTop: 18, marginBottom: 8 },

@@ -4,7 +4,18 @@ import { REASONS, type DropReason } from '../../../state/catalog';
 import { kindOf, kindPlural, UNKNOWN_KIND, type Pick as LivePick } from '../../../state/picks';
 import type { SpotHit } from '../../../state/spots';
 
-const FOOD_WORDS = ['Meal', 'Breakfast', 'Snack', 'Street food', 'Tea stall', 'Sweet shop', 'Café', 'Restaurant', 'Dhaba', 'Bakery'];
+const FOOD_WORDS = [
+  'Meal',
+  'Breakfast',
+  'Snack',
+  'Street food',
+  'Tea stall',
+  'Sweet shop',
+  'Café',
+  'Restaurant',
+  'Dhaba',
+  'Bakery',
+];
 
 /** Whether a kind word names food: it begins with one of the food words, as a whole word. */
 export function isFoodKind(word: string): boolean {
@@ -42,8 +53,13 @@ const HELP_ROWS: readonly HelpRow[] = [
 
 export function helpRows(liveSource: string, location: string | null): HelpRow[] {
   if (liveSource === 'live')
-    return HELP_ROWS.filter((r) => r.icon !== 'mapPin').map((r) => (r.icon === 'star' ? { ...r, sub: 'what you said, the time or the distance' } : r));
-  if (location !== null) return HELP_ROWS.map((r) => (r.icon === 'mapPin' ? { ...r, sub: 'the picks, the time and the weather are made up, not your area' } : r));
+    return HELP_ROWS.filter((r) => r.icon !== 'mapPin').map((r) =>
+      r.icon === 'star' ? { ...r, sub: 'what you said, the time or the distance' } : r,
+    );
+  if (location !== null)
+    return HELP_ROWS.map((r) =>
+      r.icon === 'mapPin' ? { ...r, sub: 'the picks, the time and the weather are made up, not your area' } : r,
+    );
   return [...HELP_ROWS];
 }
 
@@ -68,7 +84,10 @@ export type SpotSearchDeps = {
  * once and kept for the sheet's life, and a failed one may be asked again.
  */
 export function createSpotSearch(deps: SpotSearchDeps) {
-  const timers: Timers = deps.timers ?? { set: (run, ms) => setTimeout(run, ms), clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>) };
+  const timers: Timers = deps.timers ?? {
+    set: (run, ms) => setTimeout(run, ms),
+    clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+  };
   const results = new Map<string, SearchResult>();
   const asked = new Set<string>();
   let q = '';

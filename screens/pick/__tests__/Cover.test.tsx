@@ -7,11 +7,33 @@ import { Cover } from '../Cover';
 import { cameraSub, MenuSheet } from '../Menu';
 
 const inset = (ui: ReactElement) =>
-  render(<SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, bottom: 24, left: 0, right: 0 } }}>{ui}</SafeAreaProvider>);
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 24, bottom: 24, left: 0, right: 0 },
+      }}
+    >
+      {ui}
+    </SafeAreaProvider>,
+  );
 
 const cover = (over: Partial<Parameters<typeof Cover>[0]> = {}) =>
   render(
-    <Cover width={390} height={523} topSpace={88} photo={{ uri: 'https://x/p.webp' }} placeholder={null} fallback="chaiGlass" count={1} name="Chai Katte" onOpen={() => {}} dim={false} onTextTop={() => {}} {...over}>
+    <Cover
+      width={390}
+      height={523}
+      topSpace={88}
+      photo={{ uri: 'https://x/p.webp' }}
+      placeholder={null}
+      fallback="chaiGlass"
+      count={1}
+      name="Chai Katte"
+      onOpen={() => {}}
+      dim={false}
+      onTextTop={() => {}}
+      {...over}
+    >
       <Text>title</Text>
     </Cover>,
   );
@@ -40,7 +62,9 @@ describe('the cover', () => {
     expect(screen.queryByTestId('see-all-photos')).toBeNull();
     screen.unmount();
     cover({ count: 3 });
-    fireEvent(screen.getByTestId('cover-image', { includeHiddenElements: true }), 'error', { nativeEvent: { error: 'gone' } });
+    fireEvent(screen.getByTestId('cover-image', { includeHiddenElements: true }), 'error', {
+      nativeEvent: { error: 'gone' },
+    });
     expect(screen.getByTestId('cover-fallback', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('see-all-photos')).toBeNull();
   });
@@ -57,7 +81,11 @@ describe('the menu sheet’s camera row', () => {
   test('reads the permission without asking; a failed read counts as "ask"', async () => {
     imagePicker.permission = new Error('no answer');
     inset(<MenuSheet top={400} onClose={() => {}} onChoose={() => {}} />);
-    await waitFor(() => expect(screen.getByTestId('menu-camera').props.accessibilityLabel).toBe('Take a photo, One page. I’ll ask for the camera first.'));
+    await waitFor(() =>
+      expect(screen.getByTestId('menu-camera').props.accessibilityLabel).toBe(
+        'Take a photo, One page. I’ll ask for the camera first.',
+      ),
+    );
     expect(imagePicker.calls.some((c) => c.source === 'camera-permission')).toBe(false);
     imagePicker.reset();
   });

@@ -7,7 +7,16 @@ import { color } from '../../../ui/tokens';
 import { PhotoViewer } from '../PhotoViewer';
 
 const inset = (ui: ReactElement) =>
-  render(<SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, bottom: 24, left: 0, right: 0 } }}>{ui}</SafeAreaProvider>);
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 24, bottom: 24, left: 0, right: 0 },
+      }}
+    >
+      {ui}
+    </SafeAreaProvider>,
+  );
 
 const photos = [{ uri: 'https://x/a' }, { uri: 'https://x/b' }, { uri: 'https://x/c' }];
 

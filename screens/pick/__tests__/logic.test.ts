@@ -1,18 +1,35 @@
 import type { WeekView } from '../../../services/detailView';
-import { coverHeight, detailStatusLine, glassUnder, pagerTap, photoItems, placeholderCandidates, placeholderCopy, scrimStops, shownBody } from '../logic';
+import {
+  coverHeight,
+  detailStatusLine,
+  glassUnder,
+  pagerTap,
+  photoItems,
+  placeholderCandidates,
+  placeholderCopy,
+  scrimStops,
+  shownBody,
+} from '../logic';
 import { capsuleTilt, leadText, menuSourceLine, peekLine, WEEK_MS } from '../sectionsLogic';
 
 describe('the page’s photos', () => {
   const detail5 = ['d0', 'd1', 'd2', 'd3', 'd4'];
   test.each([
     ['two photos of its own ignore the detail’s', { photoUris: ['a', 'b'] }, detail5, [{ uri: 'a' }, { uri: 'b' }]],
-    ['one photo and five in the detail: five, its own first', { photoUri: 'own', photoUris: ['own'] }, detail5, ['own', 'd1', 'd2', 'd3', 'd4'].map((uri) => ({ uri }))],
+    [
+      'one photo and five in the detail: five, its own first',
+      { photoUri: 'own', photoUris: ['own'] },
+      detail5,
+      ['own', 'd1', 'd2', 'd3', 'd4'].map((uri) => ({ uri })),
+    ],
     ['no photo of its own and several in the detail', {}, ['d0', 'd1'], [{ uri: 'd0' }, { uri: 'd1' }]],
     ['a single detail photo does not replace its own', { photoUri: 'own' }, ['d0'], [{ uri: 'own' }]],
     ['a stock photo when nothing else', { photo: 'dosa' }, [], [{ photo: 'dosa' }]],
     ['nothing at all', {}, [], []],
   ] as const)('%s', (_, pick, detail, expected) => {
-    expect(photoItems({ ...pick, photoUris: 'photoUris' in pick ? [...pick.photoUris] : undefined }, detail)).toEqual(expected);
+    expect(photoItems({ ...pick, photoUris: 'photoUris' in pick ? [...pick.photoUris] : undefined }, detail)).toEqual(
+      expected,
+    );
   });
 });
 
@@ -60,7 +77,8 @@ describe('the cover', () => {
 describe('the cached placeholder', () => {
   const sized = (w: number) => `p?w=${Math.min(1600, Math.max(400, Math.ceil((w * 2) / 400) * 400))}`;
   const candidates = placeholderCandidates('p?w=1200', sized, 2);
-  test('one candidate per cached width, without the wanted one', () => expect(candidates).toEqual(['p?w=1600', 'p?w=800', 'p?w=400']));
+  test('one candidate per cached width, without the wanted one', () =>
+    expect(candidates).toEqual(['p?w=1600', 'p?w=800', 'p?w=400']));
   test.each([
     ['the 800 copy while 1200 is wanted', ['p?w=800'], 'p?w=800'],
     ['the widest of several', ['p?w=400', 'p?w=1600'], 'p?w=1600'],
@@ -84,16 +102,42 @@ describe('a tap in the pager', () => {
 });
 
 describe('the sections', () => {
-  test('capsule tilts go round six', () => expect([0, 1, 2, 3, 4, 5, 6].map(capsuleTilt)).toEqual([-2, 1.5, -1, 2, -1.5, 1, -2]));
-  test('a lead fact’s am or pm keeps to its number', () => expect(leadText('Open till', '11 pm')).toBe('Open till 11\u00a0pm'));
+  test('capsule tilts go round six', () =>
+    expect([0, 1, 2, 3, 4, 5, 6].map(capsuleTilt)).toEqual([-2, 1.5, -1, 2, -1.5, 1, -2]));
+  test('a lead fact’s am or pm keeps to its number', () =>
+    expect(leadText('Open till', '11 pm')).toBe('Open till 11\u00a0pm'));
 
-  const row = (day: string, text: string, over: Partial<WeekView['rows'][number]> = {}) => ({ day, text, closed: false, today: false, special: false, spoken: day, ...over });
+  const row = (day: string, text: string, over: Partial<WeekView['rows'][number]> = {}) => ({
+    day,
+    text,
+    closed: false,
+    today: false,
+    special: false,
+    spoken: day,
+    ...over,
+  });
   const week = (rows: WeekView['rows']): WeekView => ({ todayIndex: 0, rows });
   test.each([
-    ['Sunday today: Monday’s row', week([row('Monday', 'Open 9 am to 5 pm'), row('Sunday', '10 am', { today: true })]), 'Tomorrow open 9 am to 5 pm'],
-    ['open all day', week([row('Monday', 'x', { today: true }), row('Tuesday', 'Open 24 hours')]), 'Tomorrow open 24 hours'],
-    ['closed and for this week only', week([row('Monday', 'x', { today: true }), row('Tuesday', 'Closed', { closed: true, special: true })]), 'Closed tomorrow'],
-    ['special hours', week([row('Monday', 'x', { today: true }), row('Tuesday', '6 pm to 9 pm', { special: true })]), 'Tomorrow 6 pm to 9 pm · this week only'],
+    [
+      'Sunday today: Monday’s row',
+      week([row('Monday', 'Open 9 am to 5 pm'), row('Sunday', '10 am', { today: true })]),
+      'Tomorrow open 9 am to 5 pm',
+    ],
+    [
+      'open all day',
+      week([row('Monday', 'x', { today: true }), row('Tuesday', 'Open 24 hours')]),
+      'Tomorrow open 24 hours',
+    ],
+    [
+      'closed and for this week only',
+      week([row('Monday', 'x', { today: true }), row('Tuesday', 'Closed', { closed: true, special: true })]),
+      'Closed tomorrow',
+    ],
+    [
+      'special hours',
+      week([row('Monday', 'x', { today: true }), row('Tuesday', '6 pm to 9 pm', { special: true })]),
+      'Tomorrow 6 pm to 9 pm · this week only',
+    ],
     ['no rows', week([]), ''],
   ])('peek: %s', (_, w, expected) => {
     expect(peekLine(w)).toBe(expected);

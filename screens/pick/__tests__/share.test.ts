@@ -20,14 +20,21 @@ describe('the reason line', () => {
   });
   test('0.5 km away, open till 11 pm', () => {
     const v = view({ facts: [{ label: 'Open till', value: '11 pm', lead: true }] });
-    expect(shareReason({ km: 0.5 }, v, firstName('Vade Vod'))).toBe('7 min walk · open till 11 pm · Vade is thinking of going');
+    expect(shareReason({ km: 0.5 }, v, firstName('Vade Vod'))).toBe(
+      '7 min walk · open till 11 pm · Vade is thinking of going',
+    );
   });
 });
 
 describe('the message', () => {
   test('the full form names the maps search, with the address when there is one', () => {
     const m = shareMessage({ name: 'Chai Point', km: 0 }, view({ there: { address: '5th Block' } }), 'A friend', links);
-    expect(m.split('\n')).toEqual(['Chai Point, Zimbrel?', 'A friend is thinking of going', 'https://zimbrel.app', 'Maps: https://maps.example/maps/search/?api=1&query=Chai%20Point%205th%20Block']);
+    expect(m.split('\n')).toEqual([
+      'Chai Point, Zimbrel?',
+      'A friend is thinking of going',
+      'https://zimbrel.app',
+      'Maps: https://maps.example/maps/search/?api=1&query=Chai%20Point%205th%20Block',
+    ]);
   });
   test('without an address the query is the name alone', () => {
     expect(shareMessage({ name: 'Chai Point', km: 0 }, view(), 'A', links)).toMatch(/query=Chai%20Point$/);
@@ -55,7 +62,6 @@ describe('the message', () => {
 });
 
 describe('sending', () => {
-
   beforeEach(() => {
     share.reset();
     linking.reset();

@@ -11,7 +11,12 @@ import { ReviewScreen } from '../ReviewScreen';
 
 function Layout() {
   return (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, bottom: 24, left: 0, right: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 24, bottom: 24, left: 0, right: 0 },
+      }}
+    >
       <View style={{ flex: 1 }}>
         <Slot />
       </View>

@@ -2,14 +2,27 @@ import { reviewEvent, submitReviewWith, wordLabel, wordTestID } from '../review'
 
 describe('the review as sent', () => {
   test.each([
-    ['3 stars, pricey then too busy, no note', { stars: 3, words: ['pricey', 'too busy'], note: '' }, { rating: 'fine', stars: 3, reasons: [], words: ['pricey', 'too busy'], note: '' }],
+    [
+      '3 stars, pricey then too busy, no note',
+      { stars: 3, words: ['pricey', 'too busy'], note: '' },
+      { rating: 'fine', stars: 3, reasons: [], words: ['pricey', 'too busy'], note: '' },
+    ],
     [
       '2 stars, pricey, not my thing and worth it',
       { stars: 2, words: ['pricey', 'not my thing', 'worth it'] },
-      { rating: 'not', stars: 2, reasons: ['too expensive', 'not my thing'], words: ['pricey', 'not my thing', 'worth it'] },
+      {
+        rating: 'not',
+        stars: 2,
+        reasons: ['too expensive', 'not my thing'],
+        words: ['pricey', 'not my thing', 'worth it'],
+      },
     ],
     ['5 stars and a note of spaces', { stars: 5, note: '   ' }, { rating: 'loved', stars: 5, note: '' }],
-    ['stars rounded and held to 1–5, unknown words dropped', { stars: 7.4, words: ['great', 'go early'] }, { rating: 'loved', stars: 5, words: ['go early'] }],
+    [
+      'stars rounded and held to 1–5, unknown words dropped',
+      { stars: 7.4, words: ['great', 'go early'] },
+      { rating: 'loved', stars: 5, words: ['go early'] },
+    ],
     ['below one star counts as one', { stars: 0.2 }, { rating: 'not', stars: 1, reasons: [] }],
   ])('%s', (_, input, expected) => {
     expect(reviewEvent(input)).toMatchObject(expected);
@@ -33,7 +46,12 @@ describe('submitting a review', () => {
     return {
       sent,
       answers,
-      deps: { isLive: () => live, answered: () => answered, sendRating: (...a: unknown[]) => void sent.push(a), answerReview: (...a: unknown[]) => void answers.push(a) },
+      deps: {
+        isLive: () => live,
+        answered: () => answered,
+        sendRating: (...a: unknown[]) => void sent.push(a),
+        answerReview: (...a: unknown[]) => void answers.push(a),
+      },
     };
   };
 

@@ -44,11 +44,27 @@ describe('the limits lead line', () => {
 
   test.each([
     ['every deck fits', { now: [fits], tonight: [fits], weekend: [fits] }, 'I only show picks inside these.'],
-    ['an empty deck is not the limits’ fault', { now: [none], tonight: [none], weekend: [] }, 'I only show picks inside these.'],
+    [
+      'an empty deck is not the limits’ fault',
+      { now: [none], tonight: [none], weekend: [] },
+      'I only show picks inside these.',
+    ],
     ['one deck cut', { now: [cutOnly, none], tonight: [fits], weekend: [none] }, 'Nothing fits right now with these.'],
-    ['one round of two still fits', { now: [cutOnly, fits], tonight: [fits], weekend: [fits] }, 'I only show picks inside these.'],
-    ['two decks', { now: [cutOnly], tonight: [cutOnly], weekend: [fits] }, 'Nothing fits right now or tonight with these.'],
-    ['three decks', { now: [cutOnly], tonight: [cutOnly], weekend: [cutOnly] }, 'Nothing fits right now, tonight or the weekend with these.'],
+    [
+      'one round of two still fits',
+      { now: [cutOnly, fits], tonight: [fits], weekend: [fits] },
+      'I only show picks inside these.',
+    ],
+    [
+      'two decks',
+      { now: [cutOnly], tonight: [cutOnly], weekend: [fits] },
+      'Nothing fits right now or tonight with these.',
+    ],
+    [
+      'three decks',
+      { now: [cutOnly], tonight: [cutOnly], weekend: [cutOnly] },
+      'Nothing fits right now, tonight or the weekend with these.',
+    ],
   ])('%s', (_, decks, line) => expect(run(decks)).toBe(line));
 });
 
@@ -123,7 +139,11 @@ describe('this or that', () => {
       q.choose(side);
       jest.advanceTimersByTime(ANSWER_DELAY);
     }
-    expect(stored).toEqual([[0, 'a'], [1, 'b'], [2, 'neither']]);
+    expect(stored).toEqual([
+      [0, 'a'],
+      [1, 'b'],
+      [2, 'neither'],
+    ]);
     expect(done).toHaveBeenCalledTimes(1);
     expect(q.get()).toEqual({ index: 2, pending: null });
   });

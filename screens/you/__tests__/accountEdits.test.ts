@@ -1,5 +1,14 @@
 import { ApiError } from '../../../services/apiError';
-import { changesOf, editView, NO_EDITS, notDeletedLine, notSavedLine, offersSignInPhoto, removePhoto, type Edits } from '../accountEdits';
+import {
+  changesOf,
+  editView,
+  NO_EDITS,
+  notDeletedLine,
+  notSavedLine,
+  offersSignInPhoto,
+  removePhoto,
+  type Edits,
+} from '../accountEdits';
 
 const account = { name: 'Asha Rao', email: 'asha@example.com', photo: null };
 const withPhoto = { ...account, photo: 'data:image/jpeg;base64,AAAA' };
@@ -12,10 +21,34 @@ describe('the account sheet’s pending edits', () => {
     ['nothing typed', edits({}), account, 'ready', false, false, null],
     ['the saved name typed again, with blanks', edits({ typed: '  Asha Rao ' }), account, 'ready', false, false, null],
     ['a new name', edits({ typed: 'Asha R' }), account, 'ready', true, true, null],
-    ['the name emptied', edits({ typed: '  ' }), account, 'ready', true, false, 'Add a name, or Close to keep the old one.'],
+    [
+      'the name emptied',
+      edits({ typed: '  ' }),
+      account,
+      'ready',
+      true,
+      false,
+      'Add a name, or Close to keep the old one.',
+    ],
     ['offline', edits({ typed: 'Asha R' }), account, 'offline', true, false, 'Offline. Edits need a connection.'],
-    ['offline wins over a failure', edits({ typed: 'A', failure: 'Not saved. Try Save again in a minute.' }), account, 'offline', true, false, 'Offline. Edits need a connection.'],
-    ['a failed save keeps Save usable', edits({ typed: 'A', failure: 'Not saved. Try Save again in a minute.' }), account, 'ready', true, true, 'Not saved. Try Save again in a minute.'],
+    [
+      'offline wins over a failure',
+      edits({ typed: 'A', failure: 'Not saved. Try Save again in a minute.' }),
+      account,
+      'offline',
+      true,
+      false,
+      'Offline. Edits need a connection.',
+    ],
+    [
+      'a failed save keeps Save usable',
+      edits({ typed: 'A', failure: 'Not saved. Try Save again in a minute.' }),
+      account,
+      'ready',
+      true,
+      true,
+      'Not saved. Try Save again in a minute.',
+    ],
     ['saving', edits({ typed: 'A', saving: true }), account, 'ready', true, false, null],
     ['a new photo', edits({ photo: { kind: 'new', photo, fromSignIn: false } }), account, 'ready', true, true, null],
     ['no account', edits({ typed: 'A' }), null, 'error', true, false, null],
@@ -27,7 +60,10 @@ describe('the account sheet’s pending edits', () => {
   test.each([
     [edits({ typed: 'New' }), 'Your new name is not saved yet.'],
     [edits({ photo: { kind: 'removed' } }), 'Your new photo is not saved yet.'],
-    [edits({ typed: 'New', photo: { kind: 'new', photo, fromSignIn: true } }), 'Your new name and photo are not saved yet.'],
+    [
+      edits({ typed: 'New', photo: { kind: 'new', photo, fromSignIn: true } }),
+      'Your new name and photo are not saved yet.',
+    ],
   ])('drop message %#', (e, message) => {
     expect(editView(e, withPhoto, 'ready').dropMessage).toBe(message);
   });
@@ -64,10 +100,26 @@ describe('the account sheet’s pending edits', () => {
   });
 
   test.each([
-    [new ApiError('server', 'no'), 'Not saved. Try Save again in a minute.', 'Nothing was deleted. Try again in a minute.'],
-    [new ApiError('unauthorized', 'no', 401), 'Not saved. Try Save again in a minute.', 'Nothing was deleted. Try again in a minute.'],
-    [new ApiError('offline', 'Could not reach Zimbrel.'), 'Not saved. Check your connection, then try Save again.', 'Nothing was deleted. Check your connection, then try again.'],
-    [new Error('encode'), 'Not saved. Check your connection, then try Save again.', 'Nothing was deleted. Check your connection, then try again.'],
+    [
+      new ApiError('server', 'no'),
+      'Not saved. Try Save again in a minute.',
+      'Nothing was deleted. Try again in a minute.',
+    ],
+    [
+      new ApiError('unauthorized', 'no', 401),
+      'Not saved. Try Save again in a minute.',
+      'Nothing was deleted. Try again in a minute.',
+    ],
+    [
+      new ApiError('offline', 'Could not reach Zimbrel.'),
+      'Not saved. Check your connection, then try Save again.',
+      'Nothing was deleted. Check your connection, then try again.',
+    ],
+    [
+      new Error('encode'),
+      'Not saved. Check your connection, then try Save again.',
+      'Nothing was deleted. Check your connection, then try again.',
+    ],
   ])('failure lines %#', (error, saveLine, deleteLine) => {
     expect(notSavedLine(error)).toBe(saveLine);
     expect(notDeletedLine(error)).toBe(deleteLine);

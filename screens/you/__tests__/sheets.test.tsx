@@ -9,7 +9,11 @@ import { useApp } from '../../../state/useApp';
 import { EditProfileSheet } from '../EditProfileSheet';
 import { GuessRow } from '../NoticedTab';
 
-const mockAccount = { account: { name: 'Asha Rao', email: 'asha@example.com', photo: null as string | null }, status: 'ready', refresh: async () => {} };
+const mockAccount = {
+  account: { name: 'Asha Rao', email: 'asha@example.com', photo: null as string | null },
+  status: 'ready',
+  refresh: async () => {},
+};
 const mockSave = jest.fn();
 jest.mock('../../../services/account', () => ({
   useAccount: () => mockAccount,
@@ -51,7 +55,10 @@ describe('the account sheet', () => {
     sheet();
     fireEvent.changeText(screen.getByTestId('edit-name'), 'Asha R');
     fireEvent.press(screen.getByTestId('edit-cancel'));
-    expect(dialogs.current()).toMatchObject({ title: 'Drop your changes?', message: 'Your new name is not saved yet.' });
+    expect(dialogs.current()).toMatchObject({
+      title: 'Drop your changes?',
+      message: 'Your new name is not saved yet.',
+    });
     act(() => dialogs.answer(0));
     expect(st().editProfileOpen).toBe(true);
     expect(screen.getByTestId('edit-name').props.value).toBe('Asha R');
@@ -71,7 +78,9 @@ describe('the account sheet', () => {
   });
 
   test('a refused save keeps the edits and says so; Save works again', async () => {
-    mockSave.mockRejectedValueOnce(new ApiError('server', 'no', 500)).mockResolvedValueOnce({ ...mockAccount.account, name: 'Asha R' });
+    mockSave
+      .mockRejectedValueOnce(new ApiError('server', 'no', 500))
+      .mockResolvedValueOnce({ ...mockAccount.account, name: 'Asha R' });
     sheet();
     fireEvent.changeText(screen.getByTestId('edit-name'), ' Asha R ');
     await act(async () => fireEvent.press(screen.getByTestId('edit-save')));

@@ -32,16 +32,25 @@ describe('the Going segment', () => {
       { kind: 'save', id: 'w7', at: 32 },
     ];
     expect(wentList(log).map((r) => r.id)).toEqual(['w6', 'w5', 'w4', 'w3', 'w2', 'w1']);
-    expect(wentList(log.slice(0, 3))).toEqual([{ kind: 'went', id: 'w1', at: 10 }, { kind: 'went', id: 'w0', at: 2, loved: true }]);
+    expect(wentList(log.slice(0, 3))).toEqual([
+      { kind: 'went', id: 'w1', at: 10 },
+      { kind: 'went', id: 'w0', at: 2, loved: true },
+    ]);
   });
 });
 
 describe('the noticed and told words', () => {
   const limits = (o: Partial<Limits>): Limits => ({ ...DEFAULT_LIMITS, ...o });
   test.each([
-    [limits({ far: 'auto', budget: 500, veg: true, company: 'friends' }), 'Auto · up to ₹500 · veg only, usually with friends'],
+    [
+      limits({ far: 'auto', budget: 500, veg: true, company: 'friends' }),
+      'Auto · up to ₹500 · veg only, usually with friends',
+    ],
     [limits({ far: 'anywhere', budget: null, company: 'solo' }), 'Anywhere · any price'],
-    [limits({ far: 'walk', budget: 200, noAlcohol: true, company: 'kids' }), 'Walk · up to ₹200 · no alcohol, usually with kids'],
+    [
+      limits({ far: 'walk', budget: 200, noAlcohol: true, company: 'kids' }),
+      'Walk · up to ₹200 · no alcohol, usually with kids',
+    ],
     [limits({ far: 'walk', budget: 1500, friends: true }), 'Walk · up to ₹1500 · usually with friends'],
   ])('limitsSummary %#', (l, words) => {
     expect(limitsSummary(l)).toBe(words);
@@ -63,7 +72,9 @@ describe('the noticed and told words', () => {
   });
 
   test('the also line and the count line', () => {
-    expect(alsoLine(['chai', 'music', 'films', 'books', 'nope', 'food'], ['mics', 'zzz', 'swim'])).toBe('Also enjoy: bookshops, street food. Want to try: open mics, swimming');
+    expect(alsoLine(['chai', 'music', 'films', 'books', 'nope', 'food'], ['mics', 'zzz', 'swim'])).toBe(
+      'Also enjoy: bookshops, street food. Want to try: open mics, swimming',
+    );
     expect(alsoLine(['chai'], ['zzz'])).toBeNull();
     expect(alsoLine(['chai'], ['cycle'])).toBe('Want to try: cycling');
     expect(countLine(0)).toBe('Your taste, from what you told me.');
@@ -120,7 +131,13 @@ describe('the daily nudge words', () => {
   });
 
   test('the chips and the button', () => {
-    expect(NUDGE_TIMES.map(nudgeChipId)).toEqual(['nudge-12-30', 'nudge-16-0', 'nudge-17-0', 'nudge-18-30', 'nudge-20-0']);
+    expect(NUDGE_TIMES.map(nudgeChipId)).toEqual([
+      'nudge-12-30',
+      'nudge-16-0',
+      'nudge-17-0',
+      'nudge-18-30',
+      'nudge-20-0',
+    ]);
     expect(nudgeButton(null)).toBe('Nudge me');
     expect(nudgeButton({ hour: 18, minute: 30 })).toBe('Nudge me at 6:30 pm');
   });

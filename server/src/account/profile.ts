@@ -36,7 +36,11 @@ const meRow = prepared((db) =>
  * call every start makes, and a round trip to the database costs more than the rest of it.
  * `me` is null when the session holds but the account row is gone.
  */
-export async function readMeBySession(db: Db, token: string, now = Date.now()): Promise<{ session: SessionCheck; me: Me | null }> {
+export async function readMeBySession(
+  db: Db,
+  token: string,
+  now = Date.now(),
+): Promise<{ session: SessionCheck; me: Me | null }> {
   const row = await meRow(db, hashToken(token));
   const session = judgeSession(row, now);
   if (!session.ok || !row?.account_uid) return { session, me: null };
@@ -56,11 +60,18 @@ export async function updateProfile(db: Db, uid: string, change: ProfileChange):
     if (change.name !== undefined || change.photo !== undefined) {
       await trx
         .updateTable('accounts')
-        .set({ ...(change.name !== undefined ? { name: change.name } : {}), ...(change.photo !== undefined ? { photo: change.photo } : {}) })
+        .set({
+          ...(change.name !== undefined ? { name: change.name } : {}),
+          ...(change.photo !== undefined ? { photo: change.photo } : {}),
+        })
         .where('uid', '=', uid)
         .execute();
     }
-    const row = await trx.selectFrom('accounts').select(['name', 'email', 'photo']).where('uid', '=', uid).executeTakeFirst();
+    const row = await trx
+      .selectFrom('accounts')
+      .select(['name', 'email', 'photo'])
+      .where('uid', '=', uid)
+      .executeTakeFirst();
     return row ? account(row) : null;
   });
 }

@@ -23,10 +23,13 @@ export function checkName(raw: string): string {
  * fetched from anywhere.
  */
 export function checkPhoto(dataUrl: string): string {
-  if (dataUrl.length > PHOTO_MAX) throw httpError(413, 'photo-too-large', `A photo is at most ${PHOTO_MAX} characters as a data URL.`);
-  if (!dataUrl.startsWith(PREFIX)) throw httpError(400, 'bad-photo', `Send the photo as a data URL that begins ${PREFIX}`);
+  if (dataUrl.length > PHOTO_MAX)
+    throw httpError(413, 'photo-too-large', `A photo is at most ${PHOTO_MAX} characters as a data URL.`);
+  if (!dataUrl.startsWith(PREFIX))
+    throw httpError(400, 'bad-photo', `Send the photo as a data URL that begins ${PREFIX}`);
   const base64 = dataUrl.slice(PREFIX.length);
-  if (base64.length % 4 !== 0 || !BASE64.test(base64)) throw httpError(400, 'bad-photo', 'The photo is not valid base64.');
+  if (base64.length % 4 !== 0 || !BASE64.test(base64))
+    throw httpError(400, 'bad-photo', 'The photo is not valid base64.');
   const head = Buffer.from(base64.slice(0, 8), 'base64');
   if (head.length < 3 || head[0] !== 0xff || head[1] !== 0xd8 || head[2] !== 0xff) {
     throw httpError(400, 'bad-photo', 'The photo is not a JPEG.');

@@ -15,7 +15,13 @@ export async function readSetup(db: Db, uid: string): Promise<StoredSetup | null
  * write are one statement, so two writers on the same base never both win: on Postgres the
  * second UPDATE waits for the first and then finds the version moved; SQLite runs one at a time.
  */
-export async function writeSetup(db: Db, uid: string, setup: Setup, baseVersion: number, now = Date.now()): Promise<SetupWrite> {
+export async function writeSetup(
+  db: Db,
+  uid: string,
+  setup: Setup,
+  baseVersion: number,
+  now = Date.now(),
+): Promise<SetupWrite> {
   const data = JSON.stringify(setup);
   return db.transaction().execute(async (trx) => {
     const written =

@@ -27,7 +27,9 @@ export function judgeSession(row: SessionRow | undefined, now: number): SessionC
 }
 
 // Every request behind the bearer check reads this.
-const sessionRow = prepared((db) => db.selectFrom('sessions').select(['uid', 'expires_at', 'state']).where('token_hash', '=', ''));
+const sessionRow = prepared((db) =>
+  db.selectFrom('sessions').select(['uid', 'expires_at', 'state']).where('token_hash', '=', ''),
+);
 
 export async function checkSession(db: Db, token: string, now = Date.now()): Promise<SessionCheck> {
   return judgeSession(await sessionRow(db, hashToken(token)), now);

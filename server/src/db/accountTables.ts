@@ -9,4 +9,10 @@ type TableWithUid = { [K in keyof Tables]: Tables[K] extends { uid: string } ? K
  * refer to it. `sessions` is not listed: its rows are marked deleted instead, so that old tokens
  * answer 410.
  */
-export const ACCOUNT_TABLES: readonly Exclude<TableWithUid, 'sessions'>[] = ['events', 'setups', 'reading_quota', 'spot_searches', 'accounts'];
+export const ACCOUNT_TABLES: readonly Exclude<TableWithUid, 'sessions'>[] = [
+  'events',
+  'setups',
+  'reading_quota',
+  'spot_searches',
+  'accounts',
+];

@@ -28,7 +28,10 @@ export type Checkpointer = { stop(): Promise<void> };
  * waits some 15 ms for the copy and its fsync. A passive checkpoint never blocks the writer.
  */
 export function startCheckpointer(file: string, intervalMs = 500): Checkpointer {
-  const worker = new Worker(WORKER, { eval: true, workerData: { driver: require.resolve('better-sqlite3'), file, intervalMs } });
+  const worker = new Worker(WORKER, {
+    eval: true,
+    workerData: { driver: require.resolve('better-sqlite3'), file, intervalMs },
+  });
   worker.unref();
   // A worker that fails (the file went away, say) must not take the server with it: the writer's
   // own checkpoint still keeps the log in bounds.

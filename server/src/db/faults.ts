@@ -4,7 +4,17 @@
 
 // SQLite's primary result codes for storage trouble; extended codes (SQLITE_IOERR_WRITE,
 // SQLITE_READONLY_DBMOVED, …) start with one of these.
-const SQLITE = ['SQLITE_FULL', 'SQLITE_READONLY', 'SQLITE_IOERR', 'SQLITE_CANTOPEN', 'SQLITE_BUSY', 'SQLITE_LOCKED', 'SQLITE_CORRUPT', 'SQLITE_NOTADB', 'SQLITE_PROTOCOL'];
+const SQLITE = [
+  'SQLITE_FULL',
+  'SQLITE_READONLY',
+  'SQLITE_IOERR',
+  'SQLITE_CANTOPEN',
+  'SQLITE_BUSY',
+  'SQLITE_LOCKED',
+  'SQLITE_CORRUPT',
+  'SQLITE_NOTADB',
+  'SQLITE_PROTOCOL',
+];
 
 // Postgres SQLSTATE classes and codes: 08 connection exception, 53 insufficient resources
 // (disk full, out of memory, too many connections), 57P0x the server shutting down or starting,
@@ -13,10 +23,32 @@ const PG_CLASSES = ['08', '53', '58'];
 const PG_CODES = new Set(['25006', '57P01', '57P02', '57P03', '57014']);
 
 // The operating system's, from the file system or the network link to Postgres.
-const SYSTEM = new Set(['ENOSPC', 'EROFS', 'EACCES', 'EPERM', 'EDQUOT', 'EIO', 'ENOTDIR', 'EISDIR', 'ECONNREFUSED', 'ECONNRESET', 'ETIMEDOUT', 'EHOSTUNREACH', 'ENETUNREACH', 'EPIPE', 'EAI_AGAIN', 'ENOTFOUND']);
+const SYSTEM = new Set([
+  'ENOSPC',
+  'EROFS',
+  'EACCES',
+  'EPERM',
+  'EDQUOT',
+  'EIO',
+  'ENOTDIR',
+  'EISDIR',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ETIMEDOUT',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+  'EAI_AGAIN',
+  'ENOTFOUND',
+]);
 
 // node-postgres's own failures carry no code.
-const PG_CLIENT = [/^Connection terminated/, /^timeout exceeded when trying to connect/, /^Client has encountered a connection error/, /^Cannot use a pool after calling end/];
+const PG_CLIENT = [
+  /^Connection terminated/,
+  /^timeout exceeded when trying to connect/,
+  /^Client has encountered a connection error/,
+  /^Cannot use a pool after calling end/,
+];
 
 export function storageFaultCode(err: unknown): string | undefined {
   if (!err || typeof err !== 'object') return undefined;

@@ -1,7 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteAdapter, SqliteDialect, sql, type Compilable, type CompiledQuery, type DialectAdapter } from 'kysely';
+import {
+  Kysely,
+  PostgresDialect,
+  SqliteAdapter,
+  SqliteDialect,
+  sql,
+  type Compilable,
+  type CompiledQuery,
+  type DialectAdapter,
+} from 'kysely';
 import { Migrator, type Migration } from 'kysely/migration';
 import pg from 'pg';
 import { ConfigError } from '../config';
@@ -189,7 +198,10 @@ async function openPostgres(url: string, schema?: string): Promise<Database> {
  * part-way leaves the schema as it was. On Postgres kysely holds an advisory lock through the
  * run: processes that start together take turns, and the later ones find nothing left to do.
  */
-export async function migrate({ db, schema }: Pick<Database, 'db' | 'schema'>, list: Record<string, Migration> = migrations): Promise<string[]> {
+export async function migrate(
+  { db, schema }: Pick<Database, 'db' | 'schema'>,
+  list: Record<string, Migration> = migrations,
+): Promise<string[]> {
   // The migration tables live in the schema in use; without naming it, another schema's
   // tables on the same server would count as ours.
   const migrator = new Migrator({
@@ -209,13 +221,16 @@ export async function migrate({ db, schema }: Pick<Database, 'db' | 'schema'>, l
  * (kysely's building costs about as much as a short query on a warm connection). `build` is
  * given placeholders; each call runs the same text with its own parameters, in that order.
  */
-export function prepared<R>(build: (db: Db) => Compilable<R>): (db: Db, ...parameters: unknown[]) => Promise<R | undefined> {
+export function prepared<R>(
+  build: (db: Db) => Compilable<R>,
+): (db: Db, ...parameters: unknown[]) => Promise<R | undefined> {
   const compiled = new WeakMap<Db, CompiledQuery<R>>();
   return async (db, ...parameters) => {
     let query = compiled.get(db);
     if (!query) {
       query = build(db).compile();
-      if (query.parameters.length !== parameters.length) throw new Error(`The query takes ${query.parameters.length} parameters, not ${parameters.length}`);
+      if (query.parameters.length !== parameters.length)
+        throw new Error(`The query takes ${query.parameters.length} parameters, not ${parameters.length}`);
       compiled.set(db, query);
     }
     const result = await db.executeQuery<R>({ ...query, parameters });

@@ -5,10 +5,9 @@ import { compileStrict } from '../validation';
 
 export type { LiveEvent };
 
-const validators = Object.fromEntries(EVENT_TYPES.map((t) => [t, compileStrict<LiveEvent>(EVENT_SCHEMAS[t])])) as Record<
-  EventType,
-  ReturnType<typeof compileStrict<LiveEvent>>
->;
+const validators = Object.fromEntries(
+  EVENT_TYPES.map((t) => [t, compileStrict<LiveEvent>(EVENT_SCHEMAS[t])]),
+) as Record<EventType, ReturnType<typeof compileStrict<LiveEvent>>>;
 
 function describe(error: ErrorObject | undefined): string {
   if (!error) return 'is not a valid event';

@@ -164,7 +164,19 @@ const common = {
     },
   },
 };
-const commonRequired = ['id', 'name', 'type', 'price', 'alcohol', 'kids', 'tags', 'summary', 'mentions', 'what', 'photos'];
+const commonRequired = [
+  'id',
+  'name',
+  'type',
+  'price',
+  'alcohol',
+  'kids',
+  'tags',
+  'summary',
+  'mentions',
+  'what',
+  'photos',
+];
 
 const placeSchema = {
   type: 'object',
@@ -229,10 +241,12 @@ function specials(raw: RawCommon, where: string, dated: Map<string, Span[]>, rel
 }
 
 function base(raw: RawCommon, where: string) {
-  if (raw.minAge !== undefined && raw.kids === 'no') throw new CatalogError(`${where}: minAge only goes with kids "made" or "ok"`);
+  if (raw.minAge !== undefined && raw.kids === 'no')
+    throw new CatalogError(`${where}: minAge only goes with kids "made" or "ok"`);
   const food = raw.type === 'breakfast' || raw.type === 'meal' || raw.type === 'snack';
   if (food && raw.veg === undefined) throw new CatalogError(`${where}: a food place needs veg`);
-  if (!food && (raw.cuisines || raw.style) && raw.veg === undefined) throw new CatalogError(`${where}: cuisines or style without food (veg)`);
+  if (!food && (raw.cuisines || raw.style) && raw.veg === undefined)
+    throw new CatalogError(`${where}: cuisines or style without food (veg)`);
   const dated = new Map<string, Span[]>();
   const relative = new Map<number, Span[]>();
   specials(raw, where, dated, relative);
@@ -256,7 +270,8 @@ function base(raw: RawCommon, where: string) {
     mentions: raw.mentions,
     what: raw.what,
     photos: raw.photos,
-    lastEntry: raw.lastEntry === undefined ? undefined : Number(raw.lastEntry.slice(0, 2)) * 60 + Number(raw.lastEntry.slice(3)),
+    lastEntry:
+      raw.lastEntry === undefined ? undefined : Number(raw.lastEntry.slice(0, 2)) * 60 + Number(raw.lastEntry.slice(3)),
     dated,
     relative,
   };
@@ -348,7 +363,11 @@ export function isSpecialDay(item: Item, day: number, today: number): boolean {
 export function spansAroundDay(item: Item, day: number, today: number): Span[] {
   const hit = item.around;
   if (hit && hit.day === day && hit.today === today) return hit.spans;
-  const spans = spansAround(spansOnDay(item, day - 1, today), spansOnDay(item, day, today), spansOnDay(item, day + 1, today));
+  const spans = spansAround(
+    spansOnDay(item, day - 1, today),
+    spansOnDay(item, day, today),
+    spansOnDay(item, day + 1, today),
+  );
   item.around = { day, today, spans };
   return spans;
 }
@@ -361,7 +380,10 @@ function readJson(file: string): unknown {
   }
 }
 
-export function buildCatalog(places: { file: string; entries: unknown[] }[], events: { file: string; entries: unknown[] }[]): Catalog {
+export function buildCatalog(
+  places: { file: string; entries: unknown[] }[],
+  events: { file: string; entries: unknown[] }[],
+): Catalog {
   const byId = new Map<string, Item>();
   const add = (item: Item, file: string) => {
     if (byId.has(item.id)) throw new CatalogError(`${file} ${item.id}: the id is used twice`);

@@ -25,7 +25,11 @@ export function placeDetail(item: Item, nowMs: number, offsetMin: number, photoB
   const closed = item.kind === 'place' ? item.week.flatMap((spans, d) => (spans.length ? [] : [d])) : [];
   const week = Array.from({ length: 7 }, (_, i) => {
     const day = clock.day + i;
-    return { day: (clock.weekday + i) % 7, spans: spansOnDay(item, day, clock.day), special: isSpecialDay(item, day, clock.day) };
+    return {
+      day: (clock.weekday + i) % 7,
+      spans: spansOnDay(item, day, clock.day),
+      special: isSpecialDay(item, day, clock.day),
+    };
   });
   return {
     utcOffsetMin: offsetMin,

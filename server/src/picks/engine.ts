@@ -10,7 +10,6 @@ import { nextSpan, spanAt, type Span } from './hours';
 import { fewWhy, kindNote, laterWhy, reasons, type Cause, type Reason } from './words';
 import { DRINK_TAGS, FOOD_TYPES, KIND_TYPES } from './vocab';
 
-
 export type { TasteProfile, OpenCard };
 
 /** A request the engine can deal: the body with its position (the route refuses one without). */
@@ -81,9 +80,12 @@ function fitFor(item: Item, minute: number): number {
   const part = daypartOf(minute);
   const t = item.type;
   let s = 0;
-  if (part === 'early' || part === 'morning') s += t === 'breakfast' ? 0.8 : t === 'nature' || t === 'move' ? 0.6 : t === 'nightout' ? -1 : 0;
-  if (part === 'afternoon' || part === 'midday') s += t === 'culture' || t === 'sights' || t === 'indoor' || t === 'markets' ? 0.4 : 0;
-  if (part === 'evening' || part === 'night') s += t === 'nightout' ? 0.8 : t === 'meal' ? 0.4 : t === 'breakfast' ? -0.8 : 0;
+  if (part === 'early' || part === 'morning')
+    s += t === 'breakfast' ? 0.8 : t === 'nature' || t === 'move' ? 0.6 : t === 'nightout' ? -1 : 0;
+  if (part === 'afternoon' || part === 'midday')
+    s += t === 'culture' || t === 'sights' || t === 'indoor' || t === 'markets' ? 0.4 : 0;
+  if (part === 'evening' || part === 'night')
+    s += t === 'nightout' ? 0.8 : t === 'meal' ? 0.4 : t === 'breakfast' ? -0.8 : 0;
   const meal = mealWindowOf(minute % DAY_MIN);
   if (meal === 'breakfast' && t === 'breakfast') s += 0.6;
   if ((meal === 'lunch' || meal === 'dinner') && t === 'meal') s += 0.6;
@@ -150,11 +152,17 @@ function tasteOf(item: Item, p: TasteProfile, m: Moment, reasonsOut: Reason[]): 
 function busyBlock(day: number, minute: number): string {
   const d = day + Math.floor(minute / DAY_MIN);
   const hour = Math.floor((((minute % DAY_MIN) + DAY_MIN) % DAY_MIN) / 60);
-  return `${SHORT_DAYS[((d + 4) % 7 + 7) % 7].toLowerCase()}-${hour}`;
+  return `${SHORT_DAYS[(((d + 4) % 7) + 7) % 7].toLowerCase()}-${hour}`;
 }
 
 /** The first minute in [from, to) at which the item opens or is open for long enough. */
-function firstFit(spans: Span[], from: number, to: number, need: number, event: boolean): { at: number; span: Span } | null {
+function firstFit(
+  spans: Span[],
+  from: number,
+  to: number,
+  need: number,
+  event: boolean,
+): { at: number; span: Span } | null {
   let best: { at: number; span: Span } | null = null;
   for (const s of spans) {
     // An event is joined at its start, a place whenever it is open.
@@ -370,7 +378,11 @@ export function deal(catalog: Catalog, req: OpenRequest, ctx: DealContext): Open
     answer.fewWhy = fewWhy(openCount, cause, opensSoon);
   }
   const firstLater = laterRounds[0] ?? [];
-  if (firstLater.length === 1) answer.laterWhy = laterWhy(firstLater[0].slot, later.some((s) => s.busy));
+  if (firstLater.length === 1)
+    answer.laterWhy = laterWhy(
+      firstLater[0].slot,
+      later.some((s) => s.busy),
+    );
   if (kinds.length) {
     const matching = now.concat(soon).filter((s) => matchesKind(s.item, kinds)).length;
     if (matching < ROUND_SIZE) answer.kindNote = kindNote(kinds[0], matching);

@@ -43,7 +43,10 @@ export class GridIndex<T extends Point> {
     // The shortest side of a cell in km, so ring r surely covers r cells' worth of distance.
     const cosLat = Math.cos(at.lat * (Math.PI / 180));
     const slack = (maxKm * 1.01 + 0.05) ** 2;
-    const cellKm = Math.min(111.2 * CELL_DEG, 111.2 * CELL_DEG * Math.cos((Math.abs(at.lat) + CELL_DEG) * (Math.PI / 180)));
+    const cellKm = Math.min(
+      111.2 * CELL_DEG,
+      111.2 * CELL_DEG * Math.cos((Math.abs(at.lat) + CELL_DEG) * (Math.PI / 180)),
+    );
     for (let r = 0; ; r++) {
       const x0 = cx - r;
       const x1 = cx + r;

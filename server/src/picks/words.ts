@@ -38,7 +38,10 @@ export const reasons = {
   enjoy: (tag: string): Reason => ({ text: `You said you love ${tagWords(tag)}.`, kind: 'taste' }),
   tryIt: (tag: string): Reason => ({ text: `You said you want to try ${tagWords(tag)}.`, kind: 'taste' }),
   weight: (tag: string): Reason => ({ text: `You picked ${tagWords(tag)} for days like this.`, kind: 'taste' }),
-  cuisine: (id: string): Reason => ({ text: `You said you like ${Object.hasOwn(CUISINES, id) ? CUISINES[id] : id} food.`, kind: 'taste' }),
+  cuisine: (id: string): Reason => ({
+    text: `You said you like ${Object.hasOwn(CUISINES, id) ? CUISINES[id] : id} food.`,
+    kind: 'taste',
+  }),
   hungry: (): Reason => ({ text: 'You’re hungry, and this is close by.', kind: 'other' }),
   kids: (): Reason => ({ text: 'Made for kids, and the grown-ups like it too.', kind: 'other' }),
   walk: (min: number): Reason => ({ text: `Just a ${min} min walk from you.`, kind: 'distance' }),
@@ -62,20 +65,30 @@ export function fewWhy(count: number, cause: Cause, opensSoon: boolean): string 
         ? 'Only one place that’s open right now is close enough. Let me look further and there’s more.'
         : 'Only a few places open right now are close enough. Let me look further and there’s more.';
     case 'budget':
-      return one ? 'Only one place open right now fits your budget.' : 'Only a few places open right now fit your budget.';
+      return one
+        ? 'Only one place open right now fits your budget.'
+        : 'Only a few places open right now fit your budget.';
     case 'diet':
-      return one ? 'Only one pure veg place is open near you right now.' : 'Only a few pure veg places are open near you right now.';
+      return one
+        ? 'Only one pure veg place is open near you right now.'
+        : 'Only a few pure veg places are open near you right now.';
     case 'alcohol':
       return 'Most places open now serve alcohol, so I kept only the ones that don’t.';
     case 'kids':
-      return one ? 'Only one place open right now suits your kids’ ages.' : 'Only a few places open right now suit your kids’ ages.';
+      return one
+        ? 'Only one place open right now suits your kids’ ages.'
+        : 'Only a few places open right now suit your kids’ ages.';
     case 'time':
-      return one ? 'Only one place fits the time you have right now.' : 'Only a few places fit the time you have right now.';
+      return one
+        ? 'Only one place fits the time you have right now.'
+        : 'Only a few places fit the time you have right now.';
     case 'hidden':
       return 'You’ve hidden most of what’s open right now, so there’s not much left to show.';
     default:
       if (count === 0) return 'It’s quiet at this hour. Nothing near you is open right now.';
-      return one ? 'It’s quiet at this hour. Only one place near you is open right now.' : 'It’s quiet at this hour. Only a few places near you are open.';
+      return one
+        ? 'It’s quiet at this hour. Only one place near you is open right now.'
+        : 'It’s quiet at this hour. Only a few places near you are open.';
   }
 }
 

@@ -4,7 +4,14 @@
 import type { PlanBody, PlanReply, PlanStopIn, Unfit } from '../../../core/api/plan';
 import { clockWords } from '../../../core/clock';
 import { dayOfIso, LONG_DAYS } from '../../../core/days';
-import { guessLeg as estimateLeg, kmBetween, stayFor, type Leg, type LegMode as Mode, type Point } from '../../../core/legs';
+import {
+  guessLeg as estimateLeg,
+  kmBetween,
+  stayFor,
+  type Leg,
+  type LegMode as Mode,
+  type Point,
+} from '../../../core/legs';
 import { spansAroundDay, spansOnDay, type Catalog } from '../picks/catalog';
 import type { Span } from '../picks/hours';
 
@@ -78,7 +85,9 @@ function run(ctx: Ctx, seq: number[]): Run {
 type Best = { seq: number[]; travel: number; wait: number };
 
 const better = (a: Best, b: Best | null) =>
-  !b || a.seq.length > b.seq.length || (a.seq.length === b.seq.length && (a.travel < b.travel || (a.travel === b.travel && a.wait < b.wait)));
+  !b ||
+  a.seq.length > b.seq.length ||
+  (a.seq.length === b.seq.length && (a.travel < b.travel || (a.travel === b.travel && a.wait < b.wait)));
 
 /** Every order of every subset, cut short where it cannot win. */
 function exact(ctx: Ctx, pool: number[]): Best {
@@ -194,7 +203,13 @@ export function planDay(catalog: Catalog, body: PlanBody, today: number): PlanRe
     };
   });
   const origin = { lat: body.lat, lng: body.lng };
-  const ctx: Ctx = { stops, origin, start: body.startMin, end: body.endMin, ...legTable(stops, origin, body.modes ?? {}) };
+  const ctx: Ctx = {
+    stops,
+    origin,
+    start: body.startMin,
+    end: body.endMin,
+    ...legTable(stops, origin, body.modes ?? {}),
+  };
 
   let seq: number[];
   const leftOut: PlanReply['leftOut'] = [];
@@ -224,13 +239,25 @@ export function planDay(catalog: Catalog, body: PlanBody, today: number): PlanRe
     const v = visit(s, arrive);
     const start = v.ok ? v.start : arrive;
     const wait = v.ok ? v.wait : 0;
-    const entry: OrderEntry = { itemId: s.id, arriveMin: arrive, leaveMin: start + s.stay, stayMin: s.stay, leg: { fromPrev: leg } };
+    const entry: OrderEntry = {
+      itemId: s.id,
+      arriveMin: arrive,
+      leaveMin: start + s.stay,
+      stayMin: s.stay,
+      leg: { fromPrev: leg },
+    };
     if (wait > 0) {
       entry.waitMin = wait;
       notes.push(`${s.title} opens at ${clockWords(start)}, so you wait about ${round(wait)} minutes there.`);
     }
     if (body.keepOrder) {
-      const unfit: Unfit | undefined = s.closed ? 'closed' : !v.ok ? 'hours' : start + s.stay > body.endMin ? 'time' : undefined;
+      const unfit: Unfit | undefined = s.closed
+        ? 'closed'
+        : !v.ok
+          ? 'hours'
+          : start + s.stay > body.endMin
+            ? 'time'
+            : undefined;
       if (unfit) entry.unfit = unfit;
     }
     order.push(entry);
@@ -247,7 +274,8 @@ export function planDay(catalog: Catalog, body: PlanBody, today: number): PlanRe
     if (leftOut.every((l) => l.why === 'closed')) notes.unshift(`Those places are closed on ${weekday}.`);
     else notes.unshift(order.length ? `Only one of those fits ${window}.` : `None of those fit ${window}.`);
   }
-  if (order.length && backMin > body.endMin) notes.push(`You’d be back by ${clockWords(backMin)}, after your day ends at ${clockWords(body.endMin)}.`);
+  if (order.length && backMin > body.endMin)
+    notes.push(`You’d be back by ${clockWords(backMin)}, after your day ends at ${clockWords(body.endMin)}.`);
   if (travel > 90) notes.push(`That’s ${durationWords(travel)} of travel. Stops closer together make an easier day.`);
 
   return {

@@ -45,7 +45,8 @@ export function menuFacts(lines: readonly string[]): MenuReading {
     (dishLines >= FULL_WITH_PRICES.dishLines && pricedLines >= FULL_WITH_PRICES.pricedLines);
 
   const contains = (c: (typeof CONTAINS)[number]) => found.has(c);
-  const pureVeg = found.has('pureVeg') && !found.has('nonVeg') && !contains('egg') && !contains('meat') && !contains('fish');
+  const pureVeg =
+    found.has('pureVeg') && !found.has('nonVeg') && !contains('egg') && !contains('meat') && !contains('fish');
   // A "non-veg" heading says something is there even when the dishes under it were not read.
   const vegFact = (c: 'egg' | 'meat' | 'fish'): Fact =>
     contains(c) ? 'yes' : pureVeg || (full && !found.has('nonVeg')) ? 'no' : 'unsure';

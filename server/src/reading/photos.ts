@@ -52,9 +52,14 @@ export async function decodePhoto(url: string, n: number, rules: PhotoRules): Pr
     throw httpError(400, 'bad-jpeg', `${which} could not be opened as a JPEG.`);
   }
   const { width = 0, height = 0 } = meta;
-  if (meta.format !== 'jpeg' || width < 1 || height < 1) throw httpError(400, 'bad-jpeg', `${which} could not be opened as a JPEG.`);
+  if (meta.format !== 'jpeg' || width < 1 || height < 1)
+    throw httpError(400, 'bad-jpeg', `${which} could not be opened as a JPEG.`);
   if (Math.max(width, height) > rules.maxSide) {
-    throw httpError(413, 'photo-too-large', `${which} is too large: at most ${rules.maxSide} pixels on its longer side.`);
+    throw httpError(
+      413,
+      'photo-too-large',
+      `${which} is too large: at most ${rules.maxSide} pixels on its longer side.`,
+    );
   }
   return { jpeg, width, height };
 }

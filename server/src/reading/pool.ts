@@ -132,12 +132,16 @@ export class OcrPool {
         // Tesseract's own remarks ("Detected 14 diacritics") go nowhere.
         debug_file: '/dev/null',
       };
-      const { data } = await worker.recognize(job.image, params as Partial<RecognizeOptions>, { text: false, blocks: true });
+      const { data } = await worker.recognize(job.image, params as Partial<RecognizeOptions>, {
+        text: false,
+        blocks: true,
+      });
       if (slot.job !== job) return;
       const lines: OcrWord[][] = [];
       for (const block of data.blocks ?? []) {
         for (const para of block.paragraphs) {
-          for (const line of para.lines) lines.push(line.words.map((w) => ({ text: w.text, confidence: w.confidence })));
+          for (const line of para.lines)
+            lines.push(line.words.map((w) => ({ text: w.text, confidence: w.confidence })));
         }
       }
       this.counts.done += 1;

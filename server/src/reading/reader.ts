@@ -39,7 +39,11 @@ async function decoded<T>(index: number, work: Promise<T>): Promise<T> {
 }
 
 /** Runs `fn` on every item at once; the first failure calls off the rest. */
-async function allOrNone<T, R>(items: readonly T[], signal: AbortSignal, fn: (item: T, i: number, signal: AbortSignal) => Promise<R>): Promise<R[]> {
+async function allOrNone<T, R>(
+  items: readonly T[],
+  signal: AbortSignal,
+  fn: (item: T, i: number, signal: AbortSignal) => Promise<R>,
+): Promise<R[]> {
   const linked = new AbortController();
   const follow = () => linked.abort(signal.reason);
   if (signal.aborted) follow();

@@ -25,11 +25,7 @@ export function featureSwitch(app: FastifyInstance, url: string, isOn: () => boo
   const onRequest = async () => {
     if (!isOn()) throw httpError(404, 'feature-off', `${what} is not available.`);
   };
-  app.get(
-    url,
-    { onRequest, schema: { response: { 200: FeatureReply, ...ERRORS } } },
-    async () => ({ enabled: true }),
-  );
+  app.get(url, { onRequest, schema: { response: { 200: FeatureReply, ...ERRORS } } }, async () => ({ enabled: true }));
   return onRequest;
 }
 

@@ -61,10 +61,17 @@ function sceneTastes(s: ImageStats): TasteId[] {
   const out: TasteId[] = [];
   const t = SCENE.treks;
   // Greenery under sky, or a frame full of foliage; a flat green wall is neither.
-  if (s.texture >= t.texture && s.green >= t.green && (s.skyTop >= t.skyTop || s.green >= t.greenAlone)) out.push('treks');
+  if (s.texture >= t.texture && s.green >= t.green && (s.skyTop >= t.skyTop || s.green >= t.greenAlone))
+    out.push('treks');
   const m = SCENE.music;
   // Night lights: a dark frame with a few bright, coloured points.
-  if (s.brightness < m.darkMean && s.dark >= m.darkShare && s.lights >= m.lightsMin && s.lights <= m.lightsMax && s.colouredLights >= m.colouredMin) {
+  if (
+    s.brightness < m.darkMean &&
+    s.dark >= m.darkShare &&
+    s.lights >= m.lightsMin &&
+    s.lights <= m.lightsMax &&
+    s.colouredLights >= m.colouredMin
+  ) {
     out.push('music');
   }
   return out;

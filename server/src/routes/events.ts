@@ -28,7 +28,11 @@ export async function eventRoutes(fastify: FastifyInstance): Promise<void> {
         }
         const id = (raw as { eventId?: unknown } | null)?.eventId;
         const eventId = typeof id === 'string' && id.length <= 64 ? id : undefined;
-        dropped.push({ error: `Event ${index}${eventId ? ` (${eventId})` : ''} ${check.error}.`, index, ...(eventId ? { eventId } : {}) });
+        dropped.push({
+          error: `Event ${index}${eventId ? ` (${eventId})` : ''} ${check.error}.`,
+          index,
+          ...(eventId ? { eventId } : {}),
+        });
       });
       await storeEvents(app.database.db, req.uid, good).catch(goneIfDeleted);
       if (!dropped.length) return {};

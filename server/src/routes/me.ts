@@ -33,13 +33,20 @@ export async function meRoutes(fastify: FastifyInstance): Promise<void> {
     { bodyLimit: SETUP_BODY_LIMIT, schema: { body: SetupBody, response: { 200: SetupReply, ...ERRORS } } },
     async (req) => {
       // No base version: the client has seen no record, which holds only while there is none.
-      const result = await writeSetup(app.database.db, req.uid, req.body.setup, req.body.baseVersion ?? 0).catch(goneIfDeleted);
+      const result = await writeSetup(app.database.db, req.uid, req.body.setup, req.body.baseVersion ?? 0).catch(
+        goneIfDeleted,
+      );
       if (result.ok) return { version: result.version };
       const current = result.current;
-      throw httpError(409, 'setup-conflict', 'The setup changed since that version. Merge with this copy and send it again.', {
-        version: current?.version ?? 0,
-        ...(current ? { setup: current.setup } : {}),
-      });
+      throw httpError(
+        409,
+        'setup-conflict',
+        'The setup changed since that version. Merge with this copy and send it again.',
+        {
+          version: current?.version ?? 0,
+          ...(current ? { setup: current.setup } : {}),
+        },
+      );
     },
   );
 
@@ -65,7 +72,11 @@ export async function meRoutes(fastify: FastifyInstance): Promise<void> {
       await app.identity.deleteUser(req.uid);
     } catch (err) {
       req.log.warn({ code: (err as { code?: string }).code }, 'Firebase could not delete a user');
-      throw httpError(503, 'auth-unavailable', 'I couldn’t delete your sign-in just now. Nothing was deleted. Try again.');
+      throw httpError(
+        503,
+        'auth-unavailable',
+        'I couldn’t delete your sign-in just now. Nothing was deleted. Try again.',
+      );
     }
     await deleteAccountRows(app.database.db, req.uid);
     return reply.code(204).send(null);

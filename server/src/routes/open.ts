@@ -15,7 +15,11 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 export async function openRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { openBudgetMs, openGiveUpMs, openWorkDelayMs, utcOffsetMinutes, mapsUrl } = app.config;
-  const jobs = new OpenJobs({ budgetMs: openBudgetMs, giveUpMs: openGiveUpMs, onError: (err) => app.log.error({ err }, 'open failed') });
+  const jobs = new OpenJobs({
+    budgetMs: openBudgetMs,
+    giveUpMs: openGiveUpMs,
+    onError: (err) => app.log.error({ err }, 'open failed'),
+  });
 
   const tooSlow = () =>
     httpError(503, 'too-slow', 'Choosing your picks took too long. Try again in a moment.', { retryAfterMs: 5000 });
@@ -34,7 +38,11 @@ export async function openRoutes(fastify: FastifyInstance): Promise<void> {
       const openId = `o_${createHash('sha256').update(`${req.uid}|${app.catalog.version}|${minute.day}:${minute.minute}|${digest}`).digest('base64url').slice(0, 22)}`;
       if (openWorkDelayMs) await sleep(openWorkDelayMs);
       else await new Promise<void>((r) => setImmediate(r));
-      const answer = deal(app.catalog, { ...b, lat, lng }, { now, offsetMin: utcOffsetMinutes, photoBase: '/photos/v1/places', mapsBase: mapsUrl });
+      const answer = deal(
+        app.catalog,
+        { ...b, lat, lng },
+        { now, offsetMin: utcOffsetMinutes, photoBase: '/photos/v1/places', mapsBase: mapsUrl },
+      );
       return { ...answer, openId };
     };
     const answer = await jobs.answer(`${req.uid}:${digest}`, work);

@@ -34,7 +34,10 @@ class SizedCache {
     if (!pending) {
       pending = make().finally(() => this.making.delete(key));
       this.making.set(key, pending);
-      pending.then((buf) => this.put(key, buf), () => undefined);
+      pending.then(
+        (buf) => this.put(key, buf),
+        () => undefined,
+      );
     }
     return pending;
   }
@@ -72,7 +75,11 @@ export async function photoRoutes(app: FastifyInstance): Promise<void> {
     '/photos/v1/:file',
     {
       schema: {
-        params: { type: 'object', properties: { file: { type: 'string', pattern: '^[a-z-]{1,40}\\.webp$' } }, required: ['file'] },
+        params: {
+          type: 'object',
+          properties: { file: { type: 'string', pattern: '^[a-z-]{1,40}\\.webp$' } },
+          required: ['file'],
+        },
         // A WebP image; refusals in the one error shape.
         response: ERRORS,
       },
@@ -107,7 +114,10 @@ export async function photoRoutes(app: FastifyInstance): Promise<void> {
       const width = req.query.w ?? DEFAULT_WIDTH;
       const file = stockFileName(name);
       const buf = await sized.get(`${file}@${width}`, async () =>
-        sharp(await readStock(dir, file)).resize({ width, withoutEnlargement: true }).webp({ quality: 80 }).toBuffer(),
+        sharp(await readStock(dir, file))
+          .resize({ width, withoutEnlargement: true })
+          .webp({ quality: 80 })
+          .toBuffer(),
       );
       return send(reply, buf);
     },

@@ -19,9 +19,13 @@ export async function placeRoutes(fastify: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get('/place', { schema: { querystring: PlaceNameQuery, response: { 200: PlaceNameReply, ...ERRORS } } }, async (req) => {
-    const name = townAt(app.places, req.query);
-    if (!name) throw httpError(404, 'no-town', 'I don’t know a town at that point.');
-    return { name };
-  });
+  app.get(
+    '/place',
+    { schema: { querystring: PlaceNameQuery, response: { 200: PlaceNameReply, ...ERRORS } } },
+    async (req) => {
+      const name = townAt(app.places, req.query);
+      if (!name) throw httpError(404, 'no-town', 'I don’t know a town at that point.');
+      return { name };
+    },
+  );
 }

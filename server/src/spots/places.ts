@@ -34,7 +34,8 @@ function readList(file: string): (Point & { name: string; area?: string })[] {
   } catch (err) {
     throw new Error(`${file}: ${(err as Error).message}`);
   }
-  if (!check(data)) throw new Error(`${file}: ${(check.errors ?? []).map((e) => `${e.instancePath} ${e.message}`).join('; ')}`);
+  if (!check(data))
+    throw new Error(`${file}: ${(check.errors ?? []).map((e) => `${e.instancePath} ${e.message}`).join('; ')}`);
   return data;
 }
 
@@ -57,10 +58,14 @@ export function loadPlaces(dir: string, catalog: Catalog): Places {
   const landmarks = readList(path.join(dir, 'landmarks.json'));
   const localities = readList(path.join(dir, 'localities.json'));
   const entries: SpotEntry[] = [];
-  const add = (name: string, area: string, p: Point) => entries.push({ name, area, lat: p.lat, lng: p.lng, key: normalise(name) });
+  const add = (name: string, area: string, p: Point) =>
+    entries.push({ name, area, lat: p.lat, lng: p.lng, key: normalise(name) });
   for (const a of AREAS) add(a, 'Bengaluru', AREA_POINTS[a]);
   for (const l of localities) if (!(AREAS as readonly string[]).includes(l.name)) add(l.name, 'Bengaluru', l);
   for (const l of landmarks) add(l.name, l.area ?? '', l);
   for (const item of catalog.items) if (item.kind === 'place') add(item.name, item.area, item);
-  return { search: new SpotIndex(entries), localities: [...AREAS.map((a) => ({ name: a, ...AREA_POINTS[a] })), ...localities] };
+  return {
+    search: new SpotIndex(entries),
+    localities: [...AREAS.map((a) => ({ name: a, ...AREA_POINTS[a] })), ...localities],
+  };
 }

@@ -8,7 +8,13 @@ export type QuotaResult = 'ok' | 'account' | 'all';
  * Counts one search when both counts are under their limits; a refused search counts for
  * neither. Days are place-clock ISO days.
  */
-export async function takeSearch(db: Db, uid: string, day: string, perAccount: number, all: number): Promise<QuotaResult> {
+export async function takeSearch(
+  db: Db,
+  uid: string,
+  day: string,
+  perAccount: number,
+  all: number,
+): Promise<QuotaResult> {
   return db.transaction().execute(async (tx) => {
     const mine = await tx
       .insertInto('spot_searches')
@@ -26,7 +32,10 @@ export async function takeSearch(db: Db, uid: string, day: string, perAccount: n
       .insertInto('spot_searches_all')
       .values({ day, count: 1 })
       .onConflict((oc) =>
-        oc.column('day').doUpdateSet({ count: sql`spot_searches_all.count + 1` }).where('spot_searches_all.count', '<', all),
+        oc
+          .column('day')
+          .doUpdateSet({ count: sql`spot_searches_all.count + 1` })
+          .where('spot_searches_all.count', '<', all),
       )
       .returning('count')
       .executeTakeFirst();

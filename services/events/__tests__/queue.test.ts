@@ -103,7 +103,13 @@ describe('queueing and sending', () => {
     w.queue.sendEvent({ type: 'saved', itemId: 'c', openId: 'given' });
     await flushIn(1500);
     const [a, b, c] = sent();
-    expect(a).toEqual({ type: 'saved', itemId: 'a', eventId: a.eventId, at: new Date(NOW).toISOString(), openId: 'o1' });
+    expect(a).toEqual({
+      type: 'saved',
+      itemId: 'a',
+      eventId: a.eventId,
+      at: new Date(NOW).toISOString(),
+      openId: 'o1',
+    });
     expect(a.eventId).toMatch(/^e[0-9a-z]+$/);
     expect(a.eventId.startsWith(`e${NOW.toString(36)}`)).toBe(true);
     expect(new Set([a.eventId, b.eventId, c.eventId]).size).toBe(3);
@@ -132,7 +138,9 @@ describe('queueing and sending', () => {
   });
 
   it('warns how many events the server skipped and why', async () => {
-    w.server.routes['POST /v1/events'] = () => ({ dropped: [{ error: 'Event 0 is bad.' }, { error: 'Event 2 is worse.' }] });
+    w.server.routes['POST /v1/events'] = () => ({
+      dropped: [{ error: 'Event 0 is bad.' }, { error: 'Event 2 is worse.' }],
+    });
     queueEvents(3);
     await flushIn(1500);
     expect(w.warnings).toEqual(['[events] server skipped 2 taps: Event 0 is bad.; Event 2 is worse.']);
@@ -141,21 +149,32 @@ describe('queueing and sending', () => {
 });
 
 describe('rejected batches', () => {
-  it.each([400, 413])('splits a batch answered %i down to the bad event, drops it alone and delivers the rest', async (status) => {
-    w.server.routes['POST /v1/events'] = (body) => {
-      const events = (body as { events: LiveEvent[] }).events;
-      if (events.some((e) => e.itemId === 'p7')) throw new ApiError('server', 'Event 0 has a bad field.', status);
-      w.batches.push(events);
-      return {};
-    };
-    queueEvents(50);
-    await flushIn(1500);
-    const tries = w.server.to('POST /v1/events').map((c) => (c.body as { events: unknown[] }).events.length);
-    expect(tries).toEqual([50, 25, 13, 7, 6, 3, 2, 1, 1, 1, 3, 12, 25]);
-    expect(sent().map((e) => e.itemId).sort()).toEqual(Array.from({ length: 50 }, (_, i) => `p${i}`).filter((id) => id !== 'p7').sort());
-    expect(w.warnings).toEqual([`[events] dropped 1 rejected tap (${status}): Event 0 has a bad field.`]);
-    expect(w.queue.pending()).toEqual([]);
-  });
+  it.each([400, 413])(
+    'splits a batch answered %i down to the bad event, drops it alone and delivers the rest',
+    async (status) => {
+      w.server.routes['POST /v1/events'] = (body) => {
+        const events = (body as { events: LiveEvent[] }).events;
+        if (events.some((e) => e.itemId === 'p7')) throw new ApiError('server', 'Event 0 has a bad field.', status);
+        w.batches.push(events);
+        return {};
+      };
+      queueEvents(50);
+      await flushIn(1500);
+      const tries = w.server.to('POST /v1/events').map((c) => (c.body as { events: unknown[] }).events.length);
+      expect(tries).toEqual([50, 25, 13, 7, 6, 3, 2, 1, 1, 1, 3, 12, 25]);
+      expect(
+        sent()
+          .map((e) => e.itemId)
+          .sort(),
+      ).toEqual(
+        Array.from({ length: 50 }, (_, i) => `p${i}`)
+          .filter((id) => id !== 'p7')
+          .sort(),
+      );
+      expect(w.warnings).toEqual([`[events] dropped 1 rejected tap (${status}): Event 0 has a bad field.`]);
+      expect(w.queue.pending()).toEqual([]);
+    },
+  );
 
   it('still sends the second half when the first must be retried, and keeps only the first', async () => {
     w.server.routes['POST /v1/events'] = (body) => {
@@ -268,7 +287,10 @@ describe('surviving a restart', () => {
   });
 
   it('keeps each user’s queue apart and removes them all at sign-out', async () => {
-    await w.storage.set(`${EVENTS_KEY_PREFIX}u2`, JSON.stringify([{ type: 'saved', itemId: 'x', eventId: 'e1', at: 'then', openId: null }]));
+    await w.storage.set(
+      `${EVENTS_KEY_PREFIX}u2`,
+      JSON.stringify([{ type: 'saved', itemId: 'x', eventId: 'e1', at: 'then', openId: null }]),
+    );
     w.server.routes['POST /v1/events'] = () => new Promise(() => {});
     queueEvents(1);
     await flushIn(1500);
@@ -311,7 +333,11 @@ describe('the watchers', () => {
     w.store.setState({ seenIds: { now: ['a', 'b'], tonight: ['c'], weekend: [] } });
     await flushIn(1500);
     expect(types()).toEqual(['saved:a', 'not_for_me:b', 'not_for_me:c', 'shown:a', 'shown:b', 'shown:c']);
-    expect(sent().filter((e) => e.type === 'not_for_me').map((e) => e.reason)).toEqual(['too expensive', 'not now']);
+    expect(
+      sent()
+        .filter((e) => e.type === 'not_for_me')
+        .map((e) => e.reason),
+    ).toEqual(['too expensive', 'not now']);
   });
 
   it('reports nothing for a change that came from the server', async () => {

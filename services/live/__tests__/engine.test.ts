@@ -13,7 +13,9 @@ let h: LiveHarness;
 const st = () => h.store.getState();
 const live = () => h.engine.useLive.getState();
 const opens = () => h.server.to('POST /v1/open');
-const answer = (cards: OpenCard[], o: Record<string, unknown> = {}) => () => ({ cards, openId: 'o1', ...o });
+const answer =
+  (cards: OpenCard[], o: Record<string, unknown> = {}) =>
+  () => ({ cards, openId: 'o1', ...o });
 const fail = (kind: ApiError['kind'], message: string, status?: number, data?: unknown) => () => {
   throw new ApiError(kind, message, status, data);
 };
@@ -40,8 +42,15 @@ describe('a fetch', () => {
       limits: { ...DEFAULT_LIMITS, veg: true },
     });
     h.server.routes['POST /v1/open'] = answer(
-      [card('a', { type: 'snack', area: 'Koramangala', distanceKm: 0.4 }), card('b', { when: 'evening', openNow: false })],
-      { next: [[card('c')], 'bad round'], later: [[card('d', { when: 'night', openNow: false })]], kindNote: " It's all food. " },
+      [
+        card('a', { type: 'snack', area: 'Koramangala', distanceKm: 0.4 }),
+        card('b', { when: 'evening', openNow: false }),
+      ],
+      {
+        next: [[card('c')], 'bad round'],
+        later: [[card('d', { when: 'night', openNow: false })]],
+        kindNote: " It's all food. ",
+      },
     );
     await h.engine.loadLive();
 
@@ -56,7 +65,16 @@ describe('a fetch', () => {
       lat: 12.93521,
       lng: 77.62448,
     });
-    expect(Object.keys(opens()[0].body as object)).toEqual(['profile', 'rounds', 'city', 'hunger', 'freeMins', 'kinds', 'lat', 'lng']);
+    expect(Object.keys(opens()[0].body as object)).toEqual([
+      'profile',
+      'rounds',
+      'city',
+      'hunger',
+      'freeMins',
+      'kinds',
+      'lat',
+      'lng',
+    ]);
     expect(ids(DECKS.now)).toEqual([['a'], ['c']]);
     expect(ids(DECKS.tonight)).toEqual([['d'], ['b']]);
     expect(DECKS.now[0][0]).toMatchObject({ short: 'Koramangala · 400 m', live: true });
@@ -79,7 +97,15 @@ describe('a fetch', () => {
     expect(h.engine.useVersion.getState().v).toBe(1);
     expect(h.engine.fetchPending()).toBe(false);
     const cached = JSON.parse(h.storage.dump()[LIVE_KEY]);
-    expect(cached).toMatchObject({ uid: 'u1', api: API, at: NOON, city: 'udaipur', openId: 'o1', forKind: 'eat', forSpot: null });
+    expect(cached).toMatchObject({
+      uid: 'u1',
+      api: API,
+      at: NOON,
+      city: 'udaipur',
+      openId: 'o1',
+      forKind: 'eat',
+      forSpot: null,
+    });
     expect(ids(cached.decks.now)).toEqual([['a'], ['c']]);
     expect(cached.library.map((p: { id: string }) => p.id)).toEqual(['d', 'b', 'a', 'c']);
   });
@@ -102,7 +128,10 @@ describe('a fetch', () => {
     h.engine.useLive.setState({ place: 'Bengaluru' });
     h.server.routes['POST /v1/open'] = answer([card('a', { reason: '5 min from you', distanceKm: 1 })]);
     await h.engine.loadLive();
-    expect(DECKS.now[0][0]).toMatchObject({ why: '5 min from Office', facts: 'Meal · 1\u00a0km from Office · open now' });
+    expect(DECKS.now[0][0]).toMatchObject({
+      why: '5 min from Office',
+      facts: 'Meal · 1\u00a0km from Office · open now',
+    });
     expect(live()).toMatchObject({ spot: 'picked', place: 'Bengaluru' });
     expect(opens()[0].body).toMatchObject({ lat: 12.97, lng: 77.64 });
     expect(JSON.parse(h.storage.dump()[LIVE_KEY]).forSpot).toEqual({ lat: 12.97, lng: 77.64 });
@@ -111,7 +140,9 @@ describe('a fetch', () => {
   it('splits for-now cards from later ones; a card with an opening time in a later round is dropped', async () => {
     await harness();
     const soon = (id: string) => card(id, { when: 'evening', openNow: false, opensAt: '6 pm' });
-    h.server.routes['POST /v1/open'] = answer([soon('first')], { later: [[soon('dropped'), card('late', { when: 'night' })]] });
+    h.server.routes['POST /v1/open'] = answer([soon('first')], {
+      later: [[soon('dropped'), card('late', { when: 'night' })]],
+    });
     await h.engine.loadLive();
     expect(ids(DECKS.now)).toEqual([['first']]);
     expect(ids(DECKS.tonight)).toEqual([['late']]);
@@ -133,12 +164,23 @@ describe('a fetch', () => {
   it.each([
     ['one pick for now', [card('a')], [], 'Few now.', null],
     ['two picks for now', [card('a'), card('b')], [], null, null],
-    ['every now pick opening later', [card('a', { openNow: false, opensAt: '6 pm' }), card('b', { openNow: false, opensAt: '7 pm' })], [], 'Few now.', null],
+    [
+      'every now pick opening later',
+      [card('a', { openNow: false, opensAt: '6 pm' }), card('b', { openNow: false, opensAt: '7 pm' })],
+      [],
+      'Few now.',
+      null,
+    ],
     ['a single later pick', [card('a'), card('b')], [[card('l', { when: 'night' })]], null, 'One later.'],
     ['two later picks', [card('a')], [[card('l', { when: 'night' }), card('m', { when: 'night' })]], 'Few now.', null],
   ])('words the notes for %s', async (_, cards, later, fewWhy, laterWhy) => {
     await harness();
-    h.server.routes['POST /v1/open'] = answer(cards, { later, fewWhy: ' Few now. ', laterWhy: 'One later.', kindNote: 'About kinds.' });
+    h.server.routes['POST /v1/open'] = answer(cards, {
+      later,
+      fewWhy: ' Few now. ',
+      laterWhy: 'One later.',
+      kindNote: 'About kinds.',
+    });
     await h.engine.loadLive();
     expect(live()).toMatchObject({ fewWhy, laterWhy, kindNote: null });
   });
@@ -222,7 +264,11 @@ describe('failures', () => {
 
   it('needs a spot when no position was sent and the server asks for one; then no recheck', async () => {
     await harness({ testerLocation: null });
-    h.server.routes['POST /v1/open'] = fail('server', 'I need your position (lat and lng) to find picks near you.', 400);
+    h.server.routes['POST /v1/open'] = fail(
+      'server',
+      'I need your position (lat and lng) to find picks near you.',
+      400,
+    );
     await h.engine.loadLive();
     expect(live()).toMatchObject({ needsSpot: true, noPosition: false, nextSpot: 'city' });
     expect(opens()[0].body).not.toHaveProperty('lat');
@@ -342,7 +388,11 @@ describe('keeping what is on screen', () => {
     await harness();
     h.server.routes['POST /v1/open'] = answer(nowCards('a', 'b'), { next: [nowCards('c')] });
     await h.engine.loadLive();
-    h.store.setState({ round: { now: 1, tonight: 0, weekend: 0 }, idx: 1, seenIds: { now: ['a', 'b'], tonight: [], weekend: [] } });
+    h.store.setState({
+      round: { now: 1, tonight: 0, weekend: 0 },
+      idx: 1,
+      seenIds: { now: ['a', 'b'], tonight: [], weekend: [] },
+    });
     const dealKey = st().dealKey;
     await h.engine.loadLive({ force: true });
     expect(st()).toMatchObject({ round: { now: 1 }, idx: 1, seenIds: { now: ['a', 'b'] }, dealKey });
@@ -425,7 +475,9 @@ describe('one run at a time', () => {
     expect(ids(DECKS.now)).toEqual([[]]);
     expect(live()).toEqual({ ...h.engine.useLive.getInitialState(), city: 'udaipur', version: 2 });
     expect('nextSpot' in live()).toBe(false);
-    expect(Object.keys(h.storage.dump()).filter((k) => k.startsWith('zimbrel.live') || k.startsWith('zimbrel.fix'))).toEqual([]);
+    expect(
+      Object.keys(h.storage.dump()).filter((k) => k.startsWith('zimbrel.live') || k.startsWith('zimbrel.fix')),
+    ).toEqual([]);
     expect(h.engine.fetchPending()).toBe(true);
   });
 
@@ -454,7 +506,9 @@ describe('the Later deck’s label', () => {
   it('reads the round at the index, modulo the rounds, else the answer’s later slot', async () => {
     jest.setSystemTime(at(15));
     await harness();
-    h.server.routes['POST /v1/open'] = answer([card('a')], { later: [[card('e', { when: 'evening' })], [card('t', { when: 'tomorrow' })]] });
+    h.server.routes['POST /v1/open'] = answer([card('a')], {
+      later: [[card('e', { when: 'evening' })], [card('t', { when: 'tomorrow' })]],
+    });
     await h.engine.loadLive();
     expect(h.engine.laterWords()).toBe('This evening');
     expect(h.engine.laterWords(5)).toBe('Tomorrow morning');

@@ -48,7 +48,12 @@ async function restored(record: unknown, opts: HarnessOptions = {}): Promise<Liv
 
 describe('restoring the cache', () => {
   it('brings back the decks and words of a cache 11 h 59 min old, stale', async () => {
-    const h = await restored(cache({ at: at(12) - CACHE_MAX_AGE_MS + 60_000, decks: { now: [[pick('n1')]], tonight: [pick('t1')], weekend: [] } }));
+    const h = await restored(
+      cache({
+        at: at(12) - CACHE_MAX_AGE_MS + 60_000,
+        decks: { now: [[pick('n1')]], tonight: [pick('t1')], weekend: [] },
+      }),
+    );
     expect(ids(DECKS.now)).toEqual([['n1']]);
     expect(ids(DECKS.tonight)).toEqual([['t1']]);
     expect(h.engine.useLive.getState()).toMatchObject({
@@ -69,8 +74,16 @@ describe('restoring the cache', () => {
     ['12 hours old', cache({ at: at(12) - CACHE_MAX_AGE_MS }), {} as HarnessOptions['state']],
     ['from a build with another API', cache({ api: 'https://old.zimbrel.test' }), {}],
     ['for a kind the user has cleared', cache({ forKind: 'eat' }), {}],
-    ['made without a spot while one is active', cache(), { spot: { name: 'Office', area: '', lat: 12.97, lng: 77.64, at: at(11) } }],
-    ['made from another spot', cache({ forSpot: { lat: 12.5, lng: 77.64 } }), { spot: { name: 'Office', area: '', lat: 12.97, lng: 77.64, at: at(11) } }],
+    [
+      'made without a spot while one is active',
+      cache(),
+      { spot: { name: 'Office', area: '', lat: 12.97, lng: 77.64, at: at(11) } },
+    ],
+    [
+      'made from another spot',
+      cache({ forSpot: { lat: 12.5, lng: 77.64 } }),
+      { spot: { name: 'Office', area: '', lat: 12.97, lng: 77.64, at: at(11) } },
+    ],
   ])('restores only the library of a cache %s', async (_, record, state) => {
     const h = await restored(record, { state });
     expect(ids(DECKS.now)).toEqual([[]]);
@@ -81,16 +94,27 @@ describe('restoring the cache', () => {
 
   it('restores a cache made from the same spot and for the same kind', async () => {
     const spot = { name: 'Office', area: '', lat: 12.97, lng: 77.64, at: at(11) };
-    const h = await restored(cache({ forSpot: { lat: 12.97005, lng: 77.64 }, forKind: 'eat' }), { state: { spot, kind: 'eat', kindDay: '2025-3-7' } });
+    const h = await restored(cache({ forSpot: { lat: 12.97005, lng: 77.64 }, forKind: 'eat' }), {
+      state: { spot, kind: 'eat', kindDay: '2025-3-7' },
+    });
     expect(h.engine.useLive.getState().source).toBe('live');
   });
 
   it('drops the "now" picks with an opening time once the part of the day has moved on, with the words they made', async () => {
     jest.setSystemTime(at(11, 5));
-    const decks = { now: [[pick('soon', { opensAt: '6 pm' }), pick('open')], [pick('soon2', { opensAt: '7 pm' })]], tonight: [[pick('t1')]], weekend: [] };
+    const decks = {
+      now: [[pick('soon', { opensAt: '6 pm' }), pick('open')], [pick('soon2', { opensAt: '7 pm' })]],
+      tonight: [[pick('t1')]],
+      weekend: [],
+    };
     const h = await restored(cache({ at: at(10, 50), decks, nowOpensSoon: true }));
     expect(ids(DECKS.now)).toEqual([['open']]);
-    expect(h.engine.useLive.getState()).toMatchObject({ fewWhy: null, nowOpensSoon: false, laterWhy: null, laterWhen: 'evening' });
+    expect(h.engine.useLive.getState()).toMatchObject({
+      fewWhy: null,
+      nowOpensSoon: false,
+      laterWhy: null,
+      laterWhen: 'evening',
+    });
   });
 
   it('drops a "now" pick whose opening has passed, keeps one without an opening time', async () => {
@@ -103,7 +127,9 @@ describe('restoring the cache', () => {
 
   it('installs nothing when every pick is gone after filtering', async () => {
     jest.setSystemTime(at(16, 10));
-    const h = await restored(cache({ at: at(15), decks: { now: [[pick('four', { opensAt: '4 pm' })]], tonight: [], weekend: [] } }));
+    const h = await restored(
+      cache({ at: at(15), decks: { now: [[pick('four', { opensAt: '4 pm' })]], tonight: [], weekend: [] } }),
+    );
     expect(h.engine.useLive.getState().source).toBe('none');
   });
 
@@ -144,7 +170,16 @@ describe('the older record', () => {
   it('moves this user’s library into a new record and removes the old key', async () => {
     await storage.set('zimbrel.live.v1', JSON.stringify({ uid: 'u1', library: [pick('kept')], decks: 'ignored' }));
     const h = await restored(undefined);
-    expect(JSON.parse(storage.dump()[LIVE_KEY])).toEqual({ uid: 'u1', api: API, at: 0, city: 'jaipur', noPosition: false, openId: null, decks: null, library: [pick('kept')] });
+    expect(JSON.parse(storage.dump()[LIVE_KEY])).toEqual({
+      uid: 'u1',
+      api: API,
+      at: 0,
+      city: 'jaipur',
+      noPosition: false,
+      openId: null,
+      decks: null,
+      library: [pick('kept')],
+    });
     expect(storage.dump()['zimbrel.live.v1']).toBeUndefined();
     expect(h.engine.findLive('kept')).toEqual(pick('kept'));
   });
@@ -166,9 +201,16 @@ describe('the older record', () => {
 describe('the library', () => {
   it('keeps every saved and going pick, and the newest of the rest up to 80 in all', async () => {
     const savedIds = Array.from({ length: 85 }, (_, i) => `s${i}`);
-    const h = await restored(cache({ decks: null, library: savedIds.map((id) => pick(id)) }), { state: { saved: savedIds.slice(0, 80), going: savedIds.slice(80) } });
+    const h = await restored(cache({ decks: null, library: savedIds.map((id) => pick(id)) }), {
+      state: { saved: savedIds.slice(0, 80), going: savedIds.slice(80) },
+    });
     h.engine.remember(Array.from({ length: 30 }, (_, i) => pick(`new${i}`)));
-    expect(h.engine.livePicks().map((p) => p.id).sort()).toEqual([...savedIds].sort());
+    expect(
+      h.engine
+        .livePicks()
+        .map((p) => p.id)
+        .sort(),
+    ).toEqual([...savedIds].sort());
 
     h.store.setState({ saved: ['s0'], going: [] });
     h.engine.remember([pick('a'), pick('b')]);

@@ -23,9 +23,17 @@ describe('notes under live picks', () => {
   const now = at(7, 15);
   it.each([
     ['not live', { source: 'demo' as const, status: 'error' as const }, null],
-    ['a failed fetch wins over no position', { status: 'error' as const, noPosition: true, fetchedAt: at(7, 14) }, `Picks from 2:00${NB}pm. I couldn’t get newer ones.`],
+    [
+      'a failed fetch wins over no position',
+      { status: 'error' as const, noPosition: true, fetchedAt: at(7, 14) },
+      `Picks from 2:00${NB}pm. I couldn’t get newer ones.`,
+    ],
     ['no position', { noPosition: true }, 'I don’t have your spot, so these may not be near you.'],
-    ['the last stored fix', { spot: 'last' as const }, 'I can’t read your spot, so these are near where you last were.'],
+    [
+      'the last stored fix',
+      { spot: 'last' as const },
+      'I can’t read your spot, so these are near where you last were.',
+    ],
     ['a good fetch', { spot: 'here' as const }, null],
   ])('liveNote: %s', (_, o, note) => {
     expect(liveNote(live(o), now)).toBe(note);

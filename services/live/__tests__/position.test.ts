@@ -26,11 +26,24 @@ beforeEach(async () => {
   uid = 'u1';
   generation = 0;
   get = jest.fn(async (_path: string): Promise<unknown> => ({ name: 'Koramangala' }));
-  pos = createPosition({ getState: t.store.getState, location: loc, storage: kv, uid: () => uid, get, now: () => Date.now(), generation: () => generation });
+  pos = createPosition({
+    getState: t.store.getState,
+    location: loc,
+    storage: kv,
+    uid: () => uid,
+    get,
+    now: () => Date.now(),
+    generation: () => generation,
+  });
 });
 afterEach(() => jest.useRealTimers());
 
-const fix = (ageMs: number, accuracy: number | null, lat = 12.93456, lng = 77.62789) => ({ lat, lng, accuracy, timestamp: Date.now() - ageMs });
+const fix = (ageMs: number, accuracy: number | null, lat = 12.93456, lng = 77.62789) => ({
+  lat,
+  lng,
+  accuracy,
+  timestamp: Date.now() - ageMs,
+});
 const stored = () => (kv.dump()[FIX_KEY] === undefined ? undefined : JSON.parse(kv.dump()[FIX_KEY]));
 const flush = () => jest.advanceTimersByTimeAsync(0);
 
@@ -44,7 +57,10 @@ describe('where a fetch takes its position from', () => {
   });
 
   it('takes a spot picked 23 hours ago over the tester and the device, not one of 24 hours', async () => {
-    t.store.setState({ testerLocation: { name: 'Lab', lat: 1, lng: 2 }, spot: { name: 'Office', area: '', lat: 12.97, lng: 77.64, at: NOW - 23 * 3_600_000 } });
+    t.store.setState({
+      testerLocation: { name: 'Lab', lat: 1, lng: 2 },
+      spot: { name: 'Office', area: '', lat: 12.97, lng: 77.64, at: NOW - 23 * 3_600_000 },
+    });
     expect(await pos.whereFrom(st(), NOW)).toEqual({ pos: { lat: 12.97, lng: 77.64, accuracy: null }, spot: 'picked' });
     expect(await pos.whereFrom(st(), NOW + 3_600_000)).toMatchObject({ spot: 'here', pos: { lat: 1 } });
   });
@@ -53,7 +69,10 @@ describe('where a fetch takes its position from', () => {
     loc.permissionState = GRANTED;
     loc.lastKnownFix = fix(9 * 60_000, 400);
     loc.currentFix = 'hang';
-    expect(await pos.whereFrom(st(), NOW)).toEqual({ pos: { lat: 12.93456, lng: 77.62789, accuracy: 400 }, spot: 'here' });
+    expect(await pos.whereFrom(st(), NOW)).toEqual({
+      pos: { lat: 12.93456, lng: 77.62789, accuracy: 400 },
+      spot: 'here',
+    });
     await pos.readPosition();
     expect(loc.calls.filter((c) => c.op === 'current').map((c) => c.args[0])).toEqual(['high']);
     await flush();
@@ -80,7 +99,10 @@ describe('where a fetch takes its position from', () => {
     const snapshot = st();
     loc.permissionState = GRANTED;
     loc.currentFix = new Error('no fix');
-    expect(await pos.whereFrom(snapshot, NOW)).toEqual({ pos: { ...AREA_POINTS.Indiranagar, accuracy: null }, spot: 'area' });
+    expect(await pos.whereFrom(snapshot, NOW)).toEqual({
+      pos: { ...AREA_POINTS.Indiranagar, accuracy: null },
+      spot: 'area',
+    });
     expect(st().location).toBe('device');
   });
 
@@ -177,7 +199,10 @@ describe('distances and cities', () => {
 
   it('gives the nearest city however far', () => {
     expect(nearestCity(AREA_POINTS.Koramangala).city).toBe('udaipur');
-    expect(nearestCity({ lat: 27, lng: 76 })).toEqual({ city: 'jaipur', km: kmBetween({ lat: 27, lng: 76 }, { lat: 26.9124, lng: 75.7873 }) });
+    expect(nearestCity({ lat: 27, lng: 76 })).toEqual({
+      city: 'jaipur',
+      km: kmBetween({ lat: 27, lng: 76 }, { lat: 26.9124, lng: 75.7873 }),
+    });
     expect(nearestCity({ lat: 40, lng: -74 }).city).toBe('jaipur');
   });
 });

@@ -11,7 +11,14 @@ beforeEach(async () => {
 
 describe('the taste profile', () => {
   it('leaves every optional field out of a fresh profile', () => {
-    expect(profileFor(st())).toEqual({ enjoy: [], wantToTry: [], diet: 'any', noAlcohol: false, maxKm: 200, company: 'solo' });
+    expect(profileFor(st())).toEqual({
+      enjoy: [],
+      wantToTry: [],
+      diet: 'any',
+      noAlcohol: false,
+      maxKm: 200,
+      company: 'solo',
+    });
   });
 
   it('fills every field, in order, from a full store', () => {
@@ -46,7 +53,11 @@ describe('the taste profile', () => {
   });
 
   it('takes the moment’s company over the profile’s, and sends ages only for family or kids', () => {
-    t.store.setState({ limits: { ...DEFAULT_LIMITS, far: 'auto', company: 'kids' }, kidsAges: [3], momentCompany: 'friends' });
+    t.store.setState({
+      limits: { ...DEFAULT_LIMITS, far: 'auto', company: 'kids' },
+      kidsAges: [3],
+      momentCompany: 'friends',
+    });
     expect(profileFor(st())).toMatchObject({ company: 'friends', maxKm: 5 });
     expect(profileFor(st()).kidsAges).toBeUndefined();
     t.store.setState({ momentCompany: null });
@@ -54,7 +65,21 @@ describe('the taste profile', () => {
   });
 });
 
-const order = ['cuisines', 'eatStyle', 'tasteWeights', 'busy', 'notForMeTypes', 'enjoy', 'wantToTry', 'diet', 'noAlcohol', 'budgetPerPerson', 'maxKm', 'company', 'kidsAges'];
+const order = [
+  'cuisines',
+  'eatStyle',
+  'tasteWeights',
+  'busy',
+  'notForMeTypes',
+  'enjoy',
+  'wantToTry',
+  'diet',
+  'noAlcohol',
+  'budgetPerPerson',
+  'maxKm',
+  'company',
+  'kidsAges',
+];
 
 describe('profile pieces', () => {
   it('sums weights to the hundredth; an answer without a row adds nothing', () => {

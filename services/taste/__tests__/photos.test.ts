@@ -41,7 +41,10 @@ describe('shrinking photos for reading', () => {
     editor.add('big', 1200, 800);
     editor.add('huge', 400, 300);
     await photos.readTaste([photo('big', 1200, 800), photo('huge', 400, 300)]);
-    expect(editor.edits.map((e) => e.saves)).toEqual([[0.7, 0.5], [0.7, 0.5]]);
+    expect(editor.edits.map((e) => e.saves)).toEqual([
+      [0.7, 0.5],
+      [0.7, 0.5],
+    ]);
     const sent = (calls[0].options?.body as { photos: string[] }).photos;
     expect(sent).toHaveLength(1);
     expect(sent[0].startsWith('data:image/jpeg;base64,/9j/')).toBe(true);
@@ -61,7 +64,9 @@ describe('shrinking photos for reading', () => {
   test('nothing shrinks: "unreadable" and no request', async () => {
     const { editor, photos, calls } = setup();
     editor.failNext(10);
-    await expect(photos.readTaste(Array.from({ length: 10 }, (_, i) => photo(`p${i}`, 10, 10)))).rejects.toThrow('unreadable');
+    await expect(photos.readTaste(Array.from({ length: 10 }, (_, i) => photo(`p${i}`, 10, 10)))).rejects.toThrow(
+      'unreadable',
+    );
     expect(calls).toEqual([]);
   });
 
@@ -110,6 +115,9 @@ test('picking asks for up to ten images; a cancel gives null', async () => {
 });
 
 test('only offered, unticked suggestions are added, in the server’s order', () => {
-  expect(chipsToAdd({ suggested: ['treks', 'mics', 'chai', 'books'] }, ['chai', 'books', 'treks'], ['chai'])).toEqual(['treks', 'books']);
+  expect(chipsToAdd({ suggested: ['treks', 'mics', 'chai', 'books'] }, ['chai', 'books', 'treks'], ['chai'])).toEqual([
+    'treks',
+    'books',
+  ]);
   expect(() => chipsToAdd({} as never, ['chai'], [])).toThrow();
 });

@@ -6,14 +6,31 @@ const A = north(ORIGIN, 1);
 const B = north(ORIGIN, 2);
 const C = north(ORIGIN, 3);
 const picks: PlanPick[] = [
-  { id: 'a', name: 'Toit', kind: 'nightout', placeId: 'pl-a', photoUri: 'https://x/a.jpg', mapsUrl: 'https://maps/a', ...A },
+  {
+    id: 'a',
+    name: 'Toit',
+    kind: 'nightout',
+    placeId: 'pl-a',
+    photoUri: 'https://x/a.jpg',
+    mapsUrl: 'https://maps/a',
+    ...A,
+  },
   { id: 'b', name: 'Cubbon walk', kind: 'nature', ...B },
   { id: 'c', name: 'Koshy’s', ...C },
   { id: 'nopoint', name: 'Somewhere', kind: 'meal' },
 ];
 
 const newPlan = (res: unknown) =>
-  planFromResponse({ id: 'p9', date: '2025-03-07', spotName: 'Home', origin: ORIGIN, startMin: 600, endMin: 1200, picks, res });
+  planFromResponse({
+    id: 'p9',
+    date: '2025-03-07',
+    spotName: 'Home',
+    origin: ORIGIN,
+    startMin: 600,
+    endMin: 1200,
+    picks,
+    res,
+  });
 
 describe('points and legs', () => {
   it.each([
@@ -36,9 +53,18 @@ describe('points and legs', () => {
   });
 
   it.each([
-    [{ min: 12, mode: 'walk', km: 1 }, { min: 12, mode: 'walk', km: 1 }],
-    [{ min: 7.5, mode: 'auto' }, { min: 7.5, mode: 'auto', km: 0 }],
-    [{ min: 7, mode: 'auto', km: '2' }, { min: 7, mode: 'auto', km: 0 }],
+    [
+      { min: 12, mode: 'walk', km: 1 },
+      { min: 12, mode: 'walk', km: 1 },
+    ],
+    [
+      { min: 7.5, mode: 'auto' },
+      { min: 7.5, mode: 'auto', km: 0 },
+    ],
+    [
+      { min: 7, mode: 'auto', km: '2' },
+      { min: 7, mode: 'auto', km: 0 },
+    ],
     [{ min: NaN, mode: 'walk', km: 1 }, null],
     [{ min: '5', mode: 'walk' }, null],
     [{ min: 5, mode: 'bus' }, null],
@@ -71,7 +97,13 @@ describe('points and legs', () => {
 
 describe('planRequest', () => {
   it('sends the picks with a point, in order, with no key for what a pick lacks', () => {
-    const body = planRequest({ origin: ORIGIN, date: '2025-03-07', startMin: 570, endMin: 1200, picks: [picks[2], picks[3], picks[0], { id: 'e', name: '', ...B }] });
+    const body = planRequest({
+      origin: ORIGIN,
+      date: '2025-03-07',
+      startMin: 570,
+      endMin: 1200,
+      picks: [picks[2], picks[3], picks[0], { id: 'e', name: '', ...B }],
+    });
     expect(body).toStrictEqual({
       lat: ORIGIN.lat,
       lng: ORIGIN.lng,
@@ -95,10 +127,28 @@ describe('retimeRequest', () => {
     ['a stay of 2 minutes sends 5', { stayMin: 2 }, {}, (b: ReturnType<typeof retimeRequest>) => b.stops[0].stayMin, 5],
     ['a stay of 700 sends 600', { stayMin: 700 }, {}, (b: ReturnType<typeof retimeRequest>) => b.stops[0].stayMin, 600],
     ['a stay of 44.5 sends 45', { stayMin: 44.5 }, {}, (b: ReturnType<typeof retimeRequest>) => b.stops[0].stayMin, 45],
-    ['no start given uses the plan’s', {}, {}, (b: ReturnType<typeof retimeRequest>) => [b.startMin, b.endMin], [600, 1200]],
-    ['a late start raises the end to start + 60', {}, { startMin: 1400 }, (b: ReturnType<typeof retimeRequest>) => [b.startMin, b.endMin], [1400, 1460]],
+    [
+      'no start given uses the plan’s',
+      {},
+      {},
+      (b: ReturnType<typeof retimeRequest>) => [b.startMin, b.endMin],
+      [600, 1200],
+    ],
+    [
+      'a late start raises the end to start + 60',
+      {},
+      { startMin: 1400 },
+      (b: ReturnType<typeof retimeRequest>) => [b.startMin, b.endMin],
+      [1400, 1460],
+    ],
     ['the end is never past 2880', {}, { startMin: 2850 }, (b: ReturnType<typeof retimeRequest>) => b.endMin, 2880],
-    ['an early start keeps the plan’s end', {}, { startMin: 660 }, (b: ReturnType<typeof retimeRequest>) => b.endMin, 1200],
+    [
+      'an early start keeps the plan’s end',
+      {},
+      { startMin: 660 },
+      (b: ReturnType<typeof retimeRequest>) => b.endMin,
+      1200,
+    ],
   ])('%s', (_name, stopOver, options, read, want) => {
     expect(read(retimeRequest(p, [stop('a', stopOver)], options))).toEqual(want);
   });
@@ -109,7 +159,10 @@ describe('retimeRequest', () => {
     expect(bare.stops).toStrictEqual([{ itemId: 'a', lat: A.lat, lng: A.lng, stayMin: 60 }]);
     expect(Object.keys(retimeRequest(plan({ modes: {} }), [])).includes('modes')).toBe(false);
 
-    const full = retimeRequest(plan({ modes: { 'start>a': 'auto' } }), [stop('a', A)], { keepOrder: true, startMin: 700 });
+    const full = retimeRequest(plan({ modes: { 'start>a': 'auto' } }), [stop('a', A)], {
+      keepOrder: true,
+      startMin: 700,
+    });
     expect(full).toMatchObject({ keepOrder: true, modes: { 'start>a': 'auto' }, startMin: 700 });
     expect(full.stops[0].title).toBe('Stop a');
   });
@@ -122,12 +175,22 @@ describe('retimeRequest', () => {
 });
 
 describe('planFromResponse', () => {
-  const entry = (itemId: string, arriveMin: unknown, leaveMin: unknown, more: object = {}) => ({ itemId, arriveMin, leaveMin, ...more });
+  const entry = (itemId: string, arriveMin: unknown, leaveMin: unknown, more: object = {}) => ({
+    itemId,
+    arriveMin,
+    leaveMin,
+    ...more,
+  });
 
   it('builds the plan from the pick and the reply’s checked fields', () => {
     const res = {
       order: [
-        entry('a', 612, 732, { stayMin: 120, waitMin: 0, unfit: 'time', leg: { fromPrev: { min: 12, mode: 'walk', km: 1 } } }),
+        entry('a', 612, 732, {
+          stayMin: 120,
+          waitMin: 0,
+          unfit: 'time',
+          leg: { fromPrev: { min: 12, mode: 'walk', km: 1 } },
+        }),
         entry('b', 740, 830, { waitMin: 5, leg: { fromPrev: { min: 8, mode: 'auto' } } }),
       ],
       startLeg: { min: 12, mode: 'walk', km: 1 },
@@ -157,7 +220,17 @@ describe('planFromResponse', () => {
           stayMin: 120,
           leg: { fromPrev: walk(12, 1) },
         },
-        { itemId: 'b', name: 'Cubbon walk', kind: 'nature', ...B, arriveMin: 740, leaveMin: 830, stayMin: 90, waitMin: 5, leg: { fromPrev: auto(8) } },
+        {
+          itemId: 'b',
+          name: 'Cubbon walk',
+          kind: 'nature',
+          ...B,
+          arriveMin: 740,
+          leaveMin: 830,
+          stayMin: 90,
+          waitMin: 5,
+          leg: { fromPrev: auto(8) },
+        },
       ],
       backMin: 845,
       startLeg: walk(12, 1),
@@ -216,7 +289,13 @@ describe('planFromResponse', () => {
       { itemId: 'nopoint', why: 'closed', name: 'Somewhere' },
     ]);
     expect('notes' in p).toBe(false);
-    expect(newPlan({ order: [entry('a', 610, 700), entry('b', 710, 800)], leftOut: [{ itemId: 'q', why: 'nope' }], notes: [' ', ''] })).toMatchObject({ notes: [] });
+    expect(
+      newPlan({
+        order: [entry('a', 610, 700), entry('b', 710, 800)],
+        leftOut: [{ itemId: 'q', why: 'nope' }],
+        notes: [' ', ''],
+      }),
+    ).toMatchObject({ notes: [] });
     expect('leftOut' in newPlan({ order: [entry('a', 610, 700), entry('b', 710, 800)], leftOut: [] })!).toBe(false);
   });
 });
@@ -237,19 +316,53 @@ describe('planFromRetime', () => {
   const stops = [...old.order];
 
   it('takes the reply’s times, marks and legs, keeping a stop’s own stay when the reply has none', () => {
-    const next = planFromRetime(old, stops, {
-      order: [
-        { itemId: 'b', arriveMin: 615, leaveMin: 700, unfit: 'closed', waitMin: 3, leg: { fromPrev: { min: 15, mode: 'auto', km: 2 } } },
-        { itemId: 'a', arriveMin: 705, leaveMin: 760, stayMin: 55, unfit: 'soon', leg: { fromPrev: { min: 5, mode: 'walk' } } },
-      ],
-      travelMin: 33,
-      notes: [],
-    }, 615);
+    const next = planFromRetime(
+      old,
+      stops,
+      {
+        order: [
+          {
+            itemId: 'b',
+            arriveMin: 615,
+            leaveMin: 700,
+            unfit: 'closed',
+            waitMin: 3,
+            leg: { fromPrev: { min: 15, mode: 'auto', km: 2 } },
+          },
+          {
+            itemId: 'a',
+            arriveMin: 705,
+            leaveMin: 760,
+            stayMin: 55,
+            unfit: 'soon',
+            leg: { fromPrev: { min: 5, mode: 'walk' } },
+          },
+        ],
+        travelMin: 33,
+        notes: [],
+      },
+      615,
+    );
     expect(next.order).toEqual([
-      { ...old.order[1], arriveMin: 615, leaveMin: 700, stayMin: 90, waitMin: 3, unfit: 'closed', leg: { fromPrev: auto(15, 2) } },
+      {
+        ...old.order[1],
+        arriveMin: 615,
+        leaveMin: 700,
+        stayMin: 90,
+        waitMin: 3,
+        unfit: 'closed',
+        leg: { fromPrev: auto(15, 2) },
+      },
       { ...stop('a', A), arriveMin: 705, leaveMin: 760, stayMin: 55, leg: { fromPrev: walk(5) } },
     ]);
-    expect(next).toMatchObject({ startMin: 615, travelMin: 33, backMin: 900, notes: [], modes: { 'a>b': 'walk' }, started: false });
+    expect(next).toMatchObject({
+      startMin: 615,
+      travelMin: 33,
+      backMin: 900,
+      notes: [],
+      modes: { 'a>b': 'walk' },
+      started: false,
+    });
     // No start or back leg in the reply: the old ones go.
     expect('startLeg' in next || 'backLeg' in next).toBe(false);
   });

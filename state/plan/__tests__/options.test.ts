@@ -1,4 +1,14 @@
-import { dateWords, dayName, effectiveStart, groupByKind, markDayWent, nextStopIndex, planDays, planKindOf, unmarkDayWent } from '../options';
+import {
+  dateWords,
+  dayName,
+  effectiveStart,
+  groupByKind,
+  markDayWent,
+  nextStopIndex,
+  planDays,
+  planKindOf,
+  unmarkDayWent,
+} from '../options';
 import type { PlanPick } from '../records';
 import { ORIGIN, plan, stop } from '../__fixtures__/day';
 
@@ -69,7 +79,14 @@ describe('plan kinds', () => {
 
   it('groupByKind lists saved picks first, each once, only with a kind and a point', () => {
     const p = (id: string, kind?: string, point = true): PlanPick => ({ id, name: id, kind, ...(point ? ORIGIN : {}) });
-    const live = [p('chai', 'snack'), p('fort', 'sights'), p('park', 'family'), p('gone', 'meal', false), p('dosa', 'meal'), p('odd')];
+    const live = [
+      p('chai', 'snack'),
+      p('fort', 'sights'),
+      p('park', 'family'),
+      p('gone', 'meal', false),
+      p('dosa', 'meal'),
+      p('odd'),
+    ];
     const saved = [p('dosa', 'meal'), p('pub', 'nightout')];
     expect(groupByKind(live, saved).map((g) => [g.kind, g.label, g.picks.map((x) => x.id)])).toEqual([
       ['eat', 'Eat', ['dosa', 'chai']],
@@ -117,9 +134,15 @@ describe('progress', () => {
     });
     expect(JSON.stringify(state)).toBe(frozen);
     // A date that is no day, or a time that is no number, falls back to now.
-    const odd = markDayWent(state, plan({ date: 'soon', order: [stop('a', { arriveMin: 600 }), stop('b', { arriveMin: NaN })] }), now);
+    const odd = markDayWent(
+      state,
+      plan({ date: 'soon', order: [stop('a', { arriveMin: 600 }), stop('b', { arriveMin: NaN })] }),
+      now,
+    );
     expect(odd.reactions.slice(1).map((r) => r.at)).toEqual([now.getTime(), now.getTime()]);
-    expect(markDayWent(state, plan({ order: [stop('c', { arriveMin: 1500 })] }), now).reactions[1].at).toBe(new Date(2025, 2, 8, 1, 0).getTime());
+    expect(markDayWent(state, plan({ order: [stop('c', { arriveMin: 1500 })] }), now).reactions[1].at).toBe(
+      new Date(2025, 2, 8, 1, 0).getTime(),
+    );
   });
 
   it('unmarkDayWent takes back only what that day added, keeping changes made since', () => {
@@ -144,7 +167,10 @@ describe('progress', () => {
       going: ['old', 'b', 'new'],
       wentAsked: { a: true },
       reviewLater: { b: 123, keep: 456, later: 789 },
-      reactions: [{ kind: 'save', id: 'x', at: 1 }, { kind: 'went', id: 'new', at: 2 }],
+      reactions: [
+        { kind: 'save', id: 'x', at: 1 },
+        { kind: 'went', id: 'new', at: 2 },
+      ],
     });
     expect(unmarkDayWent(after, before, after)).toEqual(before);
   });

@@ -32,7 +32,10 @@ describe('stop reminders', () => {
     expect(reminderFor(day, 0)).toBeNull(); // only the plan's start leg reaches it
     expect(reminderFor(day, 3)).toBeNull();
     expect(reminderFor({ ...day, date: '2025-02-30' }, 1)).toBeNull();
-    const broken = (over: object) => ({ ...day, order: [stop('x', { leg: { fromPrev: walk(5) }, arriveMin: 600, ...over })] });
+    const broken = (over: object) => ({
+      ...day,
+      order: [stop('x', { leg: { fromPrev: walk(5) }, arriveMin: 600, ...over })],
+    });
     expect(reminderFor(broken({ arriveMin: NaN }), 0)).toBeNull();
     expect(reminderFor(broken({ leg: { fromPrev: walk(Infinity) } }), 0)).toBeNull();
     expect(reminderFor(broken({ waitMin: NaN }), 0)).not.toBeNull(); // a wait that is no number counts 0

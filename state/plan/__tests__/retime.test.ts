@@ -1,4 +1,14 @@
-import { insertCheapest, retimeLocal, retimeStart, stopFromPick, swapStops, switchedModes, toggleStop, travelScore, withoutStop } from '../retime';
+import {
+  insertCheapest,
+  retimeLocal,
+  retimeStart,
+  stopFromPick,
+  swapStops,
+  switchedModes,
+  toggleStop,
+  travelScore,
+  withoutStop,
+} from '../retime';
 import * as fc from 'fast-check';
 import type { DayPlan, PlanStop } from '../records';
 import { ORIGIN, auto, north, plan, stop, walk } from '../__fixtures__/day';
@@ -67,7 +77,12 @@ describe('retimeLocal', () => {
   });
 
   it('sets aside a stop without a finite point, and never makes NaN times', () => {
-    const next = retimeLocal(base, [stops[0], stop('bad', { lat: NaN }), stop('worse', { lng: undefined as unknown as number }), stops[1]]);
+    const next = retimeLocal(base, [
+      stops[0],
+      stop('bad', { lat: NaN }),
+      stop('worse', { lng: undefined as unknown as number }),
+      stops[1],
+    ]);
     expect(ids(next)).toEqual(['a', 'b']);
     expect(next.order[1].leg.fromPrev).toEqual(auto(10, 2));
     expect(next.backMin).toBe(724 - 20 + 11);
@@ -118,15 +133,28 @@ describe('travelScore and insertCheapest', () => {
     const point = fc.record({ dLat: fc.integer({ min: -300, max: 300 }), dLng: fc.integer({ min: -300, max: 300 }) });
     const arbStop = fc.tuple(point, fc.boolean()).map(([d, ok]) => ({ ...d, ok }));
     fc.assert(
-      fc.property(fc.array(arbStop, { maxLength: 8 }), point, fc.array(fc.boolean(), { maxLength: 10 }), (raw, add, autos) => {
-        const place = (d: { dLat: number; dLng: number }) => ({ lat: ORIGIN.lat + d.dLat / 10000, lng: ORIGIN.lng + d.dLng / 10000 });
-        const order: PlanStop[] = raw.map((r, i) => stop(`s${i}`, r.ok ? place(r) : { lat: NaN }));
-        const chosen = order.map((s, i) => [i === 0 ? 'start>s0' : `s${i - 1}>${s.itemId}`, autos[i] ? 'auto' : 'walk'] as const);
-        const p = plan({ modes: Object.fromEntries(chosen.filter((_, i) => i % 2 === 0)) });
-        const added = stop('new', place(add));
-        const scores = order.map((_, i) => i).concat(order.length).map((i) => travelScore(p, [...order.slice(0, i), added, ...order.slice(i)]));
-        expect(insertCheapest(p, order, added).index).toBe(scores.indexOf(Math.min(...scores)));
-      }),
+      fc.property(
+        fc.array(arbStop, { maxLength: 8 }),
+        point,
+        fc.array(fc.boolean(), { maxLength: 10 }),
+        (raw, add, autos) => {
+          const place = (d: { dLat: number; dLng: number }) => ({
+            lat: ORIGIN.lat + d.dLat / 10000,
+            lng: ORIGIN.lng + d.dLng / 10000,
+          });
+          const order: PlanStop[] = raw.map((r, i) => stop(`s${i}`, r.ok ? place(r) : { lat: NaN }));
+          const chosen = order.map(
+            (s, i) => [i === 0 ? 'start>s0' : `s${i - 1}>${s.itemId}`, autos[i] ? 'auto' : 'walk'] as const,
+          );
+          const p = plan({ modes: Object.fromEntries(chosen.filter((_, i) => i % 2 === 0)) });
+          const added = stop('new', place(add));
+          const scores = order
+            .map((_, i) => i)
+            .concat(order.length)
+            .map((i) => travelScore(p, [...order.slice(0, i), added, ...order.slice(i)]));
+          expect(insertCheapest(p, order, added).index).toBe(scores.indexOf(Math.min(...scores)));
+        },
+      ),
       { numRuns: 300 },
     );
   });
@@ -149,7 +177,9 @@ describe('retimeStart', () => {
 
 describe('stop edits', () => {
   it('stopFromPick stays by card type and copies only what the pick has', () => {
-    expect(stopFromPick({ id: 'n', name: 'Pub', kind: 'nightout', photoUri: 'https://p', mapsUrl: 'https://m', ...A })).toStrictEqual({
+    expect(
+      stopFromPick({ id: 'n', name: 'Pub', kind: 'nightout', photoUri: 'https://p', mapsUrl: 'https://m', ...A }),
+    ).toStrictEqual({
       itemId: 'n',
       name: 'Pub',
       kind: 'nightout',
@@ -171,7 +201,11 @@ describe('stop edits', () => {
   it('swapStops exchanges two stops, else gives an unchanged copy', () => {
     const order = [stop('a'), stop('b'), stop('c')];
     expect(ids({ order: swapStops(order, 'a', 'c') })).toEqual(['c', 'b', 'a']);
-    for (const [x, y] of [['a', 'zz'], ['zz', 'a'], ['b', 'b']]) {
+    for (const [x, y] of [
+      ['a', 'zz'],
+      ['zz', 'a'],
+      ['b', 'b'],
+    ]) {
       const same = swapStops(order, x, y);
       expect(same).toEqual(order);
       expect(same).not.toBe(order);

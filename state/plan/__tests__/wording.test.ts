@@ -1,5 +1,16 @@
 import { clockWords } from '../../../core/clock';
-import { clockFull, durationWords, footNotes, legWords, noteFor, rowTime, shortClock, summaryLine, summaryParts, unfitWords } from '../wording';
+import {
+  clockFull,
+  durationWords,
+  footNotes,
+  legWords,
+  noteFor,
+  rowTime,
+  shortClock,
+  summaryLine,
+  summaryParts,
+  unfitWords,
+} from '../wording';
 import { HERE_SPOT, LAST_SPOT } from '../records';
 import { auto, plan, stop, walk } from '../__fixtures__/day';
 
@@ -49,14 +60,28 @@ describe('clock and duration words', () => {
 
 describe('summary line', () => {
   it.each([
-    ['one stop, not started', plan({ order: [stop('a', { leaveMin: 1000 })], travelMin: 20, backMin: 1110 }), '1 stop · 20 min of travel · ', 'back by 6:30 pm'],
+    [
+      'one stop, not started',
+      plan({ order: [stop('a', { leaveMin: 1000 })], travelMin: 20, backMin: 1110 }),
+      '1 stop · 20 min of travel · ',
+      'back by 6:30 pm',
+    ],
     [
       'travel and back worked out from the legs',
-      plan({ order: [stop('a', { leg: { fromPrev: walk(10) } }), stop('b', { leaveMin: 1000, leg: { fromPrev: null } })], startLeg: auto(99), backLeg: auto(55) }),
+      plan({
+        order: [stop('a', { leg: { fromPrev: walk(10) } }), stop('b', { leaveMin: 1000, leg: { fromPrev: null } })],
+        startLeg: auto(99),
+        backLeg: auto(55),
+      }),
       '2 stops · 1 h 5 min of travel · ',
       'back by 5:35 pm',
     ],
-    ['no back leg: back at the last departure', plan({ order: [stop('a'), stop('b', { leaveMin: 1470 })] }), '2 stops · 0 min of travel · ', 'back by 12:30 am'],
+    [
+      'no back leg: back at the last departure',
+      plan({ order: [stop('a'), stop('b', { leaveMin: 1470 })] }),
+      '2 stops · 0 min of travel · ',
+      'back by 12:30 am',
+    ],
     [
       'started: how many reached',
       plan({ order: [stop('a'), stop('b'), stop('c')], started: true, arrived: ['a', 'b', 'zz'], backMin: 900 }),
@@ -101,31 +126,79 @@ describe('notes and unfit words', () => {
 });
 
 describe('noteFor', () => {
-  const three = [stop('a', { arriveMin: 630 }), stop('b', { arriveMin: 990, leg: { fromPrev: walk(12) } }), stop('c', { arriveMin: 1320, leg: { fromPrev: auto(25) } })];
+  const three = [
+    stop('a', { arriveMin: 630 }),
+    stop('b', { arriveMin: 990, leg: { fromPrev: walk(12) } }),
+    stop('c', { arriveMin: 1320, leg: { fromPrev: auto(25) } }),
+  ];
   it.each([
     ['no stops, from here', plan({ spotName: HERE_SPOT }), 'Add a stop and I will draw the day from where I am.'],
-    ['no stops, from a spot', plan({ spotName: 'Cubbon Park' }), 'Add a stop and I will draw the day from Cubbon Park.'],
-    ['no stops, from the last known position', plan({ spotName: LAST_SPOT }), 'Add a stop and I will draw the day from where I was last.'],
+    [
+      'no stops, from a spot',
+      plan({ spotName: 'Cubbon Park' }),
+      'Add a stop and I will draw the day from Cubbon Park.',
+    ],
+    [
+      'no stops, from the last known position',
+      plan({ spotName: LAST_SPOT }),
+      'Add a stop and I will draw the day from where I was last.',
+    ],
     [
       'one unfit stop, even past midnight',
       plan({ order: [stop('a', { unfit: 'time' }), stop('b')], backMin: 1470 }),
       'One stop does not fit in this order. Drag things around, or let me re-order.',
     ],
-    ['two unfit stops', plan({ order: [stop('a', { unfit: 'closed' }), stop('b', { unfit: 'hours' })] }), '2 stops do not fit in this order. Drag things around, or let me re-order.'],
-    ['past midnight', plan({ order: [stop('a'), stop('b')], backMin: 1441 }), 'That runs past midnight. Leave something out, or let me re-order.'],
-    ['back at midnight exactly', plan({ order: [stop('a'), stop('b')], backMin: 1440 }), 'Drag a sticker onto another to swap them, or tap a leg to walk instead of riding.'],
+    [
+      'two unfit stops',
+      plan({ order: [stop('a', { unfit: 'closed' }), stop('b', { unfit: 'hours' })] }),
+      '2 stops do not fit in this order. Drag things around, or let me re-order.',
+    ],
+    [
+      'past midnight',
+      plan({ order: [stop('a'), stop('b')], backMin: 1441 }),
+      'That runs past midnight. Leave something out, or let me re-order.',
+    ],
+    [
+      'back at midnight exactly',
+      plan({ order: [stop('a'), stop('b')], backMin: 1440 }),
+      'Drag a sticker onto another to swap them, or tap a leg to walk instead of riding.',
+    ],
     [
       'a long day',
       plan({ order: 'abcdefg'.split('').map((id) => stop(id)) }),
       '7 stops is a long day. Drag a sticker onto another to swap them, or leave one out.',
     ],
-    ['started, first stop by the start leg', plan({ order: three, started: true, startLeg: walk(8) }), 'Next: Stop a at 10:30 am. 8 min on foot.'],
+    [
+      'started, first stop by the start leg',
+      plan({ order: three, started: true, startLeg: walk(8) }),
+      'Next: Stop a at 10:30 am. 8 min on foot.',
+    ],
     ['started, first stop, no leg at all', plan({ order: three, started: true }), 'Next: Stop a at 10:30 am.'],
-    ['started, next by its own walk', plan({ order: three, started: true, arrived: ['a'] }), 'Next: Stop b at 4:30 pm. 12 min on foot.'],
-    ['started, next by auto', plan({ order: three, started: true, arrived: ['a', 'b'] }), 'Next: Stop c at 10:00 pm. 25 min by auto.'],
-    ['started and done, from here', plan({ order: three, started: true, arrived: ['c', 'b', 'a'], backLeg: auto(75), spotName: HERE_SPOT }), 'That was the day. 1 h 15 min back to where you started.'],
-    ['started and done, from a spot', plan({ order: three, started: true, arrived: ['a', 'b', 'c'], backLeg: walk(9) }), 'That was the day. 9 min back to Cubbon Park.'],
-    ['started and done, no back leg', plan({ order: three, started: true, arrived: ['a', 'b', 'c'] }), 'That was the day.'],
+    [
+      'started, next by its own walk',
+      plan({ order: three, started: true, arrived: ['a'] }),
+      'Next: Stop b at 4:30 pm. 12 min on foot.',
+    ],
+    [
+      'started, next by auto',
+      plan({ order: three, started: true, arrived: ['a', 'b'] }),
+      'Next: Stop c at 10:00 pm. 25 min by auto.',
+    ],
+    [
+      'started and done, from here',
+      plan({ order: three, started: true, arrived: ['c', 'b', 'a'], backLeg: auto(75), spotName: HERE_SPOT }),
+      'That was the day. 1 h 15 min back to where you started.',
+    ],
+    [
+      'started and done, from a spot',
+      plan({ order: three, started: true, arrived: ['a', 'b', 'c'], backLeg: walk(9) }),
+      'That was the day. 9 min back to Cubbon Park.',
+    ],
+    [
+      'started and done, no back leg',
+      plan({ order: three, started: true, arrived: ['a', 'b', 'c'] }),
+      'That was the day.',
+    ],
   ])('%s', (_name, p, line) => {
     expect(noteFor(p)).toBe(line);
   });

@@ -5,7 +5,16 @@ import { useApp } from '../../../../state/useApp';
 import { EatenSheet, FeelingSheet, MomentSheet } from '../MomentSheets';
 
 const inset = (ui: ReactElement) =>
-  render(<SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, bottom: 24, left: 0, right: 0 } }}>{ui}</SafeAreaProvider>);
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 24, bottom: 24, left: 0, right: 0 },
+      }}
+    >
+      {ui}
+    </SafeAreaProvider>,
+  );
 
 beforeEach(() => useApp.getState().reset());
 

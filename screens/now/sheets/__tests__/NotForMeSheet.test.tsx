@@ -12,7 +12,12 @@ import { NotForMeSheet } from '../NotForMeSheet';
 function Layout() {
   const id = useApp((s) => s.sheetFor);
   return (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, bottom: 24, left: 0, right: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 24, bottom: 24, left: 0, right: 0 },
+      }}
+    >
       <View style={{ flex: 1 }}>
         <Slot />
         {id ? <NotForMeSheet id={id} top={120} /> : null}

@@ -1,7 +1,19 @@
 import type { Pick as LivePick } from '../../../../state/picks';
 import { createSpotSearch, helpRows, isFoodKind, reasonRows, SEARCH_DELAY_MS } from '../logic';
 
-const pick = (kindWord: string): LivePick => ({ id: 'p', name: 'P', short: '', facts: `${kindWord} · 1 km`, kindWord, kind: 'x', live: true, why: '', km: 1, price: 0, when: 'now' });
+const pick = (kindWord: string): LivePick => ({
+  id: 'p',
+  name: 'P',
+  short: '',
+  facts: `${kindWord} · 1 km`,
+  kindWord,
+  kind: 'x',
+  live: true,
+  why: '',
+  km: 1,
+  price: 0,
+  when: 'now',
+});
 
 describe('the not-for-me reasons by kind', () => {
   test.each([
