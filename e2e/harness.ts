@@ -47,6 +47,9 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
       PORT: new URL(API_URL).port,
       SQLITE_PATH: path.join(dir, 'db.sqlite'),
       LOG_LEVEL: 'warn',
+      // Midday on the server, whatever the hour the tests run at: at night too few places are
+      // open to deal the rounds the tests walk through.
+      TEST_CLOCK_AT: '12:30',
       ...env,
     },
     stdio: ['ignore', 'inherit', 'inherit'],

@@ -107,7 +107,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.addHook('preClose', () => reader.close());
   app.decorate('catalog', catalog);
   app.decorate('places', places);
-  app.decorate('now', options.now ?? Date.now);
+  const shift = config.clockShiftMs;
+  app.decorate('now', options.now ?? (shift ? () => Date.now() + shift : Date.now));
   app.addHook('onClose', async () => {
     await database.close();
     await identity.close();

@@ -64,6 +64,12 @@ export type ServerConfig = {
   openGiveUpMs: number;
   /** Extra work added to every open; only for tests of the deciding answer. */
   openWorkDelayMs: number;
+  /**
+   * How far the server's clock runs from the real one; never in production. Browser tests set
+   * the time of day they need (TEST_CLOCK_AT, "HH:MM" on the place clock, the same day), so
+   * what is open does not depend on the hour they run at.
+   */
+  clockShiftMs: number;
   /** Spot searches allowed per account per day, and for all accounts together. */
   spotSearchesPerDay: number;
   spotSearchesPerDayAll: number;
@@ -105,6 +111,16 @@ function origin(env: Env, key: string, fallback: string): string {
   if (url.protocol !== 'https:' && url.protocol !== 'http:')
     throw new ConfigError(`${key} must be an http(s) address: ${raw}`);
   return url.origin;
+}
+
+/** The shift that puts the place clock at `at` ("HH:MM") on today's date there, from `nowMs`. */
+export function clockShiftTo(at: string, nowMs: number, utcOffsetMinutes: number): number {
+  const m = /^([01][0-9]|2[0-3]):([0-5][0-9])$/.exec(at);
+  if (!m) throw new ConfigError(`TEST_CLOCK_AT is not a time of day (HH:MM): ${at}`);
+  const dayMs = 24 * 3600 * 1000;
+  const local = nowMs + utcOffsetMinutes * 60_000;
+  const sinceMidnight = ((local % dayMs) + dayMs) % dayMs;
+  return (Number(m[1]) * 60 + Number(m[2])) * 60_000 - sinceMidnight;
 }
 
 function whole(env: Env, key: string, fallback: number, min: number, max: number): number {
@@ -193,11 +209,16 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
     openBudgetMs: whole(env, 'OPEN_BUDGET_MS', 400, 1, 15_000),
     openGiveUpMs: whole(env, 'OPEN_GIVE_UP_MS', 12_000, 1, 60_000),
     openWorkDelayMs: nodeEnv === 'production' ? 0 : whole(env, 'OPEN_WORK_DELAY_MS', 0, 0, 60_000),
+    clockShiftMs: 0,
     spotSearchesPerDay: whole(env, 'SPOT_SEARCHES_PER_DAY', 200, 1, 100_000),
     spotSearchesPerDayAll: whole(env, 'SPOT_SEARCHES_PER_DAY_ALL', 100_000, 1, 100_000_000),
     mapsUrl: origin(env, 'MAPS_URL', 'https://www.google.com'),
     ...overrides,
   };
+  if (env.TEST_CLOCK_AT && overrides.clockShiftMs === undefined) {
+    if (nodeEnv === 'production') throw new ConfigError('TEST_CLOCK_AT must not be set in production');
+    config.clockShiftMs = clockShiftTo(env.TEST_CLOCK_AT, Date.now(), config.utcOffsetMinutes);
+  }
   const files = openFileLimit();
   if (files !== undefined && config.maxConnections > connectionsWithin(files)) {
     throw new ConfigError(

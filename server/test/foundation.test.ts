@@ -3,7 +3,7 @@ import net, { type AddressInfo } from 'node:net';
 import { describe, test } from 'node:test';
 import type { InjectOptions } from 'fastify';
 import { buildApp } from '../src/app';
-import { loadConfig } from '../src/config';
+import { clockShiftTo, loadConfig } from '../src/config';
 import { migrate } from '../src/db';
 import { httpError } from '../src/errors';
 import { apartFromSchemaDrops, build, DATABASE_KIND, freshDatabase } from './helpers';
@@ -213,6 +213,24 @@ describe('configuration', () => {
 
   test('rejects a port that is not one', () => {
     assert.throws(() => loadConfig({ PORT: 'eighty' }), /PORT/);
+  });
+
+  test('a test clock sets the time of day on the place clock, the same day, never in production', async (t) => {
+    const ist = 330;
+    // 01:15 on the place clock (19:45 UTC the day before) → 12:30 the same day there.
+    const night = Date.parse('2027-01-01T19:45:00Z');
+    assert.equal(night + clockShiftTo('12:30', night, ist), Date.parse('2027-01-02T07:00:00Z'));
+    // 23:50 there → 12:30 earlier the same day.
+    const late = Date.parse('2027-01-02T18:20:00Z');
+    assert.equal(late + clockShiftTo('12:30', late, ist), Date.parse('2027-01-02T07:00:00Z'));
+    assert.throws(() => clockShiftTo('24:00', night, ist), /HH:MM/);
+    assert.throws(
+      () => loadConfig({ NODE_ENV: 'production', TEST_CLOCK_AT: '12:30' }),
+      /must not be set in production/,
+    );
+    assert.equal(loadConfig({}).clockShiftMs, 0);
+    const app = await build(t, { config: { clockShiftMs: 3_600_000 } });
+    assert.ok(Math.abs(app.now() - (Date.now() + 3_600_000)) < 1000);
   });
 });
 
