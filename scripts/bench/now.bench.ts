@@ -5,11 +5,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { freePort } from '../lib/proc.mjs';
 import { serveStatic } from '../static-server.mjs';
-import { chromiumPath, median, printTable } from './lib';
-import { exportWeb, signedIn, startBackend } from './web';
+import { median, printTable } from './lib';
+import { exportWeb, phoneContext, signedIn, startBackend } from './web';
 
 const FRAME_MS = 1000 / 60;
 const SWIPES = 8;
@@ -97,13 +97,7 @@ async function main() {
     started.push({ stop: async () => void web.close() });
     const url = `http://127.0.0.1:${webPort}`;
 
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
-    started.push({ stop: () => browser.close() });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const context = await phoneContext(started);
     await context.addInitScript(MARKS);
     const page = await context.newPage();
     await signedIn(page, url);

@@ -1,11 +1,11 @@
 // What the browser benchmarks of the web build share: the Auth emulator and a server on
 // loopback, the web export made against them, and a new onboarded account at the tester location.
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { emulatorConfig, emulatorEnv, firebaseBin, PROJECT_ID } from '../lib/emulator.mjs';
 import { freePort, portOpen, run, start, stop, waitFor } from '../lib/proc.mjs';
 import { KORAMANGALA, KORAMANGALA_SETUP } from '../../e2e/setup';
-import { startServer, type BenchServer } from './lib';
+import { chromiumPath, startServer, type BenchServer } from './lib';
 
 type Stoppable = { stop(): Promise<void> };
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
@@ -77,4 +77,15 @@ export async function signedIn(page: Page, web: string): Promise<void> {
         .setState({ testerLocation: t, coached: true }),
     KORAMANGALA,
   );
+}
+
+/** Headless Chromium with one phone-sized context, each stopped with the rest of the bench. */
+export async function phoneContext(started: Stoppable[]): Promise<BrowserContext> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  started.push({ stop: () => browser.close() });
+  return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
 }
