@@ -150,7 +150,8 @@ export function WeekHours({ id, week }: { id: string; week: WeekView }) {
             Opening hours this week
           </Txt>
           {!open ? (
-            <Txt t="fieldLabel" c={color.textQuiet} numberOfLines={1} testID="detail-week-peek">
+            // Two open spans of a day do not fit one line on a narrow phone: it wraps, never cut.
+            <Txt t="fieldLabel" c={color.textQuiet} testID="detail-week-peek">
               {peek}
             </Txt>
           ) : null}
