@@ -182,7 +182,7 @@ export function WeekHours({ id, week }: { id: string; week: WeekView }) {
                   t="fieldLabel"
                   c={ink}
                   onLayout={stacked ? undefined : (e) => measure(e.nativeEvent.layout.width)}
-                  style={[{ fontFamily: weight, flexShrink: 0 }, !stacked && width > 0 ? { width } : null]}
+                  style={[{ fontFamily: weight, flexShrink: 0 }, !stacked && width > 0 ? { minWidth: width } : null]}
                 >
                   {row.day}
                 </Txt>
