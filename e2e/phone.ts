@@ -210,13 +210,16 @@ export async function frontIs(page: Page, name: string): Promise<void> {
   );
 }
 
-export async function toastIs(page: Page, text: string): Promise<void> {
+/** Waits for the toast to say `text`, or words that `text` matches. */
+export async function toastIs(page: Page, text: string | RegExp): Promise<void> {
   await waitFor(
-    async () =>
-      (await page
+    async () => {
+      const said = await page
         .getByTestId('toast-text')
         .textContent()
-        .catch(() => null)) === text,
+        .catch(() => null);
+      return typeof text === 'string' ? said === text : said !== null && text.test(said);
+    },
     `the toast "${text}"`,
     8000,
   );

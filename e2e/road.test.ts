@@ -132,19 +132,6 @@ function road(run: Run) {
           await page.getByTestId('sheet-eaten').waitFor({ state: 'detached' });
         }
       };
-      const toastSays = async (pattern: RegExp) =>
-        waitFor(
-          async () =>
-            pattern.test(
-              (await page
-                .getByTestId('toast-text')
-                .textContent()
-                .catch(() => null)) ?? '',
-            ),
-          `a toast like ${pattern}`,
-          8000,
-        );
-
       // Signed out, the app opens on the welcome; an account is made on the screens.
       await page.goto(WEB_URL);
       await reaches(page, '/auth');
@@ -207,7 +194,7 @@ function road(run: Run) {
 
       // A pull drops it with "Not this one."; Undo brings it back.
       await drag(page, 0, 220);
-      await toastSays(/^Not this one\./);
+      await toastIs(page, /^Not this one\./);
       await waitFor(
         async () => (await page.getByTestId('pick-name').count()) === 0 || (await frontName(page)) !== second,
         'the card dropped',
@@ -328,23 +315,28 @@ function road(run: Run) {
       await dragPin(page, moved, await pinCentre(page, onto));
       const swapped = [stops[1], stops[0], ...stops.slice(2)];
       await waitFor(async () => JSON.stringify(await listed(page)) === JSON.stringify(swapped), 'the stops swapped');
-      await toastSays(/ is now stop \d\.$/);
+      await toastIs(page, / is now stop \d\.$/);
       await shot('plan-swapped');
 
       // Start, "I’m here" through the stops, "Done for today".
       await byId(page, 'plan-start').click();
       await byId(page, 'plan-here').waitFor();
       await shot('plan-started');
-      for (let i = 0; i < swapped.length; i++) {
+      // Each row reads "Stop 1, <name>, 1:42, 30 min".
+      const rows = await Promise.all(
+        swapped.map(async (id) => {
+          const label = (await page.getByTestId(`plan-row-${id}`).getAttribute('aria-label')) ?? '';
+          const at = /^Stop \d+, (.+?), (\d{1,2}):(\d{2}), /.exec(label);
+          assert.ok(at, label);
+          // The day is this afternoon.
+          return { name: at[1], arriveMin: (Number(at[2]) % 12) * 60 + 720 + Number(at[3]) };
+        }),
+      );
+      for (let i = 0; i < rows.length; i++) {
         await byId(page, 'plan-here').click();
-        await toastSays(i + 1 < swapped.length ? /^Next: .+\.$/ : /^Last stop\. Then home\.$/);
+        await toastIs(page, i + 1 < rows.length ? `Next: ${rows[i + 1].name}.` : 'Last stop. Then home.');
       }
       await shot('plan-last-stop');
-      // The first stop's arrival on this afternoon, in minutes of the day.
-      const row = (await page.getByTestId(`plan-row-${swapped[0]}`).getAttribute('aria-label')) ?? '';
-      const [, h, m] = /, (\d{1,2}):(\d{2}), /.exec(row) ?? [];
-      assert.ok(h, row);
-      const arriveMin = (Number(h) % 12) * 60 + 720 + Number(m);
       await byId(page, 'plan-done').click();
       await reaches(page, '/plan');
       await toastIs(page, 'Saved to Went. I’ll ask how it was.');
@@ -355,7 +347,7 @@ function road(run: Run) {
         const at = new Date();
         at.setHours(0, min + 185, 0, 0);
         return at.getTime() - Date.now();
-      }, arriveMin);
+      }, rows[0].arriveMin);
       await page.clock.fastForward(ahead);
       await page.goto(WEB_URL);
       await scaled();
