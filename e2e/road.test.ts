@@ -61,19 +61,15 @@ const layoutFaults = (page: Page) =>
   });
 
 /**
- * Cuts known in the sticker's one-line label pill, which is being mended on another branch: let
- * pass on the screens named until the mend lands.
+ * Cuts found and not mended yet, let pass on the screens named: pieces whose room is fixed by
+ * their design rather than by their words.
  */
 const KNOWN_CUTS: readonly { screens: readonly string[]; fault: RegExp }[] = [
-  // The first run's taste boards at large text.
-  {
-    screens: ['enjoy', 'try'],
-    fault: /^"(Chai breaks|Bookshops|Street food|Dance socials)" \(sticker-label\) is cut$/,
-  },
-  // The Plan tab's strips and the Saved board hold longer names than their pills.
+  // The one-line label pill of the Saved board's and the Plan tab's stickers is narrower than
+  // most names.
   { screens: ['plan-tab', 'plan-done', 'saved', 'saved-again'], fault: /^".+" \(sticker-label\) is cut$/ },
-  // Not mended yet: the pick page's compact header title has about 110 points between its
-  // buttons at 360 wide with large text, too few for most names on one line or two.
+  // The pick page's compact header title has about 110 points between its buttons at 360 wide
+  // with large text, too few for most names on one line or two.
   { screens: ['pick-week', 'menu-sheet', 'menu-read', 'share-sheet'], fault: /^".+" \(top-title\) is cut$/ },
 ];
 
