@@ -26,17 +26,27 @@ describe('PUT /v1/setup', () => {
     assert.equal(me.setupVersion, 2);
   });
 
-  test('the places the user went round-trip; a record without them stays as it was', async (t) => {
+  test('the places the user went round-trip; an app that sends none keeps what the server holds', async (t) => {
     const app = await appWithAuth(t);
     const c = await signedIn(app);
     const went = [
       { id: 'p1', at: 1_767_000_000_000 },
       { id: 'p2', at: 1_767_100_000_000, loved: true },
     ];
-    assert.equal((await put(c, { ...SETUP, went })).statusCode, 200);
-    assert.deepEqual((await c.call('GET', '/v1/me')).json().setup, { ...SETUP, went });
-    assert.equal((await put(c, SETUP, 1)).statusCode, 200);
-    assert.deepEqual((await c.call('GET', '/v1/me')).json().setup, SETUP);
+    const setup = async () => (await c.call('GET', '/v1/me')).json().setup;
+    // A record from an app before the went history is kept as it came.
+    assert.equal((await put(c, SETUP)).statusCode, 200);
+    assert.deepEqual(await setup(), SETUP);
+    assert.equal((await put(c, { ...SETUP, went }, 1)).statusCode, 200);
+    assert.deepEqual(await setup(), { ...SETUP, went });
+    assert.equal((await put(c, { ...SETUP, saved: ['p9'] }, 2)).statusCode, 200);
+    assert.deepEqual(await setup(), { ...SETUP, saved: ['p9'], went });
+    assert.equal((await put(c, { ...SETUP, went: [] }, 3)).statusCode, 200);
+    assert.deepEqual(await setup(), { ...SETUP, went: [] });
+    // Without the current version nothing is written, and the copy in the conflict is whole.
+    const stale = await put(c, { ...SETUP, saved: ['p8'] }, 2);
+    assert.equal(stale.statusCode, 409);
+    assert.deepEqual(stale.json().setup, { ...SETUP, went: [] });
   });
 
   test('a stale or missing base version never overwrites: 409 with the server’s copy', async (t) => {

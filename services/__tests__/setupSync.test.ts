@@ -414,6 +414,26 @@ describe('the went history', () => {
     expect([...scheduler.scheduled.keys()]).toEqual(['zimbrel-review-z']);
   });
 
+  test('after an update, the went history kept on the phone goes up into a record that had none', async () => {
+    const { went: _went, ...old } = fullSetup({ onboarded: true, saved: ['a'] });
+    const storage = createMemoryKeyValue();
+    await storage.set(SETUP_UID_KEY, 'u1');
+    await storage.set(
+      SETUP_SYNC_KEY,
+      JSON.stringify({ uid: 'u1', version: 1, base: old, sig: JSON.stringify(old), dirty: false }),
+    );
+    const went: Reaction = { kind: 'went', id: 'p1', at: FRIDAY_NOON - HOUR, stars: 4, loved: true };
+    await storage.set('zimbrel', JSON.stringify({ version: 2, state: { ...old, reactions: [went] } }));
+    const server = fakeServer();
+    server.setup = { ...old, saved: ['a', 'b'] };
+    server.version = 1;
+    const d = await device({ server, storage });
+    await d.sync.loadSetup();
+    expect(d.state()).toMatchObject({ saved: ['a', 'b'], reactions: [went] });
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(server.setup).toMatchObject({ saved: ['a', 'b'], went: [{ id: 'p1', at: went.at, loved: true }] });
+  });
+
   test('a review reaches the server; other entries of the log push nothing', async () => {
     const server = fakeServer();
     server.setup = fullSetup({ onboarded: true, going: ['a'] });
