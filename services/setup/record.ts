@@ -120,7 +120,7 @@ function wentFrom(v: unknown): WentEntry[] {
   return tidyWent(out);
 }
 
-/** The store's setup, fields in the record's order; saved and going cut to their first 200. */
+/** The store's setup, fields in the record's order; saved and going cut to their first 200, went to its newest 200. */
 export function setupOf(s: SetupSource): Setup {
   return {
     onboarded: s.onboarded,
@@ -264,7 +264,7 @@ function withWent(s: WentFields, went: readonly WentEntry[]): WentFields {
 
   const lastGoing = new Map<string, number>();
   for (const r of s.reactions)
-    if (r.kind === 'going' && r.id !== undefined) lastGoing.set(r.id, Math.max(r.at, lastGoing.get(r.id) ?? -Infinity));
+    if (r.kind === 'going' && r.id !== undefined) lastGoing.set(r.id, Math.max(r.at, lastGoing.get(r.id) ?? r.at));
   const reviewed = went.filter((e) => {
     const goingAt = lastGoing.get(e.id);
     return goingAt !== undefined && goingAt <= e.at && !has(s.wentAsked, e.id);
