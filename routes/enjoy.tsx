@@ -1,4 +1,4 @@
-import { EnjoyRoute } from '../screens/first-run/TasteScreen';
-import { withBoundary } from '../shell/screens';
+import { loadScreens } from '../shell/later';
+import { lazyScreen } from '../shell/screens';
 
-export default withBoundary('What you enjoy', EnjoyRoute);
+export default lazyScreen('What you enjoy', () => loadScreens().then((m) => m.EnjoyRoute));

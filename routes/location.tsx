@@ -1,4 +1,4 @@
-import { LocationRoute } from '../screens/first-run/LocationScreen';
-import { withBoundary } from '../shell/screens';
+import { loadScreens } from '../shell/later';
+import { lazyScreen } from '../shell/screens';
 
-export default withBoundary('Your location', LocationRoute);
+export default lazyScreen('Your location', () => loadScreens().then((m) => m.LocationRoute));

@@ -1,4 +1,4 @@
-import { ThisOrThatScreen } from '../screens/tuning/ThisOrThatScreen';
-import { withBoundary } from '../shell/screens';
+import { loadScreens } from '../shell/later';
+import { lazyScreen } from '../shell/screens';
 
-export default withBoundary('This or that', ThisOrThatScreen);
+export default lazyScreen('This or that', () => loadScreens().then((m) => m.ThisOrThatScreen));

@@ -1,4 +1,4 @@
-import { TryRoute } from '../screens/first-run/TasteScreen';
-import { withBoundary } from '../shell/screens';
+import { loadScreens } from '../shell/later';
+import { lazyScreen } from '../shell/screens';
 
-export default withBoundary('What to try', TryRoute);
+export default lazyScreen('What to try', () => loadScreens().then((m) => m.TryRoute));

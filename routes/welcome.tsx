@@ -1,4 +1,4 @@
-import { WelcomeRoute } from '../screens/first-run/WelcomeScreen';
-import { withBoundary } from '../shell/screens';
+import { loadScreens } from '../shell/later';
+import { lazyScreen } from '../shell/screens';
 
-export default withBoundary('Welcome', WelcomeRoute);
+export default lazyScreen('Welcome', () => loadScreens().then((m) => m.WelcomeRoute));

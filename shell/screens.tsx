@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Screen, TopRow, useTopInset } from '../ui/chrome';
 import { NothingYet } from '../ui/NothingYet';
@@ -22,6 +22,32 @@ export function withBoundary(name: string, Inner: ComponentType): ComponentType 
   }
   Bounded.displayName = `Bounded(${name})`;
   return Bounded;
+}
+
+/**
+ * A screen whose code arrives when the route first opens, inside its boundary: a chunk that fails
+ * to load shows the error screen, and its "Try again" asks for the chunk again.
+ */
+export function lazyScreen(name: string, load: () => Promise<ComponentType>): ComponentType {
+  const make = () =>
+    lazy(() =>
+      load().then(
+        (Screen) => ({ default: Screen }),
+        (error: unknown) => {
+          Lazy = make();
+          throw error;
+        },
+      ),
+    );
+  let Lazy = make();
+  function Loaded() {
+    return (
+      <Suspense fallback={null}>
+        <Lazy />
+      </Suspense>
+    );
+  }
+  return withBoundary(name, Loaded);
 }
 
 export type PlaceholderOptions = {

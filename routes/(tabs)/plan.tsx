@@ -1,4 +1,4 @@
-import { PlanScreen } from '../../planning/plan/PlanScreen';
-import { withBoundary } from '../../shell/screens';
+import { loadScreens } from '../../shell/later';
+import { lazyScreen } from '../../shell/screens';
 
-export default withBoundary('Plan', PlanScreen);
+export default lazyScreen('Plan', () => loadScreens().then((m) => m.PlanScreen));

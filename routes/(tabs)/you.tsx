@@ -1,4 +1,4 @@
-import { YouScreen } from '../../screens/you/YouScreen';
-import { withBoundary } from '../../shell/screens';
+import { loadScreens } from '../../shell/later';
+import { lazyScreen } from '../../shell/screens';
 
-export default withBoundary('You', YouScreen);
+export default lazyScreen('You', () => loadScreens().then((m) => m.YouScreen));

@@ -1,1 +1,4 @@
-export { AuthWelcomeScreen as default } from '../../screens/auth/AuthWelcomeScreen';
+import { loadScreens } from '../../shell/later';
+import { lazyScreen } from '../../shell/screens';
+
+export default lazyScreen('Sign in', () => loadScreens().then((m) => m.AuthWelcomeScreen));

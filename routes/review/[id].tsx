@@ -1,4 +1,4 @@
-import { ReviewScreen } from '../../screens/review/ReviewScreen';
-import { withBoundary } from '../../shell/screens';
+import { loadPick } from '../../shell/later';
+import { lazyScreen } from '../../shell/screens';
 
-export default withBoundary('Review', ReviewScreen);
+export default lazyScreen('Review', () => loadPick().then((m) => m.ReviewScreen));
