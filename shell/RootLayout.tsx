@@ -56,7 +56,21 @@ noteStep('splash held');
 systemUi.setWindowBackground(color.night);
 void prefetchAllPhotos();
 
+const PREFETCH_AFTER_PICKS_MS = 1000;
 const PREFETCH_FALLBACK_MS = 3000;
+
+/** Runs `run` once `delay` has passed and the page next has time to spare; gives the way to cancel. */
+function whenIdle(run: () => void, delay: number): () => void {
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: delay });
+    else run();
+  }, delay);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
 const loadSheets = () => void loadNowSheets().catch(() => undefined);
 
 const warn = (message: string, error?: unknown) =>
@@ -175,13 +189,13 @@ export function RootLayout() {
     noteStep('splash hidden');
   }, [ready]);
 
-  // The other screens' code is fetched once the first screen is up: the Now tab's picks in, or,
-  // where start-up lands elsewhere, a few seconds after the splash went.
+  // The other screens' code is fetched once the first screen is up and the page is idle: a moment
+  // after the Now tab's picks came in (its cards take a few frames to draw), or, where start-up
+  // lands elsewhere, a few seconds after the splash went.
   const picksSettled = usePicksSettled();
   useEffect(() => {
     if (!ready) return;
-    const later = setTimeout(prefetchLater, picksSettled ? 0 : PREFETCH_FALLBACK_MS);
-    return () => clearTimeout(later);
+    return whenIdle(prefetchLater, picksSettled ? PREFETCH_AFTER_PICKS_MS : PREFETCH_FALLBACK_MS);
   }, [ready, picksSettled]);
 
   const slide = reduce ? 'none' : 'slide_from_right';
