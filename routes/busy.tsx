@@ -1,4 +1,4 @@
-import { loadScreens } from '../shell/later';
+import { screensChunk } from '../shell/later';
 import { lazyScreen } from '../shell/screens';
 
-export default lazyScreen('Busy hours', () => loadScreens().then((m) => m.BusyScreen));
+export default lazyScreen('Busy hours', screensChunk, (m) => m.BusyScreen);

@@ -1,4 +1,4 @@
-import { loadScreens } from '../shell/later';
+import { screensChunk } from '../shell/later';
 import { lazyScreen } from '../shell/screens';
 
-export default lazyScreen('What food you love', () => loadScreens().then((m) => m.FoodRoute));
+export default lazyScreen('What food you love', screensChunk, (m) => m.FoodRoute);

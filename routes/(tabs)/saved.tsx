@@ -1,4 +1,4 @@
-import { loadScreens } from '../../shell/later';
+import { screensChunk } from '../../shell/later';
 import { lazyScreen } from '../../shell/screens';
 
-export default lazyScreen('Saved', () => loadScreens().then((m) => m.SavedScreen));
+export default lazyScreen('Saved', screensChunk, (m) => m.SavedScreen);

@@ -1,4 +1,4 @@
-import { loadScreens } from '../../shell/later';
+import { screensChunk } from '../../shell/later';
 import { lazyScreen } from '../../shell/screens';
 
-export default lazyScreen('You', () => loadScreens().then((m) => m.YouScreen));
+export default lazyScreen('You', screensChunk, (m) => m.YouScreen);

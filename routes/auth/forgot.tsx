@@ -1,4 +1,4 @@
-import { loadScreens } from '../../shell/later';
+import { screensChunk } from '../../shell/later';
 import { lazyScreen } from '../../shell/screens';
 
-export default lazyScreen('Forgot password', () => loadScreens().then((m) => m.ForgotPasswordScreen));
+export default lazyScreen('Forgot password', screensChunk, (m) => m.ForgotPasswordScreen);

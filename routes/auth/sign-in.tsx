@@ -1,4 +1,4 @@
-import { loadScreens } from '../../shell/later';
+import { screensChunk } from '../../shell/later';
 import { lazyScreen } from '../../shell/screens';
 
-export default lazyScreen('Sign in', () => loadScreens().then((m) => m.SignInScreen));
+export default lazyScreen('Sign in', screensChunk, (m) => m.SignInScreen);

@@ -1,4 +1,4 @@
-import { loadPick } from '../../shell/later';
+import { pickChunk } from '../../shell/later';
 import { lazyScreen } from '../../shell/screens';
 
-export default lazyScreen('Review', () => loadPick().then((m) => m.ReviewScreen));
+export default lazyScreen('Review', pickChunk, (m) => m.ReviewScreen);

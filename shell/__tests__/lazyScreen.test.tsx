@@ -2,12 +2,30 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { Chunk } from '../later';
 import { lazyScreen } from '../screens';
 
 jest.mock('../deps', () => ({ signOut: async () => undefined }));
 
 function Pile() {
   return <Text>Your pile</Text>;
+}
+type Mod = { Pile: ComponentType };
+
+/** A chunk whose loads give the answers in turn, then the module. */
+function fakeChunk(...failures: Error[]): Chunk<Mod> & { loads: number } {
+  let loaded: Mod | undefined;
+  const c = {
+    loads: 0,
+    load: async () => {
+      c.loads++;
+      const failure = failures.shift();
+      if (failure) throw failure;
+      return (loaded = { Pile });
+    },
+    current: () => loaded,
+  };
+  return c;
 }
 
 const draw = (Route: ComponentType) =>
@@ -28,21 +46,22 @@ beforeEach(() => {
 });
 afterEach(() => consoleError.mockRestore());
 
-test('the screen draws once its code has come', async () => {
-  const load = jest.fn(async () => Pile as ComponentType);
-  draw(lazyScreen('Saved', load));
+test('the screen draws once its chunk has come, and at once when it is already in', async () => {
+  const chunk = fakeChunk();
+  const first = draw(lazyScreen('Saved', chunk, (m) => m.Pile));
+  expect(screen.queryByText('Your pile')).toBeNull();
   expect(await screen.findByText('Your pile')).toBeTruthy();
-  expect(load).toHaveBeenCalledTimes(1);
+  first.unmount();
+  draw(lazyScreen('Saved', chunk, (m) => m.Pile));
+  expect(screen.getByText('Your pile')).toBeTruthy();
+  expect(chunk.loads).toBe(1);
 });
 
-test('code that fails to come shows the error screen, and Try again asks for it again', async () => {
-  const load = jest
-    .fn<Promise<ComponentType>, []>()
-    .mockRejectedValueOnce(new Error('chunk failed'))
-    .mockResolvedValue(Pile);
-  draw(lazyScreen('Saved', load));
+test('a chunk that fails to come shows the error screen, and Try again asks for it again', async () => {
+  const chunk = fakeChunk(new Error('chunk failed'));
+  draw(lazyScreen('Saved', chunk, (m) => m.Pile));
   expect(await screen.findByTestId('screen-error')).toBeTruthy();
   fireEvent.press(screen.getByTestId('screen-error-retry'));
   expect(await screen.findByText('Your pile')).toBeTruthy();
-  expect(load).toHaveBeenCalledTimes(2);
+  expect(chunk.loads).toBe(2);
 });
