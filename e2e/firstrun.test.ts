@@ -10,7 +10,7 @@ import { describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { bookCover } from '../server/test/reading-fixtures';
 import { API_URL, byId, reaches, screenshot, suiteSetUp, waitFor, WEB_URL } from './harness';
-import { fontsIn, hook, PASSWORD, quietHunger, store } from './phone';
+import { cutLabels, fontsIn, hook, PASSWORD, quietHunger, store } from './phone';
 
 const text = (page: Page, id: string) => byId(page, id).textContent();
 
@@ -35,6 +35,19 @@ type OpenBody = { lat?: number; lng?: number; profile?: Record<string, unknown> 
 
 describe('the first run and the tuning round', () => {
   const suite = suiteSetUp();
+
+  /** A new account on a phone 360 wide, on the welcome screen. */
+  async function smallPhone(prefix: string) {
+    const context = await suite.browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.message));
+    await page.goto(WEB_URL);
+    await reaches(page, '/auth');
+    assert.equal(await hook(page, 'createAccount', `${prefix}.${Date.now().toString(36)}@example.com`, PASSWORD), null);
+    await reaches(page, '/welcome');
+    return { context, page, errors };
+  }
 
   test('a new account goes through the first run to picks for its area, then tunes them', async () => {
     const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
@@ -230,14 +243,7 @@ describe('the first run and the tuning round', () => {
   });
 
   test('on a small phone the welcome stage shrinks, the taste board scrolls and the dock stacks', async () => {
-    const context = await suite.browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (err) => errors.push(err.message));
-    await page.goto(WEB_URL);
-    await reaches(page, '/auth');
-    assert.equal(await hook(page, 'createAccount', `small.${Date.now().toString(36)}@example.com`, PASSWORD), null);
-    await reaches(page, '/welcome');
+    const { context, page, errors } = await smallPhone('small');
     await byId(page, 'get-started').waitFor();
     await shot(page, 'first-run-welcome-small');
     await byId(page, 'get-started').click();
@@ -273,6 +279,29 @@ describe('the first run and the tuning round', () => {
     assert.equal(await byId(page, 'not-now').count(), 0);
     await textIs(page, 'next', 'Done');
     await shot(page, 'tune-limits-editor');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('on a small phone with large text the sticker boards keep every label whole', async () => {
+    const { context, page, errors } = await smallPhone('large');
+    await hook(page, 'setFontScale', 1.3);
+    await byId(page, 'get-started').click();
+    for (const [route, last, onward] of [
+      ['/enjoy', 'taste-markets', 'taste-skip'],
+      ['/try', 'taste-food', 'taste-skip'],
+      ['/eat-out', 'taste-special', null],
+    ] as const) {
+      await reaches(page, route);
+      await byId(page, last).scrollIntoViewIfNeeded();
+      await shot(page, `first-run-large-text${route.replace('/', '-')}`);
+      assert.deepEqual(await cutLabels(page), [], `the labels on ${route}`);
+      if (onward) await byId(page, onward).click();
+      if (route === '/try') {
+        await reaches(page, '/food');
+        await byId(page, 'food-skip').click();
+      }
+    }
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { atRest, screenshot, suiteSetUp, waitFor } from './harness';
-import { dealt, drag, fontsIn, frontIs, frontName, hook, onboarded, setStore, store } from './phone';
+import { cutLabels, dealt, drag, fontsIn, frontIs, frontName, hook, onboarded, setStore, store } from './phone';
 
 describe('the Now tab', () => {
   const suite = suiteSetUp();
@@ -207,6 +207,39 @@ describe('the Now tab', () => {
     await atRest(page, 'fan-card-front', 20);
     assert.deepEqual(await box(), at, 'the new front card is already in place');
     assert.deepEqual(at, resting);
+    assert.deepEqual(phone.errors, []);
+    await phone.close();
+  });
+});
+
+// In the evening the Later deck holds tomorrow's breakfast, the longest of the kind words.
+describe('the round card in the evening', () => {
+  const suite = suiteSetUp({ TEST_CLOCK_AT: '21:30' });
+
+  test('on a small phone with large text the preview of later keeps its labels whole', async () => {
+    const phone = await onboarded(suite.browser, { width: 360 });
+    const { page } = phone;
+    await hook(page, 'setFontScale', 1.3);
+    // Every round of the Now deck, until the card offers the Later deck.
+    for (let round = 0; round < 6 && (await page.getByTestId('later-preview').count()) === 0; round++) {
+      if (round > 0) await page.getByTestId('three-more').click();
+      await page.getByTestId('fan-front').waitFor();
+      while ((await page.getByTestId('round').count()) === 0) {
+        const name = await frontName(page);
+        await hook(page, 'fanAction', 'next');
+        await waitFor(
+          async () => (await page.getByTestId('round').count()) > 0 || (await frontName(page)) !== name,
+          'the next card or the round card',
+        );
+      }
+    }
+    await page.getByTestId('later-preview').waitFor();
+    await atRest(page, 'round');
+    await fontsIn(page);
+    await screenshot(page, 'now-round-preview-large-text');
+    const labels = await page.getByTestId('later-preview').getByTestId('sticker-label').allTextContents();
+    assert.ok(labels.includes('Breakfast'), labels.join(', '));
+    assert.deepEqual(await cutLabels(page), []);
     assert.deepEqual(phone.errors, []);
     await phone.close();
   });

@@ -80,6 +80,20 @@ export const livePicks = (page: Page) =>
 export const fontsIn = (page: Page) =>
   page.waitForFunction(() => document.fonts.check('30px "PlusJakartaSans-ExtraBold"'));
 
+/**
+ * The sticker labels of the screen in front whose text does not fit its pill (clipped or cut
+ * with an ellipsis); screens kept below it in a stack or behind other tabs are let be.
+ */
+export const cutLabels = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="sticker-label"]'))
+      .filter((pill) => pill.closest('[aria-hidden="true"], [inert]') === null)
+      .map((pill) => pill.firstElementChild as HTMLElement | null)
+      .filter((t): t is HTMLElement => t !== null && t.checkVisibility())
+      .filter((t) => t.scrollWidth > t.clientWidth + 1 || t.scrollHeight > t.clientHeight + 1)
+      .map((t) => `"${t.textContent}" (${t.scrollWidth} in ${t.clientWidth})`),
+  );
+
 export const frontName = (page: Page) => page.getByTestId('pick-name').textContent();
 
 /** `opens` counts the page's requests for live picks; `bearer` is the last session it sent. */

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import sharp from 'sharp';
 import { API_URL, AUTH_HOST, PROJECT_ID, screenshot, suiteSetUp, waitFor } from './harness';
-import { fontsIn, hook, livePicks, onboarded, setStore, store, type Phone } from './phone';
+import { cutLabels, fontsIn, hook, livePicks, onboarded, setStore, store, type Phone } from './phone';
 
 const path = (phone: Phone) => new URL(phone.page.url()).pathname;
 
@@ -138,6 +138,26 @@ describe('the You tab', () => {
     ]);
     assert.match((await page.getByTestId('setting-nudge').textContent()) ?? '', /Every day at 6:30 pm/);
 
+    assert.deepEqual(phone.errors, []);
+    await phone.close();
+  });
+
+  test('on a small phone with large text the told stickers keep their labels whole', async () => {
+    const phone = await onboarded(suite.browser, { width: 360 });
+    const { page } = phone;
+    await setStore(page, { enjoy: ['chai', 'food', 'books'] });
+    await hook(page, 'setFontScale', 1.3);
+    await openYou(phone);
+    await page.getByTestId('tab-told').click();
+    await page.getByTestId('panel-told').waitFor();
+    await fontsIn(page);
+    await screenshot(page, 'you-told-large-text');
+    assert.deepEqual(await page.getByTestId('panel-told').getByTestId('sticker-label').allTextContents(), [
+      'Chai breaks',
+      'Street food',
+      'Bookshops',
+    ]);
+    assert.deepEqual(await cutLabels(page), []);
     assert.deepEqual(phone.errors, []);
     await phone.close();
   });

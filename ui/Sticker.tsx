@@ -7,7 +7,7 @@ import { usePerf, useReduceMotion } from './env';
 import type { StockPhotoName } from '../core/photoNames';
 import { photos } from './photos';
 import { squirclePath, squircleRingPath } from './shapes';
-import { choosePhoto, kidWedges, sizedPhotoFor } from './stickerLogic';
+import { choosePhoto, kidWedges, LABEL_PAD, sizedPhotoFor } from './stickerLogic';
 import { Txt } from './Txt';
 import { color, font, shadow as shadows, size as sizes, type ShadowName } from './tokens';
 
@@ -226,6 +226,6 @@ const styles = StyleSheet.create({
   },
   labelRow: { position: 'absolute', left: -40, right: -40, bottom: -10, alignItems: 'center' },
   pill: { backgroundColor: color.white, justifyContent: 'center', alignItems: 'center' },
-  pillMd: { minHeight: 30, borderRadius: 30, paddingHorizontal: 12 },
-  pillSm: { minHeight: 28, borderRadius: 28, paddingHorizontal: 10 },
+  pillMd: { minHeight: 30, borderRadius: 30, paddingHorizontal: LABEL_PAD.md },
+  pillSm: { minHeight: 28, borderRadius: 28, paddingHorizontal: LABEL_PAD.sm },
 });

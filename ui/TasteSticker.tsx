@@ -1,5 +1,5 @@
-import { memo, useEffect, type ComponentProps } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { memo, useEffect, useRef, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 import { hiddenProps, spaceKeyProps, stateProps } from './a11y';
@@ -8,10 +8,11 @@ import { Icon } from './Icon';
 import type { StockPhotoName } from '../core/photoNames';
 import { squirclePath } from './shapes';
 import { Sticker } from './Sticker';
+import { STICKER } from './stickerLogic';
+import { Txt } from './Txt';
 import { color, duration, ease, size as sizes } from './tokens';
 
-/** The default size of a taste sticker. */
-export const STICKER = 104;
+export { STICKER };
 
 /** Rest rotations in degrees, by index modulo 9. */
 export const TILTS = [-4, 3, -2, 2, -3, 4, -2, 3, -4] as const;
@@ -30,6 +31,8 @@ export type TasteStickerProps = {
   role?: 'checkbox' | 'radio';
   fromPhotos?: boolean;
   popDelay?: number;
+  /** The label pill's greatest width (default `size` + 10). */
+  labelMaxWidth?: number;
 };
 
 /** The touch area reaches over the label pill below, and a little to the sides of small stickers. */
@@ -55,6 +58,7 @@ export const TasteSticker = memo(function TasteSticker({
   role = 'checkbox',
   fromPhotos,
   popDelay = 0,
+  labelMaxWidth = size + 10,
 }: TasteStickerProps) {
   const reduce = useReduceMotion();
   const deal = useSharedValue(reduce ? 1 : 0);
@@ -117,7 +121,7 @@ export const TasteSticker = memo(function TasteSticker({
             <Path d={squirclePath(halo, halo)} fill={color.night} />
           </Svg>
         ) : null}
-        <Sticker width={size} photo={taste.photo} label={taste.label} labelMaxWidth={size + 10} chosen={chosen} />
+        <Sticker width={size} photo={taste.photo} label={taste.label} labelMaxWidth={labelMaxWidth} chosen={chosen} />
         <TickBadge style={badgeStyle} />
         {fromPhotos ? (
           <Animated.View
@@ -134,6 +138,36 @@ export const TasteSticker = memo(function TasteSticker({
   );
 });
 
+/**
+ * The labels drawn unseen in the label pill's text, so a board can learn how wide they come out
+ * at the current font scale; `onWidest` hears the widest once all are measured, and on every change.
+ */
+export function LabelMeasure({ labels, onWidest }: { labels: readonly string[]; onWidest: (width: number) => void }) {
+  const widths = useRef(new Map<string, number>());
+  const report = () => {
+    const known = labels.map((l) => widths.current.get(l));
+    if (known.every((w) => w !== undefined)) onWidest(Math.max(0, ...(known as number[])));
+  };
+  return (
+    <View pointerEvents="none" {...hiddenProps} style={styles.measure}>
+      {labels.map((l) => (
+        <Txt
+          key={l}
+          t="label"
+          maxFontSizeMultiplier={1.6}
+          numberOfLines={1}
+          onLayout={(e) => {
+            widths.current.set(l, e.nativeEvent.layout.width);
+            report();
+          }}
+        >
+          {l}
+        </Txt>
+      ))}
+    </View>
+  );
+}
+
 /** The ember tick at a chosen sticker's top right corner; `style` animates its pop. */
 export function TickBadge({ style }: { style: ComponentProps<typeof Animated.View>['style'] }) {
   return (
@@ -144,6 +178,7 @@ export function TickBadge({ style }: { style: ComponentProps<typeof Animated.Vie
 }
 
 const styles = StyleSheet.create({
+  measure: { position: 'absolute', left: 0, top: 0, opacity: 0, alignItems: 'flex-start' },
   halo: { position: 'absolute', left: -4, top: -4 },
   badge: {
     position: 'absolute',

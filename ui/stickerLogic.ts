@@ -5,6 +5,12 @@ import type { StockPhotoName } from '../core/photoNames';
 /** The five colours of the kid ring, in order round from the top. */
 export const KID_RAINBOW = ['#F8622E', '#FFC53D', '#35D07F', '#3DB8F5', '#B07CFF'] as const;
 
+/** The default size of a taste sticker. */
+export const STICKER = 104;
+
+/** The label pill's padding at each side, by label size; the text has the pill's width less twice this. */
+export const LABEL_PAD = { md: 12, sm: 10 } as const;
+
 /** Large copies are drawn only on stickers larger than this. */
 export const LARGE_MIN = 220;
 

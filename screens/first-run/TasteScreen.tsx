@@ -16,19 +16,22 @@ import { Disc, Screen, TopRow, useBottomInset, useTopInset } from '../../ui/chro
 import { useReduceMotion } from '../../ui/env';
 import { useFontScale } from '../../ui/fontScale';
 import type { StockPhotoName } from '../../core/photoNames';
-import { TasteSticker } from '../../ui/TasteSticker';
+import { LabelMeasure, TasteSticker } from '../../ui/TasteSticker';
 import { Txt } from '../../ui/Txt';
 import { color, font, space } from '../../ui/tokens';
 import { firstRunOnly } from './guard';
 import { PhotoTasteSheet, type PhotoPickResult } from './PhotoTasteSheet';
 import { backFallback, MIN_PICKS } from './steps';
 import {
-  BOARD_H,
   BOARD_W,
+  boardColumns,
+  boardHeight,
   dockStacks,
+  labelRoom,
   GRID_TOP,
   photoPick,
   popDelayFor,
+  rowOf,
   scrollToTicks,
   stickerAt,
   tasteBoard,
@@ -56,10 +59,13 @@ export function TasteScreen({ kind, title, items, onNext }: TasteScreenProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [photoTicks, setPhotoTicks] = useState<readonly string[]>(EMPTY);
   const [batch, setBatch] = useState<readonly string[]>(EMPTY);
+  const [widest, setWidest] = useState<number | null>(null);
   const scrollRef = useRef<ScrollView>(null);
   const offset = useRef(0);
 
-  const board = tasteBoard(winW, middleH);
+  const columns = boardColumns(widest);
+  const board = tasteBoard(winW, middleH, boardHeight(items.length, columns));
+  const labels = useMemo(() => items.map((i) => i.label), [items]);
   const count = list.length;
 
   // Asked when the screen opens; a late answer after leaving is dropped.
@@ -103,7 +109,10 @@ export function TasteScreen({ kind, title, items, onNext }: TasteScreenProps) {
     setBatch(toAdd);
     setSheetOpen(false);
     if (middleH !== null && board.scrolls) {
-      const rows = toAdd.map((id) => Math.floor(items.findIndex((i) => i.id === id) / 3)).filter((r) => r >= 0);
+      const rows = toAdd
+        .map((id) => items.findIndex((i) => i.id === id))
+        .filter((i) => i >= 0)
+        .map((i) => rowOf(i, columns));
       const y = scrollToTicks(rows, board.scale, offset.current, middleH);
       if (y !== null) scrollRef.current?.scrollTo({ y, animated: !reduce });
     }
@@ -165,9 +174,15 @@ export function TasteScreen({ kind, title, items, onNext }: TasteScreenProps) {
         testID="taste-board"
       >
         <View style={{ width: board.frameW, height: board.frameH, marginLeft: board.left }}>
-          <View style={[styles.grid, { top: GRID_TOP * board.scale, transform: [{ scale: board.scale }] }]}>
+          <LabelMeasure labels={labels} onWidest={setWidest} />
+          <View
+            style={[
+              styles.grid,
+              { top: GRID_TOP * board.scale, height: board.gridH, transform: [{ scale: board.scale }] },
+            ]}
+          >
             {items.map((item, i) => {
-              const at = stickerAt(i);
+              const at = stickerAt(i, columns);
               return (
                 <TasteSticker
                   key={item.id}
@@ -179,6 +194,7 @@ export function TasteScreen({ kind, title, items, onNext }: TasteScreenProps) {
                   onToggle={toggle}
                   fromPhotos={photoTicks.includes(item.id)}
                   popDelay={popDelayFor(batch, item.id)}
+                  labelMaxWidth={labelRoom(columns)}
                 />
               );
             })}
@@ -251,7 +267,7 @@ export const TryRoute = firstRunOnly(TryScreen);
 const styles = StyleSheet.create({
   head: { paddingHorizontal: 20, paddingBottom: 8 },
   middle: { flex: 1 },
-  grid: { position: 'absolute', left: 0, width: BOARD_W, height: BOARD_H, transformOrigin: 'left top' },
+  grid: { position: 'absolute', left: 0, width: BOARD_W, transformOrigin: 'left top' },
   dock: { paddingHorizontal: 20, paddingTop: 8, gap: 10 },
   row: { flexDirection: 'row', gap: space.gapAction },
   // Grows from its own width, so its label is never cut while Next takes the rest.

@@ -1,6 +1,7 @@
 // The taste boards' rules: sticker places, how the board fits the window, the footnote, and
 // which photo suggestions get ticked.
 import { chipsToAdd, type TastePhotosResult } from '../../services/tastePhotos';
+import { LABEL_PAD, STICKER } from '../../ui/stickerLogic';
 import { duration } from '../../ui/tokens';
 import { ENOUGH_PICKS, tasteFootnote } from './steps';
 
@@ -14,21 +15,55 @@ export const BOARD_ROOM = 32;
 /** The board shrinks no further than this; below it the middle scrolls. */
 export const MIN_SCALE = 0.93;
 
-export const stickerAt = (i: number) => ({ left: (i % 3) * COL_STEP, top: Math.floor(i / 3) * ROW_STEP });
+/** Two columns, for labels too wide for three: centred on the board, with room for a wide pill. */
+export const WIDE_STEP = 170;
+const WIDE_LEFT = (BOARD_W - WIDE_STEP - STICKER) / 2;
 
-export type TasteBoard = { scale: number; scrolls: boolean; frameW: number; frameH: number; left: number };
+export type Columns = 2 | 3;
 
-/** How the board fits a window `winW` wide over a middle area `middleH` high (null before layout). */
-export function tasteBoard(winW: number, middleH: number | null): TasteBoard {
+/**
+ * Three columns while the widest label, as drawn at the current font scale, fits its pill under
+ * a sticker; otherwise two, so that large text stays whole and one line. Unmeasured counts as fitting.
+ */
+export const boardColumns = (widestLabel: number | null): Columns =>
+  widestLabel === null || widestLabel + 2 * LABEL_PAD.md <= STICKER + 10 ? 3 : 2;
+
+/** The widest a label pill may be: under its sticker, or the room between two wide columns. */
+export const labelRoom = (columns: Columns): number => (columns === 3 ? STICKER + 10 : WIDE_STEP - 6);
+
+export const stickerAt = (i: number, columns: Columns = 3) =>
+  columns === 3
+    ? { left: (i % 3) * COL_STEP, top: Math.floor(i / 3) * ROW_STEP }
+    : { left: WIDE_LEFT + (i % 2) * WIDE_STEP, top: Math.floor(i / 2) * ROW_STEP };
+
+/** The row a sticker sits in. */
+export const rowOf = (i: number, columns: Columns = 3): number => Math.floor(i / columns);
+
+/** The grid's height: three rows at least, more when two columns need them. */
+export const boardHeight = (count: number, columns: Columns = 3): number =>
+  Math.max(BOARD_H, (Math.ceil(count / columns) - 1) * ROW_STEP + STICKER);
+
+export type TasteBoard = {
+  scale: number;
+  scrolls: boolean;
+  frameW: number;
+  frameH: number;
+  left: number;
+  gridH: number;
+};
+
+/** How a grid `gridH` high fits a window `winW` wide over a middle area `middleH` high (null before layout). */
+export function tasteBoard(winW: number, middleH: number | null, gridH: number = BOARD_H): TasteBoard {
   const widthScale = Math.min(1, (winW - 24) / BOARD_W);
-  const heightScale = middleH === null ? 1 : (middleH - BOARD_ROOM) / BOARD_H;
+  const heightScale = middleH === null ? 1 : (middleH - BOARD_ROOM) / gridH;
   const scale = Math.min(widthScale, Math.max(MIN_SCALE, heightScale));
   return {
     scale,
     scrolls: heightScale < MIN_SCALE,
     frameW: BOARD_W * scale,
-    frameH: BOARD_H * scale + BOARD_ROOM,
+    frameH: gridH * scale + BOARD_ROOM,
     left: (winW - BOARD_W * scale) / 2 - 3 * scale,
+    gridH,
   };
 }
 
@@ -56,7 +91,7 @@ export function photoPick(result: TastePhotosResult, offered: readonly string[],
 export function scrollToTicks(rows: readonly number[], scale: number, offset: number, middleH: number): number | null {
   if (!rows.length) return null;
   const y = Math.min(...rows) * ROW_STEP * scale;
-  const rowH = (104 + BOARD_ROOM) * scale;
+  const rowH = (STICKER + BOARD_ROOM) * scale;
   if (y < offset || y + rowH > offset + middleH) return Math.max(0, y);
   return null;
 }

@@ -21,6 +21,7 @@ import { color, duration } from '../../ui/tokens';
 import { startOrResumeTuning } from '../tuning/flow';
 import { roundCopy, type RoundAction } from './roundCopy';
 import { reportTextTop } from './textTop';
+import { previewRow } from './previewRow';
 import { useDeck } from './useDeck';
 
 const TILTS = [-7, 4, 8];
@@ -65,6 +66,7 @@ export function RoundCard() {
   const reduce = useReduceMotion();
   const compact = height < 760;
   const narrow = width < 380 || fontScale > 1.1;
+  const row = previewRow(width, narrow);
 
   const copy = roundCopy({
     ...f,
@@ -118,17 +120,17 @@ export function RoundCard() {
                 accessibilityLabel={copy.previewLabel}
                 aria-label={copy.previewLabel}
                 testID="later-preview"
-                style={styles.preview}
+                style={[styles.preview, { gap: row.gap }]}
               >
                 {copy.preview.map((p, i) => (
                   <Sticker
                     key={p.id}
-                    width={84}
+                    width={row.sticker}
                     uri={p.photoUri}
                     fallback={fallbackPhoto(p.kind, p.name, p.what)}
                     label={kindOf(p)}
                     labelSize="sm"
-                    labelMaxWidth={92}
+                    labelMaxWidth={row.labelMax}
                     border={5}
                     style={{ transform: [{ rotate: `${TILTS[i]}deg` }] }}
                   />
@@ -186,7 +188,7 @@ const styles = StyleSheet.create({
   area: { flex: 1, paddingHorizontal: 20, paddingBottom: 16, overflow: 'hidden' },
   scroll: { flexGrow: 1 },
   panel: {},
-  preview: { flexDirection: 'row', justifyContent: 'center', gap: 14, paddingVertical: 8 },
+  preview: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
   // When both buttons do not fit their words, the main one takes a line of its own.
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 10 },
   mainInRow: { flexBasis: 'auto' },

@@ -1,7 +1,7 @@
 // The "I’ve noticed" and "You told me" segments: the tastes, the guesses with "Not true", what
 // the user hid, and one row per answer with its editor.
 import { router } from 'expo-router';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useShallow } from 'zustand/react/shallow';
@@ -20,6 +20,7 @@ import { GlyphTile } from '../../ui/GlyphTile';
 import { NothingYet } from '../../ui/NothingYet';
 import { isStockPhoto, type StockPhotoName } from '../../core/photoNames';
 import { Sticker } from '../../ui/Sticker';
+import { LabelMeasure } from '../../ui/TasteSticker';
 import { Toggle } from '../../ui/Toggle';
 import { Txt } from '../../ui/Txt';
 import { color, duration, font } from '../../ui/tokens';
@@ -36,6 +37,7 @@ import {
   tastesOf,
   thisOrThatSummary,
   toldGap,
+  toldRow,
 } from './told';
 
 const stock = (name: string): StockPhotoName | undefined => (isStockPhoto(name) ? name : undefined);
@@ -318,6 +320,7 @@ function Noticed({ onForgetAll }: { onForgetAll: () => void }) {
 }
 
 const TOLD_TILTS = [-4, 3, -5];
+const TOLD_ROW_H = 116;
 
 const editTaste = () => {
   useApp.getState().setEditingTaste(true);
@@ -331,6 +334,8 @@ function Told() {
   const tastes = tastesOf(s.enjoy);
   const three = tastes.slice(0, 3);
   const gap = toldGap(width);
+  const [widest, setWidest] = useState<number | null>(null);
+  const row = toldRow(width, gap, widest);
   const also = alsoLine(s.enjoy, s.tryit);
   const nudgeNote = s.nudge && !isAvailable() ? 'Needs the next app update to turn on.' : null;
   const rows: {
@@ -413,21 +418,26 @@ function Told() {
           </NothingYet>
         </View>
       ) : (
-        <View style={[styles.toldRow, { gap }]}>
+        <View style={[styles.toldRow, { gap, height: TOLD_ROW_H + row.drop }]}>
+          <LabelMeasure labels={three.map((t) => t.label)} onWidest={setWidest} />
           {three.map((t, i) => (
             <View
               key={t.id}
               accessible
               accessibilityLabel={`You enjoy ${t.label}`}
               aria-label={`You enjoy ${t.label}`}
-              style={{ zIndex: 2, marginTop: i === 1 ? 0 : 4, transform: [{ rotate: `${TOLD_TILTS[i]}deg` }] }}
+              style={{
+                zIndex: 2,
+                marginTop: i === 1 ? 0 : 4 + row.drop,
+                transform: [{ rotate: `${TOLD_TILTS[i]}deg` }],
+              }}
             >
               <Sticker
                 width={96}
                 photo={stock(t.photo)}
                 shadow="sticker"
                 label={t.label}
-                labelMaxWidth={96 + gap - 2}
+                labelMaxWidth={row.labelMax[i]}
               />
             </View>
           ))}
@@ -498,6 +508,6 @@ const styles = StyleSheet.create({
   },
   toldTitle: { fontFamily: font[800], letterSpacing: -0.26 },
   toldEmpty: { marginTop: 4 },
-  toldRow: { height: 116, marginTop: 10, paddingLeft: 24, flexDirection: 'row', alignItems: 'flex-start' },
+  toldRow: { marginTop: 10, paddingLeft: 24, flexDirection: 'row', alignItems: 'flex-start' },
   also: { fontFamily: font[500], marginHorizontal: 20, marginTop: 8 },
 });

@@ -2,6 +2,7 @@
 import type { Limits } from '../../state/app/records';
 import { BUSY_DAYS, ENJOY, SCENARIOS, TRY, type TasteItem } from '../../state/catalog';
 import { COMPANY_SUMMARY, companyOf } from '../../state/company';
+import { LABEL_PAD } from '../../ui/stickerLogic';
 
 const FAR_WORDS: Readonly<Record<Limits['far'], string>> = { walk: 'Walk', auto: 'Auto', anywhere: 'Anywhere' };
 
@@ -54,6 +55,30 @@ export function alsoLine(enjoy: readonly string[], tryit: readonly string[]): st
 
 /** The room between the three told stickers of 96 in a window `width` wide. */
 export const toldGap = (width: number): number => Math.max(8, Math.min(22, (width - 40 - 288) / 2));
+
+const TOLD_STICKER = 96;
+const TOLD_LEFT = 24;
+/** How far the outer stickers step down, below the middle sticker's pill, when the labels need room. */
+export const TOLD_DROP = 36;
+
+export type ToldRow = { drop: number; labelMax: readonly [number, number, number] };
+
+/**
+ * Room for the three told labels on a window `width` wide. Side by side a pill has its sticker
+ * and the gap. When the widest label (as drawn; null before it is measured) needs more, the outer
+ * stickers step down below the middle pill: the middle pill may then reach the outer stickers'
+ * edges, and each outer pill the window's edge or half the way to the other.
+ */
+export function toldRow(width: number, gap: number, widestLabel: number | null): ToldRow {
+  const side = TOLD_STICKER + gap - 2;
+  if (widestLabel === null || widestLabel + 2 * LABEL_PAD.md <= side) return { drop: 0, labelMax: [side, side, side] };
+  const pitch = TOLD_STICKER + gap;
+  const firstCentre = TOLD_LEFT + TOLD_STICKER / 2;
+  const lastCentre = firstCentre + 2 * pitch;
+  // Each outer pill keeps to its half of the way to the other one.
+  const outer = (edge: number) => Math.max(side, Math.min(2 * (edge - 4), 2 * pitch - 6));
+  return { drop: TOLD_DROP, labelMax: [outer(firstCentre), TOLD_STICKER + 2 * gap - 4, outer(width - lastCentre)] };
+}
 
 export function countLine(reactions: number): string {
   if (reactions === 0) return 'Your taste, from what you told me.';

@@ -47,7 +47,7 @@ export function freePort(): Promise<number> {
   });
 }
 
-export type BenchServer = { url: string; stop(): Promise<void> };
+export type BenchServer = { url: string; pid: number; stop(): Promise<void> };
 
 /** Starts the app server (or another script that serves it) and waits for /health. */
 export async function startServer(
@@ -80,6 +80,7 @@ export async function startServer(
   }
   return {
     url,
+    pid: child.pid!,
     async stop() {
       const exited = new Promise((r) => child.once('exit', r));
       process.kill(-child.pid!, 'SIGTERM');
@@ -134,4 +135,96 @@ export function timeCall(fn: () => unknown, runs = 2000): number {
     times.push(Number(process.hrtime.bigint() - t0) / 1e6);
   }
   return median(times);
+}
+
+type Proc = { ticks: number; ppid: number; cmd: string };
+
+// Clock ticks per second of /proc's CPU times: 100 on every Linux this runs on.
+const TICKS = 100;
+
+function processes(): Map<number, Proc> {
+  const out = new Map<number, Proc>();
+  for (const name of fs.readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = fs.readFileSync(`/proc/${name}/stat`, 'utf8');
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      const cmd = fs.readFileSync(`/proc/${name}/cmdline`, 'utf8').replace(/\0/g, ' ');
+      // Fields 4, 14 and 15 of the line: parent, user and system time (of every thread, ended ones too).
+      out.set(Number(name), { ppid: Number(fields[1]), ticks: Number(fields[11]) + Number(fields[12]), cmd });
+    } catch {
+      // Ended while being read.
+    }
+  }
+  return out;
+}
+
+/** Nanoseconds the process's threads spent ready to run but waiting for a core, so far. */
+function waited(pid: number): number {
+  let sum = 0;
+  try {
+    for (const task of fs.readdirSync(`/proc/${pid}/task`)) {
+      const line = fs.readFileSync(`/proc/${pid}/task/${task}/schedstat`, 'utf8');
+      sum += Number(line.split(' ')[1]);
+    }
+  } catch {
+    // Ended meanwhile, or no scheduler statistics.
+  }
+  return sum;
+}
+
+function machine(): { busy: number; total: number } {
+  const ticks = fs.readFileSync('/proc/stat', 'utf8').split('\n')[0].trim().split(/\s+/).slice(1, 9).map(Number);
+  const total = ticks.reduce((a, b) => a + b, 0);
+  return { busy: total - ticks[3] - ticks[4], total };
+}
+
+/** Whether the process or one of its parents passes `test`. */
+export function descends(
+  pid: number,
+  procs: Map<number, { ppid: number; cmd: string }>,
+  test: (pid: number, cmd: string) => boolean,
+) {
+  for (let p: number | undefined = pid, hops = 0; p && hops < 64; p = procs.get(p)?.ppid, hops++) {
+    const proc = procs.get(p);
+    if (proc && test(p, proc.cmd)) return true;
+  }
+  return false;
+}
+
+/**
+ * Where the machine's CPU went during a run, in cores; null where there is no /proc. `waiting`:
+ * how many of each group's threads were on average ready to run with no core free for them.
+ */
+export type CpuUse = { cores: number; busy: number; by: Record<string, number>; waiting: Record<string, number> };
+
+/**
+ * Runs `run` and says how many cores the machine was busy meanwhile, and how many each group
+ * of processes used (`group` names a process's group from its pid, command line and parents).
+ */
+export async function cpuDuring<T>(
+  run: () => Promise<T>,
+  group: (pid: number, procs: Map<number, Proc>) => string,
+): Promise<{ result: T; cpu: CpuUse | null }> {
+  if (!fs.existsSync('/proc/stat')) return { result: await run(), cpu: null };
+  const p0 = processes();
+  const w0 = new Map([...p0.keys()].map((pid) => [pid, waited(pid)]));
+  const [m0, t0] = [machine(), Date.now()];
+  const result = await run();
+  const [m1, seconds] = [machine(), (Date.now() - t0) / 1000];
+  const p1 = processes();
+  const cores = os.availableParallelism();
+  const by: Record<string, number> = {};
+  const waiting: Record<string, number> = {};
+  for (const [pid, proc] of p1) {
+    const used = (proc.ticks - (p0.get(pid)?.ticks ?? 0)) / TICKS / seconds;
+    if (used <= 0) continue;
+    const name = group(pid, p1);
+    by[name] = (by[name] ?? 0) + used;
+    // Threads that came and went during the run (the load's) are not counted here.
+    const before = w0.get(pid);
+    if (before !== undefined) waiting[name] = (waiting[name] ?? 0) + (waited(pid) - before) / 1e9 / seconds;
+  }
+  const busy = ((m1.busy - m0.busy) / (m1.total - m0.total)) * cores;
+  return { result, cpu: { cores, busy, by, waiting } };
 }

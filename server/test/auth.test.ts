@@ -3,10 +3,11 @@ import { createSign, generateKeyPairSync } from 'node:crypto';
 import { Writable } from 'node:stream';
 import { describe, test, type TestContext } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { markAccountDeleted } from '../src/auth/sessions';
+import { sql } from 'kysely';
+import { checkSession, createSession, markAccountDeleted } from '../src/auth/sessions';
 import { SignInLimit } from '../src/auth/signInLimit';
 import { adminAuth, createUser, signInUser, unsignedToken } from './firebase';
-import { build, freshDatabase } from './helpers';
+import { build, DATABASE_KIND, freshDatabase } from './helpers';
 
 async function appWithWhoami(t: TestContext, config = {}): Promise<FastifyInstance> {
   const app = await build(t, { config: { authEmulatorHost: process.env.FIREBASE_AUTH_EMULATOR_HOST, ...config } });
@@ -262,6 +263,39 @@ describe('sessions', () => {
       ['live'],
     );
   });
+
+  test(
+    'on Postgres the session read is prepared once per connection, and each schema reads its own rows',
+    { skip: DATABASE_KIND !== 'postgres' && 'the SQLite pass' },
+    async (t) => {
+      const [a, b] = await Promise.all([freshDatabase(t), freshDatabase(t)]);
+      const now = Date.now();
+      const tokens: string[] = [];
+      for (const [database, uid] of [
+        [a, 'ua'],
+        [b, 'ub'],
+      ] as const) {
+        await database.db
+          .insertInto('accounts')
+          .values({ uid, email: `${uid}@example.com`, created_at: now })
+          .execute();
+        tokens.push(await createSession(database.db, uid, 60_000, now));
+      }
+      const [ta, tb] = tokens;
+      assert.deepEqual(
+        await Promise.all([checkSession(a.db, ta, now), checkSession(b.db, ta, now), checkSession(b.db, tb, now)]),
+        [
+          { ok: true, uid: 'ua' },
+          { ok: false, why: 'none' },
+          { ok: true, uid: 'ub' },
+        ],
+      );
+      // One query at a time keeps these on the pool's one connection: its statements are there.
+      await checkSession(a.db, ta, now);
+      const held = await sql<{ statement: string }>`select statement from pg_prepared_statements`.execute(a.db);
+      assert.equal(held.rows.filter((r) => r.statement.includes('from "sessions"')).length, 1);
+    },
+  );
 
   test('GET /v1/me, which reads the session with the account, judges it as every other route does', async (t) => {
     const app = await appWithWhoami(t, { sessionTtlMs: 300 });

@@ -1,6 +1,18 @@
 import { ApiError } from '../../../services/apiError';
 import { errorFor, noneAddedLine, readingLine } from '../photoSheet';
-import { dockStacks, photoPick, popDelayFor, scrollToTicks, stickerAt, tasteBoard, tasteNote } from '../taste';
+import {
+  boardColumns,
+  boardHeight,
+  dockStacks,
+  labelRoom,
+  photoPick,
+  popDelayFor,
+  rowOf,
+  scrollToTicks,
+  stickerAt,
+  tasteBoard,
+  tasteNote,
+} from '../taste';
 
 describe('a photo result on a taste board', () => {
   const offered = ['chai', 'music', 'films', 'books'];
@@ -32,12 +44,39 @@ describe('a photo result on a taste board', () => {
 
 describe('the taste board', () => {
   test('three columns 118 apart, rows 150 apart', () => {
-    expect([0, 2, 4, 8].map(stickerAt)).toEqual([
+    expect([0, 2, 4, 8].map((i) => stickerAt(i))).toEqual([
       { left: 0, top: 0 },
       { left: 236, top: 0 },
       { left: 118, top: 150 },
       { left: 236, top: 300 },
     ]);
+  });
+
+  // Label widths as drawn: "Dance socials" is 87 wide at font scale 1 and 113 at 1.3.
+  test.each([
+    ['before the labels are measured', null, 3],
+    ['a label that just fits its pill under the sticker', 90, 3],
+    ['a label one point wider', 91, 2],
+    ['a long label at a large font scale', 113, 2],
+  ])('%s: %d wide gives %d columns', (_, widest, columns) => {
+    expect(boardColumns(widest)).toBe(columns);
+  });
+
+  test('two columns stand centred 170 apart, with pills of 164 and as many rows as they need', () => {
+    expect([0, 1, 2, 8].map((i) => stickerAt(i, 2))).toEqual([
+      { left: 33, top: 0 },
+      { left: 203, top: 0 },
+      { left: 33, top: 150 },
+      { left: 33, top: 600 },
+    ]);
+    expect([labelRoom(3), labelRoom(2)]).toEqual([114, 164]);
+    expect([rowOf(8, 3), rowOf(8, 2)]).toEqual([2, 4]);
+    expect([boardHeight(9, 3), boardHeight(3, 3), boardHeight(9, 2), boardHeight(5, 2), boardHeight(3, 2)]).toEqual([
+      404, 404, 704, 404, 404,
+    ]);
+    // The taller grid scrolls where three rows would not.
+    expect(tasteBoard(390, 500).scrolls).toBe(false);
+    expect(tasteBoard(390, 500, 704).scrolls).toBe(true);
   });
 
   test.each([

@@ -7,7 +7,16 @@ import { middleCut } from '../middle';
 import { nudgeButton, nudgeChipId, nudgeLabel, NUDGE_TIMES } from '../nudge';
 import { followParam, firstSegment, segmentParam } from '../segments';
 import { coordsName, inUse, parseCoords, TESTER_PRESETS } from '../tester';
-import { alsoLine, busySummary, countLine, limitsSummary, noticedBlocks, thisOrThatSummary, toldGap } from '../told';
+import {
+  alsoLine,
+  busySummary,
+  countLine,
+  limitsSummary,
+  noticedBlocks,
+  thisOrThatSummary,
+  toldGap,
+  toldRow,
+} from '../told';
 
 describe('the Going segment', () => {
   test.each([
@@ -88,6 +97,16 @@ describe('the noticed and told words', () => {
     [430, 22],
   ])('the told gap at %i wide is %i', (w, gap) => {
     expect(toldGap(w)).toBe(gap);
+  });
+
+  // Widths as drawn: "Chai breaks" is 75 at font scale 1 and 97 at 1.3.
+  test.each([
+    ['before the labels are measured', 360, null, { drop: 0, labelMax: [110, 110, 110] }],
+    ['labels that fit side by side', 360, 86, { drop: 0, labelMax: [110, 110, 110] }],
+    ['large text on a 360 window', 360, 97, { drop: 36, labelMax: [136, 124, 120] }],
+    ['large text on a 430 window', 430, 97, { drop: 36, labelMax: [136, 136, 230] }],
+  ])('the told row: %s', (_, w, widest, row) => {
+    expect(toldRow(w, toldGap(w), widest)).toEqual(row);
   });
 
   // [tastes, guesses, hidden] → blocks around the rows

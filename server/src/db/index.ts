@@ -190,6 +190,7 @@ async function openPostgres(url: string, schema?: string): Promise<Database> {
   // process down; the pool opens a fresh one for the next query.
   pool.on('error', () => {});
   const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  pools.set(db, pool);
   return { db, kind: 'postgres', schema, close: () => db.destroy() };
 }
 
@@ -216,10 +217,18 @@ export async function migrate(
   return (results ?? []).filter((r) => r.status === 'Success').map((r) => r.migrationName);
 }
 
+// The pool behind each Postgres database, for the queries `prepared` runs as named statements.
+const pools = new WeakMap<Db, pg.Pool>();
+const statementNames = new Map<string, string>();
+
 /**
  * A query of every request, built and compiled once per database instead of on every call
  * (kysely's building costs about as much as a short query on a warm connection). `build` is
  * given placeholders; each call runs the same text with its own parameters, in that order.
+ *
+ * On Postgres the text runs as a named statement, parsed and planned once per connection:
+ * planning a three-table join costs Postgres more than running it, and on every request that
+ * is most of the database's work. SQLite keeps its statements prepared already.
  */
 export function prepared<R>(
   build: (db: Db) => Compilable<R>,
@@ -233,9 +242,25 @@ export function prepared<R>(
         throw new Error(`The query takes ${query.parameters.length} parameters, not ${parameters.length}`);
       compiled.set(db, query);
     }
+    const pool = pools.get(db);
+    if (pool) {
+      const name = statementName(query.sql);
+      const result = await pool.query<R & pg.QueryResultRow>({ name, text: query.sql, values: parameters });
+      return result.rows[0];
+    }
     const result = await db.executeQuery<R>({ ...query, parameters });
     return result.rows[0];
   };
+}
+
+// A name stands for one text on every connection of the process.
+function statementName(text: string): string {
+  let name = statementNames.get(text);
+  if (!name) {
+    name = `prepared_${statementNames.size + 1}`;
+    statementNames.set(text, name);
+  }
+  return name;
 }
 
 /**
