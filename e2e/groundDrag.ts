@@ -1,4 +1,5 @@
-// Where the ground draws a pin, and a held pin dragged across the stage, for the browser tests.
+// Where the ground draws a pin, a held pin dragged across the stage, and the day list's order,
+// for the browser tests.
 import type { Page } from 'playwright-core';
 
 export type Box = { x: number; y: number; width: number; height: number };
@@ -37,3 +38,10 @@ export async function dragPin(page: Page, id: string, to: Point, via?: Point): P
   await page.mouse.up();
   await page.waitForTimeout(500);
 }
+
+/** The stop ids of the plan-day list's rows, top to bottom. */
+export const listed = (page: Page) =>
+  page
+    .getByTestId('plan-day-list')
+    .locator('[data-testid^="plan-stop-"]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.slice('plan-stop-'.length)));

@@ -92,6 +92,20 @@ export async function oobCodes(): Promise<{ email: string; requestType: string; 
   return ((await res.json()) as { oobCodes: [] }).oobCodes ?? [];
 }
 
+/** The emulator's accounts with these ids or e-mails, read as the project's owner. */
+export async function emulatorUsers(query: { localId?: string[]; email?: string[] }): Promise<{ localId: string }[]> {
+  const res = await fetch(
+    `http://${AUTH_HOST}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:lookup`,
+    {
+      method: 'POST',
+      headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
+      body: JSON.stringify(query),
+    },
+  );
+  if (!res.ok) throw new Error(`The emulator's account lookup answered ${res.status}`);
+  return ((await res.json()) as { users?: { localId: string }[] }).users ?? [];
+}
+
 export async function waitFor(check: () => Promise<boolean>, what: string, timeoutMs = 30000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {

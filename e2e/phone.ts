@@ -2,6 +2,7 @@
 // location in Koramangala, its live picks dealt), and the hooks browser tests reach the app by.
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
+import sharp from 'sharp';
 import { API_URL, waitFor, WEB_URL } from './harness';
 import { KORAMANGALA, KORAMANGALA_SETUP } from './setup';
 
@@ -221,4 +222,40 @@ export async function frontIs(page: Page, name: string): Promise<void> {
     `"${name}" in front (now "${await frontName(page)}")`,
     5000,
   );
+}
+
+/** Waits for the toast to say `text`, or words that `text` matches. */
+export async function toastIs(page: Page, text: string | RegExp): Promise<void> {
+  await waitFor(
+    async () => {
+      const said = await page
+        .getByTestId('toast-text')
+        .textContent()
+        .catch(() => null);
+      return typeof text === 'string' ? said === text : said !== null && text.test(said);
+    },
+    `the toast "${text}"`,
+    8000,
+  );
+}
+
+/** A printed menu page: dishes with prices, chicken and beer among them. */
+export async function menuJpeg(): Promise<Buffer> {
+  const lines = [
+    'MENU',
+    'Chicken Biryani 280',
+    'Butter Chicken 320',
+    'Paneer Tikka 240',
+    'Dal Makhani 180',
+    'Masala Dosa 120',
+    'Kingfisher Beer 220',
+    'Fresh Lime Soda 90',
+  ];
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="900" height="1200"><rect width="100%" height="100%" fill="white"/>${lines
+    .map(
+      (l, i) =>
+        `<text x="70" y="${140 + i * 120}" font-family="DejaVu Sans, sans-serif" font-size="54" fill="black">${l}</text>`,
+    )
+    .join('')}</svg>`;
+  return sharp(Buffer.from(svg)).jpeg({ quality: 90 }).toBuffer();
 }

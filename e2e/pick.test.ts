@@ -3,10 +3,9 @@
 // the viewer, a menu photo is read and its tags show, and the share sheet copies the message.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import sharp from 'sharp';
 import type { Page } from 'playwright-core';
 import { screenshot, suiteSetUp, waitFor } from './harness';
-import { dealt, fontsIn, frontIs, hook, onboarded, store } from './phone';
+import { dealt, fontsIn, frontIs, hook, menuJpeg, onboarded, store } from './phone';
 
 type Detail = { week?: unknown[]; address?: string; photos?: string[] };
 type DeckCard = { id: string; name: string; kind: string; photoUris?: string[]; photoUri?: string };
@@ -26,27 +25,6 @@ const deckCards = (page: Page) =>
 async function openPick(page: Page, id: string): Promise<void> {
   await hook(page, 'push', `/pick/${encodeURIComponent(id)}`);
   await page.getByTestId('pick-cover').waitFor();
-}
-
-/** A printed menu page: dishes with prices, chicken and beer among them. */
-async function menuJpeg(): Promise<Buffer> {
-  const lines = [
-    'MENU',
-    'Chicken Biryani 280',
-    'Butter Chicken 320',
-    'Paneer Tikka 240',
-    'Dal Makhani 180',
-    'Masala Dosa 120',
-    'Kingfisher Beer 220',
-    'Fresh Lime Soda 90',
-  ];
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="900" height="1200"><rect width="100%" height="100%" fill="white"/>${lines
-    .map(
-      (l, i) =>
-        `<text x="70" y="${140 + i * 120}" font-family="DejaVu Sans, sans-serif" font-size="54" fill="black">${l}</text>`,
-    )
-    .join('')}</svg>`;
-  return sharp(Buffer.from(svg)).jpeg({ quality: 90 }).toBuffer();
 }
 
 describe('the pick page', () => {

@@ -6,9 +6,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Browser, Page, Route } from 'playwright-core';
-import { dragPin, pinCentre, stage } from './groundDrag';
+import { dragPin, listed, pinCentre, stage } from './groundDrag';
 import { API_URL, screenshot, suiteSetUp, waitFor } from './harness';
-import { hook, setStore, signUpOnboarded, store } from './phone';
+import { hook, setStore, signUpOnboarded, store, toastIs } from './phone';
 
 type Stop = { itemId: string; name: string; arriveMin: number; leaveMin: number };
 type Plan = {
@@ -32,29 +32,10 @@ const clock = (min: number) => {
   return `${Math.floor(m / 60) % 12 || 12}:${String(m % 60).padStart(2, '0')}`;
 };
 
-/** The stop ids of the day list's rows, top to bottom. */
-const listed = (page: Page) =>
-  page
-    .getByTestId('plan-day-list')
-    .locator('[data-testid^="plan-stop-"]')
-    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.slice('plan-stop-'.length)));
-
 const rowTimes = (page: Page, ids: string[]) =>
   Promise.all(
     ids.map(async (id) => ((await page.getByTestId(`plan-row-${id}`).getAttribute('aria-label')) ?? '').split(', ')[2]),
   );
-
-async function toastIs(page: Page, text: string): Promise<void> {
-  await waitFor(
-    async () =>
-      (await page
-        .getByTestId('toast-text')
-        .textContent()
-        .catch(() => null)) === text,
-    `the toast "${text}"`,
-    8000,
-  );
-}
 
 /** Three live picks a day can hold, saved (the later sheet each save opens is put away). */
 async function saveThreePicks(page: Page): Promise<{ id: string; name: string }[]> {

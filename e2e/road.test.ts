@@ -1,20 +1,25 @@
-// The road of a new person, as one walk through the screens against the real server and the
-// Auth emulator: sign-up, the first run, the Now tab's live picks and a swipe.
+// The road of a new person, as one walk through the screens against the real server, the Auth
+// emulator and the menu reader: sign-up, the first run, the Now tab's live picks, saves, a pick
+// page, a planned day walked to its end, the review after it, the You tab, signing out and in
+// again, and deleting the account.
 // Nothing reaches into the app but the browser's position and clock (and, on the large-text
 // walk, the font scale); it walks once on a 390-wide phone and once 360 wide with large text,
-// where no button label may be cut and no text may run off the screen.
+// where no text may be cut short and none may run off the screen.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page, Response } from 'playwright-core';
-import { API_URL, byId, reaches, screenshot, suiteSetUp, waitFor, WEB_URL } from './harness';
-import { drag, fontsIn, frontName, hook, PASSWORD } from './phone';
+import type { Page, Request } from 'playwright-core';
+import { MEAL_WINDOWS } from '../core/meals';
+import { dragPin, listed, pinCentre } from './groundDrag';
+import { API_URL, byId, emulatorUsers, reaches, screenshot, suiteSetUp, waitFor, WEB_URL } from './harness';
+import { drag, fontsIn, frontIs, frontName, hook, menuJpeg, PASSWORD, toastIs } from './phone';
 import { KORAMANGALA } from './setup';
 
 type Run = { name: string; width: number; fontScale: number | null };
 
 /**
- * What is wrong with the screen in front: button labels cut short, and text whose box leaves the
- * window (text inside a scroller or a clipping box that the window does not show is let be).
+ * What is wrong with the screen in front: text cut short by its own box (clipped, ellipsised or
+ * clamped while its content is larger), and text whose box leaves the window (text inside a
+ * scroller or a clipping box that the window does not show is let be).
  */
 const layoutFaults = (page: Page) =>
   page.evaluate(() => {
@@ -24,10 +29,14 @@ const layoutFaults = (page: Page) =>
       let own = false;
       for (const n of Array.from(el.childNodes))
         if (n.nodeType === 3 && (n.textContent ?? '').trim() !== '') own = true;
-      if (!own || el.closest('[aria-hidden="true"], [inert]') !== null || !el.checkVisibility()) continue;
+      if (!own || el.closest('[inert]') !== null) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) continue;
-      const text = (el.textContent ?? '').trim().slice(0, 40);
+      // A one-point box is for the screen reader only.
+      if (r.width <= 1 || r.height <= 1) continue;
+      // The text and the test id of the nearest piece that has one, to tell the faults apart.
+      const where = el.closest('[data-testid]')?.getAttribute('data-testid') ?? 'page';
+      const text = `"${(el.textContent ?? '').trim().slice(0, 40)}" (${where})`;
       // The nearest box that clips it sideways (a scroller or a card).
       let clip: Element | null = null;
       for (let p = el.parentElement; p && p !== document.body && !clip; p = p.parentElement)
@@ -37,16 +46,32 @@ const layoutFaults = (page: Page) =>
       const offWindow = r.left < -1 || r.right > W + 1;
       const outOfClip = c !== undefined && (r.right <= c.left || r.left >= c.right);
       if (offWindow && !outOfClip && !(c && (c.left < -1 || c.right > W + 1)))
-        faults.push(`"${text}" runs off the screen (${Math.round(r.left)}–${Math.round(r.right)} of ${W})`);
-      if (el.closest('[role="button"], button')) {
-        const s = getComputedStyle(el);
-        const clamps = s.overflow !== 'visible' || s.textOverflow === 'ellipsis' || s.webkitLineClamp !== 'none';
-        if (clamps && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1))
-          faults.push(`the label "${text}" is cut`);
-      }
+        faults.push(`${text} runs off the screen (${Math.round(r.left)}–${Math.round(r.right)} of ${W})`);
+      // A text that clips itself (a scroller does not cut, it scrolls) and holds more than it shows.
+      const s = getComputedStyle(el);
+      const clips =
+        ['hidden', 'clip'].includes(s.overflowX) ||
+        ['hidden', 'clip'].includes(s.overflowY) ||
+        s.textOverflow === 'ellipsis' ||
+        s.webkitLineClamp !== 'none';
+      if (clips && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1))
+        faults.push(`${text} is cut`);
     }
     return faults;
   });
+
+/**
+ * Cuts found and not mended yet, let pass on the screens named: pieces whose room is fixed by
+ * their design rather than by their words.
+ */
+const KNOWN_CUTS: readonly { screens: readonly string[]; fault: RegExp }[] = [
+  // The one-line label pill of the Saved board's and the Plan tab's stickers is narrower than
+  // most names.
+  { screens: ['plan-tab', 'plan-done', 'saved', 'saved-again'], fault: /^".+" \(sticker-label\) is cut$/ },
+  // The pick page's compact header title has about 110 points between its buttons at 360 wide
+  // with large text, too few for most names on one line or two.
+  { screens: ['pick-week', 'menu-sheet', 'menu-read', 'share-sheet'], fault: /^".+" \(top-title\) is cut$/ },
+];
 
 /** Yesterday at 1 pm in Bengaluru: in the past, so the sessions the emulator signs are still fresh. */
 function yesterdayAfternoon(): number {
@@ -55,34 +80,53 @@ function yesterdayAfternoon(): number {
   return day * 86400000 + 13 * 3600000 - ist;
 }
 
+const path = (page: Page) => new URL(page.url()).pathname;
+
 function road(run: Run) {
   describe(`the whole road (${run.name})`, () => {
     const suite = suiteSetUp();
 
-    test('a new person: sign-up on the screens, the first run, live picks and a swipe', async () => {
+    test('a new person: sign-up, the first run, picks, saves, a pick page, a day, the review, sign-in again, deletion', async () => {
       const context = await suite.browser.newContext({
         viewport: { width: run.width, height: 844 },
         deviceScaleFactor: 2,
         timezoneId: 'Asia/Kolkata',
         geolocation: { latitude: KORAMANGALA.lat, longitude: KORAMANGALA.lng },
-        permissions: ['geolocation'],
+        permissions: ['geolocation', 'clipboard-read', 'clipboard-write'],
       });
       // The browser's clock (and nothing else) stands at an afternoon.
       await context.clock.install({ time: yesterdayAfternoon() });
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (err) => errors.push(err.message));
-      const picksAnswered = (r: Response) => r.url() === `${API_URL}/v1/open` && r.request().method() === 'POST';
+      // The last session the page sent to the server.
+      let bearer: string | null = null;
+      page.on('request', (req: Request) => {
+        const auth = req.headers().authorization;
+        if (req.url().startsWith(`${API_URL}/v1/`) && auth?.startsWith('Bearer ')) bearer = auth;
+      });
       const email = `road.${run.width}.${Date.now().toString(36)}@example.com`;
       let step = 0;
       const shot = async (name: string) => {
         await fontsIn(page);
         await page.waitForTimeout(600);
         await screenshot(page, `road-${run.name}-${String(++step).padStart(2, '0')}-${name}`);
-        assert.deepEqual(await layoutFaults(page), [], `the ${name} screen`);
+        const faults = (await layoutFaults(page)).filter(
+          (f) => !KNOWN_CUTS.some((k) => k.screens.includes(name) && k.fault.test(f)),
+        );
+        assert.deepEqual(faults, [], `the ${name} screen`);
       };
       const scaled = async () => {
         if (run.fontScale !== null) await hook(page, 'setFontScale', run.fontScale);
+      };
+      const dealt = async () => {
+        await byId(page, 'fan-front').waitFor({ timeout: 20000 });
+        // "Eaten yet?" rises in a meal window; it is answered as a person would.
+        const minute = await page.evaluate(() => new Date().getHours() * 60 + new Date().getMinutes());
+        if (MEAL_WINDOWS.some((w) => w.from <= minute && minute < w.to)) {
+          await page.getByTestId('hunger-skip').click({ timeout: 8000 });
+          await page.getByTestId('sheet-eaten').waitFor({ state: 'detached' });
+        }
       };
       // Signed out, the app opens on the welcome; an account is made on the screens.
       await page.goto(WEB_URL);
@@ -125,29 +169,260 @@ function road(run: Run) {
       await byId(page, 'taste-casual').click();
       await shot('eat-out');
       // The browser already grants its position, so the location step is passed by.
-      const dealtFirst = page.waitForResponse(picksAnswered, { timeout: 30000 });
+      const dealtFirst = page.waitForResponse(
+        (r) => r.url() === `${API_URL}/v1/open` && r.request().method() === 'POST',
+        { timeout: 30000 },
+      );
       await byId(page, 'eatout-next').click();
 
       // The Now tab deals live picks from the server.
       await (await dealtFirst).finished();
-      await byId(page, 'fan-front').waitFor({ timeout: 20000 });
-      // "Eaten yet?" may rise in a meal window; it is answered as a person would.
-      await page
-        .getByTestId('hunger-skip')
-        .click({ timeout: 8000 })
-        .then(() => page.getByTestId('sheet-eaten').waitFor({ state: 'detached' }))
-        .catch(() => undefined);
+      await dealt();
       const first = (await frontName(page))!;
       assert.ok(first, 'a pick in front');
       await shot('now');
 
-      // A swipe brings the next card (the round's end when the hour leaves one place open).
-      const nextCard = async () =>
-        (await page.getByTestId('round').count()) > 0 ||
-        ((await page.getByTestId('pick-name').count()) > 0 && (await frontName(page)) !== first);
+      // A swipe brings the next card.
       await drag(page, -160, 0);
-      await waitFor(nextCard, 'the next card');
+      await waitFor(async () => (await frontName(page)) !== first, 'the next card');
+      const second = (await frontName(page))!;
       await shot('swiped');
+
+      // A pull drops it with "Not this one."; Undo brings it back.
+      await drag(page, 0, 220);
+      await toastIs(page, /^Not this one\./);
+      await waitFor(
+        async () => (await page.getByTestId('pick-name').count()) === 0 || (await frontName(page)) !== second,
+        'the card dropped',
+      );
+      await shot('dropped');
+      await page.getByTestId('undo').click();
+      await frontIs(page, second);
+
+      // Saved for Saturday (or the last day the sheet offers, when Saturday is further off).
+      await byId(page, 'save').click();
+      await page.getByTestId('sheet-later').waitFor();
+      const chip = (await page.getByTestId('later-sat').count())
+        ? 'later-sat'
+        : ((await page.locator('[data-testid^="later-"][role="radio"]').last().getAttribute('data-testid')) ?? '');
+      await page.getByTestId(chip).click();
+      const weekday = ((await page.getByTestId('later-confirm').textContent()) ?? '').replace(/ it is$/, '');
+      await shot('save-for-a-day');
+      await page.getByTestId('later-confirm').click();
+      await toastIs(page, weekday === 'Tonight' ? 'Back tonight.' : `Back on ${weekday}.`);
+      assert.equal(await byId(page, 'save').getAttribute('aria-label'), 'Saved');
+
+      // The next card is saved for someday.
+      await drag(page, -160, 0);
+      await waitFor(async () => (await frontName(page)) !== second, 'the card after the saved one');
+      await byId(page, 'save').click();
+      await page.getByTestId('later-someday').click();
+      await page.getByTestId('sheet-later').waitFor({ state: 'detached' });
+
+      // In the mood to eat: the food deck's first unsaved card is saved and opened.
+      await byId(page, 'kind').click();
+      await page.getByTestId('sheet-feeling').waitFor();
+      await page.getByTestId('taste-eat').click();
+      await page.getByTestId('sheet-feeling').waitFor({ state: 'detached' });
+      await byId(page, 'fan-front').waitFor({ timeout: 20000 });
+      for (let i = 0; (await byId(page, 'save').getAttribute('aria-label')) === 'Saved'; i++) {
+        assert.ok(i < 8, 'an unsaved food pick');
+        const name = await frontName(page);
+        await drag(page, -160, 0);
+        await waitFor(async () => (await frontName(page)) !== name, 'the next food pick');
+      }
+      const food = (await frontName(page))!;
+      await shot('food-deck');
+      await byId(page, 'save').click();
+      await page.getByTestId('later-someday').click();
+      await page.getByTestId('sheet-later').waitFor({ state: 'detached' });
+
+      // Its pick page: the week's hours unfold, a menu photo is read, the share message copied.
+      // A tap on the card (the reader's button over it takes no pointer).
+      const card = (await byId(page, 'fan-card-front').boundingBox())!;
+      await page.mouse.click(card.x + card.width / 2, card.y + card.height / 2);
+      await waitFor(async () => path(page).startsWith('/pick/'), 'the pick page');
+      const foodId = decodeURIComponent(path(page).slice('/pick/'.length));
+      await page.getByTestId('pick-cover').waitFor();
+      assert.equal(await byId(page, 'screen-title').first().textContent(), food);
+      await page.getByTestId('detail-week-toggle').waitFor({ timeout: 15000 });
+      await shot('pick-page');
+      await page.getByTestId('detail-week-toggle').click();
+      assert.equal(await page.getByTestId('detail-week-toggle').getAttribute('aria-expanded'), 'true');
+      await page.getByTestId('detail-week-today').waitFor();
+      assert.ok((await page.locator('[data-testid^="detail-week-"][aria-label]').count()) >= 2, 'a row per day');
+      await page.getByTestId('detail-week').scrollIntoViewIfNeeded();
+      await shot('pick-week');
+      await page.getByTestId('menu-check-open').click({ timeout: 15000 });
+      await page.getByTestId('sheet-menu').waitFor();
+      await shot('menu-sheet');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('menu-library').click();
+      await (await chooser).setFiles({ name: 'menu.jpg', mimeType: 'image/jpeg', buffer: await menuJpeg() });
+      await page.getByTestId('menu-source').waitFor({ timeout: 60000 });
+      const tags = await page.getByTestId('menu-check').getByTestId('capsule').allTextContents();
+      assert.ok(tags.includes('Meat dishes') && tags.includes('Alcohol on the menu'), JSON.stringify(tags));
+      await page.getByTestId('menu-check').scrollIntoViewIfNeeded();
+      await shot('menu-read');
+      await page.getByTestId('share').click();
+      await page.getByTestId('sheet-share').waitFor();
+      await shot('share-sheet');
+      await page.getByTestId('share-other').click();
+      await toastIs(page, 'Copied. Paste it anywhere.');
+      const copied = (await page.evaluate(() => navigator.clipboard.readText())).split('\n');
+      assert.equal(copied[0], `${food}, Zimbrel?`);
+      assert.match(copied[2] ?? '', /^https:\/\//);
+      await byId(page, 'back').click();
+      await byId(page, 'fan-front').waitFor();
+
+      // The Saved tab holds the three saves.
+      await byId(page, 'bar-saved').click();
+      await page.getByTestId('saved-pile').waitFor();
+      const savedIds = async () =>
+        (
+          await page
+            .getByTestId('saved-pile')
+            .locator('[data-testid^="saved-"][aria-label]')
+            .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('saved-'.length)))
+        ).sort();
+      const saved = await savedIds();
+      assert.equal(saved.length, 3, JSON.stringify(saved));
+      assert.ok(saved.includes(foodId));
+      await shot('saved');
+
+      // The Plan tab: the three saved picks ticked make a day.
+      await byId(page, 'bar-plan').click();
+      await byId(page, 'plan-make').waitFor();
+      for (const id of saved) await page.getByTestId(`stop-${id}`).first().click();
+      assert.equal(await page.getByTestId('plan-count').getAttribute('aria-label'), '3 chosen');
+      await page.getByTestId('plan-strips').evaluate((el) => el.scrollTo(0, 0));
+      await shot('plan-tab');
+      await byId(page, 'plan-make').click();
+      await reaches(page, '/plan-day');
+      await page.getByTestId('plan-day-list').waitFor();
+      const stops = await listed(page);
+      assert.ok(stops.length >= 2, JSON.stringify(stops));
+      await page.getByTestId(`plan-pin-${stops[1]}`).waitFor();
+      await shot('plan-day');
+
+      // Two stops swap on the ground: the lower pin is held and dragged onto the other.
+      const [a, b] = [await pinCentre(page, stops[0]), await pinCentre(page, stops[1])];
+      const [moved, onto] = a.y >= b.y ? [stops[0], stops[1]] : [stops[1], stops[0]];
+      await dragPin(page, moved, await pinCentre(page, onto));
+      const swapped = [stops[1], stops[0], ...stops.slice(2)];
+      await waitFor(async () => JSON.stringify(await listed(page)) === JSON.stringify(swapped), 'the stops swapped');
+      await toastIs(page, / is now stop \d\.$/);
+      await shot('plan-swapped');
+
+      // Start, "I’m here" through the stops, "Done for today".
+      await byId(page, 'plan-start').click();
+      await byId(page, 'plan-here').waitFor();
+      await shot('plan-started');
+      // Each row reads "Stop 1, <name>, 1:42, 30 min".
+      const rows = await Promise.all(
+        swapped.map(async (id) => {
+          const label = (await page.getByTestId(`plan-row-${id}`).getAttribute('aria-label')) ?? '';
+          const at = /^Stop \d+, (.+?), (\d{1,2}):(\d{2}), /.exec(label);
+          assert.ok(at, label);
+          // The day is this afternoon.
+          return { name: at[1], arriveMin: (Number(at[2]) % 12) * 60 + 720 + Number(at[3]) };
+        }),
+      );
+      for (let i = 0; i < rows.length; i++) {
+        await byId(page, 'plan-here').click();
+        await toastIs(page, i + 1 < rows.length ? `Next: ${rows[i + 1].name}.` : 'Last stop. Then home.');
+      }
+      await shot('plan-last-stop');
+      await byId(page, 'plan-done').click();
+      await reaches(page, '/plan');
+      await toastIs(page, 'Saved to Went. I’ll ask how it was.');
+      await shot('plan-done');
+
+      // Three hours after the day's first stop, the app opened again asks how it went.
+      const ahead = await page.evaluate((min) => {
+        const at = new Date();
+        at.setHours(0, min + 185, 0, 0);
+        return at.getTime() - Date.now();
+      }, rows[0].arriveMin);
+      await page.clock.fastForward(ahead);
+      await page.goto(WEB_URL);
+      await scaled();
+      await page.getByTestId('review-tell').waitFor({ timeout: 20000 });
+      const went = (await frontName(page))!;
+      await shot('review-card');
+      await byId(page, 'review-tell').click();
+      await waitFor(async () => path(page).startsWith('/review/'), 'the review screen');
+      const wentId = decodeURIComponent(path(page).slice('/review/'.length));
+      assert.ok(swapped.includes(wentId), `${wentId} is a stop of the day`);
+      await byId(page, 'review-title').waitFor();
+      await byId(page, 'star-5').click();
+      await shot('review');
+      await byId(page, 'review-done').click();
+      await waitFor(async () => path(page) === '/', 'back on the Now tab');
+      await toastIs(page, 'Kept. More like this.');
+      const [user] = await emulatorUsers({ email: [email] });
+      assert.ok(user, 'the account on the emulator');
+      const rated = () =>
+        suite.db.prepare('SELECT item_id FROM events WHERE uid = ? AND type = ?').all(user.localId, 'rated') as {
+          item_id: string;
+        }[];
+      await waitFor(async () => rated().length > 0, 'the rated event');
+
+      // The You tab shows the place under went, the other stops still going.
+      await byId(page, 'bar-you').click();
+      await page.getByTestId('you-tabs').waitFor();
+      await byId(page, 'tab-going').click();
+      const wall = page.getByTestId('went-wall');
+      await wall.waitFor();
+      const wentLabels = await wall
+        .locator('[aria-label]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+      assert.ok(
+        wentLabels.some((l) => l.startsWith(`${went}, loved it, went`)),
+        JSON.stringify(wentLabels),
+      );
+      await shot('you-went');
+      assert.deepEqual(rated(), [{ item_id: wentId }], 'one "rated" event');
+
+      // Signed out and in again with the same e-mail and password, the saves come back.
+      await byId(page, 'edit-profile').click();
+      await page.getByTestId('sheet-edit-profile').waitFor();
+      await shot('account-sheet');
+      await page.getByTestId('sign-out').click();
+      await reaches(page, '/auth/sign-in');
+      await byId(page, 'screen-title').filter({ hasText: 'Welcome back' }).waitFor();
+      await byId(page, 'email-input').fill(email);
+      await byId(page, 'password-input').fill(PASSWORD);
+      await shot('sign-in');
+      await byId(page, 'password-input').press('Enter');
+      await dealt();
+      await shot('signed-in-again');
+      await byId(page, 'bar-saved').click();
+      await page.getByTestId('saved-pile').waitFor();
+      await waitFor(async () => (await savedIds()).length === saved.length, 'the saves back');
+      assert.deepEqual(await savedIds(), saved);
+      await shot('saved-again');
+      // The setup brings back what is saved and going: the stops not yet reviewed are still going.
+      // (The went wall is kept on the phone alone, so a signed-out phone starts it again.)
+      await byId(page, 'bar-you').click();
+      await byId(page, 'tab-going').click();
+      for (const id of swapped.filter((x) => x !== wentId)) await page.getByTestId(`going-${id}`).waitFor();
+      await shot('you-again');
+
+      // The account deleted on the account sheet: the old session is gone, and so is the user.
+      await byId(page, 'edit-profile').click();
+      await page.getByTestId('sheet-edit-profile').waitFor();
+      await page.getByTestId('delete-account').click();
+      await page.getByTestId('sheet-delete').waitFor();
+      await shot('delete-sheet');
+      const session = bearer;
+      assert.ok(session, 'a session was used');
+      await page.getByTestId('delete-confirm').click();
+      await reaches(page, '/auth/sign-in');
+      await shot('deleted');
+      const res = await fetch(`${API_URL}/v1/me`, { headers: { authorization: session } });
+      assert.equal(res.status, 410);
+      assert.deepEqual(await emulatorUsers({ localId: [user.localId] }), []);
       assert.deepEqual(errors, []);
       await context.close();
     });

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import sharp from 'sharp';
-import { API_URL, AUTH_HOST, PROJECT_ID, screenshot, suiteSetUp, waitFor } from './harness';
+import { API_URL, emulatorUsers, screenshot, suiteSetUp, waitFor } from './harness';
 import { cutLabels, fontsIn, hook, livePicks, onboarded, setStore, store, type Phone } from './phone';
 
 const path = (phone: Phone) => new URL(phone.page.url()).pathname;
@@ -269,16 +269,7 @@ describe('the You tab', () => {
 
     const res = await fetch(`${API_URL}/v1/me`, { headers: { authorization: bearer! } });
     assert.equal(res.status, 410);
-    const lookup = await fetch(
-      `http://${AUTH_HOST}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:lookup`,
-      {
-        method: 'POST',
-        headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
-        body: JSON.stringify({ localId: [phone.uid] }),
-      },
-    );
-    assert.equal(lookup.status, 200);
-    assert.equal(((await lookup.json()) as { users?: unknown[] }).users, undefined);
+    assert.deepEqual(await emulatorUsers({ localId: [phone.uid] }), []);
     assert.deepEqual(phone.errors, []);
     await phone.close();
   });

@@ -26,6 +26,8 @@ function SubLine({ sub, small }: { sub: string; small?: boolean }) {
       t="quiet"
       c={small ? color.textQuiet : color.textFacts}
       numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={0.72}
       maxFontSizeMultiplier={1.5}
       style={[styles.center, small && { fontFamily: font[600] }]}
     >

@@ -67,6 +67,8 @@ type Measured = { scrollWidth: number; clientWidth: number };
  */
 function useBrowserFit(ref: RefObject<Text | null>, on: boolean, minimum: number, content: unknown): number {
   const [fit, setFit] = useState({ content, scale: 1 });
+  // A text first drawn in a screen not yet shown has no width: it is measured again once it has one.
+  const [boxes, setBoxes] = useState(0);
   // New words start again from full size.
   const scale = fit.content === content ? fit.scale : 1;
   useLayoutEffect(() => {
@@ -75,6 +77,13 @@ function useBrowserFit(ref: RefObject<Text | null>, on: boolean, minimum: number
     // Only ever smaller while the words stay, so two sizes never take turns.
     const next = Math.max(minimum, Math.floor((el.clientWidth / (el.scrollWidth / scale)) * 100) / 100);
     if (next < scale) setFit({ content, scale: next });
-  }, [ref, on, scale, minimum, content]);
+  }, [ref, on, scale, minimum, content, boxes]);
+  useLayoutEffect(() => {
+    const el = ref.current as unknown as Element | null;
+    if (!on || !el || typeof ResizeObserver === 'undefined' || !(el instanceof Element)) return;
+    const observer = new ResizeObserver(() => setBoxes((n) => n + 1));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref, on]);
   return on ? scale : 1;
 }

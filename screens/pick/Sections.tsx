@@ -150,7 +150,8 @@ export function WeekHours({ id, week }: { id: string; week: WeekView }) {
             Opening hours this week
           </Txt>
           {!open ? (
-            <Txt t="fieldLabel" c={color.textQuiet} numberOfLines={1} testID="detail-week-peek">
+            // Two open spans of a day do not fit one line on a narrow phone: it wraps, never cut.
+            <Txt t="fieldLabel" c={color.textQuiet} testID="detail-week-peek">
               {peek}
             </Txt>
           ) : null}
@@ -181,7 +182,7 @@ export function WeekHours({ id, week }: { id: string; week: WeekView }) {
                   t="fieldLabel"
                   c={ink}
                   onLayout={stacked ? undefined : (e) => measure(e.nativeEvent.layout.width)}
-                  style={[{ fontFamily: weight, flexShrink: 0 }, !stacked && width > 0 ? { width } : null]}
+                  style={[{ fontFamily: weight, flexShrink: 0 }, !stacked && width > 0 ? { minWidth: width } : null]}
                 >
                   {row.day}
                 </Txt>
