@@ -19,8 +19,9 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'app.zimbrel' },
   web: { bundler: 'metro', output: 'single', name: 'Zimbrel', backgroundColor: '#000000' },
   plugins: [
-    // One web bundle: with asyncRoutes the first dealt card came later (a chain of chunk loads)
-    // and the first screen still loaded nearly all of the code, which its routes share.
+    // No asyncRoutes: the first dealt card came later (a chain of chunk loads) and the first
+    // screen still loaded nearly all of the code, since every module two routes share goes to a
+    // chunk loaded at start. The route files load the rest themselves (shell/later/).
     ['expo-router', { root: './routes' }],
     [
       'expo-font',

@@ -142,8 +142,11 @@ describe('the app shell on the web build', () => {
       if (title === null) {
         await page.getByTestId('profile').waitFor();
       } else {
-        const titles = await page.getByTestId('screen-title').allTextContents();
-        assert.ok(titles.includes(title), `${title} in ${titles.join(', ')}`);
+        // The tab's own code may still be on its way after a reload.
+        await waitFor(
+          async () => (await page.getByTestId('screen-title').allTextContents()).includes(title),
+          `the ${title} title`,
+        );
       }
       await fontsIn(page);
       await screenshot(page, `shell-tab-${key}`);
@@ -276,7 +279,10 @@ describe('the app shell on the web build', () => {
     await hook(page, 'breakScreen', 'Saved', false);
     await page.getByTestId('screen-error-retry').click();
     await waitFor(async () => (await page.getByTestId('screen-error').count()) === 0, 'the Saved screen back');
-    assert.ok((await page.getByTestId('screen-title').allTextContents()).includes('Saved'));
+    await waitFor(
+      async () => (await page.getByTestId('screen-title').allTextContents()).includes('Saved'),
+      'the Saved title',
+    );
 
     // "Sign out" from the error screen lands on the sign-in screen.
     await hook(page, 'breakScreen', 'Saved', true);

@@ -1,4 +1,4 @@
-import { AreaRoute } from '../screens/first-run/LocationScreen';
-import { withBoundary } from '../shell/screens';
+import { screensChunk } from '../shell/later';
+import { lazyScreen } from '../shell/screens';
 
-export default withBoundary('Your area', AreaRoute);
+export default lazyScreen('Your area', screensChunk, (m) => m.AreaRoute);

@@ -1,4 +1,4 @@
-import { BusyScreen } from '../screens/tuning/BusyScreen';
-import { withBoundary } from '../shell/screens';
+import { screensChunk } from '../shell/later';
+import { lazyScreen } from '../shell/screens';
 
-export default withBoundary('Busy hours', BusyScreen);
+export default lazyScreen('Busy hours', screensChunk, (m) => m.BusyScreen);

@@ -1,4 +1,4 @@
-import { EatOutRoute } from '../screens/first-run/FoodScreen';
-import { withBoundary } from '../shell/screens';
+import { screensChunk } from '../shell/later';
+import { lazyScreen } from '../shell/screens';
 
-export default withBoundary('Where you eat out', EatOutRoute);
+export default lazyScreen('Where you eat out', screensChunk, (m) => m.EatOutRoute);

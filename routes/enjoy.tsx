@@ -1,4 +1,4 @@
-import { EnjoyRoute } from '../screens/first-run/TasteScreen';
-import { withBoundary } from '../shell/screens';
+import { screensChunk } from '../shell/later';
+import { lazyScreen } from '../shell/screens';
 
-export default withBoundary('What you enjoy', EnjoyRoute);
+export default lazyScreen('What you enjoy', screensChunk, (m) => m.EnjoyRoute);

@@ -1,4 +1,4 @@
-import { FoodRoute } from '../screens/first-run/FoodScreen';
-import { withBoundary } from '../shell/screens';
+import { screensChunk } from '../shell/later';
+import { lazyScreen } from '../shell/screens';
 
-export default withBoundary('What food you love', FoodRoute);
+export default lazyScreen('What food you love', screensChunk, (m) => m.FoodRoute);

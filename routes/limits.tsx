@@ -1,4 +1,4 @@
-import { LimitsScreen } from '../screens/tuning/LimitsScreen';
-import { withBoundary } from '../shell/screens';
+import { screensChunk } from '../shell/later';
+import { lazyScreen } from '../shell/screens';
 
-export default withBoundary('A few limits', LimitsScreen);
+export default lazyScreen('A few limits', screensChunk, (m) => m.LimitsScreen);

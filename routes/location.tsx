@@ -1,4 +1,4 @@
-import { LocationRoute } from '../screens/first-run/LocationScreen';
-import { withBoundary } from '../shell/screens';
+import { screensChunk } from '../shell/later';
+import { lazyScreen } from '../shell/screens';
 
-export default withBoundary('Your location', LocationRoute);
+export default lazyScreen('Your location', screensChunk, (m) => m.LocationRoute);

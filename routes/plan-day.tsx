@@ -1,4 +1,4 @@
-import { PlanDayScreen } from '../planning/day/PlanDayScreen';
-import { withBoundary } from '../shell/screens';
+import { screensChunk } from '../shell/later';
+import { lazyScreen } from '../shell/screens';
 
-export default withBoundary('Plan day', PlanDayScreen);
+export default lazyScreen('Plan day', screensChunk, (m) => m.PlanDayScreen);

@@ -1,4 +1,4 @@
-import { ThisOrThatScreen } from '../screens/tuning/ThisOrThatScreen';
-import { withBoundary } from '../shell/screens';
+import { screensChunk } from '../shell/later';
+import { lazyScreen } from '../shell/screens';
 
-export default withBoundary('This or that', ThisOrThatScreen);
+export default lazyScreen('This or that', screensChunk, (m) => m.ThisOrThatScreen);

@@ -1,4 +1,4 @@
-import { TryRoute } from '../screens/first-run/TasteScreen';
-import { withBoundary } from '../shell/screens';
+import { screensChunk } from '../shell/later';
+import { lazyScreen } from '../shell/screens';
 
-export default withBoundary('What to try', TryRoute);
+export default lazyScreen('What to try', screensChunk, (m) => m.TryRoute);

@@ -1,4 +1,4 @@
-import { WeatherScreen } from '../screens/tuning/WeatherScreen';
-import { withBoundary } from '../shell/screens';
+import { screensChunk } from '../shell/later';
+import { lazyScreen } from '../shell/screens';
 
-export default withBoundary('Weather', WeatherScreen);
+export default lazyScreen('Weather', screensChunk, (m) => m.WeatherScreen);

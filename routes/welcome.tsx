@@ -1,4 +1,4 @@
-import { WelcomeRoute } from '../screens/first-run/WelcomeScreen';
-import { withBoundary } from '../shell/screens';
+import { screensChunk } from '../shell/later';
+import { lazyScreen } from '../shell/screens';
 
-export default withBoundary('Welcome', WelcomeRoute);
+export default lazyScreen('Welcome', screensChunk, (m) => m.WelcomeRoute);

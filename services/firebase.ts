@@ -5,8 +5,9 @@ import { settings } from '../config';
 import { checkFirebaseSettings } from './firebaseSettings';
 
 function setUp(): Auth {
-  // A second load (a fast refresh) finds the app and its auth instance already made.
-  if (getApps().length) return getAuth(getApp());
+  // A second load (a fast refresh, so only in development) finds the app and its auth instance
+  // already made. Release builds drop the branch, and with it the sign-in kinds getAuth() brings.
+  if (__DEV__ && getApps().length) return getAuth(getApp());
   const app = initializeApp(checkFirebaseSettings(settings.firebase));
   const instance = initializeAuth(app, { persistence: authPersistence });
   if (settings.authEmulatorHost) {

@@ -26,16 +26,16 @@ import {
   onPlanReminderOpened,
   refreshAccount,
   scheduleDailyNudge,
+  usePicksSettled,
   useSetupStatus,
 } from './deps';
+import { loadNowSheets, prefetchLater } from './later';
 import { useRestored } from './Launch';
 import { authRedirect, splashReady } from './launch';
 import { screensCovered } from './overlays/logic';
 import { titleForPath } from './pageTitles';
 import { SceneFrame } from './SceneFrame';
 import { Overlays } from './overlays/Overlays';
-// Every sheet the store can flag, registered with the overlay host.
-import './sheets';
 import { startAuth, watchPlanReminderTaps } from './startup';
 import { noteStep } from './trace';
 
@@ -55,6 +55,23 @@ splash.keepUp();
 noteStep('splash held');
 systemUi.setWindowBackground(color.night);
 void prefetchAllPhotos();
+
+const PREFETCH_AFTER_PICKS_MS = 1000;
+const PREFETCH_FALLBACK_MS = 3000;
+
+/** Runs `run` once `delay` has passed and the page next has time to spare; gives the way to cancel. */
+function whenIdle(run: () => void, delay: number): () => void {
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: delay });
+    else run();
+  }, delay);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+const loadSheets = () => void loadNowSheets().catch(() => undefined);
 
 const warn = (message: string, error?: unknown) =>
   console.warn(`[start] ${message}`, ...(error === undefined ? [] : [error]));
@@ -172,6 +189,15 @@ export function RootLayout() {
     noteStep('splash hidden');
   }, [ready]);
 
+  // The other screens' code is fetched once the first screen is up and the page is idle: a moment
+  // after the Now tab's picks came in (its cards take a few frames to draw), or, where start-up
+  // lands elsewhere, a few seconds after the splash went.
+  const picksSettled = usePicksSettled();
+  useEffect(() => {
+    if (!ready) return;
+    return whenIdle(prefetchLater, picksSettled ? PREFETCH_AFTER_PICKS_MS : PREFETCH_FALLBACK_MS);
+  }, [ready, picksSettled]);
+
   const slide = reduce ? 'none' : 'slide_from_right';
   const fade = reduce ? 'none' : 'fade';
   return (
@@ -193,7 +219,7 @@ export function RootLayout() {
           <Stack.Screen name="pick/[id]" options={{ animation: fade, animationDuration: 200 }} />
         </Stack>
       </ScreensBehindSheets>
-      <Overlays />
+      <Overlays loadSheets={loadSheets} />
       <PageTitle />
     </GestureHandlerRootView>
   );

@@ -16,3 +16,5 @@ export const scheduleDailyNudge = (hour: number, minute: number): Promise<unknow
 export const useLiveSource = (): string => useLive((s) => s.source);
 /** Asks the live picks engine for the Now tab's picks; the tab's own ask then joins this one. */
 export const loadPicks = (): Promise<void> => loadLive();
+/** Whether the Now tab's picks have come in (or failed to): its first cards are then drawn. */
+export const usePicksSettled = (): boolean => useLive((s) => s.status === 'ready' || s.status === 'error');

@@ -1,8 +1,9 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Screen, TopRow, useTopInset } from '../ui/chrome';
 import { NothingYet } from '../ui/NothingYet';
 import { Txt } from '../ui/Txt';
+import type { Chunk } from './later';
 import { goBack } from './navigation';
 import { ScreenBoundary } from './ScreenBoundary';
 import { useTestBreak } from './testBreak';
@@ -22,6 +23,39 @@ export function withBoundary(name: string, Inner: ComponentType): ComponentType 
   }
   Bounded.displayName = `Bounded(${name})`;
   return Bounded;
+}
+
+/**
+ * A screen whose code comes in a chunk, inside its boundary. Once the chunk is in, the screen
+ * draws at once; before, it draws when the chunk arrives. A chunk that fails to load shows the
+ * error screen, and its "Try again" asks for the chunk again.
+ */
+export function lazyScreen<M>(name: string, chunk: Chunk<M>, pick: (m: M) => ComponentType): ComponentType {
+  const make = () =>
+    lazy(() =>
+      chunk.load().then(
+        (m) => ({ default: pick(m) }),
+        (error: unknown) => {
+          Lazy = make();
+          throw error;
+        },
+      ),
+    );
+  let Lazy = make();
+  function Loaded() {
+    // Decided once per mount, so the screen keeps its state when the chunk arrives later.
+    const [m] = useState(chunk.current);
+    if (m !== undefined) {
+      const Screen = pick(m);
+      return <Screen />;
+    }
+    return (
+      <Suspense fallback={null}>
+        <Lazy />
+      </Suspense>
+    );
+  }
+  return withBoundary(name, Loaded);
 }
 
 export type PlaceholderOptions = {

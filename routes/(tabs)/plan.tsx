@@ -1,4 +1,4 @@
-import { PlanScreen } from '../../planning/plan/PlanScreen';
-import { withBoundary } from '../../shell/screens';
+import { screensChunk } from '../../shell/later';
+import { lazyScreen } from '../../shell/screens';
 
-export default withBoundary('Plan', PlanScreen);
+export default lazyScreen('Plan', screensChunk, (m) => m.PlanScreen);

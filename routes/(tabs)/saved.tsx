@@ -1,4 +1,4 @@
-import { SavedScreen } from '../../screens/saved/SavedScreen';
-import { withBoundary } from '../../shell/screens';
+import { screensChunk } from '../../shell/later';
+import { lazyScreen } from '../../shell/screens';
 
-export default withBoundary('Saved', SavedScreen);
+export default lazyScreen('Saved', screensChunk, (m) => m.SavedScreen);

@@ -1,4 +1,4 @@
-import { YouScreen } from '../../screens/you/YouScreen';
-import { withBoundary } from '../../shell/screens';
+import { screensChunk } from '../../shell/later';
+import { lazyScreen } from '../../shell/screens';
 
-export default withBoundary('You', YouScreen);
+export default lazyScreen('You', screensChunk, (m) => m.YouScreen);

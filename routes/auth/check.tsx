@@ -1,1 +1,4 @@
-export { CheckEmailScreen as default } from '../../screens/auth/CheckEmailScreen';
+import { screensChunk } from '../../shell/later';
+import { lazyScreen } from '../../shell/screens';
+
+export default lazyScreen('Check your e-mail', screensChunk, (m) => m.CheckEmailScreen);

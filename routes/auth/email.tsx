@@ -1,1 +1,4 @@
-export { EmailScreen as default } from '../../screens/auth/EmailScreen';
+import { screensChunk } from '../../shell/later';
+import { lazyScreen } from '../../shell/screens';
+
+export default lazyScreen('E-mail', screensChunk, (m) => m.EmailScreen);

@@ -1,1 +1,4 @@
-export { FinishEmailScreen as default } from '../../screens/auth/FinishEmailScreen';
+import { screensChunk } from '../../shell/later';
+import { lazyScreen } from '../../shell/screens';
+
+export default lazyScreen('Sign-in link', screensChunk, (m) => m.FinishEmailScreen);

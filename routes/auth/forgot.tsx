@@ -1,1 +1,4 @@
-export { ForgotPasswordScreen as default } from '../../screens/auth/ForgotPasswordScreen';
+import { screensChunk } from '../../shell/later';
+import { lazyScreen } from '../../shell/screens';
+
+export default lazyScreen('Forgot password', screensChunk, (m) => m.ForgotPasswordScreen);

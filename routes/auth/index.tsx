@@ -1,1 +1,4 @@
-export { AuthWelcomeScreen as default } from '../../screens/auth/AuthWelcomeScreen';
+import { screensChunk } from '../../shell/later';
+import { lazyScreen } from '../../shell/screens';
+
+export default lazyScreen('Sign in', screensChunk, (m) => m.AuthWelcomeScreen);

@@ -1,1 +1,4 @@
-export { SignInScreen as default } from '../../screens/auth/SignInScreen';
+import { screensChunk } from '../../shell/later';
+import { lazyScreen } from '../../shell/screens';
+
+export default lazyScreen('Sign in', screensChunk, (m) => m.SignInScreen);

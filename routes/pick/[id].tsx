@@ -1,4 +1,4 @@
-import { PickScreen } from '../../screens/pick/PickScreen';
-import { withBoundary } from '../../shell/screens';
+import { pickChunk } from '../../shell/later';
+import { lazyScreen } from '../../shell/screens';
 
-export default withBoundary('Pick', PickScreen);
+export default lazyScreen('Pick', pickChunk, (m) => m.PickScreen);

@@ -1,4 +1,4 @@
-import { ReviewScreen } from '../../screens/review/ReviewScreen';
-import { withBoundary } from '../../shell/screens';
+import { pickChunk } from '../../shell/later';
+import { lazyScreen } from '../../shell/screens';
 
-export default withBoundary('Review', ReviewScreen);
+export default lazyScreen('Review', pickChunk, (m) => m.ReviewScreen);

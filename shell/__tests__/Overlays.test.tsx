@@ -112,6 +112,32 @@ describe('sheets from the registry', () => {
     act(() => off.forEach((f) => f()));
     expect(screen.queryByText('nudge sheet')).toBeNull();
   });
+
+  test('a sheet flagged before its code came asks for it, once while it stays missing', () => {
+    const loadSheets = jest.fn();
+    function Asking() {
+      return (
+        <View style={{ flex: 1 }}>
+          <Slot />
+          <Overlays loadSheets={loadSheets} />
+        </View>
+      );
+    }
+    renderRouter({ ...routes, _layout: Asking }, { initialUrl: '/' });
+    expect(loadSheets).not.toHaveBeenCalled();
+    act(() => useApp.setState({ helpOpen: true }));
+    act(() => store().say('Saved.'));
+    expect(loadSheets).toHaveBeenCalledTimes(1);
+    const off = registerSheet('help', () => <Text>help sheet</Text>);
+    try {
+      act(() => useApp.setState({ helpOpen: false }));
+      act(() => useApp.setState({ helpOpen: true }));
+      expect(screen.getByText('help sheet')).toBeTruthy();
+      expect(loadSheets).toHaveBeenCalledTimes(1);
+    } finally {
+      act(() => off());
+    }
+  });
 });
 
 describe('"Eaten yet?"', () => {

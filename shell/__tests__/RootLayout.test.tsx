@@ -16,8 +16,10 @@ const mockCalls: string[] = [];
 let mockTap: (id: string) => void = () => {};
 let mockFinishLoad: () => void = () => {};
 const mockNotifications = { available: true };
+jest.mock('../later', () => ({ prefetchLater: () => undefined, loadNowSheets: () => Promise.resolve() }));
 jest.mock('../deps', () => ({
   useSetupStatus: () => mockSetup((s) => s.status),
+  usePicksSettled: () => false,
   loadSetup: () => {
     mockCalls.push('loadSetup');
     mockSetup.setState({ status: 'loading' });

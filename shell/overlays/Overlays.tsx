@@ -25,8 +25,6 @@ import {
   type Window,
 } from './logic';
 import { registeredSheets, subscribeSheets, type SheetPropsOf } from './registry';
-// Sheets registered here, by the host, for screens that cannot reach it.
-import './planSheets';
 
 const pickInputs = (s: AppState) => ({
   sheetFor: s.sheetFor,
@@ -73,7 +71,7 @@ function propsFor(slot: SheetSlot, s: Inputs, top: number, now: Date): SheetProp
  * closes the sheets (all but the not-for-me sheet) and clears the toast unless it waits for
  * the new route; an opening sheet clears it too. "Eaten yet?" is raised here.
  */
-export function Overlays() {
+export function Overlays({ loadSheets }: { loadSheets?: () => void } = {}) {
   const path = usePathname();
   const { height: H } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -132,11 +130,17 @@ export function Overlays() {
   const win: Window = { H, T: insets.top, B: insets.bottom };
   const flags = { ...s, eatenAskOpen };
   const drawn: ReactElement[] = [];
+  let missing = false;
   for (const slot of SHEET_SLOTS) {
     const Sheet = sheets[slot] as React.ComponentType<SheetPropsOf[SheetSlot]> | undefined;
-    if (!Sheet || !sheetShown(slot, flags, path)) continue;
-    drawn.push(<Sheet key={slot} {...propsFor(slot, s, sheetTop(slot, win), now)} />);
+    if (!sheetShown(slot, flags, path)) continue;
+    if (Sheet) drawn.push(<Sheet key={slot} {...propsFor(slot, s, sheetTop(slot, win), now)} />);
+    else missing = true;
   }
+  // A sheet flagged before its code came (or after its chunk failed to load) asks for it now.
+  useEffect(() => {
+    if (missing) loadSheets?.();
+  }, [missing, loadSheets]);
 
   const bottom = toastBottom({
     offset: s.toastOffset,
