@@ -384,7 +384,7 @@ function road(run: Run) {
       await shot('you-went');
       assert.deepEqual(rated(), [{ item_id: wentId }], 'one "rated" event');
 
-      // Signed out and in again with the same e-mail and password, the saves come back.
+      // Signed out and in again with the same e-mail and password, the saves and the went wall come back.
       await byId(page, 'edit-profile').click();
       await page.getByTestId('sheet-edit-profile').waitFor();
       await shot('account-sheet');
@@ -402,11 +402,17 @@ function road(run: Run) {
       await waitFor(async () => (await savedIds()).length === saved.length, 'the saves back');
       assert.deepEqual(await savedIds(), saved);
       await shot('saved-again');
-      // The setup brings back what is saved and going: the stops not yet reviewed are still going.
-      // (The went wall is kept on the phone alone, so a signed-out phone starts it again.)
+      // The setup brings back what is saved, going and went: the stops not yet reviewed are still
+      // going, and the reviewed one is on the went wall again.
       await byId(page, 'bar-you').click();
       await byId(page, 'tab-going').click();
       for (const id of swapped.filter((x) => x !== wentId)) await page.getByTestId(`going-${id}`).waitFor();
+      const wallAgain = page.getByTestId('went-wall');
+      await wallAgain.waitFor();
+      const wentAgain = await wallAgain
+        .locator('[aria-label]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+      assert.deepEqual(wentAgain, wentLabels);
       await shot('you-again');
 
       // The account deleted on the account sheet: the old session is gone, and so is the user.

@@ -21,6 +21,7 @@ export function onboardedSetup(patch: Partial<Setup> = {}): Setup {
     eatStyle: null,
     saved: [],
     going: [],
+    went: [],
     ...patch,
   };
 }

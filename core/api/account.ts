@@ -12,8 +12,14 @@ export const Account = Type.Object({
 });
 export type Account = Static<typeof Account>;
 
-/** Saved and going stop at this many ids. */
+/** Saved and going stop at this many ids, and the places the user went at this many entries. */
 export const SETUP_LIST_MAX = 200;
+
+/** A place the user went: the pick, when they said how it was, and whether they loved it. */
+export const SetupWent = Type.Object(
+  { id: id(200), at: Type.Number(), loved: Type.Optional(Type.Boolean()) },
+  { additionalProperties: false },
+);
 
 export const SetupLimits = Type.Object(
   {
@@ -54,6 +60,8 @@ export const Setup = Type.Object(
     }),
     saved: idList(SETUP_LIST_MAX, 200),
     going: idList(SETUP_LIST_MAX, 200),
+    // Older apps send none.
+    went: Type.Optional(Type.Array(SetupWent, { maxItems: SETUP_LIST_MAX })),
   },
   { additionalProperties: false },
 );

@@ -26,6 +26,29 @@ describe('PUT /v1/setup', () => {
     assert.equal(me.setupVersion, 2);
   });
 
+  test('the places the user went round-trip; an app that sends none keeps what the server holds', async (t) => {
+    const app = await appWithAuth(t);
+    const c = await signedIn(app);
+    const went = [
+      { id: 'p1', at: 1_767_000_000_000 },
+      { id: 'p2', at: 1_767_100_000_000, loved: true },
+    ];
+    const setup = async () => (await c.call('GET', '/v1/me')).json().setup;
+    // A record from an app before the went history is kept as it came.
+    assert.equal((await put(c, SETUP)).statusCode, 200);
+    assert.deepEqual(await setup(), SETUP);
+    assert.equal((await put(c, { ...SETUP, went }, 1)).statusCode, 200);
+    assert.deepEqual(await setup(), { ...SETUP, went });
+    assert.equal((await put(c, { ...SETUP, saved: ['p9'] }, 2)).statusCode, 200);
+    assert.deepEqual(await setup(), { ...SETUP, saved: ['p9'], went });
+    assert.equal((await put(c, { ...SETUP, went: [] }, 3)).statusCode, 200);
+    assert.deepEqual(await setup(), { ...SETUP, went: [] });
+    // Without the current version nothing is written, and the copy in the conflict is whole.
+    const stale = await put(c, { ...SETUP, saved: ['p8'] }, 2);
+    assert.equal(stale.statusCode, 409);
+    assert.deepEqual(stale.json().setup, { ...SETUP, went: [] });
+  });
+
   test('a stale or missing base version never overwrites: 409 with the server’s copy', async (t) => {
     const app = await appWithAuth(t);
     const c = await signedIn(app);
@@ -111,6 +134,15 @@ describe('PUT /v1/setup', () => {
       ['an unknown location mode', { setup: { ...SETUP, location: 'gps' } }],
       ['201 saved picks', { setup: { ...SETUP, saved: Array.from({ length: 201 }, (_, i) => `p${i}`) } }],
       ['a number among the saved ids', { setup: { ...SETUP, saved: ['p1', 2] } }],
+      ['went as one entry', { setup: { ...SETUP, went: { id: 'p1', at: 1 } } }],
+      ['a went entry without a time', { setup: { ...SETUP, went: [{ id: 'p1' }] } }],
+      ['a went time as text', { setup: { ...SETUP, went: [{ id: 'p1', at: '1' }] } }],
+      ['a went id past 200 characters', { setup: { ...SETUP, went: [{ id: 'x'.repeat(201), at: 1 }] } }],
+      ['a went entry with stars', { setup: { ...SETUP, went: [{ id: 'p1', at: 1, stars: 5 }] } }],
+      [
+        '201 went entries',
+        { setup: { ...SETUP, went: Array.from({ length: 201 }, (_, i) => ({ id: `p${i}`, at: i })) } },
+      ],
       ['a negative base version', { setup: SETUP, baseVersion: -1 }],
       ['a base version as text', { setup: SETUP, baseVersion: '1' }],
     ];
@@ -136,6 +168,7 @@ describe('PUT /v1/setup', () => {
       going: ids('g', 200, 200),
       enjoy: ids('e', 64, 64),
       busy: ids('b', 42, 16),
+      went: ids('w', 200, 200).map((id, i) => ({ id, at: 1_767_000_000_000 + i, loved: true })),
     };
     assert.equal((await put(c, big)).statusCode, 200);
     assert.deepEqual((await c.call('GET', '/v1/me')).json().setup, big);

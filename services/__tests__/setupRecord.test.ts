@@ -1,5 +1,5 @@
-import { DEFAULT_LIMITS } from '../../state/app/records';
-import { fullSetup, mergeSetup, parseSyncRecord, setupOf, type Setup } from '../setup/record';
+import { DEFAULT_LIMITS, type Reaction } from '../../state/app/records';
+import { fullSetup, mergeSetup, parseSyncRecord, setupOf, type Setup, type WentEntry } from '../setup/record';
 
 const setup = (o: Partial<Setup> = {}): Setup => ({ ...fullSetup({}), ...o });
 
@@ -140,12 +140,13 @@ describe('fullSetup and setupOf', () => {
       going: [],
       cuisines: [],
       eatStyle: null,
+      went: [],
     });
   });
 
   test('the store’s setup carries the first 200 saved ids, in the order saved', () => {
     const saved = Array.from({ length: 230 }, (_, i) => String(i));
-    const s = setupOf({ ...fullSetup({}), saved, going: ['g'] } as never);
+    const s = setupOf({ ...fullSetup({}), saved, going: ['g'], reactions: [] } as never);
     expect(s.saved).toEqual(saved.slice(0, 200));
     expect(Object.keys(s)).toEqual([
       'onboarded',
@@ -163,7 +164,106 @@ describe('fullSetup and setupOf', () => {
       'eatStyle',
       'saved',
       'going',
+      'went',
     ]);
+  });
+});
+
+describe('went', () => {
+  const went = (id: string, at: number, loved?: true): WentEntry => (loved ? { id, at, loved } : { id, at });
+  const many = (n: number, from = 0) => Array.from({ length: n }, (_, i) => went(`w${from + i}`, from + i));
+
+  test.each<[string, unknown, WentEntry[]]>([
+    ['missing (an older record)', undefined, []],
+    ['not a list', { a: 1 }, []],
+    [
+      'entries without a text id or a finite time are dropped; other fields too',
+      [
+        { id: 'a', at: 5, stars: 4 },
+        { id: 7, at: 1 },
+        { at: 2 },
+        { id: 'b', at: '3' },
+        { id: 'c', at: NaN },
+        'd',
+        null,
+      ],
+      [went('a', 5)],
+    ],
+    [
+      'loved only when exactly true',
+      [went('a', 1, true), { id: 'b', at: 2, loved: 'yes' }],
+      [went('a', 1, true), went('b', 2)],
+    ],
+    [
+      'the same pick and time once; the same pick at another time kept; in time order',
+      [went('a', 9), went('b', 3), went('a', 9, true), went('a', 1)],
+      [went('a', 1), went('b', 3), went('a', 9)],
+    ],
+    ['more than 200: the newest', many(230), many(200, 30)],
+  ])('a server copy: %s', (_, raw, want) => {
+    expect(fullSetup(raw === undefined ? {} : { went: raw }).went).toEqual(want);
+  });
+
+  test('the store’s setup carries its went reviews only, without the stars, the newest 200 in time order', () => {
+    const reactions: Reaction[] = [
+      { kind: 'going', id: 'a', at: 1 },
+      { kind: 'went', id: 'a', at: 20, stars: 5, loved: true },
+      { kind: 'not_worth_it', id: 'b', at: 21, stars: 1 },
+      { kind: 'didnt_go', id: 'c', at: 22 },
+      { kind: 'went', id: 'd', at: 10, stars: 3 },
+      ...many(199, 100).map((e): Reaction => ({ kind: 'went', ...e, stars: 3 })),
+    ];
+    // 201 went reviews: the oldest ("d") is left out.
+    const s = setupOf({ ...fullSetup({}), reactions } as never);
+    expect(s.went.slice(0, 2)).toEqual([went('a', 20, true), went('w100', 100)]);
+    expect(s.went).toHaveLength(200);
+    expect(s.went.at(-1)).toEqual(went('w298', 298));
+  });
+
+  test.each<[string, WentEntry[] | null, WentEntry[], WentEntry[], WentEntry[]]>([
+    [
+      'added on both sides: both kept, in time order',
+      [went('a', 1)],
+      [went('a', 1), went('b', 5)],
+      [went('a', 1), went('c', 3)],
+      [went('a', 1), went('c', 3), went('b', 5)],
+    ],
+    [
+      'removed here: stays removed',
+      [went('a', 1), went('b', 2)],
+      [went('b', 2)],
+      [went('a', 1), went('b', 2), went('c', 3)],
+      [went('b', 2), went('c', 3)],
+    ],
+    [
+      'removed there: stays removed',
+      [went('a', 1), went('b', 2)],
+      [went('a', 1), went('b', 2)],
+      [went('b', 2)],
+      [went('b', 2)],
+    ],
+    [
+      'no base: the union',
+      null,
+      [went('a', 1), went('b', 2)],
+      [went('b', 2), went('a', 4)],
+      [went('a', 1), went('b', 2), went('a', 4)],
+    ],
+  ])('merging: %s', (_, base, local, remote, want) => {
+    const merged = mergeSetup(base ? setup({ went: base }) : null, setup({ went: local }), setup({ went: remote }));
+    expect(merged.went).toEqual(want);
+  });
+
+  test('merging keeps the newest 200', () => {
+    const merged = mergeSetup(null, setup({ went: many(150, 300) }), setup({ went: many(150) }));
+    expect(merged.went).toEqual([...many(50, 100), ...many(150, 300)]);
+  });
+
+  test('an older record without went merges as an empty list', () => {
+    const { went: _went, ...old } = setup({ saved: ['a'] });
+    const base = parseSyncRecord(JSON.stringify({ uid: 'u1', base: old }))!.base;
+    const merged = mergeSetup(base, setup({ saved: ['a'], went: [went('x', 1)] }), old);
+    expect(merged).toMatchObject({ saved: ['a'], went: [went('x', 1)] });
   });
 });
 

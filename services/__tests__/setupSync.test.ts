@@ -1,6 +1,13 @@
+import { createMemoryAppState } from '../../platform/memory/appState';
 import { createMemoryKeyValue } from '../../platform/memory/keyValue';
-import { FRIDAY_NOON, makeStore } from '../../state/__fixtures__';
+import { createMemoryNetwork } from '../../platform/memory/network';
+import { createMemoryScheduler } from '../../platform/memory/notifications';
+import { FRIDAY_NOON, makeStore, pick } from '../../state/__fixtures__';
+import type { Reaction } from '../../state/app/records';
+import { dueWentAsk } from '../../state/noticed';
 import { fakeAuth, fakeServer, type FakeServer } from '../__fixtures__/fakeServer';
+import { createEventQueue } from '../events/queue';
+import { createReviewNudge } from '../reviewNudge';
 import { fullSetup } from '../setup/record';
 import {
   createSetupSync,
@@ -327,5 +334,122 @@ describe('the location mode after a load', () => {
     await d.sync.loadSetup();
     await settle();
     expect(d.state().location).toBe('device');
+  });
+});
+
+describe('the went history', () => {
+  const HOUR = 3_600_000;
+
+  test('a load puts the server’s went entries into the log in time order, keeps every other entry, and raises no event, nudge or ask', async () => {
+    const T = FRIDAY_NOON;
+    const server = fakeServer();
+    server.setup = fullSetup({
+      onboarded: true,
+      going: ['a'],
+      went: [
+        { id: 'old', at: T - 30 * HOUR },
+        { id: 'here', at: T - 3 * HOUR, loved: true },
+        // Reviewed on another phone after this one said it was going.
+        { id: 'a', at: T - 2 * HOUR },
+      ],
+    });
+    server.version = 2;
+    const d = await device({ server });
+    const mine: Reaction[] = [
+      { kind: 'going', id: 'a', at: T - 5 * HOUR },
+      { kind: 'save', id: 'b', at: T - 4 * HOUR },
+      { kind: 'went', id: 'here', at: T - 3 * HOUR, stars: 5, loved: true },
+      { kind: 'not-for-me', at: T - HOUR, reason: 'far' },
+    ];
+    d.store.setState({ going: ['a'], reactions: mine });
+    expect(dueWentAsk(d.state(), T)).toEqual({ id: 'a', at: T - 5 * HOUR });
+
+    const scheduler = createMemoryScheduler();
+    scheduler.permission = { granted: true, canAskAgain: true };
+    stops.push(
+      createReviewNudge({
+        scheduler: () => scheduler,
+        store: d.store,
+        findPick: (id) => ({ name: id }),
+        navigate: () => {},
+        now: () => Date.now(),
+      }).initReviewNudge(),
+    );
+    const queue = createEventQueue({
+      store: d.store,
+      api: d.server.api,
+      storage: d.storage,
+      network: createMemoryNetwork(),
+      appState: createMemoryAppState(),
+      uid: () => 'u1',
+      now: () => Date.now(),
+      findLive: (id) => pick(id),
+      openId: () => null,
+      setOnline: () => {},
+      warn: () => {},
+    });
+    queue.startEvents();
+
+    await d.sync.loadSetup();
+    await settle();
+    const log = d.state().reactions;
+    expect(log).toEqual([
+      { kind: 'went', id: 'old', at: T - 30 * HOUR },
+      ...mine.slice(0, 3),
+      { kind: 'went', id: 'a', at: T - 2 * HOUR },
+      mine[3],
+    ]);
+    // The entries kept are the same objects (the day plan's Undo finds its own by identity).
+    for (const r of mine) expect(log).toContain(r);
+    expect(dueWentAsk(d.state(), T)).toBeNull();
+    expect(queue.pending()).toEqual([]);
+    expect(scheduler.scheduled.size).toBe(0);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(d.server.puts()).toEqual([]);
+
+    // The watchers are listening: what the user does next is reported.
+    d.state().goTo('z');
+    expect(queue.pending().map((e) => `${e.type}:${e.itemId}`)).toEqual(['going:z']);
+    await settle();
+    expect([...scheduler.scheduled.keys()]).toEqual(['zimbrel-review-z']);
+  });
+
+  test('after an update, the went history kept on the phone goes up into a record that had none', async () => {
+    const { went: _went, ...old } = fullSetup({ onboarded: true, saved: ['a'] });
+    const storage = createMemoryKeyValue();
+    await storage.set(SETUP_UID_KEY, 'u1');
+    await storage.set(
+      SETUP_SYNC_KEY,
+      JSON.stringify({ uid: 'u1', version: 1, base: old, sig: JSON.stringify(old), dirty: false }),
+    );
+    const went: Reaction = { kind: 'went', id: 'p1', at: FRIDAY_NOON - HOUR, stars: 4, loved: true };
+    await storage.set('zimbrel', JSON.stringify({ version: 2, state: { ...old, reactions: [went] } }));
+    const server = fakeServer();
+    server.setup = { ...old, saved: ['a', 'b'] };
+    server.version = 1;
+    const d = await device({ server, storage });
+    await d.sync.loadSetup();
+    expect(d.state()).toMatchObject({ saved: ['a', 'b'], reactions: [went] });
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(server.setup).toMatchObject({ saved: ['a', 'b'], went: [{ id: 'p1', at: went.at, loved: true }] });
+  });
+
+  test('a review reaches the server; other entries of the log push nothing', async () => {
+    const server = fakeServer();
+    server.setup = fullSetup({ onboarded: true, going: ['a'] });
+    server.version = 1;
+    const d = await device({ server });
+    await d.sync.loadSetup();
+    d.store.setState((s) => ({ reactions: [...s.reactions, { kind: 'not-for-me', at: Date.now() }] }));
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(d.server.puts()).toEqual([]);
+    d.state().answerReview('a', 4);
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(d.server.puts()).toEqual([
+      {
+        setup: expect.objectContaining({ going: [], went: [{ id: 'a', at: d.clock.t, loved: true }] }),
+        baseVersion: 1,
+      },
+    ]);
   });
 });

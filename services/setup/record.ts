@@ -2,10 +2,13 @@
 // taking it from the store, normalising a server copy, and the three-way merge of the two.
 // Pure: no device, no network.
 import type { AppFields } from '../../state/app/fields';
-import { DEFAULT_LIMITS, type Limits } from '../../state/app/records';
-import { put } from '../../state/app/sets';
+import { DEFAULT_LIMITS, type Limits, type Reaction } from '../../state/app/records';
+import { has, put, withIds } from '../../state/app/sets';
 
 export type EatStyleId = 'street' | 'casual' | 'special';
+
+/** A place the user went, as the went wall and the how-was-it asks read it. */
+export type WentEntry = { id: string; at: number; loved?: true };
 
 export type Setup = {
   onboarded: boolean;
@@ -23,10 +26,14 @@ export type Setup = {
   eatStyle: EatStyleId | null;
   saved: string[];
   going: string[];
+  /** The "went" reviews, oldest first. Older records have none. */
+  went: WentEntry[];
 };
 
 /** The most saved and going ids the record carries. */
 export const SETUP_IDS_MAX = 200;
+/** The most went entries the record carries: the newest. */
+export const SETUP_WENT_MAX = 200;
 
 const LIST_FIELDS = ['saved', 'going', 'enjoy', 'tryit', 'hiddenKinds', 'busy', 'cuisines'] as const;
 const MAP_FIELDS = ['limits', 'scenarios'] as const;
@@ -59,9 +66,61 @@ export type SetupSource = Pick<
   | 'eatStyle'
   | 'saved'
   | 'going'
+  | 'reactions'
 >;
 
-/** The store's setup, fields in the record's order; saved and going cut to their first 200. */
+/** The store fields a setup is taken from. */
+export const SETUP_SOURCE_FIELDS: readonly (keyof SetupSource)[] = [
+  'onboarded',
+  'tuned',
+  'enjoy',
+  'tryit',
+  'hiddenKinds',
+  'limits',
+  'scenarios',
+  'busy',
+  'weather',
+  'location',
+  'area',
+  'cuisines',
+  'eatStyle',
+  'saved',
+  'going',
+  'reactions',
+];
+
+const wentKey = (e: { id: string; at: number }) => JSON.stringify([e.id, e.at]);
+const wentEntry = (id: string, at: number, loved: unknown): WentEntry =>
+  loved === true ? { id, at, loved: true } : { id, at };
+
+/** Each entry once (the first kept), in time order, the newest 200. */
+function tidyWent(list: readonly WentEntry[]): WentEntry[] {
+  const seen = new Set<string>();
+  const once = list.filter((e) => {
+    const k = wentKey(e);
+    if (seen.has(k)) return false;
+    seen.add(k);
+    return true;
+  });
+  return once.sort((a, b) => a.at - b.at).slice(-SETUP_WENT_MAX);
+}
+
+const isWent = (r: Reaction): r is Reaction & { id: string } => r.kind === 'went' && typeof r.id === 'string';
+
+function wentOf(reactions: readonly Reaction[]): WentEntry[] {
+  return tidyWent(reactions.filter(isWent).map((r) => wentEntry(r.id, r.at, r.loved)));
+}
+
+function wentFrom(v: unknown): WentEntry[] {
+  if (!Array.isArray(v)) return [];
+  const out: WentEntry[] = [];
+  for (const e of v)
+    if (isObject(e) && typeof e.id === 'string' && typeof e.at === 'number' && Number.isFinite(e.at))
+      out.push(wentEntry(e.id, e.at, e.loved));
+  return tidyWent(out);
+}
+
+/** The store's setup, fields in the record's order; saved and going cut to their first 200, went to its newest 200. */
 export function setupOf(s: SetupSource): Setup {
   return {
     onboarded: s.onboarded,
@@ -79,6 +138,7 @@ export function setupOf(s: SetupSource): Setup {
     eatStyle: (s.eatStyle ?? null) as EatStyleId | null,
     saved: s.saved.slice(0, SETUP_IDS_MAX),
     going: s.going.slice(0, SETUP_IDS_MAX),
+    went: wentOf(s.reactions),
   };
 }
 
@@ -125,6 +185,7 @@ export function fullSetup(raw: unknown): Setup {
     going: unique(strings(r.going)),
     cuisines: strings(r.cuisines),
     eatStyle: eat === 'street' || eat === 'casual' || eat === 'special' ? eat : null,
+    went: wentFrom(r.went),
   };
 }
 
@@ -135,6 +196,16 @@ function mergeList(field: ListField, base: Setup | null, local: Setup, remote: S
   const merged = unique([...remote[field], ...added]).filter((x) => !removed.has(x));
   const cap = CAPS[field];
   return cap === undefined ? merged : merged.slice(0, cap);
+}
+
+/** As a list field, with entries told apart by pick and time; the newest 200 kept. */
+function mergeWent(base: Setup | null, local: Setup, remote: Setup): WentEntry[] {
+  const keys = (list: readonly WentEntry[]) => new Set(list.map(wentKey));
+  const baseKeys = base ? keys(base.went) : null;
+  const localKeys = keys(local.went);
+  const removed = new Set(base ? base.went.map(wentKey).filter((k) => !localKeys.has(k)) : []);
+  const added = baseKeys ? local.went.filter((e) => !baseKeys.has(wentKey(e))) : local.went;
+  return tidyWent([...remote.went, ...added].filter((e) => !removed.has(wentKey(e))));
 }
 
 function mergeMap(field: MapField, base: Setup | null, local: Setup, remote: Setup): Record<string, unknown> {
@@ -162,12 +233,58 @@ export function mergeSetup(base: Setup | null, local: Setup, remote: unknown): S
   for (const f of SINGLE_FIELDS) if (!base || !same(local[f], base[f])) out[f] = local[f];
   for (const f of LIST_FIELDS) out[f] = mergeList(f, base, local, r);
   for (const f of MAP_FIELDS) out[f] = mergeMap(f, base, local, r);
+  out.went = mergeWent(base, local, r);
   return out as Setup;
 }
 
-/** The store fields a setup sets; saved and going as the store's ordered lists. */
-export function storeFieldsOf(setup: Setup): SetupSource {
+type WentFields = Pick<AppFields, 'reactions' | 'wentAsked'>;
+
+/**
+ * The log with its went entries made `went`, each in time order among the other entries, which
+ * stay as they are. An entry the log already holds keeps its object (and its stars). A pick with
+ * a went entry no older than its last "going" mark here has been reviewed since, so it counts as
+ * asked, as a review on this phone would have made it.
+ */
+function withWent(s: WentFields, went: readonly WentEntry[]): WentFields {
+  if (same(wentOf(s.reactions), went)) return { reactions: s.reactions, wentAsked: s.wentAsked };
+  const held = new Map<string, Reaction>();
+  for (const r of s.reactions) if (isWent(r)) held.set(wentKey(r), r);
+  const entries = went.map((e): Reaction => {
+    const r = held.get(wentKey(e));
+    return r && (r.loved === true) === (e.loved === true) ? r : { kind: 'went', ...e };
+  });
+  const reactions: Reaction[] = [];
+  let i = 0;
+  for (const r of s.reactions) {
+    if (isWent(r)) continue;
+    while (i < entries.length && entries[i].at < r.at) reactions.push(entries[i++]);
+    reactions.push(r);
+  }
+  reactions.push(...entries.slice(i));
+
+  const lastGoing = new Map<string, number>();
+  for (const r of s.reactions)
+    if (r.kind === 'going' && r.id !== undefined) lastGoing.set(r.id, Math.max(r.at, lastGoing.get(r.id) ?? r.at));
+  const reviewed = went.filter((e) => {
+    const goingAt = lastGoing.get(e.id);
+    return goingAt !== undefined && goingAt <= e.at && !has(s.wentAsked, e.id);
+  });
   return {
+    reactions,
+    wentAsked: withIds(
+      s.wentAsked,
+      reviewed.map((e) => e.id),
+    ),
+  };
+}
+
+/**
+ * The store fields a setup sets, given the store as it is: saved and going as the store's ordered
+ * lists, the went entries put into the log.
+ */
+export function storeFieldsOf(setup: Setup, current: WentFields): Omit<SetupSource, 'reactions'> & WentFields {
+  return {
+    ...withWent(current, setup.went),
     onboarded: setup.onboarded,
     tuned: setup.tuned,
     enjoy: setup.enjoy,

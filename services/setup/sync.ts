@@ -12,11 +12,11 @@ import {
   fullSetup,
   mergeSetup,
   parseSyncRecord,
+  SETUP_SOURCE_FIELDS,
   setupOf,
   sigOf,
   storeFieldsOf,
   type Setup,
-  type SetupSource,
   type SyncRecord,
 } from './record';
 
@@ -99,9 +99,8 @@ export function createSetupSync(deps: SetupSyncDeps) {
 
   // The store's signature, worked out again only when a setup field changed.
   let sigFor: { fields: unknown[]; sig: string } | null = null;
-  const SOURCE_FIELDS = Object.keys(setupOf(store.getState())) as (keyof SetupSource)[];
   const currentSig = (s: AppState = store.getState()): string => {
-    const fields = SOURCE_FIELDS.map((f) => s[f]);
+    const fields = SETUP_SOURCE_FIELDS.map((f) => s[f]);
     if (!sigFor || fields.some((v, i) => v !== sigFor!.fields[i])) sigFor = { fields, sig: sigOf(s) };
     return sigFor.sig;
   };
@@ -135,7 +134,7 @@ export function createSetupSync(deps: SetupSyncDeps) {
   /** Puts a server copy (made whole) into the store, marked as coming from the server. */
   function applySetup(raw: unknown): void {
     const setup = fullSetup(raw);
-    store.remoteUpdate(() => store.setState(storeFieldsOf(setup)));
+    store.remoteUpdate(() => store.setState(storeFieldsOf(setup, store.getState())));
   }
 
   function cancelPushTimer() {

@@ -11,6 +11,17 @@ export async function readSetup(db: Db, uid: string): Promise<StoredSetup | null
 }
 
 /**
+ * An app from before the went history sends a record without it: the entries the server holds
+ * stay (read at the version written over; a write that races past it conflicts all the same).
+ */
+async function withKeptWent(db: Db, uid: string, setup: Setup, baseVersion: number): Promise<Setup> {
+  if (setup.went !== undefined || baseVersion === 0) return setup;
+  const current = await readSetup(db, uid);
+  if (current?.version !== baseVersion || current.setup.went === undefined) return setup;
+  return { ...setup, went: current.setup.went };
+}
+
+/**
  * Writes the record only over the version the client last saw (0: none yet). The check and the
  * write are one statement, so two writers on the same base never both win: on Postgres the
  * second UPDATE waits for the first and then finds the version moved; SQLite runs one at a time.
@@ -22,8 +33,8 @@ export async function writeSetup(
   baseVersion: number,
   now = Date.now(),
 ): Promise<SetupWrite> {
-  const data = JSON.stringify(setup);
   return db.transaction().execute(async (trx) => {
+    const data = JSON.stringify(await withKeptWent(trx, uid, setup, baseVersion));
     const written =
       baseVersion === 0
         ? await trx

@@ -9,7 +9,7 @@ import { writeSetup } from '../account/setup';
 import { accountGone, goneIfDeleted, refuseSession } from '../auth/bearer';
 import { httpError } from '../errors';
 
-// Large enough for every record the app can hold (200 saved and 200 going ids).
+// Large enough for every record the app can hold (200 saved and 200 going ids, 200 went entries).
 const SETUP_BODY_LIMIT = 256 * 1024;
 // A photo of up to 60,000 characters must reach the handler, which says why it is too large.
 const ACCOUNT_BODY_LIMIT = 128 * 1024;
