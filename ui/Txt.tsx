@@ -10,6 +10,8 @@ export type TxtProps = TextProps & {
   t?: TypeRoleName;
   /** The text colour (default white). */
   c?: string;
+  /** Read out when it changes (a status or error line). */
+  live?: boolean;
 };
 
 /** Every text of the app: a role's face, size and line height, following the font scale up to the role's cap. */
@@ -20,6 +22,7 @@ export function Txt({
   allowFontScaling,
   maxFontSizeMultiplier,
   textBreakStrategy = 'simple',
+  live = false,
   ...rest
 }: TxtProps) {
   const fontScale = useFontScale();
@@ -50,6 +53,7 @@ export function Txt({
   return (
     <Text
       ref={fits ? fitRef : undefined}
+      {...(live ? ({ accessibilityLiveRegion: 'polite', 'aria-live': 'polite' } as const) : null)}
       {...rest}
       textBreakStrategy={textBreakStrategy}
       allowFontScaling={allowFontScaling}
@@ -86,4 +90,13 @@ function useBrowserFit(ref: RefObject<Text | null>, on: boolean, minimum: number
     return () => observer.disconnect();
   }, [ref, on]);
   return on ? scale : 1;
+}
+
+/** A section's small heading inside a screen or sheet. */
+export function SectionLabel({ children, style }: { children: string; style?: TextProps['style'] }) {
+  return (
+    <Txt t="label" c={color.textFacts} accessibilityRole="header" role="heading" aria-level={2} style={style}>
+      {children}
+    </Txt>
+  );
 }

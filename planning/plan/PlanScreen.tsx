@@ -112,14 +112,7 @@ export function PlanScreen() {
             </View>
           ) : null}
           {any && asked && shown.length < MIN_STOPS ? (
-            <Txt
-              t="sub"
-              c={color.ember}
-              accessibilityLiveRegion="polite"
-              aria-live="polite"
-              testID="plan-ask"
-              style={styles.ask}
-            >
+            <Txt live t="sub" c={color.ember} testID="plan-ask" style={styles.ask}>
               {ASK_LINE}
             </Txt>
           ) : null}

@@ -42,14 +42,7 @@ function Title({ children }: { children: string }) {
 
 function Note({ children, testID }: { children: string; testID: string }) {
   return (
-    <Txt
-      t="bodySmall"
-      c={color.textFacts}
-      aria-live="polite"
-      accessibilityLiveRegion="polite"
-      testID={testID}
-      style={styles.note}
-    >
+    <Txt live t="bodySmall" c={color.textFacts} testID={testID} style={styles.note}>
       {children}
     </Txt>
   );

@@ -164,26 +164,13 @@ export function PhotoTasteSheet({ onClose, onResult }: PhotoTasteSheetProps) {
           ) : state.kind === 'reading' ? (
             <>
               <ReadingStickers photos={state.photos} />
-              <Txt
-                t="body"
-                c={color.textBody}
-                aria-live="polite"
-                accessibilityLiveRegion="polite"
-                testID="taste-photos-reading"
-                style={styles.centre}
-              >
+              <Txt live t="body" c={color.textBody} testID="taste-photos-reading" style={styles.centre}>
                 {readingLine(readingCount(state))}
               </Txt>
             </>
           ) : (
             <>
-              <Txt
-                t="body"
-                c={color.textBody}
-                aria-live="polite"
-                accessibilityLiveRegion="polite"
-                testID="taste-photos-error"
-              >
+              <Txt live t="body" c={color.textBody} testID="taste-photos-error">
                 {state.line}
               </Txt>
               {state.retry === 'again' && state.photos ? (

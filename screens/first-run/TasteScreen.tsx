@@ -216,14 +216,7 @@ export function TasteScreen({ kind, title, items, onNext }: TasteScreenProps) {
           {next}
         </View>
         <View style={styles.noteRow}>
-          <Txt
-            t="bodySmall"
-            c={color.textFacts}
-            aria-live="polite"
-            accessibilityLiveRegion="polite"
-            testID="taste-note"
-            style={styles.note}
-          >
+          <Txt live t="bodySmall" c={color.textFacts} testID="taste-note" style={styles.note}>
             {tasteNote(kind, count, photoTicks.length)}
           </Txt>
           {photoTicks.length ? (

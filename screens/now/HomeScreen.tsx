@@ -299,13 +299,7 @@ export function HomeScreen() {
             {message ? (
               <View style={styles.messageRow}>
                 {message.loading ? (
-                  <Txt
-                    t="facts"
-                    c={color.textQuiet}
-                    accessibilityLiveRegion="polite"
-                    aria-live="polite"
-                    testID={message.testID}
-                  >
+                  <Txt live t="facts" c={color.textQuiet} testID={message.testID}>
                     {message.text}
                   </Txt>
                 ) : messageKind === 'empty' ? (

@@ -40,13 +40,7 @@ export function MessageText({ message, tight }: { message: HomeMessage; tight: b
   const min = heights.reduce((a, h) => a + h, 0) + GAP * (lines.length - 1);
   return (
     <View style={[styles.block, { minHeight: min }]}>
-      <Txt
-        t="pickTitle"
-        maxFontSizeMultiplier={1.3}
-        accessibilityLiveRegion="polite"
-        aria-live="polite"
-        testID={message.testID}
-      >
+      <Txt live t="pickTitle" maxFontSizeMultiplier={1.3} testID={message.testID}>
         {message.text}
       </Txt>
     </View>

@@ -241,13 +241,7 @@ function ReviewPage({
             <StarRow value={stars} onChange={setStars} />
           </View>
           {needStar && stars === 0 ? (
-            <Txt
-              t="facts"
-              c={color.textQuiet}
-              accessibilityLiveRegion="polite"
-              aria-live="polite"
-              testID="review-need-star"
-            >
+            <Txt live t="facts" c={color.textQuiet} testID="review-need-star">
               Tap a star first
             </Txt>
           ) : null}

@@ -13,20 +13,12 @@ import { PrimaryButton, TextButton } from '../../ui/Buttons';
 import { OptionChip } from '../../ui/Chips';
 import { Screen, TopRow, useTopInset } from '../../ui/chrome';
 import { Toggle } from '../../ui/Toggle';
-import { Txt } from '../../ui/Txt';
+import { SectionLabel, Txt } from '../../ui/Txt';
 import { color } from '../../ui/tokens';
 import { param } from '../first-run/steps';
 import { leaveTuningFlow, useTuneSteps } from './flow';
 import { KidsAges } from '../now/sheets/MomentSheets';
 import { BUDGET_CHOICES, FAR_CHOICES, limitsLead, tuneMode } from './limits';
-
-export function SectionLabel({ children }: { children: string }) {
-  return (
-    <Txt t="label" c={color.textFacts} accessibilityRole="header" role="heading" aria-level={2}>
-      {children}
-    </Txt>
-  );
-}
 
 export function Later({ onPress }: { onPress: () => void }) {
   return (

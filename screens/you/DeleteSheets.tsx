@@ -74,14 +74,7 @@ export function DeleteAccountSheet({ top }: { top: number }) {
           {busy ? 'Deleting…' : 'Delete my account'}
         </QuietButton>
         {line ? (
-          <Txt
-            t="sub"
-            c={color.white}
-            accessibilityLiveRegion="polite"
-            aria-live="polite"
-            testID="delete-line"
-            style={styles.centre}
-          >
+          <Txt live t="sub" c={color.white} testID="delete-line" style={styles.centre}>
             {line}
           </Txt>
         ) : null}

@@ -171,13 +171,7 @@ export function EditProfileSheet({ top }: { top: number }) {
       <View style={styles.body}>
         <SheetHead title="Your account" onClose={askToClose} closeTestID="edit-cancel" />
         {!account ? (
-          <Txt
-            t="body"
-            c={color.textFacts}
-            accessibilityLiveRegion="polite"
-            aria-live="polite"
-            testID="edit-no-profile"
-          >
+          <Txt live t="body" c={color.textFacts} testID="edit-no-profile">
             {status === 'offline' ? 'Offline. Your profile shows once you’re back.' : 'I couldn’t load your profile.'}
           </Txt>
         ) : null}

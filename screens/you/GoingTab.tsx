@@ -13,7 +13,7 @@ import { useOnline } from '../../ui/env';
 import { fallbackPhoto } from '../../ui/fallbackPhoto';
 import { Icon } from '../../ui/Icon';
 import { Sticker } from '../../ui/Sticker';
-import { Txt } from '../../ui/Txt';
+import { SectionLabel, Txt } from '../../ui/Txt';
 import { color, font } from '../../ui/tokens';
 import { distance, WENT_HEIGHTS, WENT_SLOTS, wentList } from './going';
 import { EmptyState, MiniSticker, Plate, Row } from './pieces';
@@ -132,16 +132,7 @@ export function GoingTab() {
       )}
       {went ? (
         <View style={styles.went}>
-          <Txt
-            t="label"
-            c={color.textFacts}
-            accessibilityRole="header"
-            role="heading"
-            aria-level={2}
-            style={styles.heading}
-          >
-            Went
-          </Txt>
+          <SectionLabel style={styles.heading}>Went</SectionLabel>
           <WentWall reactions={reactions} now={now} />
         </View>
       ) : null}

@@ -22,7 +22,7 @@ import { isStockPhoto, type StockPhotoName } from '../../core/photoNames';
 import { Sticker } from '../../ui/Sticker';
 import { LabelMeasure } from '../../ui/TasteSticker';
 import { Toggle } from '../../ui/Toggle';
-import { Txt } from '../../ui/Txt';
+import { SectionLabel, Txt } from '../../ui/Txt';
 import { color, duration, font } from '../../ui/tokens';
 import { nudgeLabel } from './nudge';
 import { EmptyState, Intro, MiniSticker, Plate, RowSub, rowStyle } from './pieces';
@@ -257,17 +257,9 @@ function Noticed({ onForgetAll }: { onForgetAll: () => void }) {
         );
       case 'heading':
         return (
-          <Txt
-            key={b}
-            t="label"
-            c={color.textFacts}
-            accessibilityRole="header"
-            role="heading"
-            aria-level={2}
-            style={styles.heading}
-          >
+          <SectionLabel key={b} style={styles.heading}>
             I’ve noticed
-          </Txt>
+          </SectionLabel>
         );
       case 'introGuesses':
         return <Intro key={b}>Guesses from how you react. Tap Not true and I drop it.</Intro>;

@@ -190,14 +190,7 @@ export function PhotoOffer() {
         </TextButton>
       </View>
       {line ? (
-        <Txt
-          t="sub"
-          c={color.white}
-          accessibilityLiveRegion="polite"
-          aria-live="polite"
-          testID="photo-offer-line"
-          style={styles.offerLine}
-        >
+        <Txt live t="sub" c={color.white} testID="photo-offer-line" style={styles.offerLine}>
           {line}
         </Txt>
       ) : null}

@@ -18,7 +18,7 @@ import { useFontScale } from '../../../ui/fontScale';
 import { Icon, type GlyphName } from '../../../ui/Icon';
 import { Sheet } from '../../../ui/Sheet';
 import { STICKER, TasteSticker } from '../../../ui/TasteSticker';
-import { Txt } from '../../../ui/Txt';
+import { SectionLabel, Txt } from '../../../ui/Txt';
 import { color } from '../../../ui/tokens';
 import { helpRows } from './logic';
 import { SheetHead, sheetStyles } from './SheetHead';
@@ -227,16 +227,7 @@ export function MomentSheet({ top }: { top: number }) {
             </View>
           ))}
         </View>
-        <Txt
-          t="label"
-          c={color.textFacts}
-          accessibilityRole="header"
-          role="heading"
-          aria-level={2}
-          style={styles.label}
-        >
-          Who’s with you?
-        </Txt>
+        <SectionLabel style={styles.label}>Who’s with you?</SectionLabel>
         <View accessibilityRole="radiogroup" role="radiogroup" aria-label="Who’s with you?" style={styles.chips}>
           {MOMENT_COMPANY.map((c) => (
             <View key={c.value} style={{ width: '28%', flexGrow: 1 }}>
@@ -254,16 +245,7 @@ export function MomentSheet({ top }: { top: number }) {
         </View>
         {askAges && s.momentCompany === 'kids' ? (
           <>
-            <Txt
-              t="label"
-              c={color.textFacts}
-              accessibilityRole="header"
-              role="heading"
-              aria-level={2}
-              style={styles.label}
-            >
-              How old are they?
-            </Txt>
+            <SectionLabel style={styles.label}>How old are they?</SectionLabel>
             <KidsAges />
           </>
         ) : null}

@@ -25,7 +25,7 @@ import { Icon } from '../../../ui/Icon';
 import { Sheet } from '../../../ui/Sheet';
 import { SquircleFill, useMeasured } from '../../../ui/Squircle';
 import { typeStyle } from '../../../ui/textMetrics';
-import { Txt } from '../../../ui/Txt';
+import { SectionLabel, Txt } from '../../../ui/Txt';
 import { color, font, size } from '../../../ui/tokens';
 import { createSpotSearch } from './logic';
 import { SheetHead, sheetStyles } from './SheetHead';
@@ -122,16 +122,7 @@ export function WhereToSheet({ top }: { top: number }) {
         ))}
         {s.recentSpots.length ? (
           <>
-            <Txt
-              t="label"
-              c={color.textFacts}
-              accessibilityRole="header"
-              role="heading"
-              aria-level={2}
-              style={styles.recent}
-            >
-              Recent
-            </Txt>
+            <SectionLabel style={styles.recent}>Recent</SectionLabel>
             {s.recentSpots.map((r) => (
               <SheetRow
                 key={`${r.name}-${r.lat}-${r.lng}`}
@@ -161,14 +152,7 @@ export function WhereToSheet({ top }: { top: number }) {
         ))}
       </View>
     ) : (
-      <Txt
-        t="sub"
-        c={color.textQuietPanel}
-        accessibilityLiveRegion="polite"
-        aria-live="polite"
-        style={styles.state}
-        testID="where-state"
-      >
+      <Txt live t="sub" c={color.textQuietPanel} style={styles.state} testID="where-state">
         {shown.text}
       </Txt>
     );
