@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { storageFaultCode } from './db/faults';
+import { routeMethods } from './methods';
 
 /** An error whose message and code are meant for the client. */
 export class HttpError extends Error {
@@ -59,8 +60,18 @@ function parserError(err: Error): [string, string] | undefined {
 }
 
 export function installErrorHandling(app: FastifyInstance): void {
+  const methods = routeMethods(app);
   app.setNotFoundHandler((req, reply) => {
-    reply.code(404).send({ error: `No route for ${req.method} ${req.url.split('?')[0]}.`, code: 'not-found' });
+    const path = req.url.split('?')[0];
+    const allowed = methods.allowed(path);
+    if (allowed.length && !allowed.includes(req.method)) {
+      const allow = allowed.join(', ');
+      return reply
+        .code(405)
+        .header('allow', allow)
+        .send({ error: `No route for ${req.method} ${path}: it takes ${allow}.`, code: 'method-not-allowed' });
+    }
+    return reply.code(404).send({ error: `No route for ${req.method} ${path}.`, code: 'not-found' });
   });
 
   app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
