@@ -7,6 +7,7 @@ import { installCors } from './cors';
 import { openDatabase, type Database } from './db';
 import { StorageWatch } from './db/storageWatch';
 import { frameworkErrors, installErrorHandling } from './errors';
+import { installJsonParser } from './json';
 import { loadCatalog, type Catalog } from './picks/catalog';
 import { Reader } from './reading/reader';
 import { authRoutes } from './routes/auth';
@@ -84,6 +85,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.setValidatorCompiler(validatorCompiler);
   // The API speaks JSON only.
   app.removeContentTypeParser('text/plain');
+  installJsonParser(app);
   installErrorHandling(app);
   installConnectionLimits(app, config);
 
