@@ -19,6 +19,10 @@ function matches(pattern: string[], path: string[]): boolean {
   return pattern.length === path.length;
 }
 
+// Plain segments, a parameter that is a whole segment, a wildcard that is the last one; not
+// regular expressions, several parameters in one segment, or an escaped colon.
+const readable = (segment: string, last: boolean) => (segment === '*' ? last : !/[()*]|::|.:/.test(segment));
+
 /** Keeps every route's method and pattern as it is added; `allowed` tells what a path takes. */
 export function routeMethods(app: FastifyInstance): { allowed(path: string): string[] } {
   const routes: Route[] = [];
@@ -31,10 +35,8 @@ export function routeMethods(app: FastifyInstance): { allowed(path: string): str
         continue;
       }
       const segments = url.split('/');
-      // Patterns the matcher above does not read would give a wrong Allow: stop at the start instead.
-      if (
-        segments.some((s, i) => /[()]|::|.:/.test(s) || (s.includes('*') && (s !== '*' || i < segments.length - 1)))
-      ) {
+      // A pattern the matcher does not read would give a wrong Allow: stop at the start instead.
+      if (!segments.every((s, i) => readable(s, i === segments.length - 1))) {
         throw new Error(`Route ${m} ${url}: a path pattern the method list cannot match`);
       }
       routes.push({ method: m, segments });

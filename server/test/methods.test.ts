@@ -79,6 +79,19 @@ describe('a method the path does not take', () => {
   });
 });
 
+describe('the method list', () => {
+  test('reads whole-segment parameters and a last wildcard, and stops the start on any other pattern', async (t) => {
+    const app = await build(t);
+    for (const url of ['/a/:x-:y', '/a/:id(^\\d+$)', '/a/file.:ext', '/a/*/b', '/a/x::y']) {
+      assert.throws(() => app.get(url, async () => ({})), /a path pattern the method list cannot match/, url);
+    }
+    app.get('/files/*', async () => ({}));
+    const res = await app.inject({ method: 'POST', url: '/files/a/b.webp' });
+    assert.equal(res.statusCode, 405);
+    assert.equal(res.headers.allow, 'GET, HEAD, OPTIONS');
+  });
+});
+
 describe('CORS preflights', () => {
   const origin = 'http://127.0.0.1:19006';
 
