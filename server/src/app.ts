@@ -1,12 +1,13 @@
-import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { firebaseIdentity, type Identity } from './auth/firebase';
 import { installBearerCheck } from './auth/bearer';
 import { loadConfig, type ServerConfig } from './config';
 import { installConnectionLimits, serverTimeouts } from './connections';
+import { installCors } from './cors';
 import { openDatabase, type Database } from './db';
 import { StorageWatch } from './db/storageWatch';
 import { frameworkErrors, installErrorHandling } from './errors';
+import { installJsonParser } from './json';
 import { loadCatalog, type Catalog } from './picks/catalog';
 import { Reader } from './reading/reader';
 import { authRoutes } from './routes/auth';
@@ -84,6 +85,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.setValidatorCompiler(validatorCompiler);
   // The API speaks JSON only.
   app.removeContentTypeParser('text/plain');
+  installJsonParser(app);
   installErrorHandling(app);
   installConnectionLimits(app, config);
 
@@ -113,12 +115,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     await database.close();
     await identity.close();
   });
-  await app.register(cors, {
-    origin: config.corsOrigins === '*' ? true : config.corsOrigins,
-    methods: ['GET', 'POST', 'PUT', 'DELETE'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
-    maxAge: 600,
-  });
+  await installCors(app, config);
   installBearerCheck(app);
 
   // Routes: the API under /v1, the health check and the photos beside it.

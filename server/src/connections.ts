@@ -1,5 +1,6 @@
 // What one process gives its clients' connections: time limits on a request's arrival, a cap
 // on how many it serves at once, and a stop that a slow client cannot hold up.
+import type { ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config';
@@ -31,6 +32,15 @@ function rawReply(status: number, body: object, extra = ''): string {
   return `HTTP/1.1 ${status} ${STATUS[status]}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(json)}\r\nConnection: close\r\n${extra}\r\n${json}`;
 }
 
+/**
+ * Whether the reply the socket carries now has sent its head but not yet its end. Node keeps
+ * that reply on the socket until it is sent, and its own default refusal asks much the same.
+ */
+function replyBegun(socket: Socket): boolean {
+  const reply = (socket as Socket & { _httpMessage?: ServerResponse | null })._httpMessage;
+  return !!reply && reply.headersSent && !reply.writableEnded;
+}
+
 /** Errors before a request reaches Fastify (too slow, headers too large, not HTTP), in the API's shape. */
 function clientErrorHandler(err: Error & { code?: string }, socket: Socket): void {
   if (err.code === 'ECONNRESET' || socket.destroyed) return;
@@ -46,8 +56,9 @@ function clientErrorHandler(err: Error & { code?: string }, socket: Socket): voi
     status = 431;
     body = { error: 'The request headers are too large.', code: 'headers-too-large' };
   }
-  // Nothing is written once a reply has begun: the client would read it as part of that one.
-  if (socket.writable && socket.bytesWritten === 0) socket.write(rawReply(status, body));
+  // Nothing is written into a reply that has begun: the client would read it as part of that one.
+  // Earlier replies on a kept-alive connection are done with and do not count.
+  if (socket.writable && !replyBegun(socket)) socket.write(rawReply(status, body));
   socket.destroySoon();
 }
 

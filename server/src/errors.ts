@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { storageFaultCode } from './db/faults';
+import { routeMethods } from './methods';
 
 /** An error whose message and code are meant for the client. */
 export class HttpError extends Error {
@@ -27,8 +28,6 @@ const FASTIFY_CODES: Record<string, [string, string]> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: ['unsupported-media-type', 'Send the body as application/json.'],
   FST_ERR_CTP_INVALID_TYPE: ['unsupported-media-type', 'Send the body as application/json.'],
   FST_ERR_CTP_EMPTY_TYPE: ['unsupported-media-type', 'Send the body as application/json.'],
-  FST_ERR_CTP_EMPTY_JSON_BODY: ['bad-json', 'The JSON body is empty.'],
-  FST_ERR_CTP_INVALID_JSON_BODY: ['bad-json', 'The body is not valid JSON.'],
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: ['bad-content-length', 'The content length does not match the body.'],
   FST_ERR_BAD_URL: ['bad-url', 'The address is not valid.'],
   FST_ERR_MAX_PARAM_LENGTH: ['url-too-long', 'The address is too long.'],
@@ -52,15 +51,19 @@ export function frameworkErrors(err: FastifyError, _req: FastifyRequest, reply: 
   void reply.code(status).send({ error, code });
 }
 
-// The JSON parser's own errors carry no Fastify code.
-function parserError(err: Error): [string, string] | undefined {
-  if (err instanceof SyntaxError) return ['bad-json', 'The body is not valid JSON.'];
-  return undefined;
-}
-
 export function installErrorHandling(app: FastifyInstance): void {
+  const methods = routeMethods(app);
   app.setNotFoundHandler((req, reply) => {
-    reply.code(404).send({ error: `No route for ${req.method} ${req.url.split('?')[0]}.`, code: 'not-found' });
+    const path = req.url.split('?')[0];
+    const allowed = methods.allowed(path);
+    if (allowed.length && !allowed.includes(req.method)) {
+      const allow = allowed.join(', ');
+      return reply
+        .code(405)
+        .header('allow', allow)
+        .send({ error: `No route for ${req.method} ${path}: it takes ${allow}.`, code: 'method-not-allowed' });
+    }
+    return reply.code(404).send({ error: `No route for ${req.method} ${path}.`, code: 'not-found' });
   });
 
   app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
@@ -78,7 +81,7 @@ export function installErrorHandling(app: FastifyInstance): void {
     if (status >= 400 && status < 500) {
       if (status === 429) return reply.code(429).send({ error: err.message, code: 'rate-limited' });
       const known = err.code ? FASTIFY_CODES[err.code] : undefined;
-      const [code, message] = known ?? parserError(err) ?? refusal(status);
+      const [code, message] = known ?? refusal(status);
       return reply.code(status).send({ error: message, code });
     }
     const storage = storageFaultCode(err);

@@ -17,6 +17,12 @@ async function listening(
     return { done: true };
   });
   app.get('/forever', () => new Promise(() => {}));
+  // A reply that has begun and never ends.
+  app.get('/half', (_req, reply) => {
+    reply.hijack();
+    reply.raw.writeHead(200, { 'content-type': 'text/plain', 'content-length': '10' });
+    reply.raw.write('12345');
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   return { app, port: (app.server.address() as net.AddressInfo).port };
 }
@@ -106,6 +112,42 @@ describe('time limits on a request’s arrival', BOUNDED, () => {
     // Past the time limits; refused for what it says (the token is too long), not for its pace.
     assert.equal(reply.status, 400);
     assert.equal(reply.body.code, 'bad-request');
+  });
+});
+
+describe('a refusal on a connection that has answered before', BOUNDED, () => {
+  const big = `GET /health HTTP/1.1\r\nHost: x\r\nX-Big: ${'b'.repeat(20_000)}\r\n\r\n`;
+  const cases: [string, string, string | undefined, number, string][] = [
+    ['headers over the size limit', big, undefined, 431, 'headers-too-large'],
+    ['a request that is not HTTP', 'NOT HTTP AT ALL\r\n\r\n', undefined, 400, 'bad-request'],
+    ['a body sent a byte at a time', BODY_START, 'a', 408, 'request-timeout'],
+  ];
+  for (const [name, request, drip, status, code] of cases) {
+    test(`${name}: answered ${status} as on a fresh connection, and the connection closed`, async (t) => {
+      const { port } = await listening(t, { requestTimeoutMs: 500, headersTimeoutMs: 300 });
+      const conn = await connect(port, 'GET /health HTTP/1.1\r\nHost: x\r\n\r\n');
+      await until(() => conn.text().includes('"ok":true'));
+      const answered = conn.text().length;
+      conn.socket.write(request);
+      const timer = drip ? setInterval(() => conn.socket.writable && conn.socket.write(drip), 50) : undefined;
+      t.after(() => clearInterval(timer));
+      const refusal = (await conn.closed).slice(answered);
+      assert.ok(refusal, 'an answer before the close');
+      const reply = parse(refusal);
+      assert.equal(reply.status, status);
+      assert.deepEqual(Object.keys(reply.body).sort(), ['code', 'error']);
+      assert.equal(reply.body.code, code);
+      assert.equal(reply.headers.connection, 'close');
+    });
+  }
+
+  test('nothing is written into a reply that has begun', async (t) => {
+    const { port } = await listening(t, {});
+    const conn = await connect(port, 'GET /half HTTP/1.1\r\nHost: x\r\n\r\n');
+    await until(() => conn.text().endsWith('12345'));
+    conn.socket.write(big);
+    const text = await conn.closed;
+    assert.match(text, /^HTTP\/1.1 200 [^]*\r\n\r\n12345$/);
   });
 });
 

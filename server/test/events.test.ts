@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import type { AddressInfo } from 'node:net';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { eventId, eventsOfEachType } from './fixtures';
@@ -154,6 +155,64 @@ describe('POST /v1/events', () => {
     const rows = await stored(app, c.user.uid);
     assert.equal(rows.length, 4);
     assert.ok(rows.some((r) => r.at === Date.parse('2025-03-01T13:30:00Z')));
+  });
+
+  test('an event holding a key that could reach a prototype is dropped alone', async (t) => {
+    const app = await appWithAuth(t);
+    const c = await signedIn(app);
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const send = (text: string) =>
+      fetch(`http://127.0.0.1:${(app.server.address() as AddressInfo).port}/v1/events`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${c.token}`, 'content-type': 'application/json' },
+        body: text,
+      });
+    // Sent as text: JSON.stringify would write none of these keys.
+    const holding = (key: string) => {
+      const e = shown(1)[0];
+      return { eventId: e.eventId, text: JSON.stringify(e).replace(/^\{/, `{${key},`) };
+    };
+    const good = shown(3);
+    const bad = [
+      ['__proto__', holding('"__proto__":{"polluted":true}')],
+      ['__proto__', holding('"\\u005f_proto__":{"polluted":true}')],
+      ['constructor', holding('"constructor":{"prototype":{"polluted":true}}')],
+      ['__proto__', holding('"more":[{"deep":{"__proto__":{"polluted":true}}}]')],
+    ] as const;
+    const texts = [good[0], bad[0][1], good[1], bad[1][1], bad[2][1], good[2], bad[3][1]].map((e) =>
+      'text' in e ? e.text : JSON.stringify(e),
+    );
+    const res = await send(`{"events":[${texts.join(',')}]}`);
+    assert.equal(res.status, 200);
+    const { dropped } = await res.json();
+    assert.deepEqual(
+      dropped.map((d: { index: number }) => d.index),
+      [1, 3, 4, 6],
+    );
+    bad.forEach(([key, { eventId }], i) => {
+      assert.equal(dropped[i].eventId, eventId);
+      assert.match(
+        dropped[i].error,
+        new RegExp(`^Event ${dropped[i].index} \\(${eventId}\\) has a key that is never taken: ${key}\\.$`),
+      );
+    });
+    assert.equal((Object.prototype as Record<string, unknown>).polluted, undefined);
+    assert.deepEqual((await stored(app, c.user.uid)).map((r) => r.event_id).sort(), good.map((e) => e.eventId).sort());
+
+    // Around the events such a key refuses the batch, saying why.
+    const around = shown(1);
+    for (const text of [
+      `{"events":${JSON.stringify(around)},"__proto__":{"polluted":true}}`,
+      `{"__proto__":{"events":[]},"events":${JSON.stringify(around)}}`,
+    ]) {
+      const refused = await send(text);
+      assert.equal(refused.status, 400);
+      assert.deepEqual(await refused.json(), {
+        error: 'The body has a key that is never taken: __proto__.',
+        code: 'forbidden-key',
+      });
+    }
+    assert.equal((await stored(app, c.user.uid)).length, 3);
   });
 
   test('a batch that is not one gets 400, one too large 413, and nothing is stored', async (t) => {

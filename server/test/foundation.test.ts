@@ -65,17 +65,6 @@ describe('one error shape for every failure', () => {
     ['a missing field', { method: 'POST', url: '/echo', payload: { n: 1 } }, 400, 'bad-request'],
     ['an extra field', { method: 'POST', url: '/echo', payload: { idToken: 'a', other: 1 } }, 400, 'bad-request'],
     [
-      'a prototype key is refused by the parser',
-      {
-        method: 'POST',
-        url: '/echo',
-        headers: { 'content-type': 'application/json' },
-        payload: '{"idToken":"a","__proto__":{"x":1}}',
-      },
-      400,
-      'bad-json',
-    ],
-    [
       'a body over the limit',
       { method: 'POST', url: '/echo', payload: { idToken: 'x'.repeat(70 * 1024) } },
       413,
@@ -131,6 +120,8 @@ describe('one error shape for every failure', () => {
   const get = (path: string, headers = '') => `GET ${path} HTTP/1.1\r\nHost: x\r\n${headers}Connection: close\r\n\r\n`;
   const post = (body: string, headers: string) =>
     `POST /echo HTTP/1.1\r\nHost: x\r\n${headers}Connection: close\r\n\r\n${body}`;
+  const json = (body: string) =>
+    post(body, `Content-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n`);
   const framework: [string, string, number, string][] = [
     ['a path parameter over its length', get(`/v1/place/${'a'.repeat(500)}`), 414, 'url-too-long'],
     ['a path that is not valid URL encoding', get('/v1/place/%E0%A4%A'), 400, 'bad-url'],
@@ -154,6 +145,11 @@ describe('one error shape for every failure', () => {
       'unsupported-media-type',
     ],
     ['no media type on a body', post('{}', 'Content-Length: 2\r\n'), 415, 'unsupported-media-type'],
+    ['an empty JSON body', json(''), 400, 'bad-json'],
+    ['a key that would reach the prototype', json('{"idToken":"a","__proto__":{"x":1}}'), 400, 'forbidden-key'],
+    ['the same key written with escapes', json('{"idToken":"a","\\u005f_proto__":{"x":1}}'), 400, 'forbidden-key'],
+    ['a constructor holding a prototype', json('{"idToken":"a","constructor":{"prototype":{}}}'), 400, 'forbidden-key'],
+    ['such a key deep inside', json('{"idToken":"a","n":[[{"__proto__":{}}]]}'), 400, 'forbidden-key'],
   ];
   for (const [name, request, status, code] of framework) {
     test(`framework: ${name}`, async (t) => {
@@ -171,6 +167,15 @@ describe('one error shape for every failure', () => {
     const res = await app.inject({ method: 'POST', url: '/echo', payload: { idToken: 'abc', n: 3 } });
     assert.equal(res.statusCode, 200);
     assert.deepEqual(res.json(), { idToken: 'abc', n: 3 });
+    // Words that only look like the refused keys, and a leading byte-order mark, are read as ever.
+    const lookalike = await app.inject({
+      method: 'POST',
+      url: '/echo',
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      payload: '\ufeff{"idToken":"constructor __proto__ \\u0041"}',
+    });
+    assert.equal(lookalike.statusCode, 200);
+    assert.deepEqual(lookalike.json(), { idToken: 'constructor __proto__ A' });
   });
 
   test('a client error keeps its code and extra fields', async (t) => {

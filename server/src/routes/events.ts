@@ -3,8 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { ERRORS } from '../../../core/api/common';
 import { EventsBody, EventsReply } from '../../../core/api/events';
 import { goneIfDeleted } from '../auth/bearer';
-import { checkEvent } from '../events/schema';
+import { checkEvent, setAsideForbiddenEvents } from '../events/schema';
 import { storeEvents, type CheckedEvent } from '../events/store';
+import { installJsonParser } from '../json';
 
 type Dropped = NonNullable<EventsReply['dropped']>[number];
 
@@ -13,6 +14,7 @@ const EVENTS_BODY_LIMIT = 256 * 1024;
 
 export async function eventRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  installJsonParser(app, setAsideForbiddenEvents);
   app.post(
     '/events',
     { bodyLimit: EVENTS_BODY_LIMIT, schema: { body: EventsBody, response: { 200: EventsReply, ...ERRORS } } },
