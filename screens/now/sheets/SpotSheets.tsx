@@ -116,7 +116,8 @@ export function WhereToSheet({ top }: { top: number }) {
             title={n.label}
             sub={rowLine(n.area, km(n))}
             on={on(n)}
-            onPress={() => setSpot(n)}
+            // Picks start from the spot under the name the user gave it.
+            onPress={() => setSpot({ ...n, name: n.label })}
             testID={`where-named-${n.label}`}
           />
         ))}
