@@ -10,6 +10,8 @@ import { Txt } from '../../../ui/Txt';
 import { color } from '../../../ui/tokens';
 import { SheetHead, sheetStyles } from './SheetHead';
 
+export { LATER_SHEET_HEIGHT } from './sheetHeights';
+
 export function LaterSheet({ id, top }: { id: string; top: number }) {
   // Fixed when the sheet opens: the day the user read on a chip is the day stored.
   const [choices] = useState(() => dayChoices(Date.now()));

@@ -31,7 +31,7 @@ import { createSpotSearch } from './logic';
 import { SheetHead, sheetStyles } from './SheetHead';
 import { SheetRow } from './SheetRow';
 
-export const NAME_SPOT_SHEET_HEIGHT = 486;
+export { NAME_SPOT_SHEET_HEIGHT } from './sheetHeights';
 export const SPOT_NAME_MAX = 24;
 
 type Point = { lat: number; lng: number };
