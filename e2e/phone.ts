@@ -224,6 +224,19 @@ export async function frontIs(page: Page, name: string): Promise<void> {
   );
 }
 
+/** Shows a toast, as the app's own messages do. */
+export const say = (page: Page, msg: string) =>
+  page.evaluate(
+    (m) =>
+      (
+        globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): { say(x: string): void } } } }
+      ).__zimbrelTest
+        .appStore()
+        .getState()
+        .say(m),
+    msg,
+  );
+
 /** Waits for the toast to say `text`, or words that `text` matches. */
 export async function toastIs(page: Page, text: string | RegExp): Promise<void> {
   await waitFor(

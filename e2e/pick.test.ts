@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { screenshot, suiteSetUp, waitFor } from './harness';
-import { dealt, fontsIn, frontIs, hook, menuJpeg, onboarded, store } from './phone';
+import { dealt, fontsIn, frontIs, hook, menuJpeg, onboarded, say, store } from './phone';
 
 type Detail = { week?: unknown[]; address?: string; photos?: string[] };
 type DeckCard = { id: string; name: string; kind: string; photoUris?: string[]; photoUri?: string };
@@ -21,6 +21,15 @@ const deckCards = (page: Page) =>
       photoUri: p.photoUri,
     }));
   }) as Promise<DeckCard[]>;
+
+/** Whether the open viewer is what lies at the middle of the toast. */
+async function viewerOverToast(page: Page): Promise<boolean> {
+  const box = (await page.getByTestId('toast').boundingBox())!;
+  return page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="photo-viewer"]') != null,
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+}
 
 async function openPick(page: Page, id: string): Promise<void> {
   await hook(page, 'push', `/pick/${encodeURIComponent(id)}`);
@@ -60,13 +69,19 @@ describe('the pick page', () => {
     assert.ok((await page.locator('[data-testid^="detail-week-"][aria-label]').count()) >= 2, 'a row per day');
     await screenshot(page, 'pick-page-week');
 
-    // The viewer: a grid for several photos, a tap opens the pager, taps page and wrap.
+    // The viewer: a grid for several photos, a tap opens the pager, taps page and wrap. It opens
+    // over everything, a toast that is up included.
     const cards = await deckCards(page);
     const card = cards.find((c) => c.id === front.id)!;
     const count = await page.getByTestId('see-all-photos').count();
+    await say(page, 'A message long enough to stay up while the photo viewer opens over the page and the toast.');
+    await page.getByTestId('toast').waitFor();
     if (count) {
       await page.getByTestId('see-all-photos').click();
       await page.getByTestId('photo-grid').waitFor();
+      assert.ok(await viewerOverToast(page), 'the viewer lies over the toast');
+      await page.waitForTimeout(400);
+      await screenshot(page, 'pick-viewer-over-toast');
       const n = await page.locator('[data-testid^="grid-photo-"]').count();
       assert.ok(n >= 2, `${n} photos (${JSON.stringify(card.photoUris)})`);
       await page.getByTestId(`grid-photo-${n - 1}`).click();
@@ -91,6 +106,7 @@ describe('the pick page', () => {
     } else {
       await page.getByTestId('cover-photo').click();
       await page.getByTestId('photo-pager').waitFor();
+      assert.ok(await viewerOverToast(page), 'the viewer lies over the toast');
       await page.getByTestId('viewer-close').click();
     }
     assert.deepEqual(phone.errors, []);

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { atRest, phonePage, screenshot, suiteSetUp, waitFor, WEB_URL } from './harness';
-import { quietHunger } from './phone';
+import { quietHunger, say } from './phone';
 import { onboardedSetup } from './setup';
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
@@ -169,24 +169,13 @@ describe('the app shell on the web build', () => {
       const box = (await page.getByTestId('toast').boundingBox())!;
       return Math.round(bar.y - (box.y + box.height));
     };
-    const say = (msg: string) =>
-      page.evaluate(
-        (m) =>
-          (
-            globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): { say(x: string): void } } } }
-          ).__zimbrelTest
-            .appStore()
-            .getState()
-            .say(m),
-        msg,
-      );
     // As the You tab does when it comes into focus.
     await page.evaluate(() =>
       (globalThis as unknown as { __zimbrelTest: { appStore(): { setState(p: object): void } } }).__zimbrelTest
         .appStore()
         .setState({ toastOffset: 'list' }),
     );
-    await say('Nothing under way.');
+    await say(page, 'Nothing under way.');
     await page.getByTestId('toast').waitFor();
     await atRest(page, 'toast');
     assert.equal(await toastGap(), 12);
@@ -232,7 +221,7 @@ describe('the app shell on the web build', () => {
     assert.equal(await page.getByTestId('ongoing-line').textContent(), '1 of 2 · 4:05 · 12 min walk');
     const box = (await strip.boundingBox())!;
     assert.deepEqual([box.height, Math.round(box.y + box.height)], [80, Math.round(bar.y)]);
-    await say('A day is under way.');
+    await say(page, 'A day is under way.');
     await page.getByText('A day is under way.').waitFor();
     await atRest(page, 'toast');
     assert.equal(await toastGap(), 80 + 12);

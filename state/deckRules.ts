@@ -38,10 +38,10 @@ export const FREE_FOR: readonly { mins: number | null; label: string }[] = [
 ];
 
 /**
- * Round `round` (any integer, taken modulo the number of rounds) of a deck, cut and ranked.
- * The limits are not applied here: the server fitted live picks to them already.
+ * Round `round` (any integer, taken modulo the number of rounds) of a deck, cut and ranked, as
+ * shown under `limits`. They cut nothing here: the server fitted live picks to them already.
  */
-export function deckFor(deck: DeckId, round: number, options: DeckOptions = {}): DeckResult {
+export function deckFor(deck: DeckId, round: number, _limits: Limits, options: DeckOptions = {}): DeckResult {
   const rounds = DECKS[deck];
   const n = rounds.length;
   const r = Number.isFinite(round) ? Math.trunc(round) : 0;

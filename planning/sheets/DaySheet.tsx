@@ -14,6 +14,8 @@ import { color, space } from '../../ui/tokens';
 import { usePlanDraft } from '../draft';
 import { chipBasis, selectedChips } from './chips';
 
+export { DAY_SHEET_HEIGHT, HOURS_SHEET_HEIGHT } from './sheetHeights';
+
 const close = () => useApp.setState({ planSheet: null });
 
 function Head({ title, closeId }: { title: string; closeId: string }) {

@@ -142,6 +142,8 @@ export function EatOutScreen() {
   const { width: winW } = useWindowDimensions();
   const bottomSpace = Math.max(useSafeAreaInsets().bottom, 16) + 26;
   const eatStyle = useApp((s) => s.eatStyle);
+  // A stored style that is not one offered here (an older or foreign record) is no answer.
+  const answered = EAT_STYLES.some((s) => s.id === eatStyle);
   const [middleH, setMiddleH] = useState<number | null>(null);
   const [dockTop, setDockTop] = useState<number | null>(null);
   const board = eatOutBoard(winW, middleH);
@@ -193,15 +195,8 @@ export function EatOutScreen() {
           </View>
         </View>
       </ScrollView>
-      <Dock
-        editor={editor}
-        answered={eatStyle !== null}
-        onNext={next}
-        id="eatout"
-        bottom={bottomSpace}
-        onTop={setDockTop}
-      >
-        {eatStyle ? `${eatStyleLabel(eatStyle)} picked.` : 'Pick one.'}
+      <Dock editor={editor} answered={answered} onNext={next} id="eatout" bottom={bottomSpace} onTop={setDockTop}>
+        {answered ? `${eatStyleLabel(eatStyle)} picked.` : 'Pick one.'}
       </Dock>
     </Screen>
   );

@@ -85,7 +85,7 @@ export function buildDeckView(s: DeckInput): DeckView {
     closer: s.bias.closer,
     cheaper: s.bias.cheaper,
   };
-  const dealt = (round: number) => deckFor(deck, round, options);
+  const dealt = (round: number) => deckFor(deck, round, s.limits, options);
   const gone = (id: string) => isGone(s, deck, id);
   const left = (round: number) => dealt(round).cards.filter((p) => !gone(p.id));
 
@@ -157,7 +157,7 @@ export function buildDeckView(s: DeckInput): DeckView {
 
   const droppedIds: string[] = [];
   for (let r = 0; r < rounds; r++) {
-    for (const p of deckFor(deck, r, { hiddenKinds: s.hiddenKinds }).cards) {
+    for (const p of deckFor(deck, r, s.limits, { hiddenKinds: s.hiddenKinds }).cards) {
       if (gone(p.id) && !droppedIds.includes(p.id)) droppedIds.push(p.id);
     }
   }

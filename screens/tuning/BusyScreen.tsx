@@ -10,6 +10,7 @@ import { useApp } from '../../state/useApp';
 import { hiddenProps, stateProps } from '../../ui/a11y';
 import { PrimaryButton, QuietButton } from '../../ui/Buttons';
 import { Screen, TopRow, useTopInset } from '../../ui/chrome';
+import { useFontScale } from '../../ui/fontScale';
 import { SquircleBox } from '../../ui/Squircle';
 import { Txt } from '../../ui/Txt';
 import { color } from '../../ui/tokens';
@@ -23,6 +24,7 @@ import {
   cellSlop,
   cellSpoken,
   GRID_LABEL_CAP,
+  gridLabelShrink,
   type BusyDay,
   type BusyHour,
 } from './busy';
@@ -81,6 +83,7 @@ export const Cell = memo(function Cell({ day, hour, size: c, busy, tabStop, onFo
 });
 
 function GridLabel({ children, quiet, width }: { children: string; quiet?: boolean; width: number }) {
+  const fontScale = useFontScale();
   return (
     <Txt
       t={quiet ? 'quiet' : 'label'}
@@ -88,7 +91,7 @@ function GridLabel({ children, quiet, width }: { children: string; quiet?: boole
       maxFontSizeMultiplier={GRID_LABEL_CAP}
       numberOfLines={1}
       adjustsFontSizeToFit
-      minimumFontScale={1 / GRID_LABEL_CAP}
+      minimumFontScale={gridLabelShrink(fontScale)}
       style={[styles.gridLabel, { width }]}
     >
       {children}
@@ -153,7 +156,7 @@ export function BusyScreen() {
         </View>
         {BUSY_HOURS.map((h) => (
           <View key={h} style={styles.line}>
-            <View style={[styles.hour, { width: c, height: c }]} {...hiddenProps}>
+            <View style={[styles.hour, { width: c, height: c }]}>
               <GridLabel width={c}>{h}</GridLabel>
               <GridLabel width={c} quiet>
                 {BUSY_HOUR_SUBS[h]}

@@ -54,8 +54,11 @@ export function LimitsScreen() {
   // New live picks can change the lead line.
   useLiveVersion();
   const company = companyOf(limits);
-  // Live picks are not cut by distance, budget or diet, so today both tests give the same rounds.
-  const lead = limitsLead(DECKS, limits, (deck, round) => deckFor(deck, round, { hiddenKinds }).cards.length > 0);
+  const lead = limitsLead(
+    DECKS,
+    limits,
+    (deck, round, under) => deckFor(deck, round, under, { hiddenKinds }).cards.length > 0,
+  );
   const set = useApp.getState().setLimits;
   const leave = () => leaveTuningFlow('/limits?from=round');
   const gap = compact ? 12 : 24;

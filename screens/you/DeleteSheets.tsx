@@ -12,6 +12,8 @@ import { Txt } from '../../ui/Txt';
 import { color, size } from '../../ui/tokens';
 import { notDeletedLine } from './accountEdits';
 
+export { DELETE_SHEET_HEIGHT, FORGET_SHEET_HEIGHT } from './sheetHeights';
+
 export function DeleteAccountSheet({ top }: { top: number }) {
   const { status } = useAccount();
   const offline = status === 'offline';

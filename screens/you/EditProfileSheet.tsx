@@ -31,6 +31,8 @@ import { SheetHead } from './pieces';
 import { Avatar } from './Profile';
 import { useSignInPhoto } from './signInPhoto';
 
+export { EDIT_SHEET_HEIGHT } from './sheetHeights';
+
 const NAME_MAX = 60;
 const close = () => useApp.setState({ editProfileOpen: false });
 

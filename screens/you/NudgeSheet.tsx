@@ -21,6 +21,8 @@ import {
   type NudgeDeps,
 } from './nudge';
 
+export { NUDGE_SHEET_HEIGHT } from './sheetHeights';
+
 const close = () => useApp.setState({ nudgeOpen: false });
 
 const deps: NudgeDeps = {

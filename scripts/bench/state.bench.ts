@@ -1,6 +1,6 @@
 // The model core: ranking one round of a large deck, and serialising a full store for saving.
 import { createMemoryKeyValue } from '../../platform/memory/keyValue';
-import type { Reaction } from '../../state/app/records';
+import { DEFAULT_LIMITS, type Reaction } from '../../state/app/records';
 import { auto, plan, stop, walk } from '../../state/plan/__fixtures__/day';
 import { serializeRecord } from '../../state/app/persist';
 import { createAppStore } from '../../state/app/store';
@@ -40,8 +40,8 @@ async function main() {
   const deck = Array.from({ length: 300 }, (_, i) => pick(i));
   setLiveDecks({ now: [deck] });
   const options = { hiddenKinds: ['Gig', 'Class'], likedKinds: ['Meal', 'Café'], closer: true };
-  const rank = timeCall(() => deckFor('now', 0, options), 5000);
-  const plain = timeCall(() => deckFor('now', 0), 5000);
+  const rank = timeCall(() => deckFor('now', 0, DEFAULT_LIMITS, options), 5000);
+  const plain = timeCall(() => deckFor('now', 0, DEFAULT_LIMITS), 5000);
 
   const store = createAppStore({
     storage: createMemoryKeyValue(),

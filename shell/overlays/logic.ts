@@ -4,19 +4,19 @@
 import type { AppFields, ToastOffset } from '../../state/app/fields';
 import type { Toast } from '../../state/app/records';
 import { wantsHungerAsk } from '../../state/meals';
+// The sheets' heights come from small modules beside them: the sheets' own code loads later.
+import { DAY_SHEET_HEIGHT, HOURS_SHEET_HEIGHT } from '../../planning/sheets/sheetHeights';
+import { EATEN_SHEET_HEIGHT, LATER_SHEET_HEIGHT, NAME_SPOT_SHEET_HEIGHT } from '../../screens/now/sheets/sheetHeights';
 import {
-  DAY_SHEET_HEIGHT,
   DELETE_SHEET_HEIGHT,
-  EATEN_SHEET_HEIGHT,
   EDIT_SHEET_HEIGHT,
   FORGET_SHEET_HEIGHT,
-  HELP_SHEET_HEIGHT,
-  HOURS_SHEET_HEIGHT,
-  LATER_SHEET_HEIGHT,
-  MOMENT_SHEET_HEIGHT,
-  NAME_SPOT_SHEET_HEIGHT,
   NUDGE_SHEET_HEIGHT,
-} from './heights';
+} from '../../screens/you/sheetHeights';
+
+/** The heights of the moment and feeling sheets and of the help sheet, which only the host reads. */
+const MOMENT_SHEET_HEIGHT = 290;
+const HELP_SHEET_HEIGHT = 640;
 
 /** The hunger question waits this long once it is due. */
 export const HUNGER_ASK_DELAY_MS = 900;

@@ -1,3 +1,4 @@
+import { DEFAULT_LIMITS } from '../app/records';
 import { pick } from '../__fixtures__';
 import { deckFor, emptyCopy, freeLabel, reasonFor, reasonIcon } from '../deckRules';
 import { setLiveDecks, type Pick } from '../picks';
@@ -9,15 +10,16 @@ describe('deckFor', () => {
     setLiveDecks({
       now: [[pick('1'), pick('2', { kindWord: 'Walk' }), pick('3'), pick('4', { kindWord: 'Walk' }), pick('5')]],
     });
-    const r = deckFor('now', 0, { hiddenKinds: ['Walk'] });
+    const r = deckFor('now', 0, DEFAULT_LIMITS, { hiddenKinds: ['Walk'] });
     expect(ids(r.cards)).toEqual(['1', '3', '5']);
     expect(r.cut).toEqual({ distance: 0, price: 0, diet: 0, hidden: 2, time: 0 });
     expect(r.rounds).toBe(1);
   });
 
-  it('leaves live picks alone whatever the free time', () => {
+  it('leaves live picks alone whatever the limits and the free time', () => {
     setLiveDecks({ now: [[pick('far', { km: 40 }), pick('veg', { kindWord: 'Drinks' })]] });
-    expect(ids(deckFor('now', 0, { freeMins: 30 }).cards)).toEqual(['far', 'veg']);
+    const strict = { ...DEFAULT_LIMITS, far: 'walk', budget: 200, veg: true, noAlcohol: true } as const;
+    expect(ids(deckFor('now', 0, strict, { freeMins: 30 }).cards)).toEqual(['far', 'veg']);
   });
 
   it.each([
@@ -28,7 +30,7 @@ describe('deckFor', () => {
     [Number.NaN, 'r0'],
   ])('round %d of three is the round %s', (round, id) => {
     setLiveDecks({ now: [[pick('r0')], [pick('r1')], [pick('r2')]] });
-    expect(ids(deckFor('now', round).cards)).toEqual([id]);
+    expect(ids(deckFor('now', round, DEFAULT_LIMITS).cards)).toEqual([id]);
   });
 
   it('lifts liked kinds, keeping the round order unless nearer ones go first', () => {
@@ -40,14 +42,14 @@ describe('deckFor', () => {
       pick('meal-unknown', { km: 0 }),
     ];
     setLiveDecks({ now: [round] });
-    expect(ids(deckFor('now', 0, { likedKinds: ['Meal'] }).cards)).toEqual([
+    expect(ids(deckFor('now', 0, DEFAULT_LIMITS, { likedKinds: ['Meal'] }).cards)).toEqual([
       'meal-far',
       'meal-near',
       'meal-unknown',
       'walk1',
       'walk2',
     ]);
-    expect(ids(deckFor('now', 0, { likedKinds: ['Meal'], closer: true }).cards)).toEqual([
+    expect(ids(deckFor('now', 0, DEFAULT_LIMITS, { likedKinds: ['Meal'], closer: true }).cards)).toEqual([
       'meal-unknown',
       'meal-near',
       'meal-far',

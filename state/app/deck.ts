@@ -57,7 +57,7 @@ function liveCards(state: AppFields, round: number, withTastes: boolean) {
         tastes: [...state.enjoy, ...state.tryit],
       }
     : { hiddenKinds: state.hiddenKinds };
-  return deckFor(state.deck, round, opts).cards.filter((p) => !isGone(state, state.deck, p.id));
+  return deckFor(state.deck, round, state.limits, opts).cards.filter((p) => !isGone(state, state.deck, p.id));
 }
 
 /** The next round of the current deck that still shows a pick (the current one again after a full turn). */

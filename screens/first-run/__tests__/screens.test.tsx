@@ -132,6 +132,13 @@ describe('eating out', () => {
     expect(useApp.getState().eatStyle).toBe('street');
     expect(screen.getByTestId('eatout-next')).toHaveTextContent('Next');
   });
+
+  test('a stored style that is not offered reads as no answer', () => {
+    act(() => useApp.setState({ eatStyle: 'fancy' }));
+    open('/eat-out');
+    expect(screen.getByTestId('eatout-note')).toHaveTextContent('Pick one.');
+    expect(screen.getByTestId('eatout-skip')).toBeTruthy();
+  });
 });
 
 describe('tastes from photos', () => {

@@ -1,7 +1,7 @@
 // "Saved. For when?": puts a saved pick on tonight or one of the next three days, or on none.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { dayChoices, type DayChoice } from '../../../state/day';
+import { dayChoices } from '../../../state/day';
 import { useApp } from '../../../state/useApp';
 import { PrimaryButton } from '../../../ui/Buttons';
 import { SquirclePress } from '../../../ui/Press';
@@ -10,22 +10,16 @@ import { Txt } from '../../../ui/Txt';
 import { color } from '../../../ui/tokens';
 import { SheetHead, sheetStyles } from './SheetHead';
 
-/**
- * The chosen day as it stands when the user confirms: the same day when it is still offered
- * (a weekday chosen before midnight may have become tonight), else tonight, never a day gone by.
- */
-export function confirmedChoice(chosenIso: string, now: number): DayChoice {
-  const choices = dayChoices(now);
-  return choices.find((c) => c.iso === chosenIso) ?? choices[0];
-}
+export { LATER_SHEET_HEIGHT } from './sheetHeights';
 
 export function LaterSheet({ id, top }: { id: string; top: number }) {
+  // Fixed when the sheet opens: the day the user read on a chip is the day stored.
   const [choices] = useState(() => dayChoices(Date.now()));
   const [chosen, setChosen] = useState<string | null>(null);
+  const choice = choices.find((c) => c.iso === chosen);
   const close = () => useApp.getState().closeLater();
   const confirm = () => {
-    if (chosen === null) return;
-    const choice = confirmedChoice(chosen, Date.now());
+    if (!choice) return;
     useApp.getState().setSavedFor(id, choice.iso);
     useApp.getState().say(choice.toast);
   };
@@ -74,8 +68,8 @@ export function LaterSheet({ id, top }: { id: string; top: number }) {
           >
             <Txt t="buttonQuiet">Someday</Txt>
           </SquirclePress>
-          <PrimaryButton grow disabled={chosen === null} onPress={confirm} testID="later-confirm">
-            {choices.find((c) => c.iso === chosen)?.button ?? 'Pick a day'}
+          <PrimaryButton grow disabled={!choice} onPress={confirm} testID="later-confirm">
+            {choice?.button ?? 'Pick a day'}
           </PrimaryButton>
         </View>
       </View>

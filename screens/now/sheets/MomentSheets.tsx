@@ -23,7 +23,7 @@ import { color } from '../../../ui/tokens';
 import { helpRows } from './logic';
 import { SheetHead, sheetStyles } from './SheetHead';
 
-export const EATEN_SHEET_HEIGHT = 300;
+export { EATEN_SHEET_HEIGHT } from './sheetHeights';
 
 export function EatenSheet({ top, now }: { top: number; now: Date }) {
   const skip = () => useApp.getState().skipHunger();

@@ -31,7 +31,7 @@ import { createSpotSearch } from './logic';
 import { SheetHead, sheetStyles } from './SheetHead';
 import { SheetRow } from './SheetRow';
 
-export const NAME_SPOT_SHEET_HEIGHT = 486;
+export { NAME_SPOT_SHEET_HEIGHT } from './sheetHeights';
 export const SPOT_NAME_MAX = 24;
 
 type Point = { lat: number; lng: number };
@@ -116,7 +116,8 @@ export function WhereToSheet({ top }: { top: number }) {
             title={n.label}
             sub={rowLine(n.area, km(n))}
             on={on(n)}
-            onPress={() => setSpot(n)}
+            // Picks start from the spot under the name the user gave it.
+            onPress={() => setSpot({ ...n, name: n.label })}
             testID={`where-named-${n.label}`}
           />
         ))}

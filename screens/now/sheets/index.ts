@@ -1,4 +1,5 @@
-// The Now tab's sheets; the overlay host draws them from their store flags (shell/sheets.ts).
+// The Now tab's sheets; the overlay host draws them from their store flags once
+// shell/later/nowSheets.ts has registered them.
 export { LaterSheet } from './LaterSheet';
 export { EatenSheet, FeelingSheet, HelpSheet, KidsAges, MomentSheet } from './MomentSheets';
 export { NotForMeSheet } from './NotForMeSheet';

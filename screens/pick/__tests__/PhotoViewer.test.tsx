@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { backButton } from '../../../platform/memory/backButton';
 import { color } from '../../../ui/tokens';
 import { PhotoViewer } from '../PhotoViewer';
 
@@ -20,16 +19,25 @@ const inset = (ui: ReactElement) =>
 
 const photos = [{ uri: 'https://x/a' }, { uri: 'https://x/b' }, { uri: 'https://x/c' }];
 
-test('grid, then a photo in the pager; back returns to the grid, then closes', () => {
+// The system back button reaches a modal window as its close request.
+const pressBack = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+
+test('a window of its own under translucent bars, upright; back steps from the pager to the grid, then closes', () => {
   const onClose = jest.fn();
   inset(<PhotoViewer at="grid" photos={photos} name="Chai Katte" onClose={onClose} />);
+  expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
+    visible: true,
+    statusBarTranslucent: true,
+    navigationBarTranslucent: true,
+    supportedOrientations: ['portrait'],
+  });
   expect(screen.getByTestId('viewer-title').props.children).toBe('Chai Katte');
   fireEvent.press(screen.getByTestId('grid-photo-2'));
   expect(screen.getByTestId('photo-pager')).toBeTruthy();
   expect(screen.getByTestId('viewer-title').props.children).toBe('3 of 3');
-  act(() => void backButton.press());
+  pressBack();
   expect(screen.getByTestId('photo-grid')).toBeTruthy();
-  act(() => void backButton.press());
+  pressBack();
   expect(onClose).toHaveBeenCalledTimes(1);
 });
 
@@ -38,7 +46,7 @@ test('one photo opens on the pager with no title and no grid button', () => {
   inset(<PhotoViewer at={0} photos={photos.slice(0, 1)} name="Chai Katte" onClose={onClose} />);
   expect(screen.getByTestId('viewer-title').props.children).toBe('');
   expect(screen.queryByTestId('viewer-grid')).toBeNull();
-  act(() => void backButton.press());
+  pressBack();
   expect(onClose).toHaveBeenCalled();
 });
 
