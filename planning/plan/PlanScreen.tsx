@@ -6,7 +6,8 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { bumpLiveVersion, hydrateLive } from '../../services/live';
 import type { Pick } from '../../state/picks';
 import { dateWords, effectiveStart, planDays } from '../../state/plan/options';
-import { MIN_STOPS } from '../../state/plan/records';
+import { MAX_STOPS, MIN_STOPS } from '../../state/plan/records';
+import { DAY_FULL } from '../../state/plan/wording';
 import { clockWords } from '../../core/clock';
 import { useApp } from '../../state/useApp';
 import { useNow } from '../../state/useNow';
@@ -64,6 +65,10 @@ export function PlanScreen() {
 
   const toggle = useCallback((id: string) => {
     const draft = usePlanDraft.getState();
+    if (!draft.chosen.includes(id) && draft.chosen.length >= MAX_STOPS) {
+      useApp.getState().say(DAY_FULL);
+      return;
+    }
     draft.toggle(id);
     if (usePlanDraft.getState().chosen.length >= MIN_STOPS) setAsked(false);
   }, []);

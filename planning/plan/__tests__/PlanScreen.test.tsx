@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { bumpLiveVersion } from '../../../services/live';
 import { pick } from '../../../state/__fixtures__';
+import { MAX_STOPS } from '../../../state/plan/records';
 import { setLiveDecks } from '../../../state/picks';
 import { useApp } from '../../../state/useApp';
 import { planDraft } from '../../draft';
@@ -83,4 +84,23 @@ test('the day chip opens the day sheet, the spot chip the where-to sheet', async
   fireEvent.press(screen.getByTestId('plan-spot-chip'));
   expect(useApp.getState().whereOpen).toBe(true);
   expect(screen.getByTestId('plan-spot-chip').props.accessibilityLabel).toBe('Where I am');
+});
+
+test('a day holds as many stops as the server plans: one more is not ticked, and says why', async () => {
+  const many = Array.from({ length: MAX_STOPS + 1 }, (_, i) =>
+    pick(`p${i}`, { name: `Meal ${i}`, kind: 'meal', ...at }),
+  );
+  live(many);
+  open();
+  await act(async () => undefined);
+  act(() => planDraft.setState({ chosen: many.slice(1).map((p) => p.id) }));
+  fireEvent.press(screen.getByTestId('stop-p0'));
+  expect(planDraft.getState().chosen).not.toContain('p0');
+  expect(screen.getByTestId('plan-count').props.accessibilityLabel).toBe(`${MAX_STOPS} chosen`);
+  expect(useApp.getState().toast?.msg).toBe('I can plan up to 20 stops in a day.');
+  // Unticking still works, and then there is room again.
+  fireEvent.press(screen.getByTestId('stop-p1'));
+  fireEvent.press(screen.getByTestId('stop-p0'));
+  expect(planDraft.getState().chosen).toHaveLength(MAX_STOPS);
+  expect(planDraft.getState().chosen).toContain('p0');
 });
