@@ -8,6 +8,7 @@ import type { Pick } from '../../state/picks';
 import { dateWords, effectiveStart, planDays } from '../../state/plan/options';
 import { MAX_STOPS, MIN_STOPS } from '../../state/plan/records';
 import { DAY_FULL } from '../../state/plan/wording';
+import { nbsp } from '../../state/words';
 import { clockWords } from '../../core/clock';
 import { useApp } from '../../state/useApp';
 import { useNow } from '../../state/useNow';
@@ -107,7 +108,7 @@ export function PlanScreen() {
               <OptionChip
                 opens
                 small
-                sub={`from ${clockWords(eff.startMin)}`}
+                sub={nbsp(`from ${clockWords(eff.startMin)}`)}
                 onPress={() => useApp.setState({ whereOpen: true })}
                 testID="plan-spot-chip"
               >
