@@ -1,5 +1,6 @@
 // The day as text under the ground: the summary, one row per stop with its time and the leg
 // after it, "Add a stop", the advice line, reminders, left-out stops and the server's notes.
+// What shows keeps each number with its unit or am/pm on one line; spoken labels keep plain words.
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type View as ViewType } from 'react-native';
 import type { Leg } from '../../core/legs';

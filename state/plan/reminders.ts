@@ -33,6 +33,7 @@ export function reminderFor(plan: DayPlan, index: number): PlanReminder | null {
   return {
     id: `${PLAN_REMINDER_PREFIX}${plan.id}-${index}`,
     at: new Date(ms),
+    // Numbers keep to their units; the stop's own name is left as it is.
     title: `Leave in ${REMINDER_LEAD_MIN}\u00a0min for ${stop.name}`,
     body: nbsp(`${legWords(leg)}. You have till ${clockWords(stop.arriveMin)} there.`),
     planId: plan.id,
