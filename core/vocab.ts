@@ -25,6 +25,9 @@ export const MOMENT_KINDS = ['eat', 'drink', 'see', 'outside', 'chill', 'make'] 
 /** How the user likes to eat out. */
 export const EAT_STYLE_IDS = ['street', 'casual', 'special'] as const;
 
+/** The most stops one day plan holds: the server plans and times no more at once. */
+export const MAX_STOPS = 20;
+
 /** Why a planned stop does not fit: closed that day, not open for the whole visit, or past the day's end. */
 export const UNFITS = ['closed', 'hours', 'time'] as const;
 export type Unfit = (typeof UNFITS)[number];

@@ -22,7 +22,7 @@ describe('e-mail verification', () => {
     assert.equal(await byId(page, 'screen-lead').innerText(), `I sent a link to ${email}. Tap it to confirm it’s you.`);
     // Account creation sent the e-mail (it may land just after the screen opened), so the resend waits.
     await waitFor(
-      async () => /^Send it again in (30|29|28) s$/.test(await byId(page, 'send-again').innerText()),
+      async () => /^Send it again in (30|29|28)\u00a0s$/.test(await byId(page, 'send-again').innerText()),
       'the resend to wait',
     );
     assert.equal(await byId(page, 'send-again').getAttribute('aria-disabled'), 'true');

@@ -191,11 +191,11 @@ describe('the first run and the tuning round', () => {
 
     // This or that, three times.
     await reaches(page, '/this-or-that');
-    await textIs(page, 'screen-title', 'Friday, 7 pm, free.');
+    await textIs(page, 'screen-title', 'Friday, 7\u00a0pm, free.');
     await byId(page, 'choice-a').waitFor();
     await shot(page, 'tune-this-or-that');
     await byId(page, 'choice-a').click();
-    await textIs(page, 'screen-title', 'Sunday, 9 am, nothing on.');
+    await textIs(page, 'screen-title', 'Sunday, 9\u00a0am, nothing on.');
     assert.equal(await byId(page, 'step-dots').getAttribute('aria-label'), 'Step 3 of 6');
     await byId(page, 'choice-b').click();
     await textIs(page, 'screen-title', 'Raining, one hour free.');

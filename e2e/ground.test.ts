@@ -94,7 +94,7 @@ describe('the ground', () => {
     assert.deepEqual(errors, []);
   });
 
-  test('a held pin dragged onto another swaps them, and into the foot of the stage leaves it out', async () => {
+  test('a held pin dragged onto another swaps them, and in the foot of the stage leaves it out', async () => {
     const { page, errors } = await phonePage(suite.browser);
     await openBoard(page);
     assert.deepEqual(await rows(page), ['1. Koshy’s', '2. Church Street walk', '3. Ulsoor Lake', '4. Toit']);
@@ -106,20 +106,21 @@ describe('the ground', () => {
     const moved = await pinCentre(page, 'koshys');
     near(moved.x, l.pins[l.ids.indexOf('koshys')].x, 'koshys x after the swap');
 
-    // The lowest pin starts inside the band: moving it there does not leave it out.
+    // The lowest pin stands in the band from the start: let go after moving in it, it is left out.
     const h = (await stage(page)).height;
     const low = await pinCentre(page, 'toit');
     assert.ok(low.y > h - 70, 'the lowest pin stands in the band');
     await dragPin(page, 'toit', { x: low.x - 30, y: low.y });
-    assert.equal(await page.getByTestId('board-left-out').count(), 0);
-    assert.equal((await rows(page)).length, 4);
-
-    // A pin taken above the band and brought down into it is left out.
-    await dragPin(page, 'toit', { x: 200, y: h - 25 }, { x: 200, y: h - 160 });
     assert.deepEqual(await rows(page), ['1. Church Street walk', '2. Koshy’s', '3. Ulsoor Lake']);
     assert.equal(await page.getByTestId('board-left-out').innerText(), 'Left out: toit');
+
+    // A pin taken down into the band from above is left out too.
     await page.waitForTimeout(400);
-    assert.equal(await page.getByTestId('plan-pin-toit').count(), 0);
+    await dragPin(page, 'ulsoor', { x: 200, y: h - 25 }, { x: 200, y: h - 160 });
+    assert.deepEqual(await rows(page), ['1. Church Street walk', '2. Koshy’s']);
+    assert.equal(await page.getByTestId('board-left-out').innerText(), 'Left out: toit, ulsoor');
+    await page.waitForTimeout(400);
+    assert.equal(await page.getByTestId('plan-pin-ulsoor').count(), 0);
     assert.deepEqual(errors, []);
   });
 

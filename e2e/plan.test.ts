@@ -260,7 +260,7 @@ describe('planning a day', () => {
     );
     assert.ok(scheduled.length >= 1);
     for (const r of scheduled) assert.match(r.identifier, new RegExp(`^zimbrel-plan-${plan.id}-\\d+$`));
-    assert.ok(scheduled.some((r) => r.title.startsWith('Leave in 5 min for ')));
+    assert.ok(scheduled.some((r) => r.title.startsWith('Leave in 5\u00a0min for ')));
     await page
       .getByTestId('ongoing-day')
       .waitFor({ state: 'attached' })

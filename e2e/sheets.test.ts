@@ -166,7 +166,7 @@ describe('the Now tab’s sheets and the review screen', () => {
     await phone.close();
   });
 
-  test('going, then a review of two stars with words: the server receives one "rated" event', async () => {
+  test('going, then a review of two stars with words: the server receives its "rated" event; a second review its own', async () => {
     const phone = await onboarded(suite.browser);
     const { page } = phone;
     const [first] = await dealt(page);
@@ -190,27 +190,44 @@ describe('the Now tab’s sheets and the review screen', () => {
     await waitFor(async () => new URL(page.url()).pathname === '/', 'back on the Now tab');
     await page.getByText('Kept.', { exact: true }).waitFor();
     const rated = () =>
-      suite.db.prepare('SELECT item_id, detail FROM events WHERE uid = ? AND type = ?').all(phone.uid, 'rated') as {
+      suite.db
+        .prepare('SELECT item_id, detail FROM events WHERE uid = ? AND type = ? ORDER BY rowid')
+        .all(phone.uid, 'rated') as {
         item_id: string;
         detail: string;
       }[];
     await waitFor(async () => rated().length > 0, 'the rated event');
-    // A second review of the same pick records nothing more.
+    // A second review of the same pick keeps the first answer in the store, but its rating is
+    // still sent.
     await hook(page, 'push', `/review/${encodeURIComponent(first.id)}`);
     await page.getByTestId('star-5').click();
     await page.getByTestId('review-done').click();
     await waitFor(async () => new URL(page.url()).pathname === '/', 'back on the Now tab');
-    await new Promise((r) => setTimeout(r, 2500));
+    await page.getByText('Kept. More like this.', { exact: true }).waitFor();
+    await waitFor(async () => rated().length === 2, 'the second rated event');
     const rows = rated();
-    assert.equal(rows.length, 1);
-    assert.equal(rows[0].item_id, first.id);
-    assert.deepEqual(JSON.parse(rows[0].detail), {
-      rating: 'not',
-      reasons: ['too expensive', 'not my thing'],
-      stars: 2,
-      note: 'Too loud after eight',
-      words: ['pricey', 'not my thing'],
-    });
+    assert.deepEqual(
+      rows.map((r) => r.item_id),
+      [first.id, first.id],
+    );
+    assert.deepEqual(
+      rows.map((r) => JSON.parse(r.detail)),
+      [
+        {
+          rating: 'not',
+          reasons: ['too expensive', 'not my thing'],
+          stars: 2,
+          note: 'Too loud after eight',
+          words: ['pricey', 'not my thing'],
+        },
+        { rating: 'loved', stars: 5 },
+      ],
+    );
+    const answers = (await store(page, 'reactions')) as { kind: string; id: string; stars?: number }[];
+    assert.deepEqual(
+      answers.filter((r) => r.id === first.id && r.kind !== 'going').map((r) => [r.kind, r.stars]),
+      [['not_worth_it', 2]],
+    );
     assert.deepEqual(await store(page, 'going'), []);
     assert.deepEqual(phone.errors, []);
     await phone.close();

@@ -218,7 +218,7 @@ describe('the app shell on the web build', () => {
     // It rises into place over 220 ms.
     await atRest(page, 'ongoing-day');
     assert.equal(await page.getByTestId('ongoing-title').textContent(), 'Next: Cubbon Park');
-    assert.equal(await page.getByTestId('ongoing-line').textContent(), '1 of 2 · 4:05 · 12 min walk');
+    assert.equal(await page.getByTestId('ongoing-line').textContent(), '1 of 2 · 4:05 · 12\u00a0min walk');
     const box = (await strip.boundingBox())!;
     assert.deepEqual([box.height, Math.round(box.y + box.height)], [80, Math.round(bar.y)]);
     await say(page, 'A day is under way.');

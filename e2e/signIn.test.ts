@@ -144,7 +144,7 @@ describe('the sign-in screens', () => {
       await byId(page, 'screen-lead').innerText(),
       new RegExp(`If there’s an account for ${email.replace(/\./g, '\\.')}, a link is on its way`),
     );
-    assert.equal(await byId(page, 'send-again').innerText(), 'Send it again in 30 s');
+    assert.equal(await byId(page, 'send-again').innerText(), 'Send it again in 30\u00a0s');
     assert.equal(await byId(page, 'send-again').getAttribute('aria-disabled'), 'true');
     await screenshot(page, 'auth-forgot-sent');
 

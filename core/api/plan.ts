@@ -1,6 +1,6 @@
 // POST /v1/plan: the stops of a day put in an order their hours allow, or timed as given.
 import { Type, type Static } from 'typebox';
-import { UNFITS } from '../vocab';
+import { MAX_STOPS, UNFITS } from '../vocab';
 import { Dict, ItemId, Lat, Lng } from './common';
 
 const Minute = Type.Number({ minimum: 0, maximum: 2880 });
@@ -30,7 +30,7 @@ export const PlanBody = Type.Object(
     date: Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' }),
     startMin: Minute,
     endMin: Minute,
-    stops: Type.Array(PlanStopIn, { minItems: 1, maxItems: 20 }),
+    stops: Type.Array(PlanStopIn, { minItems: 1, maxItems: MAX_STOPS }),
     keepOrder: Type.Optional(Type.Literal(true)),
     // "start>a", "a>b", "b>start": the ends of a leg.
     modes: Type.Optional(

@@ -1,10 +1,12 @@
 // The day as text under the ground: the summary, one row per stop with its time and the leg
 // after it, "Add a stop", the advice line, reminders, left-out stops and the server's notes.
+// What shows keeps each number with its unit or am/pm on one line; spoken labels keep plain words.
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type View as ViewType } from 'react-native';
 import type { Leg } from '../../core/legs';
 import { planLegs, type DayPlan, type PlanLeg, type PlanStop } from '../../state/plan/records';
 import { footNotes, noteFor, rowTime, summaryLine, summaryParts, unfitWords } from '../../state/plan/wording';
+import { nbsp } from '../../state/words';
 import { hiddenProps } from '../../ui/a11y';
 import { Icon } from '../../ui/Icon';
 import { PRESSED_OPACITY } from '../../ui/Press';
@@ -47,7 +49,7 @@ function LegWords({
     <>
       <Icon name={leg.mode === 'walk' ? 'footprints' : 'car'} size={16} stroke={2.2} color={color.textFacts} />
       <Txt t="sub" c={color.textFacts}>
-        {words}
+        {nbsp(words)}
       </Txt>
     </>
   );
@@ -133,7 +135,7 @@ const Row = memo(function Row({
   const ember = done || now;
   const time = (
     <Txt t="facts" c={color.textFacts} style={styles.time}>
-      {rowTime(stop)}
+      {nbsp(rowTime(stop))}
     </Txt>
   );
   return (
@@ -182,7 +184,7 @@ const Row = memo(function Row({
       <View style={styles.under}>
         {unfit ? (
           <Txt t="sub" c={color.ember} testID={`plan-unfit-${id}`}>
-            {unfit}
+            {nbsp(unfit)}
           </Txt>
         ) : (
           <LegLine leg={leg} k={k + 1} started={started} onSwitchLeg={onSwitchLeg} />
@@ -242,10 +244,10 @@ export const DayList = memo(function DayList({
         testID="plan-day-line"
         style={styles.summary}
       >
-        {lead}
+        {nbsp(lead)}
         {back ? (
           <Txt t="sub" style={styles.back}>
-            {back}
+            {nbsp(back)}
           </Txt>
         ) : null}
       </Txt>
@@ -285,7 +287,7 @@ export const DayList = memo(function DayList({
         </Pressable>
       )}
       <Txt t="body" c={color.textBody} testID="plan-note" style={styles.note}>
-        {noteFor(plan)}
+        {nbsp(noteFor(plan))}
       </Txt>
       {remindLine ? (
         <Txt t="sub" c={color.textFacts} testID="plan-remind-line" style={styles.small}>
@@ -299,7 +301,7 @@ export const DayList = memo(function DayList({
       ) : null}
       {notes.map((n) => (
         <Txt key={n} t="sub" c={color.textQuiet} testID="plan-footnote" style={styles.small}>
-          {n}
+          {nbsp(n)}
         </Txt>
       ))}
     </View>

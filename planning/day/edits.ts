@@ -4,7 +4,7 @@ import { ApiError } from '../../services/apiError';
 import type { Pick } from '../../state/picks';
 import type { LegMode } from '../../core/legs';
 import { planFromRetime, retimeRequest } from '../../state/plan/mapping';
-import { hasPoint, type DayPlan, type PlanStop } from '../../state/plan/records';
+import { hasPoint, MAX_STOPS, type DayPlan, type PlanStop } from '../../state/plan/records';
 import {
   insertCheapest,
   retimeLocal,
@@ -14,6 +14,7 @@ import {
   switchedModes,
   withoutStop,
 } from '../../state/plan/retime';
+import { DAY_FULL } from '../../state/plan/wording';
 import type { PlanDayContext } from './context';
 
 export const REORDER_OFFLINE = 'I need a connection to re-order the day.';
@@ -87,9 +88,17 @@ export function createEdits(ctx: PlanDayContext, ui: { setBusy(busy: boolean): v
     );
   }
 
-  function swap(a: string, b: string): void {
+  /** The plan while it can still be reshaped: once the day is under way, no edit applies. */
+  function editable(): DayPlan | null {
     const plan = ctx.current();
-    if (!plan) return;
+    return plan && plan.started !== true ? plan : null;
+  }
+
+  const has = (plan: DayPlan, id: string) => plan.order.some((s) => s.itemId === id);
+
+  function swap(a: string, b: string): void {
+    const plan = editable();
+    if (!plan || !has(plan, a) || !has(plan, b)) return;
     const order = swapStops(plan.order, a, b);
     retime(order);
     const at = order.findIndex((s) => s.itemId === a);
@@ -97,7 +106,7 @@ export function createEdits(ctx: PlanDayContext, ui: { setBusy(busy: boolean): v
   }
 
   function move(id: string, delta: number): void {
-    const plan = ctx.current();
+    const plan = editable();
     if (!plan) return;
     const at = plan.order.findIndex((s) => s.itemId === id);
     const other = at < 0 ? undefined : plan.order[at + delta];
@@ -105,8 +114,8 @@ export function createEdits(ctx: PlanDayContext, ui: { setBusy(busy: boolean): v
   }
 
   function leaveOut(id: string): void {
-    const before = ctx.current();
-    if (!before) return;
+    const before = editable();
+    if (!before || !has(before, id)) return;
     const stop = before.order.find((s) => s.itemId === id);
     retime(withoutStop(before.order, id));
     ctx.say(`${nameOf(stop)} left out.`, {
@@ -121,14 +130,18 @@ export function createEdits(ctx: PlanDayContext, ui: { setBusy(busy: boolean): v
   }
 
   function switchLeg(key: string): void {
-    const plan = ctx.current();
-    if (!plan || plan.started === true) return;
+    const plan = editable();
+    if (!plan) return;
     retime(plan.order, switchedModes(plan, key));
   }
 
   function add(pick: Pick): void {
-    const plan = ctx.current();
+    const plan = editable();
     if (!plan || !hasPoint(pick)) return;
+    if (plan.order.length >= MAX_STOPS) {
+      ctx.say(DAY_FULL);
+      return;
+    }
     const { order, index } = insertCheapest(plan, plan.order, stopFromPick(pick));
     retime(order);
     ctx.say(`${pick.name} is stop ${index + 1}.`);

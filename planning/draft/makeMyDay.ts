@@ -15,6 +15,7 @@ import {
 import { planFromResponse, planRequest } from '../../state/plan/mapping';
 import type { Point } from '../../core/legs';
 import { activeSpot, type Spot } from '../../state/spots';
+import { nbsp } from '../../state/words';
 import type { PlanDraft } from './draft';
 
 export const NO_START = 'I don’t know where you are yet. Allow location or pick an area.';
@@ -124,7 +125,7 @@ export function createMakeMyDay(deps: MakeMyDayDeps) {
         res,
       });
       if (!plan) {
-        deps.app.getState().say(firstNote(res) ?? NO_FIT);
+        deps.app.getState().say(nbsp(firstNote(res) ?? NO_FIT));
         return false;
       }
       const stored: DayPlan = { ...plan, started: false };

@@ -22,7 +22,7 @@ import { Sticker } from '../../ui/Sticker';
 import { Txt } from '../../ui/Txt';
 import { color } from '../../ui/tokens';
 import { dragOver } from './drag';
-import { DROP_ZONE_H, type GroundLayout } from './geometry';
+import type { GroundLayout } from './geometry';
 import { Seek } from './marks';
 import { PIN_HINT, pinActionForKey, pinActions, pinLabel, type PinAction } from './model';
 import { DEAL_IN, DROP_IN, FADE_IN, FADE_OUT, PAN, QUICK, SETTLE, placeIn, useFollow } from './motion';
@@ -99,7 +99,6 @@ export const GroundPin = memo(function GroundPin(props: GroundPinProps) {
   const firstSz = first.sz;
   const sz = useSharedValue(firstSz);
   const over = useSharedValue('');
-  const armed = useSharedValue(false);
   const lift = useSharedValue(0);
   const fade = useSharedValue(fadeIn && !reduced ? 0 : 1);
   const deal = useSharedValue(fresh && !reduced ? 0 : 1);
@@ -183,15 +182,13 @@ export const GroundPin = memo(function GroundPin(props: GroundPinProps) {
       .onStart(() => {
         held.value = 1;
         over.value = '';
-        armed.value = y.value <= layout.value.h - DROP_ZONE_H;
         lift.value = reduced ? 1 : withTiming(1, QUICK);
         scheduleOnRN(onLift, id);
       })
       .onChange((e) => {
         x.value += e.changeX;
         y.value += e.changeY;
-        const o = dragOver(layout.value, index, x.value, y.value, armed.value);
-        armed.value = o.armed;
+        const o = dragOver(layout.value, index, x.value, y.value);
         if (o.text !== over.value) {
           over.value = o.text;
           scheduleOnRN(onOver, o.hit >= 0 ? layout.value.ids[o.hit + 1] : null, o.zone);
@@ -200,7 +197,7 @@ export const GroundPin = memo(function GroundPin(props: GroundPinProps) {
       .onEnd((e, success) => {
         if (!success) return;
         const moved = Math.hypot(e.translationX, e.translationY) > MOVED;
-        const o = dragOver(layout.value, index, x.value, y.value, armed.value);
+        const o = dragOver(layout.value, index, x.value, y.value);
         if (moved && (o.zone || o.hit >= 0))
           scheduleOnRN(onLand, id, o.zone || o.hit < 0 ? null : layout.value.ids[o.hit + 1], o.zone);
       })
@@ -226,7 +223,7 @@ export const GroundPin = memo(function GroundPin(props: GroundPinProps) {
         if (success) scheduleOnRN(onTap, id);
       });
     return Gesture.Race(drag, tap);
-  }, [canDrag, reduced, index, id, onLift, onOver, onLand, onClear, onTap, held, over, armed, lift, x, y, layout]);
+  }, [canDrag, reduced, index, id, onLift, onOver, onLand, onClear, onTap, held, over, lift, x, y, layout]);
 
   const actions = pinActions(index, count, canDrag);
   const run = (name: PinAction) => {

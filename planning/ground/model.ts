@@ -2,6 +2,7 @@
 // got, which leg is focused, the legs' words, the geometry's input and the reader's words.
 import type { LegMode } from '../../core/legs';
 import { durationWords, legWords, planLegs, unfitWords, type DayPlan, type PlanStop } from '../../state/plan';
+import { nbsp } from '../../state/words';
 import { toKm, type GroundInput } from './geometry';
 
 /** The last stop reached: −1 before the start or while still at the start. */
@@ -27,7 +28,7 @@ export function legViews(plan: DayPlan): LegView[] {
     back,
     mode: leg?.mode ?? 'walk',
     min: leg ? leg.min : 10,
-    text: !leg ? '' : back ? `${durationWords(leg.min)} back` : legWords(leg),
+    text: !leg ? '' : nbsp(back ? `${durationWords(leg.min)} back` : legWords(leg)),
   }));
 }
 

@@ -3,6 +3,7 @@ import { nextStopIndex } from '../../state/plan/options';
 import type { DayPlan, PlanStop } from '../../state/plan/records';
 import type { Leg } from '../../core/legs';
 import { legWords, shortClock } from '../../state/plan/wording';
+import { nbsp } from '../../state/words';
 import { homeMapsUrl, stopMapsUrl } from '../maps';
 
 /** The strip's slot above the tab bar while a day is under way. */
@@ -60,7 +61,7 @@ export function ongoingInfo(plan: DayPlan, mapsHost: string): OngoingInfo {
   return {
     stop,
     title: stop ? `Next: ${stop.name}` : 'Then home',
-    line: parts.join(' · '),
+    line: nbsp(parts.join(' · ')),
     label: `On the way: ${stop ? `next ${stop.name}` : 'then home'}${at}, ${a} of ${n}. Open the day.`,
     directionsLabel: stop ? `Directions to ${stop.name}` : 'Directions home',
     url,

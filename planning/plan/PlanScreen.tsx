@@ -6,7 +6,9 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { bumpLiveVersion, hydrateLive } from '../../services/live';
 import type { Pick } from '../../state/picks';
 import { dateWords, effectiveStart, planDays } from '../../state/plan/options';
-import { MIN_STOPS } from '../../state/plan/records';
+import { MAX_STOPS, MIN_STOPS } from '../../state/plan/records';
+import { DAY_FULL } from '../../state/plan/wording';
+import { nbsp } from '../../state/words';
 import { clockWords } from '../../core/clock';
 import { useApp } from '../../state/useApp';
 import { useNow } from '../../state/useNow';
@@ -64,6 +66,10 @@ export function PlanScreen() {
 
   const toggle = useCallback((id: string) => {
     const draft = usePlanDraft.getState();
+    if (!draft.chosen.includes(id) && draft.chosen.length >= MAX_STOPS) {
+      useApp.getState().say(DAY_FULL);
+      return;
+    }
     draft.toggle(id);
     if (usePlanDraft.getState().chosen.length >= MIN_STOPS) setAsked(false);
   }, []);
@@ -102,7 +108,7 @@ export function PlanScreen() {
               <OptionChip
                 opens
                 small
-                sub={`from ${clockWords(eff.startMin)}`}
+                sub={nbsp(`from ${clockWords(eff.startMin)}`)}
                 onPress={() => useApp.setState({ whereOpen: true })}
                 testID="plan-spot-chip"
               >

@@ -5,6 +5,7 @@ import { END_HOURS, planDays, START_HOURS } from '../../state/plan/options';
 import { clockWords } from '../../core/clock';
 import { useApp } from '../../state/useApp';
 import { useNow } from '../../state/useNow';
+import { nbsp } from '../../state/words';
 import { TextButton } from '../../ui/Buttons';
 import { OptionChip } from '../../ui/Chips';
 import { useFontScale } from '../../ui/fontScale';
@@ -109,7 +110,7 @@ function HourChips({
         {hours.map((h) => (
           <Cell key={h} basis={basis}>
             <OptionChip compact active={selected === h} onPress={() => onChoose(h)} testID={`${prefix}-${h}`}>
-              {clockWords(h * 60)}
+              {nbsp(clockWords(h * 60))}
             </OptionChip>
           </Cell>
         ))}

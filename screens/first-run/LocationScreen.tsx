@@ -86,7 +86,7 @@ export function LocationScreen() {
         <View style={styles.block}>
           <Title>Where are you, roughly?</Title>
           <Txt t="lead" c={color.textBody}>
-            I use it to find places near you. I keep only a rounded spot, about 1 km wide.
+            {'I use it to find places near you. I keep only a rounded spot, about 1\u00a0km wide.'}
           </Txt>
           <PrimaryButton onPress={() => void requestMyLocation(navigation)} testID="use-location" style={styles.lower}>
             Use my location

@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import type { DetailFact, IconTag, WeekView } from '../../services/detailView';
+import { nbsp } from '../../state/words';
 import { stateProps } from '../../ui/a11y';
 import { usePerf, useReduceMotion } from '../../ui/env';
 import { useFontScale } from '../../ui/fontScale';
@@ -152,7 +153,7 @@ export function WeekHours({ id, week }: { id: string; week: WeekView }) {
           {!open ? (
             // Two open spans of a day do not fit one line on a narrow phone: it wraps, never cut.
             <Txt t="fieldLabel" c={color.textQuiet} testID="detail-week-peek">
-              {peek}
+              {nbsp(peek)}
             </Txt>
           ) : null}
         </View>
@@ -202,7 +203,7 @@ export function WeekHours({ id, week }: { id: string; week: WeekView }) {
                   </View>
                 ) : (
                   <Txt t="fieldLabel" c={ink} style={[styles.grow, { fontFamily: weight }]}>
-                    {row.text}
+                    {nbsp(row.text)}
                     {row.special ? (
                       <Txt t="fieldLabel" c={color.textQuiet}>
                         {' · this week only'}

@@ -6,7 +6,6 @@ import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View
 import { accessibility } from '../../platform/accessibility';
 import { sendRating } from '../../services/events';
 import { goBack } from '../../services/navigation';
-import { has } from '../../state/app/sets';
 import { findPick } from '../../state/picks';
 import { useApp } from '../../state/useApp';
 import { PrimaryButton, QuietButton, RoundButton } from '../../ui/Buttons';
@@ -38,7 +37,6 @@ export function submitReview(id: string, input: Partial<ReviewInput>): string {
   return submitReviewWith(
     {
       isLive: (pid) => findPick(pid)?.live === true,
-      answered: (pid) => has(useApp.getState().wentAsked, pid),
       sendRating,
       answerReview: (pid, stars) => useApp.getState().answerReview(pid, stars),
     },

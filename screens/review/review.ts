@@ -35,8 +35,6 @@ export function reviewEvent(input: Partial<ReviewInput>): ReviewEvent {
 
 export type ReviewDeps = {
   isLive(id: string): boolean;
-  /** Whether the pick was answered already (reviewed, or said not gone). */
-  answered(id: string): boolean;
   sendRating(
     id: string,
     rating: Rating,
@@ -46,10 +44,13 @@ export type ReviewDeps = {
   answerReview(id: string, stars: number): void;
 };
 
-/** Sends the rating once per pick, records the answer, and gives the toast's words. */
+/**
+ * Sends the rating of a live pick, records the answer, and gives the toast's words. A pick
+ * answered before (from another screen) keeps its first answer, but this rating still goes out.
+ */
 export function submitReviewWith(deps: ReviewDeps, id: string, input: Partial<ReviewInput>): string {
   const e = reviewEvent(input);
-  if (deps.isLive(id) && !deps.answered(id)) {
+  if (deps.isLive(id)) {
     deps.sendRating(id, e.rating, e.reasons, {
       stars: e.stars,
       ...(e.note ? { note: e.note } : {}),

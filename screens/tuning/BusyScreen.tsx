@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goBack } from '../../services/navigation';
 import { BUSY_DAYS, BUSY_HOURS } from '../../state/catalog';
 import { useApp } from '../../state/useApp';
+import { nbsp } from '../../state/words';
 import { hiddenProps, stateProps } from '../../ui/a11y';
 import { PrimaryButton, QuietButton } from '../../ui/Buttons';
 import { Screen, TopRow, useTopInset } from '../../ui/chrome';
@@ -157,7 +158,7 @@ export function BusyScreen() {
         {BUSY_HOURS.map((h) => (
           <View key={h} style={styles.line}>
             <View style={[styles.hour, { width: c, height: c }]}>
-              <GridLabel width={c}>{h}</GridLabel>
+              <GridLabel width={c}>{nbsp(h)}</GridLabel>
               <GridLabel width={c} quiet>
                 {BUSY_HOUR_SUBS[h]}
               </GridLabel>

@@ -8,6 +8,7 @@ import { backButton } from '../../platform/backButton';
 import { goBack } from '../../services/navigation';
 import { SCENARIOS } from '../../state/catalog';
 import { useApp } from '../../state/useApp';
+import { nbsp } from '../../state/words';
 import { stateProps } from '../../ui/a11y';
 import { QuietButton } from '../../ui/Buttons';
 import { Disc, Dots, Screen, TopRow, useBottomInset, useTopInset } from '../../ui/chrome';
@@ -156,7 +157,7 @@ export function ThisOrThatScreen() {
       />
       <View style={[styles.head, { paddingTop: top + 62 }]}>
         <Txt t="title" accessibilityRole="header" role="heading" nativeID="screen-title" testID="screen-title">
-          {scenario.title}
+          {nbsp(scenario.title)}
         </Txt>
         <Txt t="lead" c={color.textBody}>
           Which sounds like you?

@@ -4,8 +4,8 @@ import type { Limits } from '../../state/app/records';
 import type { DeckId } from '../../state/picks';
 
 export const FAR_CHOICES: readonly { value: Limits['far']; label: string; sub: string }[] = [
-  { value: 'walk', label: 'Walk', sub: 'up to 1.5 km' },
-  { value: 'auto', label: 'Auto', sub: 'up to 5 km' },
+  { value: 'walk', label: 'Walk', sub: 'up to 1.5\u00a0km' },
+  { value: 'auto', label: 'Auto', sub: 'up to 5\u00a0km' },
   { value: 'anywhere', label: 'Anywhere', sub: 'any distance' },
 ];
 

@@ -66,7 +66,7 @@ describe('plan reminders', () => {
       ['zimbrel-plan-p1-1', { type: 'date', at: at(11, 40).getTime(), channelId: 'plan' }, { planId: 'p1' }],
       ['zimbrel-plan-p1-2', { type: 'date', at: at(13, 45).getTime(), channelId: 'plan' }, { planId: 'p1' }],
     ]);
-    expect(scheduled[0].title).toBe('Leave in 5 min for Stop b');
+    expect(scheduled[0].title).toBe('Leave in 5\u00a0min for Stop b');
     expect(s.channels.get('plan')).toBe('Day plan');
     // Later in the day only the second leg is ahead, and it replaces what was there.
     expect(await n.schedulePlanReminders(day('p1'), at(12, 0))).toBe(1);

@@ -10,13 +10,15 @@ import {
   type RetimeRequest,
   type RetimeRequestStop,
   MIN_STOPS,
+  START_KEY,
   hasPoint,
   isFiniteNumber,
   isRecord,
   isUnfit,
+  legKey,
   legOf,
 } from './records';
-import type { Leg, Point } from '../../core/legs';
+import type { Leg, LegMode, Point } from '../../core/legs';
 
 const LATEST_END_MIN = 2880;
 const LEAST_WINDOW_MIN = 60;
@@ -67,6 +69,21 @@ export function planRequest(input: {
   };
 }
 
+/**
+ * The chosen modes of the legs these stops make, in this order. The plan keeps the keys of legs
+ * that swaps and left-out stops have since undone; sent, they would only grow the body.
+ */
+function modesOfLegs(modes: DayPlan['modes'], stops: readonly { itemId: string }[]): Record<string, LegMode> {
+  const out: Record<string, LegMode> = {};
+  if (!modes || !stops.length) return out;
+  const ends = [START_KEY, ...stops.map((s) => s.itemId), START_KEY];
+  for (let i = 1; i < ends.length; i++) {
+    const key = legKey(ends[i - 1], ends[i]);
+    if (Object.prototype.hasOwnProperty.call(modes, key)) out[key] = modes[key];
+  }
+  return out;
+}
+
 export function retimeRequest(
   plan: DayPlan,
   stops: readonly PlanStop[],
@@ -92,7 +109,8 @@ export function retimeRequest(
     }),
   };
   if (options.keepOrder === true) body.keepOrder = true;
-  if (plan.modes && Object.keys(plan.modes).length > 0) body.modes = { ...plan.modes };
+  const modes = modesOfLegs(plan.modes, body.stops);
+  if (Object.keys(modes).length > 0) body.modes = modes;
   return body;
 }
 

@@ -122,6 +122,8 @@ export type PlanResponse = {
 
 /** The fewest stops of a plan. */
 export const MIN_STOPS = 2;
+/** The most: the server plans no longer day. */
+export { MAX_STOPS } from '../../core/vocab';
 /** The most plans the store keeps. */
 export const MAX_PLANS = 50;
 export const HERE_SPOT = 'Where I am';

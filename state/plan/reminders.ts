@@ -3,6 +3,7 @@ import { type DayPlan, isFiniteNumber } from './records';
 import { planMinuteMs } from './days';
 import { clockWords } from '../../core/clock';
 import { legWords } from './wording';
+import { nbsp } from '../words';
 
 export const PLAN_REMINDER_PREFIX = 'zimbrel-plan-';
 /** Minutes between a reminder and the time to leave (also named in its title). */
@@ -32,8 +33,9 @@ export function reminderFor(plan: DayPlan, index: number): PlanReminder | null {
   return {
     id: `${PLAN_REMINDER_PREFIX}${plan.id}-${index}`,
     at: new Date(ms),
-    title: `Leave in ${REMINDER_LEAD_MIN} min for ${stop.name}`,
-    body: `${legWords(leg)}. You have till ${clockWords(stop.arriveMin)} there.`,
+    // Numbers keep to their units; the stop's own name is left as it is.
+    title: `Leave in ${REMINDER_LEAD_MIN}\u00a0min for ${stop.name}`,
+    body: nbsp(`${legWords(leg)}. You have till ${clockWords(stop.arriveMin)} there.`),
     planId: plan.id,
   };
 }

@@ -1,12 +1,24 @@
 // A planned day in words: clock times, durations, legs, the summary line, the advice line under
 // the day list and the reason a stop does not fit. Plan minutes are minutes after the local
 // midnight of the plan's day; clock words round first and then wrap into one day.
-import { type DayPlan, type PlanStop, HERE_SPOT, LAST_SPOT, arrivingLeg, isFiniteNumber, planLegs } from './records';
+import {
+  type DayPlan,
+  type PlanStop,
+  HERE_SPOT,
+  LAST_SPOT,
+  MAX_STOPS,
+  arrivingLeg,
+  isFiniteNumber,
+  planLegs,
+} from './records';
 import { clockParts, clockWords, DAY_MIN } from '../../core/clock';
 import { type Leg, roundHalfUp } from '../../core/legs';
 import { dayName, nextStopIndex } from './options';
 
 const LONG_DAY_STOPS = 7;
+
+/** Why one more stop cannot be ticked or added. */
+export const DAY_FULL = `I can plan up to ${MAX_STOPS} stops in a day.`;
 
 /** "4:05", no am or pm. */
 export function shortClock(min: number): string {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import { createMemoryKeyValue } from '../../../platform/memory/keyValue';
 import { auto, plan, stop, walk } from '../../../state/plan/__fixtures__/day';
 import type { DayPlan } from '../../../state/plan/records';
@@ -67,6 +67,32 @@ test('a started day with two of four reached: ticks, the next stop, and no edits
   expect(screen.queryByTestId('plan-add')).toBeNull();
   expect(screen.getByTestId('plan-leg-0').props.accessibilityRole).toBeUndefined();
   expect(screen.getByTestId('plan-day-line').props.accessibilityLabel).toBe('2 of 4 · back by 2:25 pm');
+});
+
+// What shows keeps each number with its unit or am/pm; the spoken labels keep plain spaces.
+const unfitTime = four().order.map((s) => ({ ...s, unfit: s.itemId === 'c' ? ('time' as const) : undefined }));
+const underWay = four({
+  started: true,
+  arrived: ['a', 'b'],
+  order: four().order.map((s) => ({ ...s, unfit: undefined })),
+});
+test.each([
+  ['the first leg', four(), '4\u00a0min walk from Cubbon Park'],
+  ['a leg line', four(), 'then 12\u00a0min by auto'],
+  ['the way back', four(), 'then 15\u00a0min back'],
+  ['a row’s time', four(), '11:16 · 1\u00a0h · 10\u00a0min wait'],
+  ['the summary', four({ travelMin: 100 }), '4 stops · 1\u00a0h 40\u00a0min of travel · back by 2:25\u00a0pm'],
+  ['the unfit words', four({ order: unfitTime }), 'runs past 8\u00a0pm, when your day ends'],
+  ['the advice line', underWay, 'Next: Koshy’s at 12:30\u00a0pm. 8\u00a0min on foot.'],
+  [
+    'a server note',
+    four({ notes: ['You’d be back by 9 pm, after your day ends at 8 pm.'] }),
+    'You’d be back by 9\u00a0pm, after your day ends at 8\u00a0pm.',
+  ],
+])('numbers stay with their units: %s', (_name, p, text) => {
+  draw(p);
+  const exact = getDefaultNormalizer({ collapseWhitespace: false });
+  expect(screen.getAllByText(text, { normalizer: exact }).length).toBeGreaterThan(0);
 });
 
 test('the ground hint shows once, and a newer toast wins over it', async () => {

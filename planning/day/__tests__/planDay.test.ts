@@ -1,7 +1,7 @@
 import { ApiError } from '../../../services/apiError';
 import type { Pick } from '../../../state/picks';
 import { auto, north, ORIGIN, plan as planOf, stop, walk } from '../../../state/plan/__fixtures__/day';
-import type { DayPlan, PlanResponse, RetimeRequest } from '../../../state/plan/records';
+import { MAX_STOPS, type DayPlan, type PlanResponse, type RetimeRequest } from '../../../state/plan/records';
 import { useApp } from '../../../state/useApp';
 import { createPlanDraft } from '../../draft/draft';
 import { stopMapsUrl } from '../../maps';
@@ -317,22 +317,27 @@ describe('edits', () => {
     expect([stored().started, stored().arrived]).toEqual([true, ['b']]);
   });
 
-  it('a reply applied to a day under way keeps its arrivals and schedules its reminders again', async () => {
+  const chai = { id: 'n', name: 'Chai point', kind: 'snack', ...north(ORIGIN, 0.75) } as Pick;
+  it.each([
+    ['a swap with a stop not in the day', {}, (t: ReturnType<typeof setUp>) => t.edits.swap('a', 'zz')],
+    ['leaving out a stop not in the day', {}, (t: ReturnType<typeof setUp>) => t.edits.leaveOut('zz')],
+    ['a move on a started day', { started: true }, (t: ReturnType<typeof setUp>) => t.edits.move('b', 1)],
+    ['a swap on a started day', { started: true }, (t: ReturnType<typeof setUp>) => t.edits.swap('a', 'b')],
+    ['leaving out on a started day', { started: true }, (t: ReturnType<typeof setUp>) => t.edits.leaveOut('b')],
+    ['an add on a started day', { started: true }, (t: ReturnType<typeof setUp>) => t.edits.add(chai)],
+    ['a leg switch on a started day', { started: true }, (t: ReturnType<typeof setUp>) => t.edits.switchLeg('start>a')],
+  ])('refuses %s: the day stays, nothing is sent or said', (_name, over, edit) => {
     const t = setUp();
-    useApp.getState().savePlan(day({ started: true, arrived: ['a'] }));
-    t.edits.move('b', 1);
-    useApp.getState().patchPlan('p1', { arrived: ['a', 'c'] });
-    t.sent[0].resolve(reply(['a', 'c', 'b']));
-    await settle();
-    expect([stored().started, stored().arrived, ids(stored())]).toEqual([true, ['a', 'c'], ['a', 'c', 'b']]);
-    expect(t.reminders.scheduled.map((p) => ids(p))).toEqual([['a', 'c', 'b']]);
+    useApp.getState().savePlan(day(over));
+    const before = stored();
+    edit(t);
+    expect(stored()).toBe(before);
+    expect(t.sent).toHaveLength(0);
+    expect(toast()).toBeNull();
   });
 
-  it('a started day ignores leg switches; a move swaps with the neighbour', () => {
+  it('a move swaps with the neighbour, and not past either end', () => {
     const t = setUp();
-    useApp.getState().savePlan(day({ started: true }));
-    t.edits.switchLeg('start>a');
-    expect(t.sent).toHaveLength(0);
     useApp.getState().savePlan(day());
     t.edits.move('c', -1);
     expect(ids(stored())).toEqual(['a', 'c', 'b']);
@@ -341,11 +346,20 @@ describe('edits', () => {
     expect(ids(stored())).toEqual(['a', 'c', 'b']);
   });
 
+  it('a full day takes no more stops, and says why', () => {
+    const t = setUp();
+    const full = Array.from({ length: MAX_STOPS }, (_, i) => stop(`s${i}`, north(ORIGIN, i / 10)));
+    useApp.getState().savePlan(day({ order: full }));
+    t.edits.add(chai);
+    expect(stored().order).toHaveLength(MAX_STOPS);
+    expect(t.sent).toHaveLength(0);
+    expect(toast()?.msg).toBe('I can plan up to 20 stops in a day.');
+  });
+
   it('adds a pick where it adds the least travel', () => {
     const t = setUp();
     useApp.getState().savePlan(day());
-    const near = north(ORIGIN, 0.75);
-    t.edits.add({ id: 'n', name: 'Chai point', kind: 'snack', ...near } as Pick);
+    t.edits.add(chai);
     expect(ids(stored())).toEqual(['a', 'n', 'b', 'c']);
     expect(stored().order[1].stayMin).toBe(30);
     expect(toast()?.msg).toBe('Chai point is stop 2.');

@@ -143,10 +143,10 @@ describe('makeMyDay', () => {
       {
         reply: async () => ({
           order: [entry('a', 600, 660), entry('b', 670), entry('c', 700)],
-          notes: ['  ', ' Too far apart. '],
+          notes: ['  ', ' None of those fit between 10 am and 8 pm. '],
         }),
       },
-      'Too far apart.',
+      'None of those fit between 10\u00a0am and 8\u00a0pm.',
       true,
     ],
     ['too few stops and no note', { reply: async () => ({ order: [entry('a', 600, 660)] }) }, NO_FIT, true],

@@ -115,7 +115,7 @@ describe('Ground', () => {
     expect(screen.getByTestId('plan-pin-a').props.accessibilityHint).toBeUndefined();
   });
 
-  test('a pin dragged onto another swaps; into the band after being above it leaves out, announced once', () => {
+  test('a pin dragged onto another swaps; into the band, out and in again leaves out, announced once', () => {
     const calls = draw();
     // Stop a sits left of the middle, b to its upper right: drag a onto b.
     const a = getAnimatedStyle(screen.getByTestId('plan-pin-a')).transform as {
@@ -147,14 +147,31 @@ describe('Ground', () => {
     expect(calls).toEqual([['drop', 'a']]);
   });
 
-  test('the lowest pin moved inside the band is not left out', () => {
+  test('the lowest pin stands in the band: moved in it, or let go over it, the stop is left out', () => {
     const calls = draw();
+    const centreOf = (id: string) => {
+      const t = getAnimatedStyle(screen.getByTestId(`plan-pin-${id}`)).transform as {
+        translateX?: number;
+        translateY?: number;
+      }[];
+      return { x: t[0].translateX! + 31, y: t[1].translateY! + 31 };
+    };
+    const [c, d] = [centreOf('c'), centreOf('d')];
+    expect(d.y).toBeGreaterThan(400 - 70);
     drag('d', [
       [-10, 0],
       [-30, 0],
     ]);
-    expect(calls).toEqual([]);
-    expect(accessibility.announced).toEqual([]);
+    expect(accessibility.announced).toEqual(['Let go to leave it out']);
+    // Stop c let go on d's pin is over d and over the band at once.
+    drag('c', [
+      [(d.x - c.x) / 2, (d.y - c.y) / 2],
+      [d.x - c.x, d.y - c.y],
+    ]);
+    expect(calls).toEqual([
+      ['drop', 'd'],
+      ['drop', 'c'],
+    ]);
   });
 
   test('under reduce motion nothing runs and the ring stands still', () => {

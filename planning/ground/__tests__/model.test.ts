@@ -43,10 +43,10 @@ describe('the ground’s reading of a plan', () => {
 
   test('leg words: walk, auto, a leg without numbers, the way back', () => {
     expect(legViews(day).map((l) => [l.key, l.text, l.mode, l.min])).toEqual([
-      ['start>a', '12 min walk', 'walk', 12],
-      ['a>b', '25 min by auto', 'auto', 25],
+      ['start>a', '12\u00a0min walk', 'walk', 12],
+      ['a>b', '25\u00a0min by auto', 'auto', 25],
       ['b>c', '', 'walk', 10],
-      ['c>start', '1 h 10 min back', 'auto', 70],
+      ['c>start', '1\u00a0h 10\u00a0min back', 'auto', 70],
     ]);
   });
 

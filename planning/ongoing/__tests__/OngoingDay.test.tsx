@@ -39,7 +39,7 @@ test('a day already under way at the first draw shows at once', () => {
   render(<OngoingDay />);
   expect(opacity()).toBe(1);
   expect(screen.getByTestId('ongoing-title').props.children).toBe('Next: Lakeside');
-  expect(screen.getByTestId('ongoing-line').props.children).toBe('0 of 2 · 4:05 · 12 min walk');
+  expect(screen.getByTestId('ongoing-line').props.children).toBe('0 of 2 · 4:05 · 12\u00a0min walk');
 });
 
 test('a day that starts rises in; one that ends sinks away and is gone 220 ms later', () => {

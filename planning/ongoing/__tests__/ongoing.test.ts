@@ -39,7 +39,7 @@ describe('what the strip says', () => {
     const info = ongoingInfo(three(), MAPS);
     expect(info).toMatchObject({
       title: 'Next: Lakeside',
-      line: '1 of 3 · 4:05 · 12 min walk',
+      line: '1 of 3 · 4:05 · 12\u00a0min walk',
       label: 'On the way: next Lakeside at 4:05, 1 of 3. Open the day.',
       directionsLabel: 'Directions to Lakeside',
       url: 'https://www.google.com/maps/search/?api=1&query=12.93,77.62',
@@ -48,7 +48,7 @@ describe('what the strip says', () => {
   });
 
   test('the first stop without its own leg takes the leg from the start; a later one shows none', () => {
-    expect(ongoingInfo(three({ arrived: [] }), MAPS).line).toBe('0 of 3 · 10:20 · 9 min walk');
+    expect(ongoingInfo(three({ arrived: [] }), MAPS).line).toBe('0 of 3 · 10:20 · 9\u00a0min walk');
     const noLeg = three();
     noLeg.order[1] = { ...noLeg.order[1], leg: { fromPrev: null } };
     expect(ongoingInfo(noLeg, MAPS).line).toBe('1 of 3 · 4:05');
@@ -59,13 +59,13 @@ describe('what the strip says', () => {
     expect(ongoingInfo(home, MAPS)).toMatchObject({
       stop: null,
       title: 'Then home',
-      line: '3 of 3 · 7:25 · 20 min by auto',
+      line: '3 of 3 · 7:25 · 20\u00a0min by auto',
       label: 'On the way: then home at 7:25, 3 of 3. Open the day.',
       directionsLabel: 'Directions home',
       url: 'https://www.google.com/maps/dir/?api=1&destination=12.9716,77.5946',
     });
     // Without a stored arrival home: the last stop's leaving plus the back leg.
-    expect(ongoingInfo({ ...home, backMin: undefined }, MAPS).line).toBe('3 of 3 · 7:20 · 20 min by auto');
+    expect(ongoingInfo({ ...home, backMin: undefined }, MAPS).line).toBe('3 of 3 · 7:20 · 20\u00a0min by auto');
     expect(ongoingInfo({ ...home, backMin: undefined, backLeg: undefined }, MAPS).line).toBe('3 of 3 · 7:00');
   });
 

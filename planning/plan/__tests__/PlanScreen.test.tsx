@@ -1,11 +1,15 @@
 // The Plan tab inside a real router, with live picks installed by hand.
 import { Text } from 'react-native';
+import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { bumpLiveVersion } from '../../../services/live';
 import { pick } from '../../../state/__fixtures__';
+import { MAX_STOPS } from '../../../state/plan/records';
 import { setLiveDecks } from '../../../state/picks';
 import { useApp } from '../../../state/useApp';
 import { planDraft } from '../../draft';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { HoursSheet } from '../../sheets/DaySheet';
 import { PlanScreen } from '../PlanScreen';
 
 jest.mock('../../../services/live', () => ({
@@ -19,6 +23,7 @@ const page = (name: string) =>
   };
 
 const at = { lat: 12.97, lng: 77.6 };
+const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 const picks = [
   pick('m1', { name: 'Meal one', kind: 'meal', ...at }),
   pick('m2', { name: 'Meal two', kind: 'snack', ...at }),
@@ -83,4 +88,38 @@ test('the day chip opens the day sheet, the spot chip the where-to sheet', async
   fireEvent.press(screen.getByTestId('plan-spot-chip'));
   expect(useApp.getState().whereOpen).toBe(true);
   expect(screen.getByTestId('plan-spot-chip').props.accessibilityLabel).toBe('Where I am');
+});
+
+test('a day holds as many stops as the server plans: one more is not ticked, and says why', async () => {
+  const many = Array.from({ length: MAX_STOPS + 1 }, (_, i) =>
+    pick(`p${i}`, { name: `Meal ${i}`, kind: 'meal', ...at }),
+  );
+  live(many);
+  open();
+  await act(async () => undefined);
+  act(() => planDraft.setState({ chosen: many.slice(1).map((p) => p.id) }));
+  fireEvent.press(screen.getByTestId('stop-p0'));
+  expect(planDraft.getState().chosen).not.toContain('p0');
+  expect(screen.getByTestId('plan-count').props.accessibilityLabel).toBe(`${MAX_STOPS} chosen`);
+  expect(useApp.getState().toast?.msg).toBe('I can plan up to 20 stops in a day.');
+  // Unticking still works, and then there is room again.
+  fireEvent.press(screen.getByTestId('stop-p1'));
+  fireEvent.press(screen.getByTestId('stop-p0'));
+  expect(planDraft.getState().chosen).toHaveLength(MAX_STOPS);
+  expect(planDraft.getState().chosen).toContain('p0');
+});
+
+test('the start chip and the hours sheet keep each clock time with its am or pm', async () => {
+  const asIs = { normalizer: (t: string) => t };
+  live(picks);
+  open();
+  await act(async () => undefined);
+  expect(screen.getByText(/^from \d{1,2}(:\d\d)?\u00a0[ap]m$/, asIs)).toBeTruthy();
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: NO_INSETS }}>
+      <HoursSheet top={0} />
+    </SafeAreaProvider>,
+  );
+  expect(screen.getByTestId('plan-start-7')).toHaveTextContent('7\u00a0am', asIs);
+  expect(screen.getByTestId('plan-end-22')).toHaveTextContent('10\u00a0pm', asIs);
 });

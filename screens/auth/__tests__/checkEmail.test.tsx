@@ -65,7 +65,7 @@ test('with nothing sent since the start, "Send it again" is offered at once; a r
   expect(again()).toBeEnabled();
   await act(async () => fireEvent.press(again()));
   expect(send).toHaveBeenCalledTimes(1);
-  expect(again()).toHaveTextContent('Send it again in 30 s');
+  expect(again()).toHaveTextContent('Send it again in 30\u00a0s');
   expect(again()).toBeDisabled();
   expect(accessibility.announced).toEqual(['I sent it again.']);
   await tick(30_000);
@@ -75,7 +75,7 @@ test('with nothing sent since the start, "Send it again" is offered at once; a r
 test('opened 10 seconds after a verification e-mail, the resend waits 20 more', async () => {
   await resendVerification(() => Date.now() - 10_000);
   openAuth('/auth/check');
-  expect(again()).toHaveTextContent('Send it again in 20 s');
+  expect(again()).toHaveTextContent('Send it again in 20\u00a0s');
   expect(again()).toBeDisabled();
   expect(again().props.accessibilityHint).toBe('You can send it again in 20 seconds');
 });

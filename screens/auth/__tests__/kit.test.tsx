@@ -33,7 +33,9 @@ describe('the hero stage', () => {
       fireEvent(screen.getByTestId('auth-hero', hidden), 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
       });
-    const shown = ['Chai · 3 min', 'Chaat · 5 min', 'Bookshop · 1.2 km'].filter((l) => screen.queryByText(l, hidden));
+    // Each number keeps to its unit: matched as written, spaces not folded.
+    const words = ['Chai · 3\u00a0min', 'Chaat · 5\u00a0min', 'Bookshop · 1.2\u00a0km'];
+    const shown = words.filter((l) => screen.queryByText(l, { ...hidden, normalizer: (t) => t }));
     expect(shown).toHaveLength(labels);
   });
 });

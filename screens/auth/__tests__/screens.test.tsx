@@ -141,14 +141,14 @@ describe('the forgot-password screen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('send-reset')));
     expect(reset).toHaveBeenCalledWith(expect.anything(), 'asha@mail.com');
     expect(screen.getByTestId('screen-title')).toHaveTextContent('Check your email');
-    expect(screen.getByTestId('send-again')).toHaveTextContent('Send it again in 30 s');
+    expect(screen.getByTestId('send-again')).toHaveTextContent('Send it again in 30\u00a0s', { normalizer: (t) => t });
     expect(screen.getByTestId('send-again')).toBeDisabled();
     expect(screen.getByTestId('send-again').props.accessibilityHint).toBe('You can send it again in 30 seconds');
 
     await tick(1000);
-    expect(screen.getByTestId('send-again')).toHaveTextContent('Send it again in 29 s');
+    expect(screen.getByTestId('send-again')).toHaveTextContent('Send it again in 29\u00a0s');
     await tick(28_000);
-    expect(screen.getByTestId('send-again')).toHaveTextContent('Send it again in 1 s');
+    expect(screen.getByTestId('send-again')).toHaveTextContent('Send it again in 1\u00a0s');
     await tick(1000);
     expect(screen.getByTestId('send-again')).toHaveTextContent('Send it again');
     expect(screen.getByTestId('send-again')).toBeEnabled();
@@ -156,7 +156,7 @@ describe('the forgot-password screen', () => {
     await tick(300_000);
     await act(async () => fireEvent.press(screen.getByTestId('send-again')));
     expect(reset).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('send-again')).toHaveTextContent('Send it again in 30 s');
+    expect(screen.getByTestId('send-again')).toHaveTextContent('Send it again in 30\u00a0s');
     expect(accessibility.announced).toEqual(['I sent another link.']);
   });
 

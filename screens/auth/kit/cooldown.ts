@@ -27,6 +27,6 @@ export function useCooldown(seconds: number, initialEnd = 0, now: () => number =
 }
 
 export const sendAgainLabel = (seconds: number): string =>
-  seconds > 0 ? `Send it again in ${seconds} s` : 'Send it again';
+  seconds > 0 ? `Send it again in ${seconds}\u00a0s` : 'Send it again';
 export const sendAgainHint = (seconds: number): string | undefined =>
   seconds > 0 ? `You can send it again in ${seconds} seconds` : undefined;

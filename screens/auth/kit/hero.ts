@@ -40,7 +40,7 @@ export type HeroSticker = {
 export const HERO_STICKERS: readonly HeroSticker[] = [
   {
     photo: 'chaiPour',
-    label: 'Chai · 3 min',
+    label: 'Chai · 3\u00a0min',
     size: 210,
     tilt: -8,
     left: 40,
@@ -50,7 +50,7 @@ export const HERO_STICKERS: readonly HeroSticker[] = [
   },
   {
     photo: 'chaat',
-    label: 'Chaat · 5 min',
+    label: 'Chaat · 5\u00a0min',
     size: 170,
     tilt: 9,
     left: 190,
@@ -60,7 +60,7 @@ export const HERO_STICKERS: readonly HeroSticker[] = [
   },
   {
     photo: 'bookshop',
-    label: 'Bookshop · 1.2 km',
+    label: 'Bookshop · 1.2\u00a0km',
     size: 150,
     tilt: -4,
     left: 60,

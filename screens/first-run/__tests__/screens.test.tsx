@@ -206,7 +206,10 @@ describe('the location step', () => {
 
   test('shown without a permission or an area; "Not now" ends the first run with location unset', async () => {
     open('/location');
-    fireEvent.press(await screen.findByTestId('skip-location'));
+    const skip = await screen.findByTestId('skip-location');
+    const lead = 'I use it to find places near you. I keep only a rounded spot, about 1\u00a0km wide.';
+    expect(screen.getByText(lead, { normalizer: (t) => t })).toBeTruthy();
+    fireEvent.press(skip);
     await waitFor(() => expect(screen.getByText('tabs')).toBeTruthy());
     expect(useApp.getState()).toMatchObject({ onboarded: true, location: null });
   });

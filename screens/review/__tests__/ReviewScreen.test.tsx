@@ -7,7 +7,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { pick } from '../../../state/__fixtures__';
 import { setLiveDecks } from '../../../state/picks';
 import { useApp } from '../../../state/useApp';
-import { ReviewScreen } from '../ReviewScreen';
+import { sendRating } from '../../../services/events';
+import { ReviewScreen, submitReview } from '../ReviewScreen';
+
+jest.mock('../../../services/events', () => ({
+  ...jest.requireActual('../../../services/events'),
+  sendRating: jest.fn(),
+}));
 
 function Layout() {
   return (
@@ -27,6 +33,7 @@ const Home = () => <Text>home</Text>;
 const routes = { _layout: Layout, '(tabs)/index': Home, 'review/[id]': ReviewScreen };
 
 beforeEach(() => {
+  jest.mocked(sendRating).mockClear();
   useApp.getState().reset();
   setLiveDecks({ now: [[pick('p1', { name: 'Chai Katte', live: true })]] });
   useApp.setState({ going: ['p1'] });
@@ -61,4 +68,12 @@ test('the note keeps 280 characters; the count shows from 240', () => {
   fireEvent.changeText(screen.getByTestId('review-note'), 'a'.repeat(300));
   expect(screen.getByTestId('review-note').props.value).toHaveLength(280);
   expect(screen.getByTestId('review-count').props.children).toBe('280/280');
+});
+
+test('a pick answered from another screen keeps its answer, but the rating still goes out', () => {
+  useApp.getState().answerWent('p1', 'didnt');
+  const reactions = useApp.getState().reactions;
+  expect(submitReview('p1', { stars: 5 })).toBe('Kept. More like this.');
+  expect(jest.mocked(sendRating).mock.calls).toEqual([['p1', 'loved', [], { stars: 5 }]]);
+  expect(useApp.getState().reactions).toBe(reactions);
 });

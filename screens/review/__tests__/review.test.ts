@@ -40,7 +40,7 @@ describe('the review as sent', () => {
 });
 
 describe('submitting a review', () => {
-  const deps = (answered: boolean, live = true) => {
+  const deps = (live = true) => {
     const sent: unknown[][] = [];
     const answers: unknown[][] = [];
     return {
@@ -48,7 +48,6 @@ describe('submitting a review', () => {
       answers,
       deps: {
         isLive: () => live,
-        answered: () => answered,
         sendRating: (...a: unknown[]) => void sent.push(a),
         answerReview: (...a: unknown[]) => void answers.push(a),
       },
@@ -56,21 +55,15 @@ describe('submitting a review', () => {
   };
 
   test('sends one rated event with only what is there, records the answer, thanks', () => {
-    const d = deps(false);
+    const d = deps();
     expect(submitReviewWith(d.deps, 'p1', { stars: 2, words: ['pricey'], note: ' too loud ' })).toBe('Kept.');
     expect(d.sent).toEqual([['p1', 'not', ['too expensive'], { stars: 2, note: 'too loud', words: ['pricey'] }]]);
     expect(d.answers).toEqual([['p1', 2]]);
-    expect(submitReviewWith(deps(false).deps, 'p1', { stars: 4 })).toBe('Kept. More like this.');
-  });
-
-  test('a pick already answered queues no second rated event', () => {
-    const d = deps(true);
-    expect(submitReviewWith(d.deps, 'p1', { stars: 5 })).toBe('Kept. More like this.');
-    expect(d.sent).toEqual([]);
+    expect(submitReviewWith(deps().deps, 'p1', { stars: 4 })).toBe('Kept. More like this.');
   });
 
   test('a pick that is not live sends nothing', () => {
-    const d = deps(false, false);
+    const d = deps(false);
     submitReviewWith(d.deps, 'p1', { stars: 3 });
     expect(d.sent).toEqual([]);
     expect(d.answers).toEqual([['p1', 3]]);

@@ -1,6 +1,7 @@
-// Each tuning screen's Back with nothing behind it, as its mode says.
+// Each tuning screen's Back with nothing behind it, as its mode says, and the times and distances
+// it shows.
 import { Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, getDefaultNormalizer, renderRouter, screen } from 'expo-router/testing-library';
 import { useApp } from '../../../state/useApp';
 import { BusyScreen } from '../BusyScreen';
 import { LimitsScreen } from '../LimitsScreen';
@@ -83,4 +84,14 @@ test('busy hours: "I’m not busy" until a cell is busy, then Next while the wea
   expect(screen.getByTestId('busy-done')).toHaveTextContent('Next');
   fireEvent.press(screen.getByTestId('busy-done'));
   expect(pathname()).toBe('/weather');
+});
+
+test.each([
+  ['/limits?from=you', ['up to 1.5\u00a0km', 'up to 5\u00a0km']],
+  ['/busy?from=you', ['8\u00a0am', '12\u00a0pm', '9\u00a0pm']],
+  ['/this-or-that?from=you', ['Friday, 7\u00a0pm, free.']],
+])('%s keeps each number with its unit or am/pm', (url, texts) => {
+  open(url);
+  const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }), includeHiddenElements: true };
+  for (const text of texts) expect(screen.getAllByText(text, exact).length).toBeGreaterThan(0);
 });

@@ -167,6 +167,18 @@ describe('retimeRequest', () => {
     expect(full.stops[0].title).toBe('Stop a');
   });
 
+  it('sends the modes of the legs these stops make only, not of legs undone since', () => {
+    const modes = { 'start>b': 'auto', 'b>a': 'walk', 'a>b': 'auto', 'a>start': 'walk', 'gone>a': 'auto' } as const;
+    const stops = [stop('b', B), stop('a', A)];
+    expect(retimeRequest(plan({ modes }), stops).modes).toEqual({
+      'start>b': 'auto',
+      'b>a': 'walk',
+      'a>start': 'walk',
+    });
+    const stale = retimeRequest(plan({ modes: { 'a>b': 'auto', 'gone>a': 'walk' } }), stops);
+    expect(Object.keys(stale).includes('modes')).toBe(false);
+  });
+
   it('sets aside a stop without a finite point instead of sending nulls', () => {
     const body = retimeRequest(p, [stop('a', A), stop('bad', { lat: NaN }), stop('c', C)]);
     expect(body.stops.map((s) => s.itemId)).toEqual(['a', 'c']);

@@ -17,14 +17,14 @@ describe('stop reminders', () => {
     expect(reminderFor(day, 1)).toEqual({
       id: 'zimbrel-plan-p-2025-x-1',
       at: new Date(2025, 2, 7, 9, 30),
-      title: 'Leave in 5 min for Toit',
-      body: '15 min walk. You have till 10 am there.',
+      title: 'Leave in 5\u00a0min for Toit',
+      body: '15\u00a0min walk. You have till 10\u00a0am there.',
       planId: 'p-2025-x',
     });
     // Minutes past 1440 fall on the next day.
     expect(reminderFor(day, 2)).toMatchObject({
       at: new Date(2025, 2, 8, 0, 2, 30),
-      body: '23 min by auto. You have till 12:30 am there.',
+      body: '23\u00a0min by auto. You have till 12:30\u00a0am there.',
     });
   });
 
