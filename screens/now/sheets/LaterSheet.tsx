@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { dayChoices, type DayChoice } from '../../../state/day';
 import { useApp } from '../../../state/useApp';
 import { PrimaryButton } from '../../../ui/Buttons';
+import { useFontScale } from '../../../ui/fontScale';
 import { SquirclePress } from '../../../ui/Press';
 import { Sheet } from '../../../ui/Sheet';
 import { Txt } from '../../../ui/Txt';
@@ -22,6 +23,8 @@ export function confirmedChoice(chosenIso: string, now: number): DayChoice {
 export function LaterSheet({ id, top }: { id: string; top: number }) {
   const [choices] = useState(() => dayChoices(Date.now()));
   const [chosen, setChosen] = useState<string | null>(null);
+  // Large text: two days to a row, and the confirm button on a line of its own.
+  const large = useFontScale() > 1.1;
   const close = () => useApp.getState().closeLater();
   const confirm = () => {
     if (chosen === null) return;
@@ -37,7 +40,12 @@ export function LaterSheet({ id, top }: { id: string; top: number }) {
           line="I’ll bring it back on that day in Later, with a reason that fits."
           lineRole="bodySmall"
         />
-        <View accessibilityRole="radiogroup" role="radiogroup" aria-label="Saved. For when?" style={styles.days}>
+        <View
+          accessibilityRole="radiogroup"
+          role="radiogroup"
+          aria-label="Saved. For when?"
+          style={[styles.days, large && styles.wrap]}
+        >
           {choices.map((c) => {
             const on = chosen === c.iso;
             return (
@@ -48,6 +56,7 @@ export function LaterSheet({ id, top }: { id: string; top: number }) {
                 label={c.chip}
                 fill={on ? color.white : color.tile}
                 grow
+                style={[styles.day, large && styles.halfRow]}
                 onPress={() => setChosen(c.iso)}
                 testID={`later-${c.chip.toLowerCase()}`}
               >
@@ -64,7 +73,7 @@ export function LaterSheet({ id, top }: { id: string; top: number }) {
             );
           })}
         </View>
-        <View style={styles.actions}>
+        <View style={[styles.actions, large && styles.stacked]}>
           <SquirclePress
             fill={color.tile}
             label="Someday"
@@ -74,7 +83,7 @@ export function LaterSheet({ id, top }: { id: string; top: number }) {
           >
             <Txt t="buttonQuiet">Someday</Txt>
           </SquirclePress>
-          <PrimaryButton grow disabled={chosen === null} onPress={confirm} testID="later-confirm">
+          <PrimaryButton grow={!large} disabled={chosen === null} onPress={confirm} testID="later-confirm">
             {choices.find((c) => c.iso === chosen)?.button ?? 'Pick a day'}
           </PrimaryButton>
         </View>
@@ -85,6 +94,11 @@ export function LaterSheet({ id, top }: { id: string; top: number }) {
 
 const styles = StyleSheet.create({
   days: { flexDirection: 'row', gap: 8, marginTop: 22 },
+  wrap: { flexWrap: 'wrap' },
+  // Room between a shrunk name and the chip's sides.
+  day: { paddingHorizontal: 6 },
+  halfRow: { flexBasis: '46%' },
   actions: { flexDirection: 'row', gap: 10, marginTop: 14 },
+  stacked: { flexDirection: 'column' },
   someday: { paddingHorizontal: 20 },
 });
