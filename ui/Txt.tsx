@@ -71,7 +71,7 @@ type Measured = { scrollWidth: number; clientWidth: number };
  * the fraction where the page can tell.
  */
 function widths(el: Measured): [number, number] {
-  if (!(el instanceof Element)) return [el.scrollWidth, el.clientWidth];
+  if (typeof Element === 'undefined' || !(el instanceof Element)) return [el.scrollWidth, el.clientWidth];
   const range = el.ownerDocument.createRange();
   range.selectNodeContents(el);
   const style = getComputedStyle(el);
