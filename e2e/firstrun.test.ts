@@ -174,10 +174,14 @@ describe('the first run and the tuning round', () => {
     await reaches(page, '/limits');
     await textIs(page, 'screen-title', 'A few limits');
     assert.equal(await byId(page, 'step-dots').getAttribute('aria-label'), 'Step 1 of 6');
-    await page.locator('[role="radio"][aria-label="Walk"]:visible').click();
+    // Each distance chip is named with its sub line.
+    await page.locator('[role="radio"][aria-label^="Walk, up to"]:visible').click();
     await page.locator('[role="radio"][aria-label="₹500"]:visible').click();
     await byId(page, 'toggle-veg').click();
-    assert.equal(await page.locator('[role="radio"][aria-label="Walk"]:visible').getAttribute('aria-checked'), 'true');
+    assert.equal(
+      await page.locator('[role="radio"][aria-label^="Walk, up to"]:visible').getAttribute('aria-checked'),
+      'true',
+    );
     assert.equal(await byId(page, 'toggle-veg').getAttribute('aria-checked'), 'true');
     assert.deepEqual(await store(page, 'limits'), {
       far: 'walk',

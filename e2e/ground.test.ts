@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { layoutGround, type GroundInput, type GroundLayout } from '../planning/ground/geometry';
 import { centre, dragPin, pinCentre, stage } from './groundDrag';
 import { phonePage, screenshot, suiteSetUp, WEB_URL } from './harness';
+import { layoutFaults } from './layout';
 
 const hook = <T>(page: Page, name: string, ...args: unknown[]) =>
   page.evaluate(
@@ -147,6 +148,30 @@ describe('the ground', () => {
     await page.getByTestId('plan-leg-label-1').click();
     await page.waitForTimeout(300);
     assert.notEqual(await page.getByTestId('plan-leg-label-1').innerText(), before);
+    assert.deepEqual(errors, []);
+  });
+
+  test('pressing its labels, or anything that brings a piece into view, never slides the drawing sideways', async () => {
+    const { page, errors } = await phonePage(suite.browser);
+    await openBoard(page);
+    for (let k = 0; k < 5; k++) {
+      const label = page.getByTestId(`plan-leg-label-${k}`);
+      if ((await label.count()) && (await label.evaluate((el) => getComputedStyle(el).opacity)) === '1') {
+        await label.click();
+        await page.waitForTimeout(300);
+      }
+    }
+    // What a focus or a find does to a box that clips what sticks out of it (the disc does).
+    await page.getByTestId('plan-ground').evaluate((el) => el.scrollBy(200, 200));
+    await page.waitForTimeout(300);
+    const l = await expected(page);
+    for (const [i, id] of l.ids.entries()) {
+      if (id === 'start') continue;
+      const c = await pinCentre(page, id);
+      near(c.x, l.pins[i].x, `${id} x`);
+      near(c.y, l.pins[i].y, `${id} y`);
+    }
+    assert.deepEqual(await layoutFaults(page), []);
     assert.deepEqual(errors, []);
   });
 

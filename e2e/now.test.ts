@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { atRest, screenshot, suiteSetUp, waitFor } from './harness';
+import { layoutFaults } from './layout';
 import { cutLabels, dealt, drag, fontsIn, frontIs, frontName, hook, onboarded, setStore, store } from './phone';
 
 describe('the Now tab', () => {
@@ -158,6 +159,19 @@ describe('the Now tab', () => {
     await atRest(page, 'round');
     await fontsIn(page);
     await screenshot(page, 'now-round');
+    // Not narrow: See them again and the main button share a row, the main one taking the rest.
+    const buttons = await round
+      .locator('[role="button"]')
+      .evaluateAll((els) =>
+        els.map((e) => ({ id: e.getAttribute('data-testid'), ...e.getBoundingClientRect().toJSON() })),
+      );
+    const back = buttons.find((b) => b.id === 'round-back')!;
+    const main = buttons.find((b) => b.id !== 'round-back' && b.id !== 'tune')!;
+    const panel = (await round.boundingBox())!;
+    assert.ok(back && main, JSON.stringify(buttons));
+    assert.ok(Math.abs(back.top - main.top) < 1 && back.right < main.left, JSON.stringify([back, main]));
+    assert.ok(Math.abs(panel.x + panel.width - 32 - main.right) < 1, `main ends at ${main.right}`);
+    assert.deepEqual(await layoutFaults(page), []);
     await page.getByTestId('round-back').first().click();
     await frontIs(page, cards[0].name);
 

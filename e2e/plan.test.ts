@@ -147,7 +147,11 @@ describe('planning a day', () => {
     assert.deepEqual(cut, []);
     await page.getByTestId(`plan-day-${saturday}`).click();
     await page.getByTestId('sheet-plan-day').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('plan-day-chip').getAttribute('aria-label'), 'Saturday');
+    // Named with the date its sub line shows.
+    assert.match(
+      (await page.getByTestId('plan-day-chip').getAttribute('aria-label')) ?? '',
+      /^Saturday, \d{1,2}\s\w{3}$/,
+    );
     await page.getByTestId('plan-day-chip').click();
     await page.getByTestId('plan-day-hours').click();
     await page.getByTestId('sheet-plan-hours').waitFor();

@@ -10,55 +10,13 @@ import { describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { MEAL_WINDOWS } from '../core/meals';
 import { dragPin, listed, pinCentre } from './groundDrag';
-import { API_URL, byId, emulatorUsers, reaches, screenshot, suiteSetUp, waitFor, WEB_URL } from './harness';
+import { API_URL, atRest, byId, emulatorUsers, reaches, screenshot, suiteSetUp, waitFor, WEB_URL } from './harness';
+import { seriousAxe } from './axe';
+import { layoutFaults } from './layout';
 import { drag, fontsIn, frontIs, frontName, hook, menuJpeg, PASSWORD, toastIs } from './phone';
 import { KORAMANGALA } from './setup';
 
 type Run = { name: string; width: number; fontScale: number | null };
-
-/**
- * What is wrong with the screen in front: text cut short by its own box (clipped, ellipsised or
- * clamped while its content is larger), and text whose box leaves the window (text inside a
- * scroller or a clipping box that the window does not show is let be).
- */
-const layoutFaults = (page: Page) =>
-  page.evaluate(() => {
-    const faults: string[] = [];
-    const W = window.innerWidth;
-    for (const el of Array.from(document.querySelectorAll('body *'))) {
-      let own = false;
-      for (const n of Array.from(el.childNodes))
-        if (n.nodeType === 3 && (n.textContent ?? '').trim() !== '') own = true;
-      if (!own || el.closest('[inert]') !== null) continue;
-      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-      const r = el.getBoundingClientRect();
-      // A one-point box is for the screen reader only.
-      if (r.width <= 1 || r.height <= 1) continue;
-      // The text and the test id of the nearest piece that has one, to tell the faults apart.
-      const where = el.closest('[data-testid]')?.getAttribute('data-testid') ?? 'page';
-      const text = `"${(el.textContent ?? '').trim().slice(0, 40)}" (${where})`;
-      // The nearest box that clips it sideways (a scroller or a card).
-      let clip: Element | null = null;
-      for (let p = el.parentElement; p && p !== document.body && !clip; p = p.parentElement)
-        if (getComputedStyle(p).overflowX !== 'visible') clip = p;
-      const c = clip?.getBoundingClientRect();
-      // Out of the window, unless a scroller or clipping box holds it out of sight on purpose.
-      const offWindow = r.left < -1 || r.right > W + 1;
-      const outOfClip = c !== undefined && (r.right <= c.left || r.left >= c.right);
-      if (offWindow && !outOfClip && !(c && (c.left < -1 || c.right > W + 1)))
-        faults.push(`${text} runs off the screen (${Math.round(r.left)}–${Math.round(r.right)} of ${W})`);
-      // A text that clips itself (a scroller does not cut, it scrolls) and holds more than it shows.
-      const s = getComputedStyle(el);
-      const clips =
-        ['hidden', 'clip'].includes(s.overflowX) ||
-        ['hidden', 'clip'].includes(s.overflowY) ||
-        s.textOverflow === 'ellipsis' ||
-        s.webkitLineClamp !== 'none';
-      if (clips && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1))
-        faults.push(`${text} is cut`);
-    }
-    return faults;
-  });
 
 /**
  * Cuts found and not mended yet, let pass on the screens named: pieces whose room is fixed by
@@ -67,11 +25,36 @@ const layoutFaults = (page: Page) =>
 const KNOWN_CUTS: readonly { screens: readonly string[]; fault: RegExp }[] = [
   // The one-line label pill of the Saved board's and the Plan tab's stickers is narrower than
   // most names.
-  { screens: ['plan-tab', 'plan-done', 'saved', 'saved-again'], fault: /^".+" \(sticker-label\) is cut$/ },
+  {
+    screens: ['plan-tab', 'plan-ongoing', 'plan-done', 'saved', 'saved-again'],
+    fault: /^".+" \(sticker-label\) is cut$/,
+  },
+  // The day under way keeps its next stop to one line beside its photo and directions button.
+  { screens: ['plan-ongoing'], fault: /^"Next: .+" \(ongoing-title\) is cut$/ },
   // The pick page's compact header title has about 110 points between its buttons at 360 wide
   // with large text, too few for most names on one line or two.
   { screens: ['pick-week', 'menu-sheet', 'menu-read', 'share-sheet'], fault: /^".+" \(top-title\) is cut$/ },
 ];
+
+/**
+ * The steps that stand on a tab, where axe may find no serious fault at all; on the other
+ * screens it checks that every control's spoken name holds the words it shows.
+ */
+const TABS = new Set([
+  'now',
+  'swiped',
+  'dropped',
+  'food-deck',
+  'saved',
+  'plan-tab',
+  'plan-ongoing',
+  'plan-done',
+  'review-card',
+  'you-went',
+  'signed-in-again',
+  'saved-again',
+  'you-again',
+]);
 
 /** Yesterday at 1 pm in Bengaluru: in the past, so the sessions the emulator signs are still fresh. */
 function yesterdayAfternoon(): number {
@@ -115,6 +98,8 @@ function road(run: Run) {
           (f) => !KNOWN_CUTS.some((k) => k.screens.includes(name) && k.fault.test(f)),
         );
         assert.deepEqual(faults, [], `the ${name} screen`);
+        const reader = await seriousAxe(page, TABS.has(name) ? undefined : ['label-content-name-mismatch']);
+        assert.deepEqual(reader, [], `the ${name} screen for a screen reader`);
       };
       const scaled = async () => {
         if (run.fontScale !== null) await hook(page, 'setFontScale', run.fontScale);
@@ -146,6 +131,9 @@ function road(run: Run) {
       await shot('welcome');
       await byId(page, 'get-started').click();
       await reaches(page, '/enjoy');
+      // Scrolled into view only once the screen has slid in: a control still sliding would
+      // scroll the whole screen sideways.
+      await atRest(page, 'taste-chai');
       for (const t of ['chai', 'films', 'books']) {
         await byId(page, `taste-${t}`).scrollIntoViewIfNeeded();
         await byId(page, `taste-${t}`).click();
@@ -157,15 +145,18 @@ function road(run: Run) {
       await shot('enjoy');
       await byId(page, 'taste-next').click();
       await reaches(page, '/try');
+      await atRest(page, 'taste-mics');
       await byId(page, 'taste-mics').scrollIntoViewIfNeeded();
       await byId(page, 'taste-mics').click();
       await shot('try');
       await byId(page, 'taste-next').click();
       await reaches(page, '/food');
+      await atRest(page, 'cuisine-south-indian');
       await byId(page, 'cuisine-south-indian').click();
       await shot('food');
       await byId(page, 'food-next').click();
       await reaches(page, '/eat-out');
+      await atRest(page, 'taste-casual');
       await byId(page, 'taste-casual').click();
       await shot('eat-out');
       // The browser already grants its position, so the location step is passed by.
@@ -318,6 +309,14 @@ function road(run: Run) {
       await byId(page, 'plan-start').click();
       await byId(page, 'plan-here').waitFor();
       await shot('plan-started');
+      // The day under way rides above the tab bar, and brings its screen back.
+      await byId(page, 'back').click();
+      await reaches(page, '/plan');
+      await byId(page, 'ongoing-open').waitFor();
+      await shot('plan-ongoing');
+      await byId(page, 'ongoing-open').click();
+      await reaches(page, '/plan-day');
+      await byId(page, 'plan-here').waitFor();
       // Each row reads "Stop 1, <name>, 1:42, 30 min".
       const rows = await Promise.all(
         swapped.map(async (id) => {
@@ -357,6 +356,9 @@ function road(run: Run) {
       await byId(page, 'review-title').waitFor();
       await byId(page, 'star-5').click();
       await shot('review');
+      // Scrolled to its foot, the page brings its last words out from under the dock.
+      await byId(page, 'review-scroll').evaluate((el) => void (el.scrollTop = el.scrollHeight));
+      await shot('review-end');
       await byId(page, 'review-done').click();
       await waitFor(async () => path(page) === '/', 'back on the Now tab');
       await toastIs(page, 'Kept. More like this.');

@@ -4,10 +4,15 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import sharp from 'sharp';
+import { seriousAxe } from './axe';
 import { API_URL, emulatorUsers, screenshot, suiteSetUp, waitFor } from './harness';
 import { cutLabels, fontsIn, hook, livePicks, onboarded, setStore, store, type Phone } from './phone';
 
 const path = (phone: Phone) => new URL(phone.page.url()).pathname;
+
+/** The colour a squircle control is painted in. */
+const fillOf = (phone: Phone, testId: string) =>
+  phone.page.getByTestId(testId).evaluate((el) => el.querySelector(':scope > svg path')?.getAttribute('fill'));
 
 async function openYou(phone: Phone): Promise<void> {
   await phone.page.getByTestId('bar-you').click();
@@ -92,6 +97,7 @@ describe('the You tab', () => {
 
     await page.getByTestId('tab-told').click();
     await page.getByTestId('setting-nudge').waitFor();
+    assert.deepEqual(await seriousAxe(page), [], 'the told segment for a screen reader');
     assert.match((await page.getByTestId('limits-row').textContent()) ?? '', /Anywhere · any price/);
     assert.match((await page.getByTestId('setting-nudge').textContent()) ?? '', /Off/);
     await page.waitForTimeout(300);
@@ -183,6 +189,16 @@ describe('the You tab', () => {
       (await page.getByTestId('dialog').textContent()) ?? '',
       /Drop your changes\?Your new name is not saved yet\./,
     );
+    // Dropping the edits is the quiet choice; keeping them is the prominent one.
+    await waitFor(async () => (await fillOf(phone, 'dialog-1')) !== undefined, 'the dialog drawn');
+    assert.deepEqual(
+      [await page.getByTestId('dialog-1').textContent(), await fillOf(phone, 'dialog-1')],
+      ['Drop them', '#1E1E1E'],
+    );
+    assert.deepEqual(
+      [await page.getByTestId('dialog-0').textContent(), await fillOf(phone, 'dialog-0')],
+      ['Keep editing', '#F8622E'],
+    );
     await screenshot(page, 'account-drop');
     await page.keyboard.press('Escape');
     await page.getByTestId('dialog').waitFor({ state: 'detached' });
@@ -231,6 +247,7 @@ describe('the You tab', () => {
     await openYou(phone);
     await page.getByTestId('guess-price').waitFor();
     await page.getByTestId('hidden-Bar').waitFor();
+    assert.deepEqual(await seriousAxe(page), [], 'the noticed segment for a screen reader');
     await page.getByTestId('forget-all').click();
     await page.getByTestId('sheet-forget').waitFor();
     await page.getByTestId('forget-confirm').click();

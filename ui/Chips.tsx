@@ -66,8 +66,8 @@ export function OptionChip({
       style={styles.chipPad}
       role={opens ? 'button' : 'radio'}
       selected={opens ? undefined : active === true}
-      label={children}
-      hint={sub}
+      // The name holds every word the chip shows, its sub line too, for those who say what they see.
+      label={sub ? `${children}, ${sub}` : children}
       testID={testID}
       scaleTo={0.96}
     >

@@ -13,6 +13,15 @@ export type DialogViewProps = {
   onAnswer: (index: number | null) => void;
 };
 
+/**
+ * Whether a button wears the accent. A destructive answer never does: beside one, the way
+ * back (the cancel answer) is the prominent choice; otherwise the answers that are not cancel.
+ */
+function prominent(b: DialogViewButton, all: readonly DialogViewButton[]): boolean {
+  if (b.style === 'destructive') return false;
+  return all.some((o) => o.style === 'destructive') ? b.style === 'cancel' : b.style !== 'cancel';
+}
+
 /** A question drawn by the app over everything, for platforms without a system alert. */
 export function DialogView({ title, message, buttons, onAnswer }: DialogViewProps) {
   const panel = useRef<View>(null);
@@ -49,17 +58,14 @@ export function DialogView({ title, message, buttons, onAnswer }: DialogViewProp
           </Txt>
         ) : null}
         <View style={styles.buttons}>
-          {buttons.map((b, i) =>
-            b.style === 'cancel' ? (
-              <QuietButton key={b.text} onPress={() => onAnswer(i)} testID={`dialog-${i}`}>
+          {buttons.map((b, i) => {
+            const Button = prominent(b, buttons) ? PrimaryButton : QuietButton;
+            return (
+              <Button key={b.text} onPress={() => onAnswer(i)} testID={`dialog-${i}`}>
                 {b.text}
-              </QuietButton>
-            ) : (
-              <PrimaryButton key={b.text} onPress={() => onAnswer(i)} testID={`dialog-${i}`}>
-                {b.text}
-              </PrimaryButton>
-            ),
-          )}
+              </Button>
+            );
+          })}
         </View>
       </View>
     </View>

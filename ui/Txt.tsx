@@ -66,6 +66,20 @@ export function Txt({
 type Measured = { scrollWidth: number; clientWidth: number };
 
 /**
+ * The words' own width and the room the box gives them. A browser counts whole points in
+ * `scrollWidth`, yet cuts a line that overflows by a fraction of one, so both are taken to
+ * the fraction where the page can tell.
+ */
+function widths(el: Measured): [number, number] {
+  if (typeof Element === 'undefined' || !(el instanceof Element)) return [el.scrollWidth, el.clientWidth];
+  const range = el.ownerDocument.createRange();
+  range.selectNodeContents(el);
+  const style = getComputedStyle(el);
+  const room = el.getBoundingClientRect().width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+  return [range.getBoundingClientRect().width, room];
+}
+
+/**
  * Browser text ignores `adjustsFontSizeToFit`, so a one-line text that overflows its box is
  * scaled down here, no further than `minimum`, instead of being cut off.
  */
@@ -77,9 +91,11 @@ function useBrowserFit(ref: RefObject<Text | null>, on: boolean, minimum: number
   const scale = fit.content === content ? fit.scale : 1;
   useLayoutEffect(() => {
     const el = ref.current as unknown as Measured | null;
-    if (!on || !el || typeof el.scrollWidth !== 'number' || el.scrollWidth <= el.clientWidth) return;
+    if (!on || !el || typeof el.scrollWidth !== 'number') return;
+    const [need, room] = widths(el);
+    if (need <= room) return;
     // Only ever smaller while the words stay, so two sizes never take turns.
-    const next = Math.max(minimum, Math.floor((el.clientWidth / (el.scrollWidth / scale)) * 100) / 100);
+    const next = Math.max(minimum, Math.floor((room / (need / scale)) * 100) / 100);
     if (next < scale) setFit({ content, scale: next });
   }, [ref, on, scale, minimum, content, boxes]);
   useLayoutEffect(() => {

@@ -24,6 +24,7 @@ import { Icon } from '../../ui/Icon';
 import { SquircleFill } from '../../ui/Squircle';
 import { Txt } from '../../ui/Txt';
 import { color } from '../../ui/tokens';
+import { clips } from '../../ui/clip';
 import { hiddenProps } from '../../ui/a11y';
 import { GBTN, fullSize, layoutGround, legLength, sigOf, stageHeight } from './geometry';
 import { GroundPin } from './GroundPin';
@@ -240,7 +241,7 @@ export const Ground = memo(function Ground(props: GroundProps) {
   const zoneOver = drag?.zone === true;
 
   return (
-    <Animated.View testID="plan-ground" onLayout={onStageLayout} style={[styles.stage, stageStyle]}>
+    <Animated.View testID="plan-ground" onLayout={onStageLayout} style={[styles.stage, clips, stageStyle]}>
       <Txt t="quiet" testID="plan-ground-summary" style={styles.summary}>
         {groundSummary(plan)}
       </Txt>
@@ -388,7 +389,7 @@ export const Ground = memo(function Ground(props: GroundProps) {
 });
 
 const styles = StyleSheet.create({
-  stage: { width: '100%', overflow: 'hidden', backgroundColor: color.night },
+  stage: { width: '100%', backgroundColor: color.night },
   summary: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, overflow: 'hidden' },
   disc: { position: 'absolute', width: 260, height: 260, borderRadius: 130, backgroundColor: color.ember },
   canvas: { position: 'absolute', left: 0, top: 0 },

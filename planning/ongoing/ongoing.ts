@@ -55,14 +55,14 @@ export function ongoingInfo(plan: DayPlan, mapsHost: string): OngoingInfo {
   if (arrival !== null) parts.push(shortClock(arrival));
   if (leg) parts.push(legWords(leg));
 
-  const at = arrival !== null ? ` at ${shortClock(arrival)}` : '';
   const url = stop ? stopMapsUrl(stop, mapsHost) : homeMapsUrl(plan, mapsHost);
 
   return {
     stop,
     title: stop ? `Next: ${stop.name}` : 'Then home',
     line: nbsp(parts.join(' · ')),
-    label: `On the way: ${stop ? `next ${stop.name}` : 'then home'}${at}, ${a} of ${n}. Open the day.`,
+    // Spoken with every word the strip shows, in its order.
+    label: `On the way: ${stop ? `next ${stop.name}` : 'then home'}, ${parts.join(', ')}. Open the day.`,
     directionsLabel: stop ? `Directions to ${stop.name}` : 'Directions home',
     url,
   };

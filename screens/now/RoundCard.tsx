@@ -189,8 +189,9 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   panel: {},
   preview: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
-  // When both buttons do not fit their words, the main one takes a line of its own.
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 10 },
-  mainInRow: { flexBasis: 'auto' },
+  // One row: the main button keeps its words whole and takes the free room; the quiet one
+  // gives way, its words shrinking to fit.
+  row: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  mainInRow: { flexBasis: 'auto', flexShrink: 0 },
   textRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
 });

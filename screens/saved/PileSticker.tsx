@@ -11,6 +11,8 @@ import { DEALT, type Placed } from './board';
 export type PileStickerProps = Placed & {
   id: string;
   name: string;
+  /** The day it is kept for, shown on its label, or none. */
+  day: string | null;
   label: string;
   uri?: string;
   fallback: StockPhotoName;
@@ -28,6 +30,7 @@ const ACTIONS = [{ name: 'remove', label: 'Remove from saved' }];
 export const PileSticker = memo(function PileSticker({
   id,
   name,
+  day,
   label,
   uri,
   fallback,
@@ -77,7 +80,8 @@ export const PileSticker = memo(function PileSticker({
           onPress={() => onOpen(id)}
           onLongPress={() => onRemove(id)}
           accessibilityRole="button"
-          accessibilityLabel={name}
+          // The full name, and the day its label shows.
+          accessibilityLabel={day ? `${name}, ${day}` : name}
           accessibilityHint="Opens the pick"
           accessibilityActions={ACTIONS}
           onAccessibilityAction={onAction}

@@ -51,6 +51,7 @@ function Pile({ picks, deal, editing }: { picks: Pick[]; deal: number; editing: 
           key={p.id}
           id={p.id}
           name={p.name}
+          day={dayLabel(savedFor[p.id])}
           label={stickerLabel(p.name, dayLabel(savedFor[p.id]))}
           uri={p.photoUri}
           fallback={fallbackPhoto(p.kind, p.name, p.what)}

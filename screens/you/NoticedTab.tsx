@@ -292,7 +292,7 @@ function Noticed({ onForgetAll }: { onForgetAll: () => void }) {
         <HiddenRow
           key={`k-${kind}`}
           title={`Not my thing: ${kind}`}
-          label={`Show ${kind} again`}
+          label={`Show again: ${kind}`}
           testID={`hidden-${kind}`}
           onShow={() => useApp.getState().unhideKind(kind)}
         />
@@ -301,7 +301,7 @@ function Noticed({ onForgetAll }: { onForgetAll: () => void }) {
         <HiddenRow
           key={`p-${p.id}`}
           title={`Not for me: ${p.name}`}
-          label={`Show ${p.name} again`}
+          label={`Show again: ${p.name}`}
           testID={`dropped-${p.id}`}
           onShow={() => useApp.getState().unhidePick(p.id)}
         />

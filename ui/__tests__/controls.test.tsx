@@ -100,7 +100,7 @@ describe('roles and states', () => {
     expect(node('p').props.accessibilityState).toEqual(state);
   });
 
-  test('an active option chip is selected and checked; with opens it is a button without selection', () => {
+  test('an active option chip is selected and checked, named with its sub line; with opens it is a button without selection', () => {
     render(
       <>
         <OptionChip testID="a" active sub="near me">
@@ -113,11 +113,15 @@ describe('roles and states', () => {
     );
     expect(node('a').props).toMatchObject({
       accessibilityRole: 'radio',
-      accessibilityLabel: 'Walk',
-      accessibilityHint: 'near me',
+      accessibilityLabel: 'Walk, near me',
       accessibilityState: { selected: true, checked: true },
     });
-    expect(node('b').props).toMatchObject({ accessibilityRole: 'button', accessibilityState: {} });
+    expect(node('a').props.accessibilityHint).toBeUndefined();
+    expect(node('b').props).toMatchObject({
+      accessibilityRole: 'button',
+      accessibilityLabel: 'More',
+      accessibilityState: {},
+    });
     layout('a');
     expect(fills()).toContain(color.ember);
   });

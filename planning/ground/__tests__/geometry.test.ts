@@ -10,6 +10,7 @@ import {
   toKm,
   type XY,
 } from '../geometry';
+import * as fc from 'fast-check';
 import { stageInput } from '../__fixtures__/stage';
 
 const day = stageInput;
@@ -406,6 +407,31 @@ describe('layoutGround', () => {
         const b = boxes[j];
         expect(Math.abs(a.x - b.x) >= (a.w + b.w) / 2 || Math.abs(a.y - b.y) >= (a.h + b.h) / 2).toBe(true);
       }
+  });
+});
+
+describe('the whole-day ground keeps every pin on its stage', () => {
+  // The number badge stands 8 points up and left of the pin's square.
+  test('whatever the day, width and height, each pin and its badge lie inside the stage', () => {
+    const km = fc.double({ min: -4, max: 4, noNaN: true });
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(km, km), { minLength: 1, maxLength: 9 }),
+        fc.integer({ min: 300, max: 430 }),
+        fc.integer({ min: 150, max: 400 }),
+        fc.boolean(),
+        (stops, W, h, started) => {
+          const l = layoutGround(day(stops, { W, started, nextI: started ? 0 : -1 }), h);
+          for (const p of l.pins.slice(1)) {
+            expect(p.x - l.sz / 2 - 8).toBeGreaterThanOrEqual(0);
+            expect(p.y - l.sz / 2 - 8).toBeGreaterThanOrEqual(0);
+            expect(p.x + l.sz / 2).toBeLessThanOrEqual(W);
+            expect(p.y + l.sz / 2).toBeLessThanOrEqual(h);
+          }
+        },
+      ),
+      { numRuns: 400 },
+    );
   });
 });
 

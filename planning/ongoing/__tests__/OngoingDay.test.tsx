@@ -103,7 +103,7 @@ describe('the strip’s buttons', () => {
   test('the strip opens the day', () => {
     render(<OngoingDay />);
     expect(screen.getByTestId('ongoing-open').props.accessibilityLabel).toBe(
-      'On the way: next Lakeside at 4:05, 0 of 2. Open the day.',
+      'On the way: next Lakeside, 0 of 2, 4:05, 12 min walk. Open the day.',
     );
     fireEvent.press(screen.getByTestId('ongoing-open'));
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/plan-day', params: { id: 'd1' } });

@@ -40,7 +40,7 @@ describe('what the strip says', () => {
     expect(info).toMatchObject({
       title: 'Next: Lakeside',
       line: '1 of 3 · 4:05 · 12\u00a0min walk',
-      label: 'On the way: next Lakeside at 4:05, 1 of 3. Open the day.',
+      label: 'On the way: next Lakeside, 1 of 3, 4:05, 12 min walk. Open the day.',
       directionsLabel: 'Directions to Lakeside',
       url: 'https://www.google.com/maps/search/?api=1&query=12.93,77.62',
     });
@@ -60,7 +60,7 @@ describe('what the strip says', () => {
       stop: null,
       title: 'Then home',
       line: '3 of 3 · 7:25 · 20\u00a0min by auto',
-      label: 'On the way: then home at 7:25, 3 of 3. Open the day.',
+      label: 'On the way: then home, 3 of 3, 7:25, 20 min by auto. Open the day.',
       directionsLabel: 'Directions home',
       url: 'https://www.google.com/maps/dir/?api=1&destination=12.9716,77.5946',
     });

@@ -87,7 +87,8 @@ test('the day chip opens the day sheet, the spot chip the where-to sheet', async
   expect(useApp.getState().planSheet).toBe('day');
   fireEvent.press(screen.getByTestId('plan-spot-chip'));
   expect(useApp.getState().whereOpen).toBe(true);
-  expect(screen.getByTestId('plan-spot-chip').props.accessibilityLabel).toBe('Where I am');
+  // Named with the start time its sub line shows.
+  expect(screen.getByTestId('plan-spot-chip').props.accessibilityLabel).toMatch(/^Where I am, from \d/);
 });
 
 test('a day holds as many stops as the server plans: one more is not ticked, and says why', async () => {

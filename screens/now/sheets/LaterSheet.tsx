@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { dayChoices } from '../../../state/day';
 import { useApp } from '../../../state/useApp';
 import { PrimaryButton } from '../../../ui/Buttons';
+import { useFontScale } from '../../../ui/fontScale';
 import { SquirclePress } from '../../../ui/Press';
 import { Sheet } from '../../../ui/Sheet';
 import { Txt } from '../../../ui/Txt';
@@ -17,6 +18,8 @@ export function LaterSheet({ id, top }: { id: string; top: number }) {
   const [choices] = useState(() => dayChoices(Date.now()));
   const [chosen, setChosen] = useState<string | null>(null);
   const choice = choices.find((c) => c.iso === chosen);
+  // Large text: two days to a row, and the confirm button on a line of its own.
+  const large = useFontScale() > 1.1;
   const close = () => useApp.getState().closeLater();
   const confirm = () => {
     if (!choice) return;
@@ -31,7 +34,12 @@ export function LaterSheet({ id, top }: { id: string; top: number }) {
           line="I’ll bring it back on that day in Later, with a reason that fits."
           lineRole="bodySmall"
         />
-        <View accessibilityRole="radiogroup" role="radiogroup" aria-label="Saved. For when?" style={styles.days}>
+        <View
+          accessibilityRole="radiogroup"
+          role="radiogroup"
+          aria-label="Saved. For when?"
+          style={[styles.days, large && styles.wrap]}
+        >
           {choices.map((c) => {
             const on = chosen === c.iso;
             return (
@@ -42,6 +50,7 @@ export function LaterSheet({ id, top }: { id: string; top: number }) {
                 label={c.chip}
                 fill={on ? color.white : color.tile}
                 grow
+                style={[styles.day, large && styles.halfRow]}
                 onPress={() => setChosen(c.iso)}
                 testID={`later-${c.chip.toLowerCase()}`}
               >
@@ -58,7 +67,7 @@ export function LaterSheet({ id, top }: { id: string; top: number }) {
             );
           })}
         </View>
-        <View style={styles.actions}>
+        <View style={[styles.actions, large && styles.stacked]}>
           <SquirclePress
             fill={color.tile}
             label="Someday"
@@ -68,7 +77,7 @@ export function LaterSheet({ id, top }: { id: string; top: number }) {
           >
             <Txt t="buttonQuiet">Someday</Txt>
           </SquirclePress>
-          <PrimaryButton grow disabled={!choice} onPress={confirm} testID="later-confirm">
+          <PrimaryButton grow={!large} disabled={!choice} onPress={confirm} testID="later-confirm">
             {choice?.button ?? 'Pick a day'}
           </PrimaryButton>
         </View>
@@ -79,6 +88,11 @@ export function LaterSheet({ id, top }: { id: string; top: number }) {
 
 const styles = StyleSheet.create({
   days: { flexDirection: 'row', gap: 8, marginTop: 22 },
+  wrap: { flexWrap: 'wrap' },
+  // Room between a shrunk name and the chip's sides.
+  day: { paddingHorizontal: 6 },
+  halfRow: { flexBasis: '46%' },
   actions: { flexDirection: 'row', gap: 10, marginTop: 14 },
+  stacked: { flexDirection: 'column' },
   someday: { paddingHorizontal: 20 },
 });
