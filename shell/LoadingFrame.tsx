@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { AuthBack } from '../screens/auth/kit/frame';
+import { AuthBack } from '../screens/auth/kit/back';
 import { stateProps } from '../ui/a11y';
 import { Screen, TopRow, useTopInset } from '../ui/chrome';
 import { useReduceMotion } from '../ui/env';
