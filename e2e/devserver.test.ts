@@ -7,54 +7,71 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { freePort, start, stop, waitForHttp } from '../scripts/lib/proc.mjs';
+import { freePort, onExitStopAll, start, stop, waitForHttp } from '../scripts/lib/proc.mjs';
 import { API_URL, AUTH_HOST, byId, launch, reaches, screenshot, startStack, waitFor, type Stack } from './harness';
 import { dealtOnScreen, drag, frontName, signUpToEatOut, yesterdayAfternoon } from './phone';
 import { KORAMANGALA } from './setup';
 
-type Dev = { readonly url: string; readonly browser: Browser };
+type Metro = { url: string; stop(): Promise<void> };
 
 /**
- * A fresh app server and emulator, Metro's development server for them on a free port with a
- * cache of its own (nothing from an earlier run), its page's bundle built, and headless Chromium;
- * all stopped after the file's tests, also when one of them failed to start.
+ * Metro's development server for the app server at `apiUrl` and the emulator at `authHost`, on
+ * a free port with a cache of its own (nothing from an earlier run), once its page's bundle is
+ * built; `stop` takes it down with everything it started.
  */
-function devSetUp(): Dev {
-  const held = {} as { url: string; browser: Browser; stack: Stack; stopMetro: () => Promise<void> };
-  before(async () => {
-    held.stack = await startStack();
-    const port = await freePort();
-    const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'zimbrel-metro-'));
-    const metro = start('metro', path.resolve('node_modules/.bin/expo'), ['start', '--web', '--port', String(port)], {
-      env: {
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_API_URL: API_URL,
-        EXPO_PUBLIC_AUTH_EMULATOR_HOST: AUTH_HOST,
-        // As `npm start` builds it: the real screens, no test hooks.
-        EXPO_PUBLIC_TEST_HOOKS: '',
-        // Metro keeps its transforms under the temporary folder.
-        TMPDIR: tmp,
-      },
-    });
-    held.stopMetro = async () => {
-      await stop(metro);
+async function startMetro(apiUrl: string, authHost: string): Promise<Metro> {
+  const port = await freePort();
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'zimbrel-metro-'));
+  // A run stopped from outside takes Metro down with it.
+  onExitStopAll();
+  const child = start('metro', path.resolve('node_modules/.bin/expo'), ['start', '--web', '--port', String(port)], {
+    env: {
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_API_URL: apiUrl,
+      EXPO_PUBLIC_AUTH_EMULATOR_HOST: authHost,
+      // As `npm start` builds it: the real screens, no test hooks.
+      EXPO_PUBLIC_TEST_HOOKS: '',
+      // Metro keeps its transforms under the temporary folder.
+      TMPDIR: tmp,
+    },
+  });
+  const metro = {
+    url: `http://127.0.0.1:${port}`,
+    async stop() {
+      await stop(child);
       fs.rmSync(tmp, { recursive: true, force: true });
-    };
-    held.url = `http://127.0.0.1:${port}`;
-    await waitForHttp(held.url, { what: 'Metro', timeoutMs: 120000 });
+    },
+  };
+  try {
+    await waitForHttp(metro.url, { what: 'Metro', timeoutMs: 120000 });
     // The first request for the bundle builds it; the page then gets it at once.
-    const page = await (await fetch(held.url)).text();
+    const page = await (await fetch(metro.url)).text();
     const bundle = /<script src="([^"]+)"/.exec(page)?.[1];
     assert.ok(bundle, `a script in the page:\n${page}`);
-    const built = await fetch(new URL(bundle, held.url));
+    const built = await fetch(new URL(bundle, metro.url));
     assert.equal(built.status, 200, await built.text());
+    return metro;
+  } catch (err) {
+    await metro.stop();
+    throw err;
+  }
+}
+
+type Dev = { readonly metro: Metro; readonly browser: Browser };
+
+/** A fresh app server and emulator, Metro for them and headless Chromium, stopped after the file's tests. */
+function devSetUp(): Dev {
+  const held = {} as { stack: Stack; metro: Metro; browser: Browser };
+  before(async () => {
+    held.stack = await startStack();
+    held.metro = await startMetro(API_URL, AUTH_HOST);
     held.browser = await launch();
   });
   after(async () => {
     await held.browser?.close();
-    await held.stopMetro?.();
+    await held.metro?.stop();
     await held.stack?.stop();
   });
   return held;
@@ -103,7 +120,7 @@ describe('the development build', () => {
     const logged = consoleFaults(page);
     const shot = (name: string) => screenshot(page, `devserver-${name}`);
 
-    await page.goto(dev.url);
+    await page.goto(dev.metro.url);
     await reaches(page, '/auth');
     // The sign-in screens' code is built on its first request.
     await byId(page, 'screen-title').filter({ hasText: 'What are you doing Zimbrel?' }).waitFor({ timeout: 90000 });
