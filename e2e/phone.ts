@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { MEAL_WINDOWS } from '../core/meals';
-import { API_URL, byId, reaches, waitFor, WEB_URL } from './harness';
+import { API_URL, atRest, byId, reaches, waitFor, WEB_URL } from './harness';
 import { KORAMANGALA, KORAMANGALA_SETUP } from './setup';
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
@@ -278,6 +278,8 @@ export async function signUpToEatOut(page: Page, email: string, at: (screen: str
   await at('welcome');
   await byId(page, 'get-started').click();
   await reaches(page, '/enjoy');
+  // Scrolled into view while the screen still slides in, a sticker would shift the whole screen.
+  await atRest(page, 'taste-chai');
   for (const t of ['chai', 'films', 'books']) {
     await byId(page, `taste-${t}`).scrollIntoViewIfNeeded();
     await byId(page, `taste-${t}`).click();
@@ -289,6 +291,7 @@ export async function signUpToEatOut(page: Page, email: string, at: (screen: str
   await at('enjoy');
   await byId(page, 'taste-next').click();
   await reaches(page, '/try');
+  await atRest(page, 'taste-mics');
   await byId(page, 'taste-mics').scrollIntoViewIfNeeded();
   await byId(page, 'taste-mics').click();
   await at('try');
