@@ -3,7 +3,8 @@
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
-import { API_URL, waitFor, WEB_URL } from './harness';
+import { MEAL_WINDOWS } from '../core/meals';
+import { API_URL, atRest, byId, reaches, waitFor, WEB_URL } from './harness';
 import { KORAMANGALA, KORAMANGALA_SETUP } from './setup';
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
@@ -271,4 +272,67 @@ export async function menuJpeg(): Promise<Buffer> {
     )
     .join('')}</svg>`;
   return sharp(Buffer.from(svg)).jpeg({ quality: 90 }).toBuffer();
+}
+
+/**
+ * From the sign-in welcome, a new account made on the screens with `email`, then the first run
+ * by taps up to its eat-out step, left for the caller to finish (the browser grants its position,
+ * so the location step is passed by). `at` is called on each screen once it is filled in.
+ */
+export async function signUpToEatOut(page: Page, email: string, at: (screen: string) => Promise<void>): Promise<void> {
+  await byId(page, 'auth-email').click();
+  await reaches(page, '/auth/email');
+  await byId(page, 'email-input').fill(email);
+  await byId(page, 'password-input').fill(PASSWORD);
+  await at('create-account');
+  await byId(page, 'password-input').press('Enter');
+
+  await reaches(page, '/welcome');
+  await at('welcome');
+  await byId(page, 'get-started').click();
+  await reaches(page, '/enjoy');
+  // Scrolled into view while the screen still slides in, a sticker would shift the whole screen.
+  await atRest(page, 'taste-chai');
+  for (const t of ['chai', 'films', 'books']) {
+    await byId(page, `taste-${t}`).scrollIntoViewIfNeeded();
+    await byId(page, `taste-${t}`).click();
+  }
+  await waitFor(
+    async () => ((await byId(page, 'taste-note').textContent()) ?? '').startsWith('3 picked'),
+    'three tastes',
+  );
+  await at('enjoy');
+  await byId(page, 'taste-next').click();
+  await reaches(page, '/try');
+  await atRest(page, 'taste-mics');
+  await byId(page, 'taste-mics').scrollIntoViewIfNeeded();
+  await byId(page, 'taste-mics').click();
+  await at('try');
+  await byId(page, 'taste-next').click();
+  await reaches(page, '/food');
+  await atRest(page, 'cuisine-south-indian');
+  await byId(page, 'cuisine-south-indian').click();
+  await at('food');
+  await byId(page, 'food-next').click();
+  await reaches(page, '/eat-out');
+  await atRest(page, 'taste-casual');
+  await byId(page, 'taste-casual').click();
+  await at('eat-out');
+}
+
+/** Yesterday at 1 pm in Bengaluru: in the past, so the sessions the emulator signs are still fresh. */
+export function yesterdayAfternoon(): number {
+  const ist = 5.5 * 3600000;
+  const day = Math.floor((Date.now() + ist) / 86400000) - 1;
+  return day * 86400000 + 13 * 3600000 - ist;
+}
+
+/** Waits for the Now tab's front card; "Eaten yet?", which rises in a meal window, is answered as a person would. */
+export async function dealtOnScreen(page: Page): Promise<void> {
+  await byId(page, 'fan-front').waitFor({ timeout: 20000 });
+  const minute = await page.evaluate(() => new Date().getHours() * 60 + new Date().getMinutes());
+  if (MEAL_WINDOWS.some((w) => w.from <= minute && minute < w.to)) {
+    await page.getByTestId('hunger-skip').click({ timeout: 8000 });
+    await page.getByTestId('sheet-eaten').waitFor({ state: 'detached' });
+  }
 }

@@ -8,12 +8,23 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
-import { MEAL_WINDOWS } from '../core/meals';
 import { dragPin, listed, pinCentre } from './groundDrag';
-import { API_URL, atRest, byId, emulatorUsers, reaches, screenshot, suiteSetUp, waitFor, WEB_URL } from './harness';
+import { API_URL, byId, emulatorUsers, reaches, screenshot, suiteSetUp, waitFor, WEB_URL } from './harness';
 import { seriousAxe } from './axe';
 import { layoutFaults } from './layout';
-import { drag, fontsIn, frontIs, frontName, hook, menuJpeg, PASSWORD, toastIs } from './phone';
+import {
+  dealtOnScreen,
+  drag,
+  fontsIn,
+  frontIs,
+  frontName,
+  hook,
+  menuJpeg,
+  PASSWORD,
+  signUpToEatOut,
+  toastIs,
+  yesterdayAfternoon,
+} from './phone';
 import { KORAMANGALA } from './setup';
 
 type Run = { name: string; width: number; fontScale: number | null };
@@ -56,13 +67,6 @@ const TABS = new Set([
   'you-again',
 ]);
 
-/** Yesterday at 1 pm in Bengaluru: in the past, so the sessions the emulator signs are still fresh. */
-function yesterdayAfternoon(): number {
-  const ist = 5.5 * 3600000;
-  const day = Math.floor((Date.now() + ist) / 86400000) - 1;
-  return day * 86400000 + 13 * 3600000 - ist;
-}
-
 const path = (page: Page) => new URL(page.url()).pathname;
 
 function road(run: Run) {
@@ -104,61 +108,13 @@ function road(run: Run) {
       const scaled = async () => {
         if (run.fontScale !== null) await hook(page, 'setFontScale', run.fontScale);
       };
-      const dealt = async () => {
-        await byId(page, 'fan-front').waitFor({ timeout: 20000 });
-        // "Eaten yet?" rises in a meal window; it is answered as a person would.
-        const minute = await page.evaluate(() => new Date().getHours() * 60 + new Date().getMinutes());
-        if (MEAL_WINDOWS.some((w) => w.from <= minute && minute < w.to)) {
-          await page.getByTestId('hunger-skip').click({ timeout: 8000 });
-          await page.getByTestId('sheet-eaten').waitFor({ state: 'detached' });
-        }
-      };
       // Signed out, the app opens on the welcome; an account is made on the screens.
       await page.goto(WEB_URL);
       await reaches(page, '/auth');
       await scaled();
       await byId(page, 'screen-title').filter({ hasText: 'What are you doing Zimbrel?' }).waitFor();
       await shot('signed-out');
-      await byId(page, 'auth-email').click();
-      await reaches(page, '/auth/email');
-      await byId(page, 'email-input').fill(email);
-      await byId(page, 'password-input').fill(PASSWORD);
-      await shot('create-account');
-      await byId(page, 'password-input').press('Enter');
-
-      // The first run.
-      await reaches(page, '/welcome');
-      await shot('welcome');
-      await byId(page, 'get-started').click();
-      await reaches(page, '/enjoy');
-      // Scrolled into view only once the screen has slid in: a control still sliding would
-      // scroll the whole screen sideways.
-      await atRest(page, 'taste-chai');
-      for (const t of ['chai', 'films', 'books']) {
-        await byId(page, `taste-${t}`).scrollIntoViewIfNeeded();
-        await byId(page, `taste-${t}`).click();
-      }
-      await waitFor(
-        async () => ((await byId(page, 'taste-note').textContent()) ?? '').startsWith('3 picked'),
-        'three tastes',
-      );
-      await shot('enjoy');
-      await byId(page, 'taste-next').click();
-      await reaches(page, '/try');
-      await atRest(page, 'taste-mics');
-      await byId(page, 'taste-mics').scrollIntoViewIfNeeded();
-      await byId(page, 'taste-mics').click();
-      await shot('try');
-      await byId(page, 'taste-next').click();
-      await reaches(page, '/food');
-      await atRest(page, 'cuisine-south-indian');
-      await byId(page, 'cuisine-south-indian').click();
-      await shot('food');
-      await byId(page, 'food-next').click();
-      await reaches(page, '/eat-out');
-      await atRest(page, 'taste-casual');
-      await byId(page, 'taste-casual').click();
-      await shot('eat-out');
+      await signUpToEatOut(page, email, shot);
       // The browser already grants its position, so the location step is passed by.
       const dealtFirst = page.waitForResponse(
         (r) => r.url() === `${API_URL}/v1/open` && r.request().method() === 'POST',
@@ -168,7 +124,7 @@ function road(run: Run) {
 
       // The Now tab deals live picks from the server.
       await (await dealtFirst).finished();
-      await dealt();
+      await dealtOnScreen(page);
       const first = (await frontName(page))!;
       assert.ok(first, 'a pick in front');
       await shot('now');
@@ -397,7 +353,7 @@ function road(run: Run) {
       await byId(page, 'password-input').fill(PASSWORD);
       await shot('sign-in');
       await byId(page, 'password-input').press('Enter');
-      await dealt();
+      await dealtOnScreen(page);
       await shot('signed-in-again');
       await byId(page, 'bar-saved').click();
       await page.getByTestId('saved-pile').waitFor();

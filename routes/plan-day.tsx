@@ -1,4 +1,4 @@
 import { screensChunk } from '../shell/later';
 import { lazyScreen } from '../shell/screens';
 
-export default lazyScreen('Plan day', screensChunk, (m) => m.PlanDayScreen);
+export default lazyScreen('Plan day', screensChunk, (m) => m.PlanDayScreen, { back: '/(tabs)/plan' });

@@ -29,7 +29,7 @@ import {
   usePicksSettled,
   useSetupStatus,
 } from './deps';
-import { loadNowSheets, prefetchLater } from './later';
+import { loadNowSheets, prefetchLater, prefetchSignedOut } from './later';
 import { useRestored } from './Launch';
 import { authRedirect, splashReady } from './launch';
 import { screensCovered } from './overlays/logic';
@@ -151,13 +151,19 @@ export function RootLayout() {
     });
   }, []);
 
+  // Signed out, the next screens are the sign-in ones; just signed in, the tabs and a pick's page.
+  // A start that is signed in already fetches them once its first screen is up (below).
+  const signedOut = useRef(false);
   useEffect(() => {
     noteStep(`auth ${status}`);
     if (status === 'in') {
       launchCall('Refreshing the account', refreshAccount);
       launchCall('Loading the setup', loadSetup);
+      if (signedOut.current) prefetchLater();
     } else if (status === 'out' || status === 'verify') {
       endSetup();
+      signedOut.current = true;
+      prefetchSignedOut();
     }
   }, [status]);
 

@@ -4,6 +4,7 @@ import { Screen, TopRow, useTopInset } from '../ui/chrome';
 import { NothingYet } from '../ui/NothingYet';
 import { Txt } from '../ui/Txt';
 import type { Chunk } from './later';
+import { LoadingFrame, type FrameLook } from './LoadingFrame';
 import { goBack } from './navigation';
 import { ScreenBoundary } from './ScreenBoundary';
 import { useTestBreak } from './testBreak';
@@ -27,10 +28,15 @@ export function withBoundary(name: string, Inner: ComponentType): ComponentType 
 
 /**
  * A screen whose code comes in a chunk, inside its boundary. Once the chunk is in, the screen
- * draws at once; before, it draws when the chunk arrives. A chunk that fails to load shows the
- * error screen, and its "Try again" asks for the chunk again.
+ * draws at once; before, its frame (`look`) stands in until the chunk arrives. A chunk that fails
+ * to load shows the error screen, and its "Try again" asks for the chunk again.
  */
-export function lazyScreen<M>(name: string, chunk: Chunk<M>, pick: (m: M) => ComponentType): ComponentType {
+export function lazyScreen<M>(
+  name: string,
+  chunk: Chunk<M>,
+  pick: (m: M) => ComponentType,
+  look: FrameLook = {},
+): ComponentType {
   const make = () =>
     lazy(() =>
       chunk.load().then(
@@ -50,7 +56,7 @@ export function lazyScreen<M>(name: string, chunk: Chunk<M>, pick: (m: M) => Com
       return <Screen />;
     }
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={<LoadingFrame {...look} />}>
         <Lazy />
       </Suspense>
     );

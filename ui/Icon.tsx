@@ -154,7 +154,7 @@ export const isGlyphName = (name: unknown): name is GlyphName =>
 export const Logo = memo(function Logo({ size = 28, testID = 'logo' }: { size?: number; testID?: string }) {
   const u = size / 24;
   return (
-    <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} testID={testID} accessible={false}>
+    <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} testID={testID} aria-hidden>
       <Path d={squirclePath(size, size)} fill={color.ember} />
       <Path
         d={`M${7 * u} ${8 * u}H${16.6 * u}L${7.4 * u} ${16 * u}H${15.4 * u}`}

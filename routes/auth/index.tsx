@@ -1,4 +1,4 @@
 import { screensChunk } from '../../shell/later';
 import { lazyScreen } from '../../shell/screens';
 
-export default lazyScreen('Sign in', screensChunk, (m) => m.AuthWelcomeScreen);
+export default lazyScreen('Sign in', screensChunk, (m) => m.AuthWelcomeScreen, { top: 'none' });

@@ -1,4 +1,4 @@
 import { pickChunk } from '../../shell/later';
 import { lazyScreen } from '../../shell/screens';
 
-export default lazyScreen('Pick', pickChunk, (m) => m.PickScreen);
+export default lazyScreen('Pick', pickChunk, (m) => m.PickScreen, { back: '/(tabs)' });

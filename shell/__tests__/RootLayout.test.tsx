@@ -16,7 +16,11 @@ const mockCalls: string[] = [];
 let mockTap: (id: string) => void = () => {};
 let mockFinishLoad: () => void = () => {};
 const mockNotifications = { available: true };
-jest.mock('../later', () => ({ prefetchLater: () => undefined, loadNowSheets: () => Promise.resolve() }));
+jest.mock('../later', () => ({
+  prefetchLater: () => void mockCalls.push('prefetch all'),
+  prefetchSignedOut: () => void mockCalls.push('prefetch sign-in'),
+  loadNowSheets: () => Promise.resolve(),
+}));
 jest.mock('../deps', () => ({
   useSetupStatus: () => mockSetup((s) => s.status),
   usePicksSettled: () => false,
@@ -175,9 +179,9 @@ describe('a cold start', () => {
     expect(mockCalls).toEqual(['reviewNudge', 'reminders']);
     answer('out');
     await flush();
-    expect(mockCalls).toEqual(['reviewNudge', 'reminders', 'endSetup']);
+    expect(mockCalls).toEqual(['reviewNudge', 'reminders', 'endSetup', 'prefetch sign-in']);
     r.unmount();
-    expect(mockCalls.slice(3).sort()).toEqual(['reminders off', 'reviewNudge off']);
+    expect(mockCalls.slice(4).sort()).toEqual(['reminders off', 'reviewNudge off']);
   });
 });
 
@@ -189,6 +193,31 @@ test('signing in on a sign-in screen goes on through the launch route', async ()
   answer('in');
   await act(async () => mockFinishLoad());
   expect(r.getPathname()).toBe('/welcome');
+});
+
+describe('the code of the next screens is fetched ahead', () => {
+  const prefetched = () => mockCalls.filter((c) => c.startsWith('prefetch'));
+
+  test('signed out, the sign-in screens; on signing in, the rest at once', async () => {
+    renderRouter(routes, { initialUrl: '/' });
+    answer('out');
+    await flush();
+    expect(prefetched()).toEqual(['prefetch sign-in']);
+    answer('in');
+    await flush();
+    expect(prefetched()).toEqual(['prefetch sign-in', 'prefetch all']);
+  });
+
+  test('a start signed in already fetches the rest only once its first screen is up', async () => {
+    useApp.setState({ onboarded: true });
+    renderRouter(routes, { initialUrl: '/' });
+    answer('in');
+    await act(async () => mockFinishLoad());
+    expect(splash.state()).toBe('hidden');
+    expect(prefetched()).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(prefetched()).toEqual(['prefetch all']);
+  });
 });
 
 test('a daily nudge set on this phone is scheduled again once the store is back', async () => {

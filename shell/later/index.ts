@@ -1,7 +1,7 @@
 // The code the Now tab does not draw with, in two chunks: the pick page (and a visit's review),
 // the likeliest next step, and every other screen. On the web each is fetched the first time one
-// of its routes opens, and both once the first screen is up, so a later tap seldom waits; on a
-// phone the bundle holds them and they resolve at once.
+// of its routes opens, and both once the first screen is up or as soon as the next step is
+// plain, so a later tap seldom waits; on a phone the bundle holds them and they resolve at once.
 
 /** A chunk of code: `load` fetches it (again after a failure), `current` is what has come. */
 export type Chunk<M> = { load(): Promise<M>; current(): M | undefined };
@@ -33,4 +33,9 @@ export const loadNowSheets = (): Promise<unknown> => screensChunk.load();
 /** Fetches both chunks; a failure is left to the route that needs it, which tries again. */
 export function prefetchLater(): void {
   for (const c of [pickChunk, screensChunk]) c.load().catch(() => undefined);
+}
+
+/** A signed-out visitor's next screens, the sign-in ones and the first run, come with the others. */
+export function prefetchSignedOut(): void {
+  screensChunk.load().catch(() => undefined);
 }

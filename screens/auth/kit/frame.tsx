@@ -5,8 +5,8 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { hiddenProps, linkKeyProps, stateProps } from '../../../ui/a11y';
 import { Screen, useBottomInset, useTopInset } from '../../../ui/chrome';
 import { useKeyboardHeight } from '../../../ui/env';
-import { Icon } from '../../../ui/Icon';
 import { Txt } from '../../../ui/Txt';
+import { AuthBack } from './back';
 import { color, font, size } from '../../../ui/tokens';
 
 /** The screen, a column that scrolls above the keyboard, and an optional back row on top. */
@@ -29,22 +29,6 @@ export function AuthFrame({ children, onBack }: { children: ReactNode; onBack?: 
         </ScrollView>
       </View>
     </Screen>
-  );
-}
-
-export function AuthBack({ onPress }: { onPress: () => void }) {
-  return (
-    <View style={styles.backRow}>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="back"
-        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-      >
-        <Icon name="back" size={22} stroke={2.2} />
-      </Pressable>
-    </View>
   );
 }
 
@@ -168,16 +152,6 @@ export function AlertGlyph() {
 const styles = StyleSheet.create({
   avoid: { flex: 1 },
   column: { flexGrow: 1, paddingHorizontal: 20 },
-  backRow: { height: size.iconButtonSmall, flexDirection: 'row', alignItems: 'center' },
-  back: {
-    width: size.iconButtonSmall,
-    height: size.iconButtonSmall,
-    borderRadius: size.iconButtonSmall / 2,
-    backgroundColor: color.tile,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6 },
   heading: { marginTop: 22, gap: 10 },
   lead: { maxWidth: 330 },
   strong: { fontFamily: font[700] },
