@@ -5,6 +5,7 @@ import { isRestored, onRestored, useApp } from '../state/useApp';
 import { setPerfOverride } from '../ui/env';
 import { useSetupStatus } from './deps';
 import { FIRST_RUN, HOME, launchTarget, perfFromParam } from './launch';
+import { LoadingFrame } from './LoadingFrame';
 
 /** Whether the app store has finished restoring; redraws once when it does. */
 export function useRestored(): boolean {
@@ -22,10 +23,14 @@ function useLaunchTarget(): string | null {
   return launchTarget({ restored, auth, setup, onboarded });
 }
 
-/** The route "/": waits for the store, the auth answer and the setup, then sends the user on. */
+/**
+ * The route "/": waits for the store, the auth answer and the setup, then sends the user on.
+ * The wait draws the app's bare ground: after a sign-in the splash is gone, and a slow setup
+ * read would otherwise leave an empty window.
+ */
 export function Index() {
   const target = useLaunchTarget();
-  return target ? <Redirect href={target} /> : null;
+  return target ? <Redirect href={target} /> : <LoadingFrame top="none" />;
 }
 
 /** The QA entry "/qa": applies its `perf` parameter, then opens the tabs, or the first run when not onboarded. */

@@ -191,6 +191,12 @@ test('signing in on a sign-in screen goes on through the launch route', async ()
   await flush();
   expect(r.getPathname()).toBe('/auth/sign-in');
   answer('in');
+  await flush();
+  // While the setup loads, the launch route shows it is busy, never an empty window.
+  expect(r.getPathname()).toBe('/');
+  expect(screen.getByTestId('screen-loading')).toBeTruthy();
+  await act(async () => jest.advanceTimersByTime(300));
+  expect(screen.getByTestId('screen-loading-busy')).toBeTruthy();
   await act(async () => mockFinishLoad());
   expect(r.getPathname()).toBe('/welcome');
 });
