@@ -1,6 +1,5 @@
 // The server as real processes: several on one Postgres, and how one stops.
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -12,65 +11,9 @@ import { dropSchema } from '../src/db';
 import { migrations } from '../src/db/migrations';
 import { createUser } from './firebase';
 import { apartFromSchemaDrops, TEST_DATABASE_URL } from './helpers';
+import { childrenOf, startedAndReady, startServer, ready, type Proc } from './serverProcess';
 
-const MAIN = path.resolve(__dirname, '../src/main.ts');
 const BOUNDED = { timeout: 60_000 };
-
-type Proc = { child: ChildProcess; url: string; exited: Promise<number | null>; stderr(): string };
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as net.AddressInfo;
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-const running = new Set<ChildProcess>();
-after(() => running.forEach((c) => c.kill('SIGKILL')));
-
-async function startServer(env: Record<string, string>): Promise<Proc> {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
-    env: { ...process.env, NODE_ENV: 'test', HOST: '127.0.0.1', PORT: String(port), LOG_LEVEL: 'silent', ...env },
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
-  running.add(child);
-  let stderr = '';
-  child.stderr!.on('data', (d) => (stderr += d));
-  const exited = new Promise<number | null>((resolve) =>
-    child.once('exit', (code) => {
-      running.delete(child);
-      resolve(code);
-    }),
-  );
-  return { child, url: `http://127.0.0.1:${port}`, exited, stderr: () => stderr };
-}
-
-async function ready(proc: Proc): Promise<void> {
-  let gone = false;
-  void proc.exited.then(() => (gone = true));
-  for (;;) {
-    if (gone) throw new Error(`the server exited before it served: ${proc.stderr()}`);
-    const ok = await fetch(`${proc.url}/health`).then(
-      (r) => r.ok,
-      () => false,
-    );
-    if (ok) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-/** Started and serving; no test schema is dropped while it migrates. */
-const startedAndReady = (env: Record<string, string>) =>
-  apartFromSchemaDrops(async () => {
-    const proc = await startServer(env);
-    await ready(proc);
-    return proc;
-  });
 
 const signIn = (proc: Proc, idToken: string) =>
   fetch(`${proc.url}/v1/auth/sign-in`, {
@@ -80,23 +23,6 @@ const signIn = (proc: Proc, idToken: string) =>
   });
 const me = (proc: Proc, token: string) =>
   fetch(`${proc.url}/v1/me`, { headers: { authorization: `Bearer ${token}` } }).then((r) => r.status);
-
-/** Node processes whose parent is `pid`. */
-function childrenOf(pid: number): number[] {
-  return fs
-    .readdirSync('/proc')
-    .filter((d) => /^\d+$/.test(d))
-    .filter((d) => {
-      try {
-        // The command name may hold spaces and brackets; the parent id follows its closing one.
-        const stat = fs.readFileSync(`/proc/${d}/stat`, 'utf8');
-        return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === pid;
-      } catch {
-        return false;
-      }
-    })
-    .map(Number);
-}
 
 /** A client that sends a request's body a byte at a time and never finishes. */
 async function slowClient(url: string): Promise<net.Socket> {
