@@ -8,8 +8,8 @@ import type { Page } from 'playwright-core';
  * - text whose box leaves the window where nothing scrolls it into view (text inside a scroller
  *   or a clipping box that the window does not show is let be);
  * - a label with no room in the shape of its control (closer than 4 points to its sides);
- * - a control covered by another piece where no scrolling can bring it out (the toast, which
- *   comes and goes, is let be);
+ * - a control covered by another piece where no scrolling can bring it out, with no part of
+ *   it left to press (the toast, which comes and goes, is let be);
  * - a ground pin or its number drawn partly off the ground's stage.
  */
 export async function layoutFaults(page: Page): Promise<string[]> {
@@ -104,17 +104,29 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         }
       // Covered where it stands: a fault unless its scroller can still move it out from under.
       // A control that takes no pointer, a backdrop over the whole window and what lies behind
-      // an open sheet or dialog are meant to be covered.
-      const x = b.left + b.width / 2;
-      const y = b.top + b.height / 2;
-      if (x < 0 || x > W || y < 0 || y > H) continue;
+      // an open sheet or dialog are meant to be covered. It counts as covered when nothing of
+      // it can be pressed: its middle and four points around it (a photo under its title is not).
       if (getComputedStyle(ctrl).pointerEvents === 'none' || (b.width >= W - 1 && b.height >= H - 1)) continue;
-      const top = document.elementFromPoint(x, y);
-      if (!top || ctrl.contains(top) || top.contains(ctrl) || top.closest('[data-testid="toast"]')) continue;
-      let layer: Element | null = top;
-      while (layer && !layer.matches('[aria-modal="true"]') && !layer.querySelector('[aria-modal="true"]'))
-        layer = layer.parentElement;
-      if (layer && !layer.contains(ctrl)) continue;
+      const points = [
+        [0.5, 0.5],
+        [0.25, 0.25],
+        [0.75, 0.25],
+        [0.25, 0.75],
+        [0.75, 0.75],
+      ]
+        .map(([fx, fy]) => [b.left + b.width * fx, b.top + b.height * fy])
+        .filter(([x, y]) => x >= 0 && x <= W && y >= 0 && y <= H);
+      if (!points.length) continue;
+      const coverOf = ([x, y]: number[]): Element | null => {
+        const top = document.elementFromPoint(x, y);
+        if (!top || ctrl.contains(top) || top.contains(ctrl) || top.closest('[data-testid="toast"]')) return null;
+        let layer: Element | null = top;
+        while (layer && !layer.matches('[aria-modal="true"]') && !layer.querySelector('[aria-modal="true"]'))
+          layer = layer.parentElement;
+        return layer && !layer.contains(ctrl) ? null : top;
+      };
+      const covers = points.map(coverOf);
+      if (covers.some((c) => c === null)) continue;
       const scroller = clipOf(ctrl, 'overflowY');
       if (
         scroller &&
@@ -122,7 +134,7 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         scroller.scrollTop < scroller.scrollHeight - scroller.clientHeight - 1
       )
         continue;
-      faults.push(`${named(ctrl)} is covered by ${named(top)}`);
+      faults.push(`${named(ctrl)} is covered by ${named(covers[0]!)}`);
     }
 
     const stage = document.querySelector('[data-testid="plan-ground"]');

@@ -47,26 +47,6 @@ const KNOWN_CUTS: readonly { screens: readonly string[]; fault: RegExp }[] = [
   { screens: ['pick-week', 'menu-sheet', 'menu-read', 'share-sheet'], fault: /^".+" \(top-title\) is cut$/ },
 ];
 
-/**
- * The steps that stand on a tab, where axe may find no serious fault at all; on the other
- * screens it checks that every control's spoken name holds the words it shows.
- */
-const TABS = new Set([
-  'now',
-  'swiped',
-  'dropped',
-  'food-deck',
-  'saved',
-  'plan-tab',
-  'plan-ongoing',
-  'plan-done',
-  'review-card',
-  'you-went',
-  'signed-in-again',
-  'saved-again',
-  'you-again',
-]);
-
 const path = (page: Page) => new URL(page.url()).pathname;
 
 function road(run: Run) {
@@ -102,7 +82,7 @@ function road(run: Run) {
           (f) => !KNOWN_CUTS.some((k) => k.screens.includes(name) && k.fault.test(f)),
         );
         assert.deepEqual(faults, [], `the ${name} screen`);
-        const reader = await seriousAxe(page, TABS.has(name) ? undefined : ['label-content-name-mismatch']);
+        const reader = await seriousAxe(page);
         assert.deepEqual(reader, [], `the ${name} screen for a screen reader`);
       };
       const scaled = async () => {

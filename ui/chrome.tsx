@@ -99,6 +99,8 @@ export function TopRow({
           {step !== undefined ? (
             <View
               accessible
+              // A named box needs a role for the browser's readers to announce it.
+              accessibilityRole="image"
               accessibilityLabel={`Step ${step} of ${steps}`}
               aria-label={`Step ${step} of ${steps}`}
               style={styles.stepDots}
@@ -157,7 +159,7 @@ export function Disc({ left, top, size: d, opacity = 1, white }: DiscProps) {
 /** A row of dots, white up to and including `index`, read as `label`. */
 export function Dots({ count, index, label }: { count: number; index: number; label: string }) {
   return (
-    <View accessible accessibilityLabel={label} aria-label={label} style={styles.dots}>
+    <View accessible accessibilityRole="image" accessibilityLabel={label} aria-label={label} style={styles.dots}>
       {Array.from({ length: count }, (_, i) => (
         <View key={i} style={[styles.dot, { backgroundColor: i <= index ? color.white : color.trackDim }]} />
       ))}

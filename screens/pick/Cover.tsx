@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Photo } from '../../ui/Photo';
 import { hiddenProps } from '../../ui/a11y';
+import { imageButtonRole } from '../../ui/roles';
 import { useReduceMotion } from '../../ui/env';
 import { Icon } from '../../ui/Icon';
 import type { StockPhotoName } from '../../core/photoNames';
@@ -59,6 +60,7 @@ export function Cover({
   const stops = scrimStops(h, textTop, topSpace);
   const opacity = dim ? 0.65 : 1;
 
+  // The button around the photo names it; an empty label keeps the image itself unannounced.
   let image: ReactNode;
   if (shows && photo) {
     const source = small !== null && onSmall ? small : photoSource(photo, width);
@@ -71,6 +73,7 @@ export function Cover({
         contentFit="cover"
         contentPosition={{ top: '40%', left: '50%' }}
         cachePolicy="disk"
+        accessibilityLabel=""
         priority="high"
         transition={reduce ? 0 : 180}
         style={[StyleSheet.absoluteFill, { backgroundColor: color.photoEmpty, opacity }]}
@@ -91,6 +94,7 @@ export function Cover({
         contentFit="cover"
         contentPosition={{ top: '40%', left: '50%' }}
         cachePolicy="disk"
+        accessibilityLabel=""
         style={[StyleSheet.absoluteFill, { backgroundColor: color.photoEmpty, opacity }]}
         onError={() => setFailedFallback(fallback)}
         testID="cover-fallback"
@@ -110,7 +114,7 @@ export function Cover({
       <Pressable
         onPress={shows ? onOpen : undefined}
         disabled={!shows}
-        accessibilityRole={shows ? 'imagebutton' : undefined}
+        {...(shows ? imageButtonRole : null)}
         accessibilityLabel={shows ? `Photo of ${name}` : undefined}
         accessibilityHint={shows ? (count > 1 ? `Opens all ${count} photos` : 'Opens the photo') : undefined}
         {...(shows ? null : hiddenProps)}

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Photo } from '../../ui/Photo';
+import { imageButtonRole } from '../../ui/roles';
 import { RoundButton } from '../../ui/Buttons';
 import { EdgeFade } from '../../ui/chrome';
 import { useReduceMotion } from '../../ui/env';
@@ -104,7 +105,7 @@ export function ViewerBody({ at, photos, name, onClose, backRef }: BodyProps) {
           testID="photo-grid"
           renderItem={({ item, index: i }) => (
             <Pressable
-              accessibilityRole="imagebutton"
+              {...imageButtonRole}
               accessibilityLabel={`Photo ${i + 1} of ${n}`}
               onPress={() => {
                 setFromGrid(true);
@@ -120,6 +121,8 @@ export function ViewerBody({ at, photos, name, onClose, backRef }: BodyProps) {
                 source={photoSource(item, tile) ?? undefined}
                 contentFit="cover"
                 cachePolicy="disk"
+                // Named by its button.
+                accessibilityLabel=""
                 transition={reduce ? 0 : 120}
                 style={StyleSheet.absoluteFill}
               />
