@@ -1,5 +1,6 @@
-// What every browser test stands on: a fresh app server (its own database) on the port the
-// web build was made for, an emptied Auth emulator, and headless Chromium.
+// What every browser test stands on: a fresh app server (its own database) and an emptied Auth
+// emulator, both this file's alone, and headless Chromium. scripts/test.mjs runs each file in a
+// process of its own with the addresses of its stack: the files run side by side.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -8,11 +9,20 @@ import { after, before } from 'node:test';
 import Database from 'better-sqlite3';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+/** The web build, served for this file's server and Auth emulator. */
 export const WEB_URL = need('E2E_WEB_URL');
-export const API_URL = `http://127.0.0.1:${need('E2E_API_PORT')}`;
+export const API_URL = need('E2E_API_URL');
 export const AUTH_HOST = need('FIREBASE_AUTH_EMULATOR_HOST');
 export const PROJECT_ID = 'demo-zimbrel';
 export const ARTIFACTS = path.resolve('e2e/artifacts');
+
+/** The settings a build or dev server of the app needs to talk to this file's server and Auth emulator. */
+export const APP_ENV = {
+  EXPO_PUBLIC_API_URL: API_URL,
+  EXPO_PUBLIC_AUTH_EMULATOR_HOST: AUTH_HOST,
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
+  EXPO_PUBLIC_TEST_HOOKS: '1',
+};
 
 function need(name: string): string {
   const v = process.env[name];
@@ -34,17 +44,21 @@ export type Stack = { server: ChildProcess; dir: string; stop(): Promise<void> }
 
 /**
  * Starts the app server on a new database, empties the emulator's accounts and turns on its
- * e-mail enumeration protection, as the live project has it.
+ * e-mail enumeration protection, as the live project has it. The emulator is this file's alone.
  */
 export async function startStack(env: Record<string, string> = {}): Promise<Stack> {
   await clearAuth();
   await protectEmails(true);
+  // Whatever answers there before ours has started is not this file's server.
+  if (await answers(`${API_URL}/health`)) throw new Error(`Something already answers at ${API_URL}`);
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zimbrel-e2e-'));
+  const address = new URL(API_URL);
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     env: {
       ...process.env,
       NODE_ENV: 'test',
-      PORT: new URL(API_URL).port,
+      HOST: address.hostname,
+      PORT: address.port,
       SQLITE_PATH: path.join(dir, 'db.sqlite'),
       LOG_LEVEL: 'warn',
       // Midday on the server, whatever the hour the tests run at: at night too few places are
@@ -55,7 +69,11 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
     stdio: ['ignore', 'inherit', 'inherit'],
     detached: true,
   });
-  await waitFor(async () => (await fetch(`${API_URL}/health`).catch(() => null))?.ok === true, 'the app server');
+  await waitFor(async () => {
+    if (server.exitCode !== null || server.signalCode !== null)
+      throw new Error(`The app server stopped (${server.exitCode ?? server.signalCode}) before it answered`);
+    return answers(`${API_URL}/health`);
+  }, 'the app server');
   return {
     server,
     dir,
@@ -71,6 +89,8 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
     },
   };
 }
+
+const answers = async (url: string) => (await fetch(url).catch(() => null))?.ok === true;
 
 export async function clearAuth(): Promise<void> {
   const res = await fetch(`http://${AUTH_HOST}/emulator/v1/projects/${PROJECT_ID}/accounts`, { method: 'DELETE' });
