@@ -136,31 +136,59 @@ export async function waitFor(check: () => Promise<boolean>, what: string, timeo
 }
 
 /**
- * Waits until the element with the test id has come to rest: the same place, size and
- * opacity for `frames` animation frames running (an animation has ended, or never began).
+ * Waits until what the page measures for `id` (null: the box of every visible text) stays within
+ * `tolerance` points of where it was `frames` animation frames before.
  */
-export async function atRest(page: Page, testId: string, frames = 6, timeoutMs = 10000): Promise<void> {
+async function still(page: Page, id: string | null, tolerance: number, frames: number, timeoutMs: number) {
+  const slot = id ?? ' text';
   await page.waitForFunction(
-    ({ id, n }) => {
-      const el = document.querySelector(`[data-testid="${id}"]`);
-      if (!el) return false;
-      const r = el.getBoundingClientRect();
-      const key = `${r.x},${r.y},${r.width},${r.height},${getComputedStyle(el).opacity}`;
+    ({ id, slot, n, tolerance }) => {
+      // No named functions in here: the page has not the helpers the compiler would name them with.
+      const els =
+        id === null
+          ? Array.from(document.querySelectorAll('body *')).filter(
+              (el) =>
+                Array.from(el.childNodes).some((c) => c.nodeType === 3 && (c.textContent ?? '').trim() !== '') &&
+                el.checkVisibility(),
+            )
+          : [document.querySelector(`[data-testid="${id}"]`)];
+      if (els[0] === null) return false;
+      const now = els.flatMap((el) => {
+        const r = el!.getBoundingClientRect();
+        return [r.x, r.y, r.width, r.height];
+      });
+      if (id !== null) now.push(Number(getComputedStyle(els[0]!).opacity));
       const seen = ((
-        globalThis as unknown as { __atRest?: Record<string, { key: string; count: number }> }
+        globalThis as unknown as { __atRest?: Record<string, { at: number[]; count: number }> }
       ).__atRest ??= {});
-      if (seen[id]?.key === key) seen[id].count += 1;
-      else seen[id] = { key, count: 0 };
-      return seen[id].count >= n;
+      const ref = seen[slot];
+      if (ref && ref.at.length === now.length && ref.at.every((v, i) => Math.abs(v - now[i]) <= tolerance))
+        ref.count += 1;
+      else seen[slot] = { at: now, count: 0 };
+      return seen[slot].count >= n;
     },
-    { id: testId, n: frames },
+    { id, slot, n: frames, tolerance },
     { polling: 'raf', timeout: timeoutMs },
   );
   await page.evaluate(
-    (id) => delete (globalThis as unknown as { __atRest?: Record<string, unknown> }).__atRest?.[id],
-    testId,
+    (s) => delete (globalThis as unknown as { __atRest?: Record<string, unknown> }).__atRest?.[s],
+    slot,
   );
 }
+
+/**
+ * Waits until the element with the test id has come to rest: the same place, size and
+ * opacity for `frames` animation frames running (an animation has ended, or never began).
+ */
+export const atRest = (page: Page, testId: string, frames = 6, timeoutMs = 10000) =>
+  still(page, testId, 0, frames, timeoutMs);
+
+/**
+ * Waits until the page's text has settled: no visible text moves a point in `frames` animation
+ * frames (a screen has slid in), however slowly the machine draws them. A sticker's gentle
+ * float stays within that.
+ */
+export const textAtRest = (page: Page, frames = 6, timeoutMs = 10000) => still(page, null, 1, frames, timeoutMs);
 
 export async function launch(): Promise<Browser> {
   return chromium.launch({
@@ -221,7 +249,11 @@ export function suiteSetUp(env: Record<string, string> = {}): Suite {
 /** The control on the screen in front: screens below it in a stack stay in the page, hidden. */
 export const byId = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
-/** Waits for the page to stand on the route `pathname`. */
+/**
+ * Waits for the page to stand on the route `pathname`, its screen settled: a control pressed while
+ * the screen still slides in would scroll the boxes that clip it, and leave the screen askew.
+ */
 export async function reaches(page: Page, pathname: string): Promise<void> {
   await waitFor(async () => new URL(page.url()).pathname === pathname, `the route ${pathname} (at ${page.url()})`);
+  await textAtRest(page);
 }

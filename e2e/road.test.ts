@@ -10,7 +10,7 @@ import { describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { MEAL_WINDOWS } from '../core/meals';
 import { dragPin, listed, pinCentre } from './groundDrag';
-import { API_URL, byId, emulatorUsers, reaches, screenshot, suiteSetUp, waitFor, WEB_URL } from './harness';
+import { API_URL, byId, emulatorUsers, reaches, screenshot, suiteSetUp, textAtRest, waitFor, WEB_URL } from './harness';
 import { drag, fontsIn, frontIs, frontName, hook, menuJpeg, PASSWORD, toastIs } from './phone';
 import { KORAMANGALA } from './setup';
 
@@ -109,7 +109,7 @@ function road(run: Run) {
       let step = 0;
       const shot = async (name: string) => {
         await fontsIn(page);
-        await page.waitForTimeout(600);
+        await textAtRest(page);
         await screenshot(page, `road-${run.name}-${String(++step).padStart(2, '0')}-${name}`);
         const faults = (await layoutFaults(page)).filter(
           (f) => !KNOWN_CUTS.some((k) => k.screens.includes(name) && k.fault.test(f)),
