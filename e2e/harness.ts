@@ -66,8 +66,9 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
       TEST_CLOCK_AT: '12:30',
       ...env,
     },
+    // In the file's own process group: the test run ends the group with the file, so a server
+    // left by a file that broke off goes with it.
     stdio: ['ignore', 'inherit', 'inherit'],
-    detached: true,
   });
   await waitFor(async () => {
     if (server.exitCode !== null || server.signalCode !== null)
@@ -78,13 +79,11 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
     server,
     dir,
     async stop() {
-      const exited = new Promise((r) => server.once('exit', r));
-      try {
-        process.kill(-server.pid!, 'SIGTERM');
-      } catch {
-        /* gone */
+      if (server.exitCode === null && server.signalCode === null) {
+        const exited = new Promise((r) => server.once('exit', r));
+        server.kill('SIGTERM');
+        await exited;
       }
-      await exited;
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
