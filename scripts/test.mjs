@@ -308,8 +308,8 @@ async function e2e() {
 }
 
 function summary() {
-  const whole = (Date.now() - began) / 1000;
-  console.log(`\nSummary (the whole run: ${Math.floor(whole / 60)} min ${(whole % 60).toFixed(0)} s)`);
+  const whole = Math.round((Date.now() - began) / 1000);
+  console.log(`\nSummary (the whole run: ${Math.floor(whole / 60)} min ${whole % 60} s)`);
   const width = Math.max(...results.map((r) => r.name.length));
   for (const r of results)
     console.log(`  ${r.ok ? 'ok  ' : 'FAIL'}  ${r.name.padEnd(width)}  ${r.secs.padStart(6)} s  from ${r.from} s`);
