@@ -1,5 +1,6 @@
-// What every browser test stands on: a fresh app server (its own database) on the port the
-// web build was made for, an emptied Auth emulator, and headless Chromium.
+// What every browser test stands on: a fresh app server (its own database) and an emptied Auth
+// emulator, both this file's alone, and headless Chromium. scripts/test.mjs runs each file in a
+// process of its own with the addresses of its stack: the files run side by side.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -8,11 +9,20 @@ import { after, before } from 'node:test';
 import Database from 'better-sqlite3';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+/** The web build, served for this file's server and Auth emulator. */
 export const WEB_URL = need('E2E_WEB_URL');
-export const API_URL = `http://127.0.0.1:${need('E2E_API_PORT')}`;
+export const API_URL = need('E2E_API_URL');
 export const AUTH_HOST = need('FIREBASE_AUTH_EMULATOR_HOST');
 export const PROJECT_ID = 'demo-zimbrel';
 export const ARTIFACTS = path.resolve('e2e/artifacts');
+
+/** The settings a build or dev server of the app needs to talk to this file's server and Auth emulator. */
+export const APP_ENV = {
+  EXPO_PUBLIC_API_URL: API_URL,
+  EXPO_PUBLIC_AUTH_EMULATOR_HOST: AUTH_HOST,
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
+  EXPO_PUBLIC_TEST_HOOKS: '1',
+};
 
 function need(name: string): string {
   const v = process.env[name];
@@ -34,17 +44,21 @@ export type Stack = { server: ChildProcess; dir: string; stop(): Promise<void> }
 
 /**
  * Starts the app server on a new database, empties the emulator's accounts and turns on its
- * e-mail enumeration protection, as the live project has it.
+ * e-mail enumeration protection, as the live project has it. The emulator is this file's alone.
  */
 export async function startStack(env: Record<string, string> = {}): Promise<Stack> {
   await clearAuth();
   await protectEmails(true);
+  // Whatever answers there before ours has started is not this file's server.
+  if (await answers(`${API_URL}/health`)) throw new Error(`Something already answers at ${API_URL}`);
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zimbrel-e2e-'));
+  const address = new URL(API_URL);
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     env: {
       ...process.env,
       NODE_ENV: 'test',
-      PORT: new URL(API_URL).port,
+      HOST: address.hostname,
+      PORT: address.port,
       SQLITE_PATH: path.join(dir, 'db.sqlite'),
       LOG_LEVEL: 'warn',
       // Midday on the server, whatever the hour the tests run at: at night too few places are
@@ -52,25 +66,30 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
       TEST_CLOCK_AT: '12:30',
       ...env,
     },
+    // In the file's own process group: the test run ends the group with the file, so a server
+    // left by a file that broke off goes with it.
     stdio: ['ignore', 'inherit', 'inherit'],
-    detached: true,
   });
-  await waitFor(async () => (await fetch(`${API_URL}/health`).catch(() => null))?.ok === true, 'the app server');
+  await waitFor(async () => {
+    if (server.exitCode !== null || server.signalCode !== null)
+      throw new Error(`The app server stopped (${server.exitCode ?? server.signalCode}) before it answered`);
+    return answers(`${API_URL}/health`);
+  }, 'the app server');
   return {
     server,
     dir,
     async stop() {
-      const exited = new Promise((r) => server.once('exit', r));
-      try {
-        process.kill(-server.pid!, 'SIGTERM');
-      } catch {
-        /* gone */
+      if (server.exitCode === null && server.signalCode === null) {
+        const exited = new Promise((r) => server.once('exit', r));
+        server.kill('SIGTERM');
+        await exited;
       }
-      await exited;
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
 }
+
+const answers = async (url: string) => (await fetch(url).catch(() => null))?.ok === true;
 
 export async function clearAuth(): Promise<void> {
   const res = await fetch(`http://${AUTH_HOST}/emulator/v1/projects/${PROJECT_ID}/accounts`, { method: 'DELETE' });
@@ -116,31 +135,59 @@ export async function waitFor(check: () => Promise<boolean>, what: string, timeo
 }
 
 /**
- * Waits until the element with the test id has come to rest: the same place, size and
- * opacity for `frames` animation frames running (an animation has ended, or never began).
+ * Waits until what the page measures for `id` (null: the box of every visible text) stays within
+ * `tolerance` points of where it was `frames` animation frames before.
  */
-export async function atRest(page: Page, testId: string, frames = 6, timeoutMs = 10000): Promise<void> {
+async function still(page: Page, id: string | null, tolerance: number, frames: number, timeoutMs: number) {
+  const slot = id ?? ' text';
   await page.waitForFunction(
-    ({ id, n }) => {
-      const el = document.querySelector(`[data-testid="${id}"]`);
-      if (!el) return false;
-      const r = el.getBoundingClientRect();
-      const key = `${r.x},${r.y},${r.width},${r.height},${getComputedStyle(el).opacity}`;
+    ({ id, slot, n, tolerance }) => {
+      // No named functions in here: the page has not the helpers the compiler would name them with.
+      const els =
+        id === null
+          ? Array.from(document.querySelectorAll('body *')).filter(
+              (el) =>
+                Array.from(el.childNodes).some((c) => c.nodeType === 3 && (c.textContent ?? '').trim() !== '') &&
+                el.checkVisibility(),
+            )
+          : [document.querySelector(`[data-testid="${id}"]`)];
+      if (els[0] === null) return false;
+      const now = els.flatMap((el) => {
+        const r = el!.getBoundingClientRect();
+        return [r.x, r.y, r.width, r.height];
+      });
+      if (id !== null) now.push(Number(getComputedStyle(els[0]!).opacity));
       const seen = ((
-        globalThis as unknown as { __atRest?: Record<string, { key: string; count: number }> }
+        globalThis as unknown as { __atRest?: Record<string, { at: number[]; count: number }> }
       ).__atRest ??= {});
-      if (seen[id]?.key === key) seen[id].count += 1;
-      else seen[id] = { key, count: 0 };
-      return seen[id].count >= n;
+      const ref = seen[slot];
+      if (ref && ref.at.length === now.length && ref.at.every((v, i) => Math.abs(v - now[i]) <= tolerance))
+        ref.count += 1;
+      else seen[slot] = { at: now, count: 0 };
+      return seen[slot].count >= n;
     },
-    { id: testId, n: frames },
+    { id, slot, n: frames, tolerance },
     { polling: 'raf', timeout: timeoutMs },
   );
   await page.evaluate(
-    (id) => delete (globalThis as unknown as { __atRest?: Record<string, unknown> }).__atRest?.[id],
-    testId,
+    (s) => delete (globalThis as unknown as { __atRest?: Record<string, unknown> }).__atRest?.[s],
+    slot,
   );
 }
+
+/**
+ * Waits until the element with the test id has come to rest: the same place, size and
+ * opacity for `frames` animation frames running (an animation has ended, or never began).
+ */
+export const atRest = (page: Page, testId: string, frames = 6, timeoutMs = 10000) =>
+  still(page, testId, 0, frames, timeoutMs);
+
+/**
+ * Waits until the page's text has settled: no visible text moves a point in `frames` animation
+ * frames (a screen has slid in), however slowly the machine draws them. A sticker's gentle
+ * float stays within that.
+ */
+export const textAtRest = (page: Page, frames = 6, timeoutMs = 10000) => still(page, null, 1, frames, timeoutMs);
 
 export async function launch(): Promise<Browser> {
   return chromium.launch({
@@ -201,7 +248,11 @@ export function suiteSetUp(env: Record<string, string> = {}): Suite {
 /** The control on the screen in front: screens below it in a stack stay in the page, hidden. */
 export const byId = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
-/** Waits for the page to stand on the route `pathname`. */
+/**
+ * Waits for the page to stand on the route `pathname`, its screen settled: a control pressed while
+ * the screen still slides in would scroll the boxes that clip it, and leave the screen askew.
+ */
 export async function reaches(page: Page, pathname: string): Promise<void> {
   await waitFor(async () => new URL(page.url()).pathname === pathname, `the route ${pathname} (at ${page.url()})`);
+  await textAtRest(page);
 }

@@ -9,7 +9,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { dragPin, listed, pinCentre } from './groundDrag';
-import { API_URL, byId, emulatorUsers, reaches, screenshot, suiteSetUp, waitFor, WEB_URL } from './harness';
+import { API_URL, byId, emulatorUsers, reaches, screenshot, suiteSetUp, textAtRest, waitFor, WEB_URL } from './harness';
 import { seriousAxe } from './axe';
 import { layoutFaults } from './layout';
 import {
@@ -76,7 +76,7 @@ function road(run: Run) {
       let step = 0;
       const shot = async (name: string) => {
         await fontsIn(page);
-        await page.waitForTimeout(600);
+        await textAtRest(page);
         await screenshot(page, `road-${run.name}-${String(++step).padStart(2, '0')}-${name}`);
         const faults = (await layoutFaults(page)).filter(
           (f) => !KNOWN_CUTS.some((k) => k.screens.includes(name) && k.fault.test(f)),

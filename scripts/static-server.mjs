@@ -1,7 +1,9 @@
 // Serves a web build on 127.0.0.1 with the single-page fallback: any path that is not a
 // file gets index.html, so deep links and reloads reach the app's router. Text files go out
 // compressed when the browser takes it; files whose names carry a content hash never change,
-// so browsers may keep them for a year.
+// so browsers may keep them for a year. A test run can have strings of the text files replaced
+// as they go out (`rewrite`), so one build serves many stacks, each at its own addresses.
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -24,6 +26,7 @@ const TYPES = {
 };
 // Already compressed formats gain nothing from another pass.
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map']);
+const TEXT = new Set(['.html', '.js', '.css', '.json', '.svg', '.map']);
 const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 
 /** How a file is cached: hashed build files for a year, everything else checked each time. */
@@ -45,23 +48,28 @@ export function pickEncoding(accept = '') {
   return null;
 }
 
-export function serveStatic(root, port, host = '127.0.0.1') {
+/** Serves `root` on `port` (0 for any free one); `rewrite` maps strings of the text files to what replaces them. */
+export function serveStatic(root, port, host = '127.0.0.1', { rewrite = {} } = {}) {
   const base = path.resolve(root);
-  // Compressed copies, made once per file version.
-  const packed = new Map();
-  const compressed = (file, stat, encoding) => {
-    const key = `${encoding}:${file}:${stat.mtimeMs}:${stat.size}`;
-    let body = packed.get(key);
-    if (!body) {
-      const raw = fs.readFileSync(file);
-      body =
-        encoding === 'br'
-          ? zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 } })
-          : zlib.gzipSync(raw, { level: 9 });
-      packed.set(key, body);
-    }
+  const swaps = Object.entries(rewrite);
+  // Bodies as sent (rewritten, compressed), made once per file version.
+  const made = new Map();
+  const once = (key, make) => {
+    let body = made.get(key);
+    if (!body) made.set(key, (body = make()));
     return body;
   };
+  const version = (file, stat) => `${file}:${stat.mtimeMs}:${stat.size}`;
+  const rewritten = (file, stat) =>
+    once(`raw:${version(file, stat)}`, () =>
+      Buffer.from(swaps.reduce((text, [from, to]) => text.replaceAll(from, to), fs.readFileSync(file, 'utf8'))),
+    );
+  const compressed = (raw, file, stat, encoding) =>
+    once(`${encoding}:${version(file, stat)}`, () =>
+      encoding === 'br'
+        ? zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 } })
+        : zlib.gzipSync(raw, { level: 9 }),
+    );
   const server = http.createServer((req, res) => {
     let pathname;
     try {
@@ -81,15 +89,18 @@ export function serveStatic(root, port, host = '127.0.0.1') {
       vary: 'accept-encoding',
     };
     const stat = fs.statSync(target);
-    const encoding = COMPRESSIBLE.has(ext) && stat.size > 1024 ? pickEncoding(req.headers['accept-encoding']) : null;
+    const raw = swaps.length && TEXT.has(ext) ? rewritten(target, stat) : null;
+    const size = raw?.length ?? stat.size;
+    const encoding = COMPRESSIBLE.has(ext) && size > 1024 ? pickEncoding(req.headers['accept-encoding']) : null;
     if (encoding) {
-      const body = compressed(target, stat, encoding);
+      const body = compressed(raw ?? fs.readFileSync(target), target, stat, encoding);
       res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length });
       res.end(req.method === 'HEAD' ? undefined : body);
       return;
     }
-    res.writeHead(200, { ...headers, 'content-length': stat.size });
+    res.writeHead(200, { ...headers, 'content-length': size });
     if (req.method === 'HEAD') res.end();
+    else if (raw) res.end(raw);
     else fs.createReadStream(target).pipe(res);
   });
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));

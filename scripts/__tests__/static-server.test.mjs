@@ -73,4 +73,29 @@ describe('the web build server', () => {
       server.close();
     }
   });
+
+  test('rewrites the strings it is given in text files, compressed or not, and leaves fonts as they are', async () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'static-'));
+    const js = 'const api = "http://api.standin";\n'.repeat(100);
+    const font = Buffer.concat([Buffer.from('http://api.standin'), Buffer.from([0xff, 0xfe, 0x00, 0x80])]);
+    fs.writeFileSync(path.join(root, 'entry-0123456789abcdef0123.js'), js);
+    fs.writeFileSync(path.join(root, 'face.ttf'), font);
+    fs.writeFileSync(path.join(root, 'index.html'), '<script src="http://api.standin/x.js"></script>');
+    const server = await serveStatic(root, 0, '127.0.0.1', {
+      rewrite: { 'http://api.standin': 'http://127.0.0.1:4321' },
+    });
+    const { port } = server.address();
+    try {
+      const want = js.replaceAll('http://api.standin', 'http://127.0.0.1:4321');
+      const plain = await get(port, '/entry-0123456789abcdef0123.js');
+      assert.equal(plain.body.toString(), want);
+      assert.equal(Number(plain.headers['content-length']), Buffer.byteLength(want));
+      const br = await get(port, '/entry-0123456789abcdef0123.js', 'br');
+      assert.equal(zlib.brotliDecompressSync(br.body).toString(), want);
+      assert.equal((await get(port, '/')).body.toString(), '<script src="http://127.0.0.1:4321/x.js"></script>');
+      assert.deepEqual((await get(port, '/face.ttf')).body, font);
+    } finally {
+      server.close();
+    }
+  });
 });

@@ -5,7 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { freePort, start, stop, waitFor } from './proc.mjs';
 
-function findBin() {
+/** The folder of PostgreSQL's programs on this machine, or null. */
+export function postgresBin() {
   const onPath = spawnSync('sh', ['-c', 'command -v pg_ctl'], { encoding: 'utf8' }).stdout.trim();
   if (onPath) return path.dirname(fs.realpathSync(onPath));
   const root = '/usr/lib/postgresql';
@@ -19,7 +20,7 @@ function findBin() {
 }
 
 export async function startPostgres() {
-  const bin = findBin();
+  const bin = postgresBin();
   if (!bin) return null;
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zimbrel-pg-'));
   const data = path.join(dir, 'data');

@@ -67,6 +67,44 @@ export function run(command, args, { env = {}, cwd } = {}) {
   });
 }
 
+/**
+ * Runs a command to its end with its output held, for steps that run side by side: resolves to
+ * its exit code and all it wrote, both streams in order. `nice` lowers its priority, for work
+ * that nothing waits on. Whatever it leaves running in its group is stopped with it.
+ */
+export function runHeld(command, args, { env = {}, cwd, nice = false } = {}) {
+  return new Promise((resolve) => {
+    const [cmd, argv] = nice ? ['nice', ['-n', '10', command, ...args]] : [command, args];
+    const child = spawn(cmd, argv, {
+      cwd,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    });
+    running.add(child);
+    let output = '';
+    const done = (code) => {
+      running.delete(child);
+      resolve({ code, output });
+    };
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', (err) => {
+      output += `${err.stack ?? err}\n`;
+      done(1);
+    });
+    // Left-overs would hold the pipes open, and the step would never end.
+    child.on('exit', () => {
+      try {
+        process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        /* nothing left */
+      }
+    });
+    child.on('close', (code, signal) => done(code ?? (signal ? 1 : 0)));
+  });
+}
+
 export async function stop(child, timeoutMs = 8000) {
   if (!child || child.exitCode !== null || child.signalCode !== null) return;
   const kill = (sig) => {
@@ -89,16 +127,26 @@ export async function stopAll() {
   await Promise.all([...running].map((c) => stop(c)));
 }
 
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.unref();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
+// Ports handed out by this process: the system may offer a port again once it is let go, before
+// the program it was meant for has taken it.
+const handedOut = new Set();
+
+/** A port free on `host` now, never one this process has handed out before. */
+export async function freePort(host = '127.0.0.1') {
+  for (;;) {
+    const port = await new Promise((resolve, reject) => {
+      const srv = net.createServer();
+      srv.unref();
+      srv.on('error', reject);
+      srv.listen(0, host, () => {
+        const { port: p } = srv.address();
+        srv.close(() => resolve(p));
+      });
     });
-  });
+    if (handedOut.has(`${host}:${port}`)) continue;
+    handedOut.add(`${host}:${port}`);
+    return port;
+  }
 }
 
 export function portOpen(port, host = '127.0.0.1') {

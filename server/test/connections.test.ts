@@ -10,13 +10,19 @@ import { build } from './helpers';
 async function listening(
   t: TestContext,
   config: Partial<ServerConfig>,
-): Promise<{ app: FastifyInstance; port: number }> {
+): Promise<{ app: FastifyInstance; port: number; begun: { slow: number; forever: number } }> {
   const app = await build(t, { config });
+  // Requests the routes below have in hand: a stop is tested once they have arrived.
+  const begun = { slow: 0, forever: 0 };
   app.get('/slow', async () => {
+    begun.slow += 1;
     await new Promise((r) => setTimeout(r, 300));
     return { done: true };
   });
-  app.get('/forever', () => new Promise(() => {}));
+  app.get('/forever', () => {
+    begun.forever += 1;
+    return new Promise(() => {});
+  });
   // A reply that has begun and never ends.
   app.get('/half', (_req, reply) => {
     reply.hijack();
@@ -24,7 +30,7 @@ async function listening(
     reply.raw.write('12345');
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
-  return { app, port: (app.server.address() as net.AddressInfo).port };
+  return { app, port: (app.server.address() as net.AddressInfo).port, begun };
 }
 
 type Conn = { socket: net.Socket; text(): string; closed: Promise<string> };
@@ -180,7 +186,7 @@ describe('the connection cap', BOUNDED, () => {
 
 describe('a graceful stop', BOUNDED, () => {
   test('closes idle and stalled connections at once and lets a request being answered finish', async (t) => {
-    const { app, port } = await listening(t, { stopGraceMs: 5000 });
+    const { app, port, begun } = await listening(t, { stopGraceMs: 5000 });
     const stalled = await connect(port, BODY_START, 'a');
     const idle = await connect(port, 'GET /health HTTP/1.1\r\nHost: x\r\n\r\n');
     await until(() => idle.text().includes('"ok":true'));
@@ -188,7 +194,7 @@ describe('a graceful stop', BOUNDED, () => {
       status: r.status,
       body: await r.json(),
     }));
-    await new Promise((r) => setTimeout(r, 100));
+    await until(() => begun.slow === 1);
 
     await app.close();
     assert.deepEqual(await answering, { status: 200, body: { done: true } });
@@ -197,12 +203,12 @@ describe('a graceful stop', BOUNDED, () => {
   });
 
   test('a request still being answered when the grace ends is cut, and the stop completes', async (t) => {
-    const { app, port } = await listening(t, { stopGraceMs: 100 });
+    const { app, port, begun } = await listening(t, { stopGraceMs: 100 });
     const cut = fetch(`http://127.0.0.1:${port}/forever`).then(
       () => 'answered',
       () => 'cut',
     );
-    await new Promise((r) => setTimeout(r, 100));
+    await until(() => begun.forever === 1);
     await app.close();
     assert.equal(await cut, 'cut');
   });

@@ -10,8 +10,9 @@ import {
   type Compilable,
   type CompiledQuery,
   type DialectAdapter,
+  Migrator,
+  type Migration,
 } from 'kysely';
-import { Migrator, type Migration } from 'kysely/migration';
 import pg from 'pg';
 import { ConfigError } from '../config';
 import { startCheckpointer } from './checkpointer';
