@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import { create } from 'zustand';
 import { createMemoryImageEditor } from '../../platform/memory/imageEditor';
 import { createMemoryImagePicker } from '../../platform/memory/imagePicker';
@@ -246,10 +246,11 @@ describe('the account and its refresh', () => {
   test('a screen’s first draw refreshes only a stale account', async () => {
     const a = account();
     renderHook(() => a.service.useAccount());
-    await flush();
+    // The refresh's answer redraws the screens that read the account.
+    await act(flush);
     expect(a.log.filter((l) => l === 'GET /v1/me')).toHaveLength(1);
     const { result } = renderHook(() => a.service.useAccount());
-    await flush();
+    await act(flush);
     expect(a.log.filter((l) => l === 'GET /v1/me')).toHaveLength(1);
     expect(result.current.status).toBe('ready');
   });

@@ -128,7 +128,11 @@ describe('sheets from the registry', () => {
     act(() => useApp.setState({ helpOpen: true }));
     act(() => store().say('Saved.'));
     expect(loadSheets).toHaveBeenCalledTimes(1);
-    const off = registerSheet('help', () => <Text>help sheet</Text>);
+    // Registering redraws the host, as a chunk arriving does.
+    let off = () => {};
+    act(() => {
+      off = registerSheet('help', () => <Text>help sheet</Text>);
+    });
     try {
       act(() => useApp.setState({ helpOpen: false }));
       act(() => useApp.setState({ helpOpen: true }));

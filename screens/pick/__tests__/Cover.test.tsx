@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -93,6 +93,8 @@ describe('the menu sheet’s camera row', () => {
   test('a row closes the sheet, then starts the check', async () => {
     const order: string[] = [];
     inset(<MenuSheet top={400} onClose={() => order.push('close')} onChoose={(s) => order.push(s)} />);
+    // The sheet's permission read settles first.
+    await act(async () => undefined);
     fireEvent.press(screen.getByTestId('menu-library'));
     expect(order).toEqual(['close', 'library']);
   });
