@@ -10,6 +10,7 @@ import { describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { bookCover } from '../server/test/reading-fixtures';
 import { API_URL, byId, reaches, screenshot, suiteSetUp, waitFor, WEB_URL } from './harness';
+import { layoutFaults } from './layout';
 import { cutLabels, fontsIn, hook, PASSWORD, quietHunger, store } from './phone';
 
 const text = (page: Page, id: string) => byId(page, id).textContent();
@@ -305,6 +306,20 @@ describe('the first run and the tuning round', () => {
         await reaches(page, '/food');
         await byId(page, 'food-skip').click();
       }
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('on a small phone with large text the tuning screens keep their words whole', async () => {
+    const { context, page, errors } = await smallPhone('tune-large');
+    for (const route of ['/limits', '/this-or-that', '/busy', '/weather']) {
+      await page.goto(`${WEB_URL}${route}?from=you`);
+      await reaches(page, route);
+      await hook(page, 'setFontScale', 1.3);
+      await fontsIn(page);
+      await shot(page, `tune-large-text${route.replace('/', '-')}`);
+      assert.deepEqual(await layoutFaults(page), [], `the words on ${route}`);
     }
     assert.deepEqual(errors, []);
     await context.close();
