@@ -65,11 +65,12 @@ export function serveStatic(root, port, host = '127.0.0.1', { rewrite = {} } = {
       Buffer.from(swaps.reduce((text, [from, to]) => text.replaceAll(from, to), fs.readFileSync(file, 'utf8'))),
     );
   const compressed = (raw, file, stat, encoding) =>
-    once(`${encoding}:${version(file, stat)}`, () =>
-      encoding === 'br'
-        ? zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 } })
-        : zlib.gzipSync(raw, { level: 9 }),
-    );
+    once(`${encoding}:${version(file, stat)}`, () => {
+      const body = raw ?? fs.readFileSync(file);
+      return encoding === 'br'
+        ? zlib.brotliCompressSync(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 } })
+        : zlib.gzipSync(body, { level: 9 });
+    });
   const server = http.createServer((req, res) => {
     let pathname;
     try {
@@ -93,7 +94,7 @@ export function serveStatic(root, port, host = '127.0.0.1', { rewrite = {} } = {
     const size = raw?.length ?? stat.size;
     const encoding = COMPRESSIBLE.has(ext) && size > 1024 ? pickEncoding(req.headers['accept-encoding']) : null;
     if (encoding) {
-      const body = compressed(raw ?? fs.readFileSync(target), target, stat, encoding);
+      const body = compressed(raw, target, stat, encoding);
       res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length });
       res.end(req.method === 'HEAD' ? undefined : body);
       return;
