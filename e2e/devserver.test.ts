@@ -8,7 +8,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { freePort, onExitStopAll, start, stop, waitForHttp } from '../scripts/lib/proc.mjs';
-import { API_URL, AUTH_HOST, byId, launch, reaches, screenshot, startStack, waitFor, type Stack } from './harness';
+import { APP_ENV, byId, launch, reaches, screenshot, startStack, waitFor, type Stack } from './harness';
 import { dealtOnScreen, drag, frontName, signUpToEatOut, yesterdayAfternoon } from './phone';
 import { KORAMANGALA } from './setup';
 
@@ -19,7 +19,7 @@ type Metro = { url: string; stop(): Promise<void> };
  * a free port with a cache of its own (nothing from an earlier run), once its page's bundle is
  * built; `stop` takes it down with everything it started.
  */
-async function startMetro(apiUrl: string, authHost: string): Promise<Metro> {
+async function startMetro(): Promise<Metro> {
   const port = await freePort();
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'zimbrel-metro-'));
   // A run stopped from outside takes Metro down with it.
@@ -29,8 +29,7 @@ async function startMetro(apiUrl: string, authHost: string): Promise<Metro> {
       CI: '1',
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_API_URL: apiUrl,
-      EXPO_PUBLIC_AUTH_EMULATOR_HOST: authHost,
+      ...APP_ENV,
       // As `npm start` builds it: the real screens, no test hooks.
       EXPO_PUBLIC_TEST_HOOKS: '',
       // Metro keeps its transforms under the temporary folder.
@@ -66,7 +65,7 @@ function devSetUp(): Dev {
   const held = {} as { stack: Stack; metro: Metro; browser: Browser };
   before(async () => {
     held.stack = await startStack();
-    held.metro = await startMetro(API_URL, AUTH_HOST);
+    held.metro = await startMetro();
     held.browser = await launch();
   });
   after(async () => {
