@@ -320,11 +320,25 @@ export async function signUpToEatOut(page: Page, email: string, at: (screen: str
   await at('eat-out');
 }
 
+const IST_MS = 5.5 * 3600000;
+const DAY_MS = 86400000;
+
 /** Yesterday at 1 pm in Bengaluru: in the past, so the sessions the emulator signs are still fresh. */
 export function yesterdayAfternoon(): number {
-  const ist = 5.5 * 3600000;
-  const day = Math.floor((Date.now() + ist) / 86400000) - 1;
-  return day * 86400000 + 13 * 3600000 - ist;
+  const day = Math.floor((Date.now() + IST_MS) / DAY_MS) - 1;
+  return day * DAY_MS + 13 * 3600000 - IST_MS;
+}
+
+/**
+ * The latest 1 pm in Bengaluru on `weekday` (0 Sunday … 6 Saturday) that has passed: a browser
+ * clock whose day and hour do not depend on when the test runs.
+ */
+export function lastAfternoonOn(weekday: number): number {
+  const today = Math.floor((Date.now() + IST_MS) / DAY_MS);
+  // Day 0 of the epoch was a Thursday.
+  let day = today - ((((today + 4 - weekday) % 7) + 7) % 7);
+  if (day * DAY_MS + 13 * 3600000 - IST_MS > Date.now()) day -= 7;
+  return day * DAY_MS + 13 * 3600000 - IST_MS;
 }
 
 /** Waits for the Now tab's front card; "Eaten yet?", which rises in a meal window, is answered as a person would. */

@@ -8,7 +8,7 @@ import { describe, test } from 'node:test';
 import type { Browser, Page, Route } from 'playwright-core';
 import { dragPin, listed, pinCentre, stage } from './groundDrag';
 import { API_URL, screenshot, suiteSetUp, waitFor } from './harness';
-import { hook, setStore, signUpOnboarded, store, toastIs } from './phone';
+import { hook, lastAfternoonOn, setStore, signUpOnboarded, store, toastIs } from './phone';
 
 type Stop = { itemId: string; name: string; arriveMin: number; leaveMin: number };
 type Plan = {
@@ -94,6 +94,9 @@ async function onboarded(
     deviceScaleFactor: 2,
     timezoneId: 'Asia/Kolkata',
   });
+  // A Wednesday afternoon, whenever the test runs: the Saturday ahead is always one of the
+  // days offered, and its 10 am start is never past.
+  await context.clock.install({ time: lastAfternoonOn(3) });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
