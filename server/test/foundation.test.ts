@@ -6,7 +6,7 @@ import { buildApp } from '../src/app';
 import { clockShiftTo, loadConfig } from '../src/config';
 import { migrate } from '../src/db';
 import { httpError } from '../src/errors';
-import { apartFromSchemaDrops, build, DATABASE_KIND, freshDatabase } from './helpers';
+import { build, DATABASE_KIND, freshDatabase } from './helpers';
 
 describe('health', () => {
   test('answers with the database in use', async (t) => {
@@ -243,8 +243,8 @@ describe(`migrations (${DATABASE_KIND})`, () => {
   test('run once, in order, and a second run applies nothing', async (t) => {
     const database = await freshDatabase(t);
     t.after(() => database.close());
-    assert.deepEqual(await apartFromSchemaDrops(() => migrate(database)), []);
-    const tables = await apartFromSchemaDrops(() => database.db.introspection.getTables());
+    assert.deepEqual(await migrate(database), []);
+    const tables = await database.db.introspection.getTables();
     assert.ok(tables.some((x) => x.name === 'accounts'));
   });
 });

@@ -7,10 +7,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, test, type TestContext } from 'node:test';
-import { sql, type Kysely, type KyselyPlugin, type Migration } from 'kysely';
+import type { Kysely, KyselyPlugin, Migration } from 'kysely';
+import pg from 'pg';
 import { dropSchema, migrate, openDatabase, type Database } from '../src/db';
 import { migrations } from '../src/db/migrations';
-import { apartFromSchemaDrops, DATABASE_KIND, freshDatabase, TEST_DATABASE_URL } from './helpers';
+import { DATABASE_KIND, freshDatabase, TEST_DATABASE_URL } from './helpers';
 
 const dirs: string[] = [];
 after(() => dirs.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
@@ -30,9 +31,9 @@ async function blank(t: TestContext): Promise<{ database: Database; reopen(): Pr
   }
   const url = TEST_DATABASE_URL;
   const schema = `t_${randomBytes(6).toString('hex')}`;
-  t.after(() => apartFromSchemaDrops(() => dropSchema(url, schema)));
-  const database = await apartFromSchemaDrops(() => openDatabase({ url, schema, migrations: {} }));
-  return { database, reopen: () => apartFromSchemaDrops(() => openDatabase({ url, schema })) };
+  t.after(() => dropSchema(url, schema));
+  const database = await openDatabase({ url, schema, migrations: {} });
+  return { database, reopen: () => openDatabase({ url, schema }) };
 }
 
 /** Fails the n-th statement sent through it, as a process that dies there would leave things. */
@@ -49,24 +50,12 @@ function failingAt(n: number, seen = { count: 0 }): KyselyPlugin {
 
 /** The server's tables in this database (its own schema only, on Postgres). */
 async function serverTables(database: Database): Promise<string[]> {
-  const names =
-    database.kind === 'sqlite'
-      ? (await database.db.introspection.getTables()).map((x) => x.name)
-      : (
-          await sql<{ table_name: string }>`
-            select table_name from information_schema.tables where table_schema = current_schema()`.execute(database.db)
-        ).rows.map((r) => r.table_name);
+  const names = (await database.db.introspection.getTables()).map((x) => x.name);
   return names.filter((n) => !n.startsWith('kysely_')).sort();
 }
 
 async function columnsOf(database: Database, table: string): Promise<string[]> {
-  if (database.kind === 'sqlite')
-    return (await database.db.introspection.getTables()).find((x) => x.name === table)!.columns.map((c) => c.name);
-  const rows = await sql<{ column_name: string }>`
-    select column_name from information_schema.columns where table_schema = current_schema() and table_name = ${table}`.execute(
-    database.db,
-  );
-  return rows.rows.map((r) => r.column_name);
+  return (await database.db.introspection.getTables()).find((x) => x.name === table)!.columns.map((c) => c.name);
 }
 
 describe(`an interrupted migration (${DATABASE_KIND})`, () => {
@@ -74,9 +63,7 @@ describe(`an interrupted migration (${DATABASE_KIND})`, () => {
     // How many statements a whole first run sends.
     const counted = { count: 0 };
     const probe = await blank(t);
-    await apartFromSchemaDrops(() =>
-      migrate({ ...probe.database, db: probe.database.db.withPlugin(failingAt(0, counted)) }),
-    );
+    await migrate({ ...probe.database, db: probe.database.db.withPlugin(failingAt(0, counted)) });
     const expected = await serverTables(probe.database);
     await probe.database.close();
     assert.ok(counted.count > 10, `a first run sends many statements (${counted.count})`);
@@ -84,7 +71,7 @@ describe(`an interrupted migration (${DATABASE_KIND})`, () => {
     for (let n = 1; n <= counted.count; n++) {
       const { database, reopen } = await blank(t);
       await assert.rejects(
-        apartFromSchemaDrops(() => migrate({ ...database, db: database.db.withPlugin(failingAt(n)) })),
+        migrate({ ...database, db: database.db.withPlugin(failingAt(n)) }),
         new RegExp(`interrupted at statement ${n}$`),
       );
       await database.close();
@@ -114,10 +101,7 @@ describe(`an interrupted migration (${DATABASE_KIND})`, () => {
         if (fail) throw new Error('the later migration broke');
       },
     });
-    await assert.rejects(
-      apartFromSchemaDrops(() => migrate(database, { ...migrations, '900_later': later(true) })),
-      /the later migration broke/,
-    );
+    await assert.rejects(migrate(database, { ...migrations, '900_later': later(true) }), /the later migration broke/);
     const columns = () => columnsOf(database, 'accounts');
     assert.ok(!(await columns()).includes('nickname'), 'none of its changes stayed');
     assert.ok(!(await serverTables(database)).includes('later_things'));
@@ -126,10 +110,7 @@ describe(`an interrupted migration (${DATABASE_KIND})`, () => {
       uids,
     );
 
-    assert.deepEqual(
-      await apartFromSchemaDrops(() => migrate(database, { ...migrations, '900_later': later(false) })),
-      ['900_later'],
-    );
+    assert.deepEqual(await migrate(database, { ...migrations, '900_later': later(false) }), ['900_later']);
     assert.ok((await columns()).includes('nickname'));
     assert.deepEqual(
       (await db.selectFrom('accounts').select(['uid', 'email']).orderBy('uid').execute()).map((r) => r.email),
@@ -182,6 +163,62 @@ describe(
         );
         await database.close();
       }
+    });
+  },
+);
+
+describe(
+  'other schemas on the same server (PostgreSQL)',
+  { skip: DATABASE_KIND !== 'postgres' && 'the SQLite pass' },
+  () => {
+    const url = TEST_DATABASE_URL!;
+    const exec = async (text: string) => {
+      const client = new pg.Client({ connectionString: url });
+      await client.connect();
+      try {
+        await client.query(text);
+      } finally {
+        await client.end();
+      }
+    };
+
+    test('a schema of the server’s sees only its own tables, another’s migration table included', async (t) => {
+      const other = `t_${randomBytes(6).toString('hex')}`;
+      await exec(
+        `create schema "${other}"; create table "${other}".kysely_migration (name text); create table "${other}".elsewhere (id int)`,
+      );
+      t.after(() => dropSchema(url, other));
+      const { database } = await blank(t);
+      t.after(() => database.close());
+      const names = (await database.db.introspection.getTables({ withInternalKyselyTables: true })).map((x) => x.name);
+      assert.ok(!names.includes('elsewhere'), JSON.stringify(names));
+      assert.ok(
+        names.every((n) => n.startsWith('kysely_')),
+        JSON.stringify(names),
+      );
+    });
+
+    test('migrating runs through while other schemas are dropped', async (t) => {
+      const others = Array.from({ length: 40 }, () => `t_${randomBytes(6).toString('hex')}`);
+      const tables = (s: string) =>
+        Array.from({ length: 8 }, (_, i) => `create table "${s}".t${i} (id serial primary key, v text)`).join(';');
+      await exec(others.map((s) => `create schema "${s}"; ${tables(s)}`).join(';'));
+      t.after(() => Promise.all(others.map((s) => dropSchema(url, s))));
+      // Each drop lands while the migrations of the fresh schemas look at the tables.
+      const drops = Promise.all(others.map((s) => dropSchema(url, s)));
+      const starts = await Promise.allSettled(
+        Array.from({ length: 6 }, async () => {
+          const schema = `t_${randomBytes(6).toString('hex')}`;
+          t.after(() => dropSchema(url, schema));
+          const database = await openDatabase({ url, schema });
+          await database.close();
+        }),
+      );
+      await drops;
+      assert.deepEqual(
+        starts.filter((s) => s.status === 'rejected').map((s) => String((s as PromiseRejectedResult).reason)),
+        [],
+      );
     });
   },
 );

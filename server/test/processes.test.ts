@@ -10,7 +10,7 @@ import pg from 'pg';
 import { dropSchema } from '../src/db';
 import { migrations } from '../src/db/migrations';
 import { createUser } from './firebase';
-import { apartFromSchemaDrops, TEST_DATABASE_URL } from './helpers';
+import { TEST_DATABASE_URL } from './helpers';
 import { childrenOf, startedAndReady, startServer, ready, type Proc } from './serverProcess';
 
 const BOUNDED = { timeout: 60_000 };
@@ -45,8 +45,7 @@ describe('a stop with a slow client connected', BOUNDED, () => {
     const env: Record<string, string> = TEST_DATABASE_URL
       ? { DATABASE_URL: TEST_DATABASE_URL, DATABASE_SCHEMA: `t_${randomBytes(6).toString('hex')}` }
       : { SQLITE_PATH: path.join(dir, 'db.sqlite') };
-    if (env.DATABASE_SCHEMA)
-      after(() => apartFromSchemaDrops(() => dropSchema(TEST_DATABASE_URL!, env.DATABASE_SCHEMA)));
+    if (env.DATABASE_SCHEMA) after(() => dropSchema(TEST_DATABASE_URL!, env.DATABASE_SCHEMA));
     // A grace far past the test's own time limit: only an exit that does not wait for the slow client passes.
     const proc = await startedAndReady({ ...env, STOP_GRACE_MS: '120000' });
     const slow = await slowClient(proc.url);
@@ -63,7 +62,7 @@ describe(
   () => {
     const url = TEST_DATABASE_URL!;
     const schema = `t_${randomBytes(6).toString('hex')}`;
-    after(() => apartFromSchemaDrops(() => dropSchema(url, schema)));
+    after(() => dropSchema(url, schema));
     const env = {
       DATABASE_URL: url,
       DATABASE_SCHEMA: schema,
@@ -71,13 +70,10 @@ describe(
     };
 
     test('three started together migrate once, share sessions and sign-outs, and count sign-ins together', async () => {
-      const procs = await apartFromSchemaDrops(async () => {
-        const started = await Promise.all(
-          [0, 1, 2].map(() => startServer({ ...env, SIGN_IN_PER_MINUTE_PER_ADDRESS: '6' })),
-        );
-        await Promise.all(started.map(ready));
-        return started;
-      });
+      const procs = await Promise.all(
+        [0, 1, 2].map(() => startServer({ ...env, SIGN_IN_PER_MINUTE_PER_ADDRESS: '6' })),
+      );
+      await Promise.all(procs.map(ready));
       const client = new pg.Client({ connectionString: url });
       await client.connect();
       const applied = await client

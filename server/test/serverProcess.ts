@@ -4,7 +4,6 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { after } from 'node:test';
-import { apartFromSchemaDrops } from './helpers';
 
 const MAIN = path.resolve(__dirname, '../src/main.ts');
 
@@ -83,10 +82,9 @@ export async function ready(proc: Proc): Promise<void> {
   }
 }
 
-/** Started and serving; no test schema is dropped while it migrates. */
-export const startedAndReady = (env: Record<string, string>) =>
-  apartFromSchemaDrops(async () => {
-    const proc = await startServer(env);
-    await ready(proc);
-    return proc;
-  });
+/** Started and serving. */
+export async function startedAndReady(env: Record<string, string>): Promise<Proc> {
+  const proc = await startServer(env);
+  await ready(proc);
+  return proc;
+}

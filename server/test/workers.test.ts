@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import { after, describe, test } from 'node:test';
 import { dropSchema } from '../src/db';
-import { apartFromSchemaDrops, TEST_DATABASE_URL } from './helpers';
+import { TEST_DATABASE_URL } from './helpers';
 import { childrenOf, freePort, sleep, startedAndReady, startServer, type Proc } from './serverProcess';
 
 const WORKERS = 2;
@@ -71,7 +71,7 @@ describe(
   () => {
     const url = TEST_DATABASE_URL!;
     const schema = `t_${randomBytes(6).toString('hex')}`;
-    after(() => apartFromSchemaDrops(() => dropSchema(url, schema)));
+    after(() => dropSchema(url, schema));
     const env = { DATABASE_URL: url, DATABASE_SCHEMA: schema, SERVER_PROCESSES: String(WORKERS) };
 
     test('workers killed under connection churn leave every request answered or closed, and no descriptor open', async () => {
@@ -153,12 +153,7 @@ describe(
       const port = await freePort();
       await new Promise<void>((r) => taken.listen(port, '127.0.0.1', r));
       after(() => taken.close());
-      const proc = await apartFromSchemaDrops(async () => {
-        const started = await startServer({ ...env, PORT: String(port) });
-        // Its own migration is over once it forks the workers.
-        await until(() => started.child.exitCode !== null || childrenOf(started.child.pid!).length > 0, 60_000);
-        return started;
-      });
+      const proc = await startServer({ ...env, PORT: String(port) });
       assert.equal(await proc.exited, 1);
       const ended = proc.stderr().match(/server process \d+ ended/g) ?? [];
       // Not on the first failure: replacements were tried before it gave up.

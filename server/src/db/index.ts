@@ -3,7 +3,6 @@ import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import {
   Kysely,
-  PostgresDialect,
   SqliteAdapter,
   SqliteDialect,
   sql,
@@ -18,6 +17,7 @@ import { ConfigError } from '../config';
 import { startCheckpointer } from './checkpointer';
 import { isStorageFault } from './faults';
 import { migrations } from './migrations';
+import { OwnSchemaPostgresDialect } from './ownSchema';
 import type { Tables } from './tables';
 
 export type Db = Kysely<Tables>;
@@ -190,7 +190,7 @@ async function openPostgres(url: string, schema?: string): Promise<Database> {
   // An idle connection that loses its server (a restart, a dropped link) must not take the
   // process down; the pool opens a fresh one for the next query.
   pool.on('error', () => {});
-  const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Tables>({ dialect: new OwnSchemaPostgresDialect({ pool }) });
   pools.set(db, pool);
   return { db, kind: 'postgres', schema, close: () => db.destroy() };
 }
@@ -204,8 +204,7 @@ export async function migrate(
   { db, schema }: Pick<Database, 'db' | 'schema'>,
   list: Record<string, Migration> = migrations,
 ): Promise<string[]> {
-  // The migration tables live in the schema in use; without naming it, another schema's
-  // tables on the same server would count as ours.
+  // The migration tables live in the schema in use, which is all the introspector reads.
   const migrator = new Migrator({
     db,
     provider: { getMigrations: async () => list },
