@@ -1,6 +1,6 @@
 // POST /v1/plan: the stops of a day put in an order their hours allow, or timed as given.
 import { Type, type Static } from 'typebox';
-import { MAX_STOPS, UNFITS } from '../vocab';
+import { MAX_LEG_MODES, MAX_STOPS, UNFITS } from '../vocab';
 import { Dict, ItemId, Lat, Lng } from './common';
 
 const Minute = Type.Number({ minimum: 0, maximum: 2880 });
@@ -35,7 +35,7 @@ export const PlanBody = Type.Object(
     // "start>a", "a>b", "b>start": the ends of a leg.
     modes: Type.Optional(
       Dict(LegMode, {
-        maxProperties: 42,
+        maxProperties: MAX_LEG_MODES,
         propertyNames: { type: 'string', pattern: `^(start|${END})>(start|${END})$` },
       }),
     ),

@@ -186,6 +186,26 @@ describe('POST /v1/plan', () => {
     assert.equal((await s.app.inject({ method: 'POST', url: '/v1/plan', payload: body })).statusCode, 401);
   });
 
+  test('takes a mode for each ordered pair of a full day’s ends, and refuses one more', async (t) => {
+    const s = await signedIn(t, { catalog: fixture });
+    const stops = Array.from({ length: 20 }, (_, i) => ({ itemId: `s${i}`, ...at(0.1 * i, 0.05 * (i % 3)) }));
+    const ends = ['start', ...stops.map((x) => x.itemId)];
+    const modes: Record<string, string> = {};
+    for (const from of ends) for (const to of ends) if (from !== to) modes[`${from}>${to}`] = 'auto';
+    assert.equal(Object.keys(modes).length, 420);
+    const full = { ...body, endMin: 2880, stops, modes };
+    const res = await s.call({ method: 'POST', url: '/v1/plan', payload: full });
+    assert.equal(res.statusCode, 200, res.body);
+    assert.ok(res.json().order.every((o: { leg: { fromPrev: { mode: string } } }) => o.leg.fromPrev.mode === 'auto'));
+    const over = await s.call({
+      method: 'POST',
+      url: '/v1/plan',
+      payload: { ...full, modes: { ...modes, 'gone>s0': 'walk' } },
+    });
+    assert.equal(over.statusCode, 400);
+    assert.equal(typeof over.json().error, 'string');
+  });
+
   test('refuses what does not hold with a 400', async (t) => {
     const s = await signedIn(t, { catalog: fixture });
     const many = Array.from({ length: 21 }, (_, i) => stop('one', { itemId: `s${i}` }));

@@ -70,17 +70,19 @@ export function planRequest(input: {
 }
 
 /**
- * The chosen modes of the legs these stops make, in this order. The plan keeps the keys of legs
- * that swaps and left-out stops have since undone; sent, they would only grow the body.
+ * The chosen modes of every leg between two ends the request holds (the start and these stops),
+ * next to each other now or not: a re-order may join any two of them. Keys naming a stop no longer
+ * in the plan are left out.
  */
-function modesOfLegs(modes: DayPlan['modes'], stops: readonly { itemId: string }[]): Record<string, LegMode> {
+function modesBetween(modes: DayPlan['modes'], stops: readonly { itemId: string }[]): Record<string, LegMode> {
   const out: Record<string, LegMode> = {};
   if (!modes || !stops.length) return out;
-  const ends = [START_KEY, ...stops.map((s) => s.itemId), START_KEY];
-  for (let i = 1; i < ends.length; i++) {
-    const key = legKey(ends[i - 1], ends[i]);
-    if (Object.prototype.hasOwnProperty.call(modes, key)) out[key] = modes[key];
-  }
+  const ends = [START_KEY, ...stops.map((s) => s.itemId)];
+  for (const from of ends)
+    for (const to of ends) {
+      const key = legKey(from, to);
+      if (from !== to && Object.prototype.hasOwnProperty.call(modes, key)) out[key] = modes[key];
+    }
   return out;
 }
 
@@ -109,7 +111,7 @@ export function retimeRequest(
     }),
   };
   if (options.keepOrder === true) body.keepOrder = true;
-  const modes = modesOfLegs(plan.modes, body.stops);
+  const modes = modesBetween(plan.modes, body.stops);
   if (Object.keys(modes).length > 0) body.modes = modes;
   return body;
 }

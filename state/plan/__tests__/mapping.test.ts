@@ -1,6 +1,7 @@
 import { planFromResponse, planFromRetime, planRequest, retimeRequest } from '../mapping';
 import { type PlanPick, hasPoint, legKey, legOf, planLegs, splitRoutable } from '../records';
 import { ORIGIN, auto, north, plan, stop, walk } from '../__fixtures__/day';
+import { MAX_STOPS } from '../../../core/vocab';
 
 const A = north(ORIGIN, 1);
 const B = north(ORIGIN, 2);
@@ -167,16 +168,43 @@ describe('retimeRequest', () => {
     expect(full.stops[0].title).toBe('Stop a');
   });
 
-  it('sends the modes of the legs these stops make only, not of legs undone since', () => {
-    const modes = { 'start>b': 'auto', 'b>a': 'walk', 'a>b': 'auto', 'a>start': 'walk', 'gone>a': 'auto' } as const;
-    const stops = [stop('b', B), stop('a', A)];
-    expect(retimeRequest(plan({ modes }), stops).modes).toEqual({
+  it('sends the modes between any two ends still in the plan, next to each other or not', () => {
+    const modes = {
       'start>b': 'auto',
       'b>a': 'walk',
+      'a>b': 'auto',
       'a>start': 'walk',
+      'start>c': 'auto',
+      'c>b': 'auto',
+      'gone>a': 'auto',
+      'a>gone': 'walk',
+    } as const;
+    // b, a, c: "a>b" and "start>c" join ends that are not neighbours now, which a re-order may make so.
+    const stops = [stop('b', B), stop('a', A), stop('c', C)];
+    expect(retimeRequest(plan({ modes }), stops, { startMin: 600 }).modes).toEqual({
+      'start>b': 'auto',
+      'start>c': 'auto',
+      'b>a': 'walk',
+      'a>b': 'auto',
+      'a>start': 'walk',
+      'c>b': 'auto',
     });
-    const stale = retimeRequest(plan({ modes: { 'a>b': 'auto', 'gone>a': 'walk' } }), stops);
+    const stale = retimeRequest(plan({ modes: { 'gone>a': 'auto', 'a>gone': 'walk' } }), stops);
     expect(Object.keys(stale).includes('modes')).toBe(false);
+  });
+
+  it('keeps every mode a full day can hold', () => {
+    const ids = Array.from({ length: MAX_STOPS }, (_, i) => `s${i}`);
+    const ends = ['start', ...ids];
+    const modes = Object.fromEntries(
+      ends.flatMap((from) => ends.filter((to) => to !== from).map((to) => [`${from}>${to}`, 'auto' as const])),
+    );
+    const body = retimeRequest(
+      plan({ modes }),
+      ids.map((id) => stop(id, A)),
+    );
+    // 21 ends, each to each of the 20 others.
+    expect(Object.keys(body.modes ?? {})).toHaveLength(420);
   });
 
   it('sets aside a stop without a finite point instead of sending nulls', () => {
