@@ -23,6 +23,8 @@ describe('the Now tab', () => {
     assert.ok(await page.getByTestId('tester-tag').isVisible());
     const label = await page.getByTestId('fan-front').getAttribute('aria-label');
     assert.ok(label?.startsWith(`Pick 1 of ${cards.length}. ${cards[0].name}.`), label ?? '');
+    // The server's reason line closes its own sentence.
+    assert.doesNotMatch(label ?? '', /\.\./);
     assert.equal(await page.getByTestId('screen-title').textContent(), 'What are you doing Zimbrel?');
     await atRest(page, 'fan-card-front');
     await fontsIn(page);

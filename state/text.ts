@@ -12,3 +12,16 @@ export function cutChars(text: string, max: number): string {
   }
   return out;
 }
+
+// A sentence already closed: a stop, a question or exclamation mark or an ellipsis, perhaps
+// inside closing quotes or a bracket.
+const CLOSED = /[.!?…]['"’”)]*$/;
+
+/** The parts as sentences: each closed with a full stop unless it is closed already, empty ones left out. */
+export function sentences(parts: readonly (string | null | undefined | false)[]): string {
+  return parts
+    .map((p) => (p ? p.trim() : ''))
+    .filter(Boolean)
+    .map((p) => (CLOSED.test(p) ? p : `${p}.`))
+    .join(' ');
+}

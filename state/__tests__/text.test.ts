@@ -1,4 +1,4 @@
-import { cutChars } from '../text';
+import { cutChars, sentences } from '../text';
 
 describe('cutChars', () => {
   it.each([
@@ -9,5 +9,17 @@ describe('cutChars', () => {
     ['abc', 0, ''],
   ])('cuts %s to %i code points', (text, max, out) => {
     expect(cutChars(text, max)).toBe(out);
+  });
+});
+
+describe('sentences', () => {
+  it.each([
+    [['Pick 1 of 3', 'Idli Mane', 'You said you love chai.'], 'Pick 1 of 3. Idli Mane. You said you love chai.'],
+    [['How was it?', 'Toit'], 'How was it? Toit.'],
+    [['Open now!', 'Wait…', 'He said “go.”', '(Closed.)'], 'Open now! Wait… He said “go.” (Closed.)'],
+    [['  Koshy’s  ', '', null, false, 'Why?'], 'Koshy’s. Why?'],
+    [[], ''],
+  ])('%j', (parts, out) => {
+    expect(sentences(parts)).toBe(out);
   });
 });

@@ -1,6 +1,7 @@
 // What a screen reader hears of the fan: the front card's label and hint and its custom
 // actions. Pure.
 import type { Pick as LivePick } from '../../../state/picks';
+import { sentences } from '../../../state/text';
 
 export type ReaderAction = 'activate' | 'next' | 'previous' | 'notForMe';
 
@@ -14,11 +15,8 @@ export type ReaderFront = {
 };
 
 export function readerLabel(f: ReaderFront): string {
-  if (f.review) return `How was it? ${f.pick.name}.`;
-  const parts = [`Pick ${f.idx + 1} of ${f.count}`, f.pick.name];
-  if (f.reason) parts.push(f.reason);
-  if (f.going) parts.push('You’re going');
-  return `${parts.join('. ')}.`;
+  if (f.review) return sentences(['How was it?', f.pick.name]);
+  return sentences([`Pick ${f.idx + 1} of ${f.count}`, f.pick.name, f.reason, f.going && 'You’re going']);
 }
 
 export function readerHint(review: boolean, canPrev: boolean): string {

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { goBack } from '../../../services/navigation';
 import { findPick } from '../../../state/picks';
+import { sentences } from '../../../state/text';
 import { useApp } from '../../../state/useApp';
 import type { GlyphName } from '../../../ui/Icon';
 import { Sheet } from '../../../ui/Sheet';
@@ -43,7 +44,7 @@ export function NotForMeSheet({ id, top }: { id: string; top: number }) {
     <Sheet
       top={top}
       onClose={close}
-      label={pick ? `Not for me: ${pick.name}. Why?` : 'Not for me, why'}
+      label={pick ? sentences([`Not for me: ${pick.name}`, 'Why?']) : 'Not for me, why'}
       testID="sheet-not-for-me"
     >
       <View style={sheetStyles.body}>
@@ -51,7 +52,7 @@ export function NotForMeSheet({ id, top }: { id: string; top: number }) {
           title="Not for me"
           onClose={close}
           closeID="sheet-close"
-          line={pick ? `${pick.name}. Why?` : 'Why?'}
+          line={pick ? sentences([pick.name, 'Why?']) : 'Why?'}
           lineRole="bodySmall"
           lineMax={2}
         />
