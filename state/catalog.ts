@@ -1,33 +1,34 @@
 // The fixed vocabulary the taste questions, the this-or-that scenarios, the not-for-me reasons
 // and the busy grid are built from. Photos are stock photo names.
 
+import { ENJOY_TASTES, TRY_TASTES, type Taste } from '../core/tastes';
+
 export type TasteItem = { id: string; label: string; photo: string };
 
+// Each taste's photo, the same in both lists.
+const TASTE_PHOTOS: Readonly<Record<string, string>> = {
+  chai: 'chaiGlass',
+  music: 'gigSilhouette',
+  films: 'cinemaScreen',
+  books: 'bookshop',
+  food: 'chaat',
+  treks: 'trekSunrise',
+  pottery: 'pottery',
+  dance: 'dance',
+  markets: 'market',
+  mics: 'micDark',
+  swim: 'swimLane',
+  cycle: 'cycleRain',
+};
+
+const withPhotos = (tastes: readonly Taste[]): readonly TasteItem[] =>
+  tastes.map((t) => ({ id: t.id, label: t.label, photo: TASTE_PHOTOS[t.id] }));
+
 /** What the user already loves (the store's `enjoy`). */
-export const ENJOY: readonly TasteItem[] = [
-  { id: 'chai', label: 'Chai breaks', photo: 'chaiGlass' },
-  { id: 'music', label: 'Live music', photo: 'gigSilhouette' },
-  { id: 'films', label: 'Films', photo: 'cinemaScreen' },
-  { id: 'books', label: 'Bookshops', photo: 'bookshop' },
-  { id: 'food', label: 'Street food', photo: 'chaat' },
-  { id: 'treks', label: 'Treks', photo: 'trekSunrise' },
-  { id: 'pottery', label: 'Pottery', photo: 'pottery' },
-  { id: 'dance', label: 'Dancing', photo: 'dance' },
-  { id: 'markets', label: 'Markets', photo: 'market' },
-];
+export const ENJOY: readonly TasteItem[] = withPhotos(ENJOY_TASTES);
 
 /** What the user wants to try (the store's `tryit`). */
-export const TRY: readonly TasteItem[] = [
-  { id: 'pottery', label: 'Pottery', photo: 'pottery' },
-  { id: 'treks', label: 'Treks', photo: 'trekSunrise' },
-  { id: 'mics', label: 'Open mics', photo: 'micDark' },
-  { id: 'markets', label: 'Markets', photo: 'market' },
-  { id: 'swim', label: 'Swimming', photo: 'swimLane' },
-  { id: 'cycle', label: 'Cycling', photo: 'cycleRain' },
-  { id: 'dance', label: 'Dance socials', photo: 'dance' },
-  { id: 'music', label: 'Live music', photo: 'gigSilhouette' },
-  { id: 'food', label: 'Street food', photo: 'chaat' },
-];
+export const TRY: readonly TasteItem[] = withPhotos(TRY_TASTES);
 
 export type ScenarioOption = { id: string; label: string; photo: string };
 export type Scenario = { id: string; title: string; a: ScenarioOption; b: ScenarioOption };

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import { loadCatalog, type Item } from '../src/picks/catalog';
 import { deal, type OpenAnswer, type OpenCard, type OpenRequest, type TasteProfile } from '../src/picks/engine';
+import { reasons, type Reason } from '../src/picks/words';
 import { catalogOf, east, place, event } from './catalogFixtures';
 import { ist } from './liveSession';
 
@@ -104,6 +105,61 @@ describe('every profile field changes the picks', () => {
     assert.ok(
       music.cards.some((c) => itemOf(c).tags.has('music') && c.reason === 'You said you want to try live music.'),
     );
+  });
+
+  test('a match on a group tag names only the tastes the user can have picked', () => {
+    // Bookshops alone sends "art" and "books": a gallery is arty like them, and says no more.
+    const books = allCards(ask({ enjoy: ['art', 'books'] }, AFTERNOON));
+    const arty = books.filter((c) => itemOf(c).tags.has('art') && !itemOf(c).tags.has('books'));
+    assert.ok(arty.length > 0);
+    for (const c of arty) assert.equal(c.reason, 'Something arty, like the bookshops you said you love.', c.itemId);
+    for (const c of books.filter((x) => itemOf(x).tags.has('books')))
+      assert.equal(c.reason, 'You said you love books.', c.itemId);
+    assert.ok(!books.some((c) => /films|art and/.test(c.reason ?? '')));
+
+    const cases: [string, Reason, string][] = [
+      [
+        'films or pottery',
+        reasons.enjoyGroup('art', ['art']),
+        'Something arty, like the films or pottery you said you love.',
+      ],
+      [
+        'chai and street food',
+        reasons.enjoyGroup('foodie', ['foodie', 'chai', 'streetfood']),
+        'Something tasty, like the chai breaks and street food you said you love.',
+      ],
+      [
+        'chai alone',
+        reasons.enjoyGroup('foodie', ['foodie', 'chai']),
+        'Something tasty, like the chai breaks you said you love.',
+      ],
+      [
+        'dancing, the one loved without a tag',
+        reasons.enjoyGroup('nightlife', ['nightlife']),
+        'A night out, like the dancing you said you love.',
+      ],
+      [
+        'live music',
+        reasons.enjoyGroup('nightlife', ['nightlife', 'music']),
+        'A night out, like the live music you said you love.',
+      ],
+      [
+        'to try, the group of three',
+        reasons.tryGroup('active', ['active']),
+        'Something active, like the treks, swimming or cycling you said you want to try.',
+      ],
+      [
+        'to try, open mics or dance socials',
+        reasons.tryGroup('nightlife', ['nightlife']),
+        'A night out, like the open mics or dance socials you said you want to try.',
+      ],
+      [
+        'a group with no taste named',
+        reasons.enjoyGroup('foodie', ['foodie']),
+        'Something tasty, like the chai breaks or street food you said you love.',
+      ],
+    ];
+    for (const [name, reason, text] of cases) assert.equal(reason.text, text, name);
   });
 
   test('this-or-that weights, cuisines and the eating-out style move matching places up', () => {

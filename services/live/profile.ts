@@ -8,6 +8,7 @@ import { agesFor, companyNow, CUISINE_IDS } from '../../state/company';
 import { FAR_KM } from '../../state/deckRules';
 import { daypart, hungerBody, laterSlot, mealWindow } from '../../state/meals';
 import { activeSpot } from '../../state/spots';
+import { INTEREST_GROUPS, INTEREST_TOPICS } from '../../core/tastes';
 
 export type { TasteProfile };
 
@@ -29,28 +30,6 @@ export const TYPE_WORDS: Readonly<Record<CardType, string>> = {
   family: 'Family',
   make: 'Class',
   indoor: 'Indoors',
-};
-
-export const INTEREST_GROUPS: Readonly<Record<string, string>> = {
-  chai: 'foodie',
-  food: 'foodie',
-  music: 'nightlife',
-  mics: 'nightlife',
-  dance: 'nightlife',
-  films: 'art',
-  books: 'art',
-  pottery: 'art',
-  treks: 'active',
-  swim: 'active',
-  cycle: 'active',
-  markets: 'shopping',
-};
-
-export const INTEREST_TOPICS: Readonly<Record<string, string>> = {
-  chai: 'chai',
-  food: 'streetfood',
-  books: 'books',
-  music: 'music',
 };
 
 export const SCENARIO_WEIGHTS: Readonly<Record<string, Readonly<Record<string, number>>>> = {

@@ -19,7 +19,7 @@ describe('sentences', () => {
     [['Open now!', 'Wait…', 'He said “go.”', '(Closed.)'], 'Open now! Wait… He said “go.” (Closed.)'],
     [['  Koshy’s  ', '', null, false, 'Why?'], 'Koshy’s. Why?'],
     [[], ''],
-  ])('%j', (parts, out) => {
+  ] as [(string | null | false)[], string][])('%j', (parts, out) => {
     expect(sentences(parts)).toBe(out);
   });
 });

@@ -5,6 +5,7 @@ import type { OpenAnswer as OpenReplyAnswer, OpenBody, OpenCard, TasteProfile } 
 import { SHORT_DAYS } from '../../../core/days';
 import { guessLeg as estimateLeg, type Leg } from '../../../core/legs';
 import { daypartOf, HUNGER_FRESH_MS, laterSlotOfHour, mealWindowOf, type LaterSlot } from '../../../core/meals';
+import { isGroupTag } from '../../../core/tastes';
 import { spansAroundDay, type Catalog, type Item } from './catalog';
 import { nextSpan, spanAt, type Span } from './hours';
 import { fewWhy, kindNote, laterWhy, reasons, type Cause, type Reason } from './words';
@@ -94,18 +95,14 @@ function fitFor(item: Item, minute: number): number {
 
 function tasteOf(item: Item, p: TasteProfile, m: Moment, reasonsOut: Reason[]): number {
   let s = 0;
-  for (const tag of p.enjoy) {
-    if (item.tags.has(tag)) {
-      s += 1;
-      reasonsOut.push(reasons.enjoy(tag));
-    }
-  }
-  for (const tag of p.wantToTry) {
-    if (item.tags.has(tag)) {
-      s += 0.7;
-      reasonsOut.push(reasons.tryIt(tag));
-    }
-  }
+  const loved = p.enjoy.filter((tag) => item.tags.has(tag));
+  const tried = p.wantToTry.filter((tag) => item.tags.has(tag));
+  s += loved.length + 0.7 * tried.length;
+  // A taste's own tag says more than the group it shares with others, so its line comes first.
+  for (const tag of loved) if (!isGroupTag(tag)) reasonsOut.push(reasons.enjoy(tag));
+  for (const tag of loved) if (isGroupTag(tag)) reasonsOut.push(reasons.enjoyGroup(tag, p.enjoy));
+  for (const tag of tried) if (!isGroupTag(tag)) reasonsOut.push(reasons.tryIt(tag));
+  for (const tag of tried) if (isGroupTag(tag)) reasonsOut.push(reasons.tryGroup(tag, p.wantToTry));
   if (p.tasteWeights) {
     let best: [string, number] | null = null;
     for (const tag in p.tasteWeights) {

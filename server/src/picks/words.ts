@@ -1,17 +1,15 @@
 // What the picks say to the user: reason lines and the notes on few picks. First person,
 // Indian English, typographic apostrophes.
+import { ENJOY_TASTES, TRY_TASTES, tastesBehind, type Taste } from '../../../core/tastes';
 import { CUISINES, KIND_WORDS } from './vocab';
 
+// The words for a tag the user picked as it is. Group tags have their own words (below).
 const TAG_WORDS: Record<string, string> = {
-  foodie: 'good food',
   chai: 'chai',
   streetfood: 'street food',
-  nightlife: 'nights out',
   music: 'live music',
-  art: 'art and films',
   books: 'books',
   active: 'staying active',
-  shopping: 'markets',
   nightout: 'a loud night out',
   cafes: 'a quiet café',
   calm: 'somewhere calm',
@@ -34,9 +32,42 @@ export const tagWords = (tag: string) => TAG_WORDS[tag] ?? tag;
 
 export type Reason = { text: string; kind: 'taste' | 'distance' | 'time' | 'other' };
 
+// What a pick that matches a group tag is, before naming the user's tastes it is like.
+const GROUP_WORDS: Record<string, string> = {
+  foodie: 'Something tasty',
+  nightlife: 'A night out',
+  art: 'Something arty',
+  active: 'Something active',
+  shopping: 'Something to browse',
+};
+
+const lower = (t: Taste) => t.label.charAt(0).toLowerCase() + t.label.slice(1);
+
+function listed(words: readonly string[], last: 'and' | 'or'): string {
+  return words.length < 2 ? (words[0] ?? '') : `${words.slice(0, -1).join(', ')} ${last} ${words[words.length - 1]}`;
+}
+
+/**
+ * A group tag stands for several tastes, and the profile does not always say which of them the
+ * user picked: the line names those it surely stands for, else those it may, with "or", so it
+ * never says the user said what they did not.
+ */
+function groupReason(group: string, tags: readonly string[], tastes: readonly Taste[], said: string): Reason {
+  const { picked, maybe } = tastesBehind(group, tags, tastes);
+  const names = picked.length ? listed(picked.map(lower), 'and') : listed(maybe.map(lower), 'or');
+  return {
+    text: `${GROUP_WORDS[group] ?? 'Something for you'}, like the ${names} you said you ${said}.`,
+    kind: 'taste',
+  };
+}
+
 export const reasons = {
   enjoy: (tag: string): Reason => ({ text: `You said you love ${tagWords(tag)}.`, kind: 'taste' }),
   tryIt: (tag: string): Reason => ({ text: `You said you want to try ${tagWords(tag)}.`, kind: 'taste' }),
+  /** A match on a group tag of the loved tastes, whose tags are `enjoy`. */
+  enjoyGroup: (group: string, enjoy: readonly string[]): Reason => groupReason(group, enjoy, ENJOY_TASTES, 'love'),
+  tryGroup: (group: string, wantToTry: readonly string[]): Reason =>
+    groupReason(group, wantToTry, TRY_TASTES, 'want to try'),
   weight: (tag: string): Reason => ({ text: `You picked ${tagWords(tag)} for days like this.`, kind: 'taste' }),
   cuisine: (id: string): Reason => ({
     text: `You said you like ${Object.hasOwn(CUISINES, id) ? CUISINES[id] : id} food.`,

@@ -1,13 +1,14 @@
 // Tastes suggested from what photos show: the words they carry and, for scenes without
 // words, their colour, brightness and texture.
+import { ENJOY_TASTES, type EnjoyId } from '../../../core/tastes';
 import words from './words.json';
 import { Lexicon, tokens } from './lexicon';
 import { menuLexicon } from './menuFacts';
 import type { ImageStats } from './prepare';
 
 /** The ids of the app's "already enjoy" list, in its order: the only ids this reading gives. */
-export const ENJOY_IDS = ['chai', 'music', 'films', 'books', 'food', 'treks', 'pottery', 'dance', 'markets'] as const;
-export type TasteId = (typeof ENJOY_IDS)[number];
+export const ENJOY_IDS: readonly EnjoyId[] = ENJOY_TASTES.map((t) => t.id);
+export type TasteId = EnjoyId;
 
 type Strength = 'strong' | 'weak';
 type TasteCategory = `${TasteId}:${Strength}`;
