@@ -112,12 +112,13 @@ export type Phone = {
 /** A phone-sized page of a new account that the server's setup says is onboarded, at the tester location. */
 export async function onboarded(
   browser: Browser,
-  options: { reducedMotion?: 'reduce'; width?: number } = {},
+  options: { reducedMotion?: 'reduce'; width?: number; height?: number; hasTouch?: boolean } = {},
 ): Promise<Phone> {
   const context = await browser.newContext({
-    viewport: { width: options.width ?? 390, height: 844 },
+    viewport: { width: options.width ?? 390, height: options.height ?? 844 },
     deviceScaleFactor: 2,
     reducedMotion: options.reducedMotion,
+    hasTouch: options.hasTouch,
   });
   const page = await context.newPage();
   let bearer: string | null = null;

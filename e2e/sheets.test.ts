@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { screenshot, suiteSetUp, waitFor } from './harness';
+import { screenshot, suiteSetUp, textAtRest, waitFor } from './harness';
 import { dealt, fontsIn, frontIs, frontName, hook, onboarded, store } from './phone';
 
 /** Every pick the fan deals in the current deck's round, front to back. */
@@ -165,6 +165,32 @@ describe('the Now tab’s sheets and the review screen', () => {
     assert.deepEqual(phone.errors, []);
     await phone.close();
   });
+
+  for (const [width, height] of [
+    [390, 844],
+    [360, 780],
+  ]) {
+    test(`one tap on the review's note, at ${width}×${height} by touch, and every letter typed stays`, async () => {
+      const phone = await onboarded(suite.browser, { width, height, hasTouch: true });
+      const { page } = phone;
+      const [first] = await dealt(page);
+      await frontIs(page, first.name);
+      await hook(page, 'push', `/review/${encodeURIComponent(first.id)}`);
+      await page.getByTestId('review-title').waitFor();
+      const note = page.getByTestId('review-note');
+      await note.scrollIntoViewIfNeeded();
+      await textAtRest(page);
+      const box = (await note.boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      // Key by key, past the screen's own scroll to the field.
+      const words = 'Go before ten for the light.';
+      await page.keyboard.type(words, { delay: 40 });
+      assert.equal(await note.inputValue(), words);
+      assert.ok(await note.evaluate((el) => el === document.activeElement), 'the note keeps the focus');
+      assert.deepEqual(phone.errors, []);
+      await phone.close();
+    });
+  }
 
   test('going, then a review of two stars with words: the server receives its "rated" event; a second review its own', async () => {
     const phone = await onboarded(suite.browser);

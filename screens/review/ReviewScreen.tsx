@@ -13,6 +13,7 @@ import { Disc, EdgeFade, Screen, TopRow, useBottomInset, useTopInset } from '../
 import { usePerf, useKeyboardHeight } from '../../ui/env';
 import { fallbackPhoto } from '../../ui/fallbackPhoto';
 import { Icon } from '../../ui/Icon';
+import { dismissKeyboardOnDrag } from '../../ui/keyboardDismiss';
 import { PRESSED_OPACITY } from '../../ui/Press';
 import { SquircleFill, useMeasured } from '../../ui/Squircle';
 import { Sticker } from '../../ui/Sticker';
@@ -209,7 +210,7 @@ function ReviewPage({
       <ScrollView
         ref={scroll}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        {...dismissKeyboardOnDrag}
         testID="review-scroll"
         style={{ marginBottom: Math.max(0, keyboard - bottom) }}
         contentContainerStyle={{ paddingBottom: dockH + dockFoot + 24 }}
