@@ -99,6 +99,11 @@ describe('the Now tab’s sheets and the review screen', () => {
   test('a start spot found by search is chosen, then named', async () => {
     const phone = await onboarded(suite.browser);
     const { page } = phone;
+    // Escape closes the sheet from its search field too.
+    await page.getByTestId('spot').click();
+    await page.getByTestId('where-search').fill('Cub');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('sheet-where').waitFor({ state: 'detached' });
     await page.getByTestId('spot').click();
     await page.getByTestId('sheet-where').waitFor();
     await page.getByTestId('where-search').fill('Cubbon');

@@ -203,6 +203,13 @@ describe('the You tab', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('dialog').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('edit-name').inputValue(), 'Asha Rao');
+    // Escape from the name field asks once, as back does.
+    await page.getByTestId('edit-name').focus();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('dialog').waitFor();
+    assert.equal(await page.getByTestId('dialog').count(), 1);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('dialog').waitFor({ state: 'detached' });
 
     const jpeg = await sharp({ create: { width: 320, height: 240, channels: 3, background: '#F8622E' } })
       .jpeg()

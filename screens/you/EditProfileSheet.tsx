@@ -41,13 +41,11 @@ function NameField({
   onChangeText,
   editable,
   onSubmit,
-  onEscape,
 }: {
   value: string;
   onChangeText: (t: string) => void;
   editable: boolean;
   onSubmit: () => void;
-  onEscape: () => void;
 }) {
   const [focused, setFocused] = useState(false);
   const [m, onLayout] = useMeasured();
@@ -69,9 +67,6 @@ function NameField({
         onSubmitEditing={onSubmit}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        onKeyPress={(e) => {
-          if (e.nativeEvent.key === 'Escape') onEscape();
-        }}
         accessibilityLabel="Name"
         aria-labelledby="name-label"
         testID="edit-name"
@@ -102,7 +97,7 @@ export function EditProfileSheet({ top }: { top: number }) {
   /** Runs `then` once unsaved changes are dropped, asking first. */
   const guard = (then: () => void) => {
     const { edits: e, view: v } = latest.current;
-    // Escape reaches both the field and the window: one question is enough.
+    // A second back while the question is up asks nothing more.
     if (e.saving || dialogs.current()) return;
     if (!v.unsaved) {
       then();
@@ -229,7 +224,6 @@ export function EditProfileSheet({ top }: { top: number }) {
               editable={enabled}
               onChangeText={(t) => patch({ typed: t, failure: null })}
               onSubmit={() => void save()}
-              onEscape={askToClose}
             />
           </View>
         ) : null}
