@@ -222,7 +222,11 @@ describe('the Now tab', () => {
     const at = await box();
     await atRest(page, 'fan-card-front', 20);
     assert.deepEqual(await box(), at, 'the new front card is already in place');
-    assert.deepEqual(at, resting);
+    // Back again, the first card stands where it rested at once. (The fan's size follows the
+    // words under it, so each card is measured against itself.)
+    await drag(page, 160, 0);
+    await frontIs(page, cards[0].name);
+    assert.deepEqual(await box(), resting);
     assert.deepEqual(phone.errors, []);
     await phone.close();
   });

@@ -370,8 +370,9 @@ describe('planning a day', () => {
     const shownLabel = async (k: number) =>
       (await page.getByTestId(`plan-leg-label-${k}`).count()) > 0 &&
       (await page.getByTestId(`plan-leg-label-${k}`).evaluate((el) => getComputedStyle(el).opacity)) === '1';
+    // The labels fade in again once the swap has laid the ground out anew.
+    await waitFor(async () => (await shownLabel(1)) || (await shownLabel(0)), 'a leg label shows');
     const k = (await shownLabel(1)) ? 1 : 0;
-    assert.ok(await shownLabel(k), 'a leg label shows');
     await page.getByTestId(`plan-leg-label-${k}`).click();
     const legKey = k === 1 ? `${swapped[0]}>${swapped[1]}` : `start>${swapped[0]}`;
     await waitFor(async () => (await lastPlan(page)).modes?.[legKey] !== undefined, 'the leg switched from the ground');

@@ -112,26 +112,22 @@ describe('every profile field changes the picks', () => {
     const books = allCards(ask({ enjoy: ['art', 'books'] }, AFTERNOON));
     const arty = books.filter((c) => itemOf(c).tags.has('art') && !itemOf(c).tags.has('books'));
     assert.ok(arty.length > 0);
-    for (const c of arty) assert.equal(c.reason, 'Something arty, like the bookshops you said you love.', c.itemId);
+    for (const c of arty) assert.equal(c.reason, 'Arty, like the bookshops you said you love.', c.itemId);
     for (const c of books.filter((x) => itemOf(x).tags.has('books')))
       assert.equal(c.reason, 'You said you love books.', c.itemId);
     assert.ok(!books.some((c) => /films|art and/.test(c.reason ?? '')));
 
     const cases: [string, Reason, string][] = [
-      [
-        'films or pottery',
-        reasons.enjoyGroup('art', ['art']),
-        'Something arty, like the films or pottery you said you love.',
-      ],
+      ['films, pottery or both', reasons.enjoyGroup('art', ['art']), 'Arty, like something you said you love.'],
       [
         'chai and street food',
         reasons.enjoyGroup('foodie', ['foodie', 'chai', 'streetfood']),
-        'Something tasty, like the chai breaks and street food you said you love.',
+        'Tasty, like the chai breaks you said you love.',
       ],
       [
-        'chai alone',
-        reasons.enjoyGroup('foodie', ['foodie', 'chai']),
-        'Something tasty, like the chai breaks you said you love.',
+        'street food alone',
+        reasons.enjoyGroup('foodie', ['foodie', 'streetfood']),
+        'Tasty, like the street food you said you love.',
       ],
       [
         'dancing, the one loved without a tag',
@@ -144,19 +140,19 @@ describe('every profile field changes the picks', () => {
         'A night out, like the live music you said you love.',
       ],
       [
-        'to try, the group of three',
+        'to try, one of three',
         reasons.tryGroup('active', ['active']),
-        'Something active, like the treks, swimming or cycling you said you want to try.',
+        'Active, like something you said you want to try.',
       ],
       [
-        'to try, open mics or dance socials',
-        reasons.tryGroup('nightlife', ['nightlife']),
-        'A night out, like the open mics or dance socials you said you want to try.',
+        'to try, the only one of its group',
+        reasons.tryGroup('art', ['art']),
+        'Arty, like the pottery you said you want to try.',
       ],
       [
         'a group with no taste named',
         reasons.enjoyGroup('foodie', ['foodie']),
-        'Something tasty, like the chai breaks or street food you said you love.',
+        'Tasty, like something you said you love.',
       ],
     ];
     for (const [name, reason, text] of cases) assert.equal(reason.text, text, name);

@@ -32,33 +32,27 @@ export const tagWords = (tag: string) => TAG_WORDS[tag] ?? tag;
 
 export type Reason = { text: string; kind: 'taste' | 'distance' | 'time' | 'other' };
 
-// What a pick that matches a group tag is, before naming the user's tastes it is like.
+// What a pick that matches a group tag is, before the taste of the user's it is like.
 const GROUP_WORDS: Record<string, string> = {
-  foodie: 'Something tasty',
+  foodie: 'Tasty',
   nightlife: 'A night out',
-  art: 'Something arty',
-  active: 'Something active',
-  shopping: 'Something to browse',
+  art: 'Arty',
+  active: 'Active',
+  shopping: 'Shopping',
 };
 
 const lower = (t: Taste) => t.label.charAt(0).toLowerCase() + t.label.slice(1);
 
-function listed(words: readonly string[], last: 'and' | 'or'): string {
-  return words.length < 2 ? (words[0] ?? '') : `${words.slice(0, -1).join(', ')} ${last} ${words[words.length - 1]}`;
-}
-
 /**
  * A group tag stands for several tastes, and the profile does not always say which of them the
- * user picked: the line names those it surely stands for, else those it may, with "or", so it
- * never says the user said what they did not.
+ * user picked. The line names one only when the user surely picked it, so it never says they said
+ * what they did not; one taste keeps it short enough for two lines under the card.
  */
 function groupReason(group: string, tags: readonly string[], tastes: readonly Taste[], said: string): Reason {
   const { picked, maybe } = tastesBehind(group, tags, tastes);
-  const names = picked.length ? listed(picked.map(lower), 'and') : listed(maybe.map(lower), 'or');
-  return {
-    text: `${GROUP_WORDS[group] ?? 'Something for you'}, like the ${names} you said you ${said}.`,
-    kind: 'taste',
-  };
+  const sure = picked[0] ?? (maybe.length === 1 ? maybe[0] : null);
+  const like = sure ? `the ${lower(sure)}` : 'something';
+  return { text: `${GROUP_WORDS[group] ?? 'For you'}, like ${like} you said you ${said}.`, kind: 'taste' };
 }
 
 export const reasons = {
