@@ -1,8 +1,8 @@
 // Day planning on the web build against the real server and Auth emulator: three saved picks
-// ticked on the Plan tab, Saturday from 10 am to 8 pm, "Make my day" and the server's timed day;
-// a swap on the ground shows the phone's times at once and then the server's; a stop left out comes back with
-// Undo; Start schedules a reminder before each leg; "I’m here" through the stops and "Done for
-// today" puts them under Went.
+// ticked on the Plan tab, the day after tomorrow from 10 am to 8 pm, "Make my day" and the
+// server's timed day; a swap on the ground shows the phone's times at once and then the
+// server's; a stop left out comes back with Undo; Start schedules a reminder before each leg;
+// "I’m here" through the stops and "Done for today" puts them under Went.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Browser, Page, Route } from 'playwright-core';
@@ -123,11 +123,15 @@ describe('planning a day', () => {
     await page.waitForTimeout(500);
     await screenshot(page, 'plan-tab');
 
-    // Saturday, from 10 am to 8 pm.
-    const saturday = await page.evaluate(() => {
+    // The day after tomorrow (the first day the sheet names by its weekday), from 10 am to 8 pm:
+    // never today, whose hours already gone are not offered.
+    const day = await page.evaluate(() => {
       const d = new Date();
-      d.setDate(d.getDate() + ((6 - d.getDay() + 7) % 7));
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      d.setDate(d.getDate() + 2);
+      return {
+        iso: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`,
+        weekday: d.toLocaleDateString('en-GB', { weekday: 'long' }),
+      };
     });
     await page.getByTestId('plan-day-chip').click();
     await page.getByTestId('sheet-plan-day').waitFor();
@@ -145,12 +149,12 @@ describe('planning a day', () => {
         .map((el) => el.textContent),
     );
     assert.deepEqual(cut, []);
-    await page.getByTestId(`plan-day-${saturday}`).click();
+    await page.getByTestId(`plan-day-${day.iso}`).click();
     await page.getByTestId('sheet-plan-day').waitFor({ state: 'detached' });
     // Named with the date its sub line shows.
     assert.match(
       (await page.getByTestId('plan-day-chip').getAttribute('aria-label')) ?? '',
-      /^Saturday, \d{1,2}\s\w{3}$/,
+      new RegExp(`^${day.weekday}, \\d{1,2}\\s\\w{3}$`),
     );
     await page.getByTestId('plan-day-chip').click();
     await page.getByTestId('plan-day-hours').click();
@@ -173,8 +177,8 @@ describe('planning a day', () => {
     await waitFor(async () => new URL(page.url()).pathname === '/plan-day', 'the plan-day screen');
     await page.getByTestId('plan-day-list').waitFor();
     let plan = await lastPlan(page);
-    assert.deepEqual([plan.date, plan.startMin, plan.endMin], [saturday, 600, 1200]);
-    assert.equal(await page.getByTestId('plan-day-screen').getByTestId('screen-title').textContent(), 'Saturday');
+    assert.deepEqual([plan.date, plan.startMin, plan.endMin], [day.iso, 600, 1200]);
+    assert.equal(await page.getByTestId('plan-day-screen').getByTestId('screen-title').textContent(), day.weekday);
     assert.equal(await page.title(), 'Plan day · Zimbrel');
     const ids = plan.order.map((s) => s.itemId);
     assert.ok(ids.length >= 2, JSON.stringify(plan));
