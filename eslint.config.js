@@ -153,6 +153,26 @@ module.exports = defineConfig([
     files: ['core/api/**/*.ts'],
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
+  {
+    // react-native-svg's Svg is no View: in a browser it hands its props to an <svg> element,
+    // which reads none of the native accessibility props (React warns of them), and on a phone
+    // its host view reads no aria-*. A drawing hidden from screen readers is a HiddenSvg.
+    files: ['{routes,shell,screens,planning,ui}/**/*.tsx'],
+    ignores: ['ui/HiddenSvg.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXOpeningElement[name.name='Svg'] > JSXAttribute[name.name=/^(accessib|importantFor|aria-)/]",
+          message: 'Svg takes no accessibility props: draw a hidden drawing with ui/HiddenSvg.',
+        },
+        {
+          selector: "JSXOpeningElement[name.name='Svg'] > JSXSpreadAttribute",
+          message: 'Svg takes its props written out, so no accessibility prop slips in: see ui/HiddenSvg.',
+        },
+      ],
+    },
+  },
   // The named exceptions to "device modules only in platform/".
   {
     // Build-time settings ride in the app manifest, which expo-constants reads; every layer

@@ -1,6 +1,7 @@
 // The app as `npm start` serves it: Metro's development bundle, not the export the other browser
 // tests run. There React's development checks are on, and what they log shows on the page over
-// the tab bar; a new person's road on the screens must log no error or warning of the app's own.
+// the tab bar; a new person's road on the screens, from sign-up through a day walked and its
+// review to the You tab's editors, must log no error or warning of the app's own.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -8,9 +9,10 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { freePort, onExitStopAll, start, stop, waitForHttp } from '../scripts/lib/proc.mjs';
-import { APP_ENV, byId, launch, reaches, screenshot, startStack, waitFor, type Stack } from './harness';
-import { dealtOnScreen, drag, frontName, signUpToEatOut, yesterdayAfternoon } from './phone';
+import { APP_ENV, byId, launch, reaches, screenshot, startStack, type Stack } from './harness';
+import { dealtOnScreen, signUpToEatOut, yesterdayAfternoon } from './phone';
 import { KORAMANGALA } from './setup';
+import { openFrontPick, planAndWalkDay, reviewAfterDay, savedPile, savePicks } from './walk';
 
 type Metro = { url: string; stop(): Promise<void> };
 
@@ -101,12 +103,20 @@ function consoleFaults(page: Page): { faults(): Promise<string[]> } {
   return { faults: () => Promise.all(seen) };
 }
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
+/** The editors the You tab's "You told me" opens, by their buttons, and the routes they stand on. */
+const EDITORS = [
+  ['edit-taste', '/enjoy'],
+  ['change-food', '/food'],
+  ['change-eatout', '/eat-out'],
+  ['change-limits', '/limits'],
+  ['change-busy', '/busy'],
+  ['change-tot', '/this-or-that'],
+] as const;
 
 describe('the development build', () => {
   const dev = devSetUp();
 
-  test('a new person’s road, sign-up to the You tab, logs no error or warning', async () => {
+  test('a new person’s road, sign-up to a day walked, its review and the You tab’s editors, logs no error or warning', async () => {
     const context = await dev.browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
@@ -114,39 +124,65 @@ describe('the development build', () => {
       geolocation: { latitude: KORAMANGALA.lat, longitude: KORAMANGALA.lng },
       permissions: ['geolocation'],
     });
+    // Metro builds each lazily loaded screen on its first request.
+    context.setDefaultTimeout(90000);
     await context.clock.install({ time: yesterdayAfternoon() });
     const page = await context.newPage();
     const logged = consoleFaults(page);
-    const shot = (name: string) => screenshot(page, `devserver-${name}`);
+    // Each screen is checked as it is reached, so a fault is named (and pictured, with the
+    // development banner) where it first shows.
+    const shot = async (name: string) => {
+      const faults = await logged.faults();
+      if (faults.length) await screenshot(page, `devserver-${name}`);
+      assert.deepEqual(faults, [], `the console up to the ${name} screen`);
+    };
 
     await page.goto(dev.metro.url);
     await reaches(page, '/auth');
-    // The sign-in screens' code is built on its first request.
-    await byId(page, 'screen-title').filter({ hasText: 'What are you doing Zimbrel?' }).waitFor({ timeout: 90000 });
-    await signUpToEatOut(page, `dev.${Date.now().toString(36)}@example.com`, async () => undefined);
+    await byId(page, 'screen-title').filter({ hasText: 'What are you doing Zimbrel?' }).waitFor();
+    await signUpToEatOut(page, `dev.${Date.now().toString(36)}@example.com`, shot);
     await byId(page, 'eatout-next').click();
 
     await dealtOnScreen(page);
-    const first = await frontName(page);
-    await shot('now');
-    await drag(page, -160, 0);
-    await waitFor(async () => (await frontName(page)) !== first, 'the next card');
-
-    // A tap on the card opens its page.
-    const card = (await byId(page, 'fan-card-front').boundingBox())!;
-    await page.mouse.click(card.x + card.width / 2, card.y + card.height / 2);
-    await waitFor(async () => pathOf(page).startsWith('/pick/'), 'the pick page', 60000);
-    await page.getByTestId('detail-week-toggle').waitFor({ timeout: 60000 });
+    await savePicks(page, shot);
+    await openFrontPick(page);
+    await page.getByTestId('detail-week-toggle').waitFor();
     await shot('pick');
     await byId(page, 'back').click();
     await byId(page, 'fan-front').waitFor();
 
+    const saved = await savedPile(page, shot);
+    const day = await planAndWalkDay(page, shot, saved);
+    await reviewAfterDay(page, shot, day, dev.metro.url);
+
+    // The You tab: its three segments, the account and nudge sheets, and each editor opened and left.
     await byId(page, 'bar-you').click();
-    await page.getByTestId('you-tabs').waitFor({ timeout: 60000 });
-    await byId(page, 'tab-going').click();
-    await page.getByTestId('panel-going').waitFor();
-    await shot('you');
-    assert.deepEqual(await logged.faults(), []);
+    await page.getByTestId('you-tabs').waitFor();
+    for (const segment of ['noticed', 'told', 'going']) {
+      await byId(page, `tab-${segment}`).click();
+      await page.getByTestId(`panel-${segment}`).waitFor();
+      await shot(`you-${segment}`);
+    }
+    await byId(page, 'edit-profile').click();
+    await page.getByTestId('sheet-edit-profile').waitFor();
+    await shot('account-sheet');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('sheet-edit-profile').waitFor({ state: 'detached' });
+    await byId(page, 'tab-told').click();
+    await byId(page, 'change-nudge').click();
+    await page.getByTestId('sheet-nudge').waitFor();
+    await shot('nudge-sheet');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('sheet-nudge').waitFor({ state: 'detached' });
+    for (const [button, route] of EDITORS) {
+      await byId(page, 'tab-told').click();
+      await byId(page, button).click();
+      await reaches(page, route);
+      await shot(`editor${route.replace('/', '-')}`);
+      await byId(page, 'back').click();
+      await reaches(page, '/you');
+    }
+    await shot('you-after-editors');
     await context.close();
   });
 });

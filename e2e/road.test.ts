@@ -7,25 +7,13 @@
 // where no text may be cut short and none may run off the screen.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page, Request } from 'playwright-core';
-import { dragPin, listed, pinCentre } from './groundDrag';
+import type { Request } from 'playwright-core';
 import { API_URL, byId, emulatorUsers, reaches, screenshot, suiteSetUp, textAtRest, waitFor, WEB_URL } from './harness';
 import { seriousAxe } from './axe';
 import { layoutFaults } from './layout';
-import {
-  dealtOnScreen,
-  drag,
-  fontsIn,
-  frontIs,
-  frontName,
-  hook,
-  menuJpeg,
-  PASSWORD,
-  signUpToEatOut,
-  toastIs,
-  yesterdayAfternoon,
-} from './phone';
+import { dealtOnScreen, fontsIn, hook, menuJpeg, PASSWORD, signUpToEatOut, toastIs, yesterdayAfternoon } from './phone';
 import { KORAMANGALA } from './setup';
+import { openFrontPick, planAndWalkDay, reviewAfterDay, savedIds, savedPile, savePicks } from './walk';
 
 type Run = { name: string; width: number; fontScale: number | null };
 
@@ -46,8 +34,6 @@ const KNOWN_CUTS: readonly { screens: readonly string[]; fault: RegExp }[] = [
   // with large text, too few for most names on one line or two.
   { screens: ['pick-week', 'menu-sheet', 'menu-read', 'share-sheet'], fault: /^".+" \(top-title\) is cut$/ },
 ];
-
-const path = (page: Page) => new URL(page.url()).pathname;
 
 function road(run: Run) {
   describe(`the whole road (${run.name})`, () => {
@@ -105,71 +91,10 @@ function road(run: Run) {
       // The Now tab deals live picks from the server.
       await (await dealtFirst).finished();
       await dealtOnScreen(page);
-      const first = (await frontName(page))!;
-      assert.ok(first, 'a pick in front');
-      await shot('now');
-
-      // A swipe brings the next card.
-      await drag(page, -160, 0);
-      await waitFor(async () => (await frontName(page)) !== first, 'the next card');
-      const second = (await frontName(page))!;
-      await shot('swiped');
-
-      // A pull drops it with "Not this one."; Undo brings it back.
-      await drag(page, 0, 220);
-      await toastIs(page, /^Not this one\./);
-      await waitFor(
-        async () => (await page.getByTestId('pick-name').count()) === 0 || (await frontName(page)) !== second,
-        'the card dropped',
-      );
-      await shot('dropped');
-      await page.getByTestId('undo').click();
-      await frontIs(page, second);
-
-      // Saved for Saturday (or the last day the sheet offers, when Saturday is further off).
-      await byId(page, 'save').click();
-      await page.getByTestId('sheet-later').waitFor();
-      const chip = (await page.getByTestId('later-sat').count())
-        ? 'later-sat'
-        : ((await page.locator('[data-testid^="later-"][role="radio"]').last().getAttribute('data-testid')) ?? '');
-      await page.getByTestId(chip).click();
-      const weekday = ((await page.getByTestId('later-confirm').textContent()) ?? '').replace(/ it is$/, '');
-      await shot('save-for-a-day');
-      await page.getByTestId('later-confirm').click();
-      await toastIs(page, weekday === 'Tonight' ? 'Back tonight.' : `Back on ${weekday}.`);
-      assert.equal(await byId(page, 'save').getAttribute('aria-label'), 'Saved');
-
-      // The next card is saved for someday.
-      await drag(page, -160, 0);
-      await waitFor(async () => (await frontName(page)) !== second, 'the card after the saved one');
-      await byId(page, 'save').click();
-      await page.getByTestId('later-someday').click();
-      await page.getByTestId('sheet-later').waitFor({ state: 'detached' });
-
-      // In the mood to eat: the food deck's first unsaved card is saved and opened.
-      await byId(page, 'kind').click();
-      await page.getByTestId('sheet-feeling').waitFor();
-      await page.getByTestId('taste-eat').click();
-      await page.getByTestId('sheet-feeling').waitFor({ state: 'detached' });
-      await byId(page, 'fan-front').waitFor({ timeout: 20000 });
-      for (let i = 0; (await byId(page, 'save').getAttribute('aria-label')) === 'Saved'; i++) {
-        assert.ok(i < 8, 'an unsaved food pick');
-        const name = await frontName(page);
-        await drag(page, -160, 0);
-        await waitFor(async () => (await frontName(page)) !== name, 'the next food pick');
-      }
-      const food = (await frontName(page))!;
-      await shot('food-deck');
-      await byId(page, 'save').click();
-      await page.getByTestId('later-someday').click();
-      await page.getByTestId('sheet-later').waitFor({ state: 'detached' });
+      const food = await savePicks(page, shot);
 
       // Its pick page: the week's hours unfold, a menu photo is read, the share message copied.
-      // A tap on the card (the reader's button over it takes no pointer).
-      const card = (await byId(page, 'fan-card-front').boundingBox())!;
-      await page.mouse.click(card.x + card.width / 2, card.y + card.height / 2);
-      await waitFor(async () => path(page).startsWith('/pick/'), 'the pick page');
-      const foodId = decodeURIComponent(path(page).slice('/pick/'.length));
+      const foodId = await openFrontPick(page);
       await page.getByTestId('pick-cover').waitFor();
       assert.equal(await byId(page, 'screen-title').first().textContent(), food);
       await page.getByTestId('detail-week-toggle').waitFor({ timeout: 15000 });
@@ -203,101 +128,14 @@ function road(run: Run) {
       await byId(page, 'fan-front').waitFor();
 
       // The Saved tab holds the three saves.
-      await byId(page, 'bar-saved').click();
-      await page.getByTestId('saved-pile').waitFor();
-      const savedIds = async () =>
-        (
-          await page
-            .getByTestId('saved-pile')
-            .locator('[data-testid^="saved-"][aria-label]')
-            .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('saved-'.length)))
-        ).sort();
-      const saved = await savedIds();
-      assert.equal(saved.length, 3, JSON.stringify(saved));
+      const saved = await savedPile(page, shot);
       assert.ok(saved.includes(foodId));
-      await shot('saved');
 
-      // The Plan tab: the three saved picks ticked make a day.
-      await byId(page, 'bar-plan').click();
-      await byId(page, 'plan-make').waitFor();
-      for (const id of saved) await page.getByTestId(`stop-${id}`).first().click();
-      assert.equal(await page.getByTestId('plan-count').getAttribute('aria-label'), '3 chosen');
-      await page.getByTestId('plan-strips').evaluate((el) => el.scrollTo(0, 0));
-      await shot('plan-tab');
-      await byId(page, 'plan-make').click();
-      await reaches(page, '/plan-day');
-      await page.getByTestId('plan-day-list').waitFor();
-      const stops = await listed(page);
-      assert.ok(stops.length >= 2, JSON.stringify(stops));
-      await page.getByTestId(`plan-pin-${stops[1]}`).waitFor();
-      await shot('plan-day');
-
-      // Two stops swap on the ground: the lower pin is held and dragged onto the other.
-      const [a, b] = [await pinCentre(page, stops[0]), await pinCentre(page, stops[1])];
-      const [moved, onto] = a.y >= b.y ? [stops[0], stops[1]] : [stops[1], stops[0]];
-      await dragPin(page, moved, await pinCentre(page, onto));
-      const swapped = [stops[1], stops[0], ...stops.slice(2)];
-      await waitFor(async () => JSON.stringify(await listed(page)) === JSON.stringify(swapped), 'the stops swapped');
-      await toastIs(page, / is now stop \d\.$/);
-      await shot('plan-swapped');
-
-      // Start, "I’m here" through the stops, "Done for today".
-      await byId(page, 'plan-start').click();
-      await byId(page, 'plan-here').waitFor();
-      await shot('plan-started');
-      // The day under way rides above the tab bar, and brings its screen back.
-      await byId(page, 'back').click();
-      await reaches(page, '/plan');
-      await byId(page, 'ongoing-open').waitFor();
-      await shot('plan-ongoing');
-      await byId(page, 'ongoing-open').click();
-      await reaches(page, '/plan-day');
-      await byId(page, 'plan-here').waitFor();
-      // Each row reads "Stop 1, <name>, 1:42, 30 min".
-      const rows = await Promise.all(
-        swapped.map(async (id) => {
-          const label = (await page.getByTestId(`plan-row-${id}`).getAttribute('aria-label')) ?? '';
-          const at = /^Stop \d+, (.+?), (\d{1,2}):(\d{2}), /.exec(label);
-          assert.ok(at, label);
-          // The day is this afternoon.
-          return { name: at[1], arriveMin: (Number(at[2]) % 12) * 60 + 720 + Number(at[3]) };
-        }),
-      );
-      for (let i = 0; i < rows.length; i++) {
-        await byId(page, 'plan-here').click();
-        await toastIs(page, i + 1 < rows.length ? `Next: ${rows[i + 1].name}.` : 'Last stop. Then home.');
-      }
-      await shot('plan-last-stop');
-      await byId(page, 'plan-done').click();
-      await reaches(page, '/plan');
-      await toastIs(page, 'Saved to Went. I’ll ask how it was.');
-      await shot('plan-done');
+      // The Plan tab: the three saved picks ticked make a day, walked to its end.
+      const day = await planAndWalkDay(page, shot, saved);
 
       // Three hours after the day's first stop, the app opened again asks how it went.
-      const ahead = await page.evaluate((min) => {
-        const at = new Date();
-        at.setHours(0, min + 185, 0, 0);
-        return at.getTime() - Date.now();
-      }, rows[0].arriveMin);
-      await page.clock.fastForward(ahead);
-      await page.goto(WEB_URL);
-      await scaled();
-      await page.getByTestId('review-tell').waitFor({ timeout: 20000 });
-      const went = (await frontName(page))!;
-      await shot('review-card');
-      await byId(page, 'review-tell').click();
-      await waitFor(async () => path(page).startsWith('/review/'), 'the review screen');
-      const wentId = decodeURIComponent(path(page).slice('/review/'.length));
-      assert.ok(swapped.includes(wentId), `${wentId} is a stop of the day`);
-      await byId(page, 'review-title').waitFor();
-      await byId(page, 'star-5').click();
-      await shot('review');
-      // Scrolled to its foot, the page brings its last words out from under the dock.
-      await byId(page, 'review-scroll').evaluate((el) => void (el.scrollTop = el.scrollHeight));
-      await shot('review-end');
-      await byId(page, 'review-done').click();
-      await waitFor(async () => path(page) === '/', 'back on the Now tab');
-      await toastIs(page, 'Kept. More like this.');
+      const { name: went, id: wentId } = await reviewAfterDay(page, shot, day, WEB_URL, scaled);
       const [user] = await emulatorUsers({ email: [email] });
       assert.ok(user, 'the account on the emulator');
       const rated = () =>
@@ -337,14 +175,14 @@ function road(run: Run) {
       await shot('signed-in-again');
       await byId(page, 'bar-saved').click();
       await page.getByTestId('saved-pile').waitFor();
-      await waitFor(async () => (await savedIds()).length === saved.length, 'the saves back');
-      assert.deepEqual(await savedIds(), saved);
+      await waitFor(async () => (await savedIds(page)).length === saved.length, 'the saves back');
+      assert.deepEqual(await savedIds(page), saved);
       await shot('saved-again');
       // The setup brings back what is saved, going and went: the stops not yet reviewed are still
       // going, and the reviewed one is on the went wall again.
       await byId(page, 'bar-you').click();
       await byId(page, 'tab-going').click();
-      for (const id of swapped.filter((x) => x !== wentId)) await page.getByTestId(`going-${id}`).waitFor();
+      for (const id of day.stops.filter((x) => x !== wentId)) await page.getByTestId(`going-${id}`).waitFor();
       const wallAgain = page.getByTestId('went-wall');
       await wallAgain.waitFor();
       const wentAgain = await wallAgain

@@ -42,6 +42,7 @@ import Undo2 from 'lucide-react-native/icons/undo-2';
 import User from 'lucide-react-native/icons/user';
 import Utensils from 'lucide-react-native/icons/utensils';
 import X from 'lucide-react-native/icons/x';
+import { HiddenSvg } from './HiddenSvg';
 import { squirclePath } from './shapes';
 import { color } from './tokens';
 
@@ -154,7 +155,7 @@ export const isGlyphName = (name: unknown): name is GlyphName =>
 export const Logo = memo(function Logo({ size = 28, testID = 'logo' }: { size?: number; testID?: string }) {
   const u = size / 24;
   return (
-    <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} testID={testID} aria-hidden>
+    <HiddenSvg width={size} height={size} viewBox={`0 0 ${size} ${size}`} testID={testID}>
       <Path d={squirclePath(size, size)} fill={color.ember} />
       <Path
         d={`M${7 * u} ${8 * u}H${16.6 * u}L${7.4 * u} ${16 * u}H${15.4 * u}`}
@@ -165,6 +166,6 @@ export const Logo = memo(function Logo({ size = 28, testID = 'logo' }: { size?: 
         fill="none"
       />
       <Circle cx={17.6 * u} cy={16 * u} r={1.9 * u} fill={color.emberInk} />
-    </Svg>
+    </HiddenSvg>
   );
 });

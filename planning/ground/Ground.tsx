@@ -11,7 +11,6 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
-import Svg from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 import { accessibility } from '../../platform/accessibility';
 import { haptics } from '../../platform/haptics';
@@ -19,6 +18,7 @@ import { registerTestHook } from '../../platform/testHooks';
 import type { DayPlan } from '../../state/plan';
 import { RoundButton } from '../../ui/Buttons';
 import { EdgeFade } from '../../ui/chrome';
+import { HiddenSvg } from '../../ui/HiddenSvg';
 import { useReduceMotion } from '../../ui/env';
 import { Icon } from '../../ui/Icon';
 import { SquircleFill } from '../../ui/Squircle';
@@ -246,7 +246,7 @@ export const Ground = memo(function Ground(props: GroundProps) {
         {groundSummary(plan)}
       </Txt>
       <Animated.View pointerEvents="none" {...hiddenProps} style={[styles.disc, { left: W - 140 }, discStyle]} />
-      <Svg width={W} height={full} style={styles.canvas} pointerEvents="none" {...hiddenProps}>
+      <HiddenSvg width={W} height={full} style={styles.canvas} pointerEvents="none">
         {legOrder.map((k) => {
           const dashed = started && k === m;
           const stroke = dashed
@@ -274,7 +274,7 @@ export const Ground = memo(function Ground(props: GroundProps) {
         {started && active && prog.settled && m >= 0 && m < legs.length && !reduced ? (
           <RunDot i={m} layout={layout} min={legs[m].min} />
         ) : null}
-      </Svg>
+      </HiddenSvg>
       {!startOut || prog.leaving.includes('start') ? (
         <StartNode
           layout={layout}
