@@ -24,17 +24,21 @@ function screenOf(target: EventTarget | null): Node | null {
 let setUp = false;
 
 /**
- * The page's own rule for touch, set once at start-up.
+ * The page's own rules for touch, set once at start-up.
  *
  * A gesture handler's tap acts on the touch's end, while the browser's click, which a
  * Pressable answers, follows it and goes to whatever then lies under the finger: a tap that
  * opened a screen would press that screen too. So a click counts only on the screen its
  * pointer went down on. Keyboard and assistive clicks (detail 0) have no pointer and always
  * count; a mouse's click goes where its button went down and up, on the same screen.
+ *
+ * A sideways overscroll of the page would be the browser's back or forward swipe; only Back
+ * and the app's own gestures move between screens.
  */
 export function setUpPage(): void {
   if (setUp || typeof window === 'undefined') return;
   setUp = true;
+  for (const el of [document.documentElement, document.body]) el.style.overscrollBehaviorX = 'none';
   // undefined: no pointer press under way.
   let downOn: Node | null | undefined;
   const opts = { capture: true, passive: true };
