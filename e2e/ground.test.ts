@@ -1,12 +1,15 @@
 // The ground on the web build: a four-stop day on the test-only page, its drawing checked
-// against the geometry run here on the same input, dragged, driven by keys and photographed.
+// against the geometry run here on the same input, dragged, driven by keys and photographed;
+// and a planned day's screen, where a sideways swipe by touch is nobody's to take.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { layoutGround, type GroundInput, type GroundLayout } from '../planning/ground/geometry';
 import { centre, dragPin, pinCentre, stage } from './groundDrag';
-import { phonePage, screenshot, suiteSetUp, WEB_URL } from './harness';
+import { byId, phonePage, reaches, screenshot, suiteSetUp, textAtRest, WEB_URL } from './harness';
 import { layoutFaults } from './layout';
+import { onboarded, savePlan } from './phone';
+import { historyAt, swipeAcross } from './touch';
 
 const hook = <T>(page: Page, name: string, ...args: unknown[]) =>
   page.evaluate(
@@ -36,6 +39,33 @@ const rows = async (page: Page) =>
 
 const near = (a: number, b: number, what: string) =>
   assert.ok(Math.abs(a - b) <= 1.5, `${what}: drawn at ${a.toFixed(1)}, laid out at ${b.toFixed(1)}`);
+
+/** A day of two stops tomorrow, as the store keeps a planned day. */
+function tomorrowsDay() {
+  const d = new Date();
+  d.setDate(d.getDate() + 1);
+  const stop = (itemId: string, name: string, lat: number, arriveMin: number) => ({
+    itemId,
+    name,
+    kind: 'sights',
+    lat,
+    lng: 77.62,
+    arriveMin,
+    leaveMin: arriveMin + 60,
+    stayMin: 60,
+    leg: { fromPrev: { min: 12, mode: 'walk', km: 0.9 } },
+  });
+  return {
+    id: 'touch-day',
+    date: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`,
+    spotName: 'Koramangala',
+    lat: 12.935,
+    lng: 77.62,
+    startMin: 600,
+    endMin: 1200,
+    order: [stop('a', 'Third Wave Coffee', 12.94, 612), stop('b', 'Forum Mall', 12.934, 732)],
+  };
+}
 
 describe('the ground', () => {
   const suite = suiteSetUp();
@@ -215,5 +245,32 @@ describe('the ground', () => {
     l = await expected(page);
     near((await pinCentre(page, 'church')).x, l.pins[2].x, 'zoomed again');
     assert.deepEqual(errors, []);
+  });
+
+  test('by touch, a sideways swipe on the day screen or the Plan tab leaves the route and the history as they are', async () => {
+    const phone = await onboarded(suite.browser, { touch: true });
+    const { page } = phone;
+    await savePlan(page, tomorrowsDay());
+    await byId(page, 'bar-plan').tap();
+    await reaches(page, '/plan');
+    await hook(page, 'push', '/plan-day?id=touch-day');
+    await reaches(page, '/plan-day');
+    await page.getByTestId('plan-day-list').waitFor();
+    const day = await historyAt(page);
+    // To the right the browser would go back to Plan; the day's Back still does.
+    await swipeAcross(page, 300);
+    await byId(page, 'back').tap();
+    await reaches(page, '/plan');
+    const plan = await historyAt(page);
+    assert.equal(plan.length, day.length);
+    // To the left it would open the day again. (At the title's height: the rows of stickers
+    // scroll sideways themselves.)
+    const title = (await page.getByTestId('plan-screen').getByTestId('screen-title').boundingBox())!;
+    await swipeAcross(page, -300, title.y + title.height / 2);
+    await textAtRest(page);
+    assert.deepEqual(await historyAt(page), plan);
+    await screenshot(page, 'plan-after-swipe');
+    assert.deepEqual(phone.errors, []);
+    await phone.close();
   });
 });

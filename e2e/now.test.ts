@@ -2,10 +2,10 @@
 // onboarded user with a tester location in Koramangala gets live picks dealt as a fan, drags
 // through them with the mouse, pulls one away and brings it back, saves and goes from the
 // dock (the server gets each event once), keeps the cached picks offline, and sees end states
-// at once under reduce motion.
+// at once under reduce motion. By touch, a tap on the front card opens its page and nothing on it.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { atRest, screenshot, suiteSetUp, waitFor } from './harness';
+import { atRest, byId, reaches, screenshot, suiteSetUp, waitFor } from './harness';
 import { layoutFaults } from './layout';
 import { cutLabels, dealt, drag, fontsIn, frontIs, frontName, hook, onboarded, setStore, store } from './phone';
 
@@ -44,6 +44,31 @@ describe('the Now tab', () => {
     // The screen reader's actions, which the browser lacks, through the test hook.
     await hook(page, 'fanAction', 'next');
     await frontIs(page, cards[1].name);
+    assert.deepEqual(phone.errors, []);
+    await phone.close();
+  });
+
+  test('a touch tap anywhere on the front card opens its page alone; a tap on the page’s cover opens the photos', async () => {
+    const phone = await onboarded(suite.browser, { touch: true });
+    const { page } = phone;
+    const [front] = await dealt(page);
+    await frontIs(page, front.name);
+    const pickPath = `/pick/${encodeURIComponent(front.id)}`;
+    // The browser's click follows each touch to whatever lies under the finger by then.
+    for (let i = 1; i <= 8; i++) {
+      await atRest(page, 'fan-card-front');
+      const box = (await page.getByTestId('fan-card-front').boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + (box.height * i) / 9);
+      await reaches(page, pickPath);
+      assert.equal(await page.getByTestId('photo-viewer').count(), 0, `tap ${i}: no photo viewer over the page`);
+      if (i === 8) break;
+      await byId(page, 'back').tap();
+      await reaches(page, '/');
+    }
+    await fontsIn(page);
+    await screenshot(page, 'now-touch-taps-pick');
+    await byId(page, 'cover-photo').tap();
+    await page.getByTestId('photo-viewer').waitFor();
     assert.deepEqual(phone.errors, []);
     await phone.close();
   });

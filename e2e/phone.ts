@@ -52,6 +52,19 @@ export const setStore = (page: Page, patch: Record<string, unknown>) =>
     patch,
   );
 
+/** Keeps a planned day in the store, as "Make my day" does. */
+export const savePlan = (page: Page, plan: object) =>
+  page.evaluate(
+    (p) =>
+      (
+        globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): { savePlan(x: object): void } } } }
+      ).__zimbrelTest
+        .appStore()
+        .getState()
+        .savePlan(p),
+    plan,
+  );
+
 /** The cards of the deck being dealt, as the deck table holds them (round 0). */
 export const dealt = (page: Page) =>
   page.evaluate(() => {
@@ -112,13 +125,13 @@ export type Phone = {
 /** A phone-sized page of a new account that the server's setup says is onboarded, at the tester location. */
 export async function onboarded(
   browser: Browser,
-  options: { reducedMotion?: 'reduce'; width?: number; height?: number; hasTouch?: boolean } = {},
+  options: { reducedMotion?: 'reduce'; width?: number; height?: number; touch?: boolean } = {},
 ): Promise<Phone> {
   const context = await browser.newContext({
     viewport: { width: options.width ?? 390, height: options.height ?? 844 },
     deviceScaleFactor: 2,
     reducedMotion: options.reducedMotion,
-    hasTouch: options.hasTouch,
+    hasTouch: options.touch ?? false,
   });
   const page = await context.newPage();
   let bearer: string | null = null;

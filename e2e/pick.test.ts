@@ -1,11 +1,13 @@
 // The pick page on the web build against the real server, Auth emulator and menu reader: a pick
 // opened from the fan shows the server's detail and week hours, its photos page and wrap in
 // the viewer, a menu photo is read and its tags show, and the share sheet copies the message.
+// By touch, a swipe pages the viewer, and no sideways swipe moves through the browser's history.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { screenshot, suiteSetUp, waitFor } from './harness';
+import { atRest, byId, reaches, screenshot, suiteSetUp, waitFor } from './harness';
 import { dealt, fontsIn, frontIs, hook, menuJpeg, onboarded, say, store } from './phone';
+import { historyAt, swipeAcross } from './touch';
 
 type Detail = { week?: unknown[]; address?: string; photos?: string[] };
 type DeckCard = { id: string; name: string; kind: string; photoUris?: string[]; photoUri?: string };
@@ -109,6 +111,48 @@ describe('the pick page', () => {
       assert.ok(await viewerOverToast(page), 'the viewer lies over the toast');
       await page.getByTestId('viewer-close').click();
     }
+    assert.deepEqual(phone.errors, []);
+    await phone.close();
+  });
+
+  test('by touch, a swipe pages the viewer and its counter follows; no sideways swipe leaves the page', async () => {
+    const phone = await onboarded(suite.browser, { touch: true });
+    const { page } = phone;
+    let card: DeckCard | undefined;
+    for (const c of await deckCards(page)) {
+      const detail = await hook<{ data?: Detail }>(page, 'api', `/v1/place/${encodeURIComponent(c.id)}`);
+      if ((detail.data?.photos?.length ?? 0) >= 2 || (c.photoUris?.length ?? 0) >= 2) card = c;
+      if (card) break;
+    }
+    assert.ok(card, 'a pick with several photos');
+    await openPick(page, card.id);
+    await reaches(page, `/pick/${encodeURIComponent(card.id)}`);
+    const before = await historyAt(page);
+    // Nothing on the page scrolls sideways: the browser's back and forward swipes would take these.
+    await swipeAcross(page, 300);
+    await swipeAcross(page, -300);
+    await byId(page, 'see-all-photos').tap();
+    await page.getByTestId('photo-grid').waitFor();
+    const n = await page.locator('[data-testid^="grid-photo-"]').count();
+    await byId(page, 'grid-photo-0').tap();
+    const title = page.getByTestId('viewer-title');
+    const shows = (k: number) =>
+      waitFor(async () => (await title.textContent()) === `${k} of ${n}`, `the counter at ${k} of ${n}`);
+    await shows(1);
+    await atRest(page, 'photo-page-0');
+    await swipeAcross(page, -300);
+    await shows(2);
+    await atRest(page, 'photo-page-1');
+    await fontsIn(page);
+    await screenshot(page, 'pick-viewer-swiped');
+    // Back to the first photo, then once more to the right, past it: the viewer stays open.
+    await swipeAcross(page, 300);
+    await shows(1);
+    await atRest(page, 'photo-page-0');
+    await swipeAcross(page, 300);
+    await swipeAcross(page, -300);
+    await shows(2);
+    assert.deepEqual(await historyAt(page), before);
     assert.deepEqual(phone.errors, []);
     await phone.close();
   });

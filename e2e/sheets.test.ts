@@ -176,7 +176,7 @@ describe('the Now tab’s sheets and the review screen', () => {
     [360, 780],
   ]) {
     test(`one tap on the review's note, at ${width}×${height} by touch, and every letter typed stays`, async () => {
-      const phone = await onboarded(suite.browser, { width, height, hasTouch: true });
+      const phone = await onboarded(suite.browser, { width, height, touch: true });
       const { page } = phone;
       const [first] = await dealt(page);
       await frontIs(page, first.name);

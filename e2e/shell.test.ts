@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { atRest, phonePage, screenshot, suiteSetUp, waitFor, WEB_URL } from './harness';
-import { quietHunger, say } from './phone';
+import { quietHunger, savePlan, say } from './phone';
 import { onboardedSetup } from './setup';
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
@@ -203,16 +203,7 @@ describe('the app shell on the web build', () => {
       arrived: ['a'],
       order: [stop('a', 'Third Wave Coffee', 630, 12.971), stop('b', 'Cubbon Park', 965, 12.976)],
     };
-    await page.evaluate(
-      (plan) =>
-        (
-          globalThis as unknown as { __zimbrelTest: { appStore(): { getState(): { savePlan(p: unknown): void } } } }
-        ).__zimbrelTest
-          .appStore()
-          .getState()
-          .savePlan(plan),
-      day,
-    );
+    await savePlan(page, day);
     const strip = page.getByTestId('ongoing-day');
     await strip.waitFor();
     // It rises into place over 220 ms.

@@ -3,6 +3,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useFontFaces } from '../platform/fonts';
+import { setUpPage } from '../platform/page';
 import { pageTitle } from '../platform/pageTitle';
 import { splash } from '../platform/splash';
 import { StatusBar, systemUi } from '../platform/systemUi';
@@ -54,6 +55,7 @@ registerTestHook('push', (href: string) => router.push(href as never));
 splash.keepUp();
 noteStep('splash held');
 systemUi.setWindowBackground(color.night);
+setUpPage();
 void prefetchAllPhotos();
 
 const PREFETCH_AFTER_PICKS_MS = 1000;

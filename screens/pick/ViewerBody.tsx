@@ -22,7 +22,7 @@ import { useReduceMotion } from '../../ui/env';
 import { PRESSED_OPACITY } from '../../ui/Press';
 import { Txt } from '../../ui/Txt';
 import { color } from '../../ui/tokens';
-import { isRemote, pagerStep, pagerTap, type PhotoItem } from './logic';
+import { isRemote, pageAt, pagerStep, pagerTap, type PhotoItem } from './logic';
 import { bundledSmall, photoSource } from './photoSource';
 
 export type ViewerAt = 'grid' | number | null;
@@ -54,10 +54,11 @@ export function ViewerBody({ at, photos, name, onClose, backRef }: BodyProps) {
   }, [backRef, view, fromGrid, onClose]);
 
   const pager = useRef<FlatList<PhotoItem>>(null);
+  // The counter follows the pager's scroll, whatever moved it: a swipe (the browser ends one
+  // with no momentum event), a tap, a step, focus reaching a page. Were it set here as well, an
+  // animated move would show the new number, then the old one until it passed half way.
   const moveTo = (move: { to: number; animated: boolean } | null) => {
-    if (!move) return;
-    pager.current?.scrollToOffset({ offset: move.to * W, animated: move.animated });
-    setView(move.to);
+    if (move) pager.current?.scrollToOffset({ offset: move.to * W, animated: move.animated });
   };
   const index = typeof view === 'number' ? view : 0;
 
@@ -143,9 +144,12 @@ export function ViewerBody({ at, photos, name, onClose, backRef }: BodyProps) {
           initialNumToRender={1}
           maxToRenderPerBatch={1}
           windowSize={3}
-          onMomentumScrollEnd={(e: NativeSyntheticEvent<NativeScrollEvent>) =>
-            setView(Math.round(e.nativeEvent.contentOffset.x / W))
-          }
+          scrollEventThrottle={32}
+          onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
+            const at = pageAt(e.nativeEvent.contentOffset.x, W, n);
+            // The browser's last scroll report can come after the grid has replaced the pager.
+            setView((v) => (v === 'grid' ? v : at));
+          }}
           testID="photo-pager"
           renderItem={({ item, index: i }) => (
             <PagerPage

@@ -1,6 +1,6 @@
 // The pick page's rules as plain functions: which photos it shows and in what order, when the
 // body repeats the "what" line, the detail status line, the cover's height, scrim and cached
-// placeholder, and where a tap in the photo pager goes. Pure: no React Native.
+// placeholder, where a tap in the photo pager goes and which page it shows. Pure: no React Native.
 import type { DetailStatus } from '../../services/detail';
 import type { Pick as LivePick } from '../../state/picks';
 
@@ -121,6 +121,10 @@ export function pagerStep(step: -1 | 1, index: number, count: number, reduceMoti
   const to = (index + step + count) % count;
   return { to, animated: !reduceMotion && Math.abs(to - index) === 1 };
 }
+
+/** The pager's page most in view at a scroll offset. */
+export const pageAt = (offsetX: number, windowWidth: number, count: number): number =>
+  windowWidth > 0 ? Math.min(Math.max(Math.round(offsetX / windowWidth), 0), Math.max(count - 1, 0)) : 0;
 
 /** The band's and the top bar title's scroll ranges. */
 export function scrollRanges(

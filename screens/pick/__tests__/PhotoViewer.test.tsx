@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Modal, StyleSheet } from 'react-native';
+import { Dimensions, Modal, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { color } from '../../../ui/tokens';
 import { PhotoViewer } from '../PhotoViewer';
@@ -57,4 +57,36 @@ test('a remote photo opened straight on the pager waits on grey, then sits on ni
   const image = screen.UNSAFE_getAllByProps({ contentFit: 'contain' })[0];
   act(() => image.props.onLoad?.({}));
   expect(ground()).toBe(color.night);
+});
+
+test('the counter follows the page the pager has scrolled to, until the grid takes its place', () => {
+  const { width: W, height: H } = Dimensions.get('window');
+  inset(<PhotoViewer at={0} photos={photos} name="Chai Katte" onClose={() => {}} />);
+  const title = () => screen.getByTestId('viewer-title').props.children;
+  const scrollTo = (onScroll: (e: object) => void, x: number) =>
+    act(() =>
+      onScroll({
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          layoutMeasurement: { width: W, height: H },
+          contentSize: { width: W * photos.length, height: H },
+        },
+      }),
+    );
+  const { onScroll } = screen.getByTestId('photo-pager').props;
+  for (const [x, shown] of [
+    [W, '2 of 3'],
+    [W * 1.4, '2 of 3'],
+    [W * 1.6, '3 of 3'],
+    [W * 0.2, '1 of 3'],
+    [W * 2.5, '3 of 3'],
+  ] as const) {
+    scrollTo(onScroll, x);
+    expect(title()).toBe(shown);
+  }
+  // The browser reports a scroll's end a moment after it: by then the grid may be up.
+  fireEvent.press(screen.getByTestId('viewer-grid'));
+  scrollTo(onScroll, W);
+  expect(screen.getByTestId('photo-grid')).toBeTruthy();
+  expect(title()).toBe('Chai Katte');
 });
