@@ -6,6 +6,7 @@ import sharp from 'sharp';
 import type { FastifyInstance } from 'fastify';
 import type { ServerConfig } from '../src/config';
 import { forOcr } from '../src/reading/prepare';
+import { MENU_OCR_SIDE } from '../src/reading/reader';
 import { readingsUsed, quotaDay } from '../src/reading/quota';
 import { blankPage, chickenBeerMenu, dataUrl, jainMenu, jpeg, vegMenu } from './reading-fixtures';
 import { appWithAuth, signedIn, type Client } from './session';
@@ -175,12 +176,19 @@ describe('menu check', () => {
   });
 
   test('a reading past its budget answers 503, stops its OCR and gives the check back', async (t) => {
-    const app = await readingApp(t, { menuBudgetMs: 800, ocrWorkers: 1 });
+    const app = await readingApp(t, { ocrWorkers: 1 });
     const c = await signedIn(app);
     const pool = app.reader.pool;
-    // A loaded worker, so that the budget runs out while pages are being read.
-    await pool.read(await forOcr(await photoOf(await blankPage()), 200), {}, new AbortController().signal);
+    // One page made ready and read on the loaded worker, timed: the budget leaves room for the
+    // making ready and about one and a half readings of the four pages, however fast this
+    // machine is, so it runs out while they are being read.
     const page = await vegMenu();
+    const started = performance.now();
+    const image = await forOcr(await photoOf(page), MENU_OCR_SIDE);
+    const ready = performance.now();
+    await pool.read(image, {}, new AbortController().signal);
+    const read = performance.now() - ready;
+    app.config.menuBudgetMs = Math.ceil(ready - started + 1.5 * read);
     const res = await check(c, page, page, page, page);
     assert.equal(res.statusCode, 503, res.body);
     assert.equal(res.json().code, 'too-slow');
