@@ -40,6 +40,8 @@ export function startCheckpointer(file: string, intervalMs = 500): Checkpointer 
   return {
     async stop() {
       const closed = new Promise<void>((resolve) => worker.once('message', () => resolve()));
+      // Waited for now: unreferenced, the worker would let the process end before it answers.
+      worker.ref();
       worker.postMessage('stop');
       await Promise.race([closed, exited]);
       await worker.terminate();
