@@ -216,7 +216,7 @@ async function webBuild(name, out, moreEnv, options = {}) {
 
 // Files known to run longest start first, then the others from the largest, so that no long
 // file is left to run alone at the end.
-const E2E_FIRST = ['e2e/road.test.ts', 'e2e/devserver.test.ts'];
+const E2E_FIRST = ['e2e/road.test.ts', 'e2e/roadLargeText.test.ts', 'e2e/devserver.test.ts'];
 
 /**
  * Browser test files at once: each holds Chromium, the app server and an Auth emulator, about two
