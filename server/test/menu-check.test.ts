@@ -179,23 +179,27 @@ describe('menu check', () => {
     const app = await readingApp(t, { ocrWorkers: 1 });
     const c = await signedIn(app);
     const pool = app.reader.pool;
-    // One page made ready and read on the loaded worker, timed: the budget leaves room for the
-    // making ready and about one and a half readings of the four pages, however fast this
-    // machine is, so it runs out while they are being read.
+    // A page made ready and read, timed on the worker once it has read one like it (the quicker
+    // of two, should the machine stall once): the budget leaves room for making the pages ready
+    // and about one reading of the four, however fast this machine is, so it runs out while
+    // they are being read.
     const page = await vegMenu();
-    const started = performance.now();
-    const image = await forOcr(await photoOf(page), MENU_OCR_SIDE);
-    const ready = performance.now();
-    await pool.read(image, {}, new AbortController().signal);
-    const read = performance.now() - ready;
-    app.config.menuBudgetMs = Math.ceil(ready - started + 1.5 * read);
+    const never = new AbortController().signal;
+    const readOne = async () => {
+      const started = performance.now();
+      await pool.read(await forOcr(await photoOf(page), MENU_OCR_SIDE), {}, never);
+      return performance.now() - started;
+    };
+    await readOne();
+    app.config.menuBudgetMs = Math.ceil(Math.min(await readOne(), await readOne()));
     const res = await check(c, page, page, page, page);
     assert.equal(res.statusCode, 503, res.body);
     assert.equal(res.json().code, 'too-slow');
     const stats = pool.stats();
     assert.equal(stats.running + stats.queued, 0, 'nothing left running');
     assert.ok(stats.cancelled >= 1);
-    assert.ok(stats.done - 1 < 4, 'the pages were not all read');
+    // Three readings before the request's own.
+    assert.ok(stats.done - 3 < 4, 'the pages were not all read');
     assert.equal(await used(app, c.user.uid), 0);
   });
 
