@@ -57,8 +57,10 @@ export const INTEREST_TOPICS: Readonly<Record<string, string>> = {
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 
+const GROUP_TAGS: ReadonlySet<string> = new Set(Object.values(INTEREST_GROUPS));
+
 /** Whether a tag is a group tag, standing for several tastes. */
-export const isGroupTag = (tag: string): boolean => Object.values(INTEREST_GROUPS).includes(tag);
+export const isGroupTag = (tag: string): boolean => GROUP_TAGS.has(tag);
 
 /**
  * Which of `tastes` a match on `group` can stand for, given the interest tags sent for that list:
